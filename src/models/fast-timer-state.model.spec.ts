@@ -1,0 +1,46 @@
+import dayjs from 'dayjs/esm';
+import { DrinkCheck } from './drink-check.model';
+import { Fast } from './fast.model';
+import { FastGoal } from './fast-goal.model';
+import { FastTimerState } from './fast-timer-state.model';
+import { LiquidType } from './liquid-type.model';
+import { MoodCheck } from './mood-check.model';
+
+describe('FastTimerState', () => {
+  it('comes back from storage with the same fast, goal and check-ins as live objects', () => {
+    const fast = new Fast();
+    fast.fastGoal = new FastGoal(18, '18:6 Intermittent');
+    fast.start = dayjs('2024-03-25T10:00:00.000Z');
+    fast.end = dayjs('2024-03-26T04:00:00.000Z');
+    fast.addMoodCheck(new MoodCheck(0, 'Rad', 'r.svg'));
+    fast.addMoodCheck(new MoodCheck(4, 'Awful', 'a.svg'));
+    const coffee = new DrinkCheck();
+    coffee.liquid = LiquidType.COFFEE;
+    fast.addDrinkCheck(coffee);
+    const state = new FastTimerState();
+    state.exceededTime = false;
+    state.fast = fast;
+    state.fastTimerType = 'Remainder';
+    state.pastTime = 12.5;
+    state.restTime = 64787;
+    state.time = 64787;
+    state.date = dayjs('2024-03-25T10:00:12.000Z');
+
+    // The key-value store keeps plain JSON values.
+    const back = FastTimerState.fromRecord(JSON.parse(JSON.stringify(state.toRecord())));
+    expect(back.hasRunningFast()).toBe(true);
+    expect(back.fast?.toJSONText()).toBe(fast.toJSONText());
+    expect(back.fast?.fastGoal?.isEqual(fast.fastGoal)).toBe(true);
+    expect(back.fast?.moodChecks.map((m) => m.mood)).toEqual(['Rad', 'Awful']);
+    expect(back.fast?.drinkChecks[0].liquid?.type).toBe('Coffee');
+    expect([back.fastTimerType, back.pastTime, back.date?.toISOString()]).toEqual([
+      'Remainder',
+      12.5,
+      '2024-03-25T10:00:12.000Z',
+    ]);
+  });
+
+  it.each([null, {}, { _fast: 'x' }, { _fast: { _start: 'never' } }])('a stored state %j without a usable fast is not resumed', (bad) => {
+    expect(FastTimerState.fromRecord(bad).hasRunningFast()).toBe(false);
+  });
+});

@@ -1,0 +1,139 @@
+import { Dayjs } from 'dayjs/esm';
+import { Fast } from './fast.model';
+import { PlainRecord, RecordFields, asRecord, readInstant, toBoolean, toNumber, toText, writeInstant } from './model-record';
+
+const STATE_FIELDS = ['exceededTime', 'fast', 'fastTimerType', 'pastTime', 'restTime', 'time', 'date'];
+
+/** The running fast's timer state, stored whole on every tick. */
+export class FastTimerState {
+  private _exceededTime?: boolean;
+  private _fast?: Fast;
+  private _fastTimerType?: string;
+  private _pastTime?: number;
+  private _restTime?: number;
+  private _time?: number;
+  private _date?: Dayjs;
+  #fields = new RecordFields(STATE_FIELDS);
+
+  /** The goal is reached or passed. */
+  get exceededTime(): boolean | undefined {
+    return this._exceededTime;
+  }
+  set exceededTime(value: boolean | undefined) {
+    this._exceededTime = value;
+    this.#fields.touch('exceededTime', value);
+  }
+
+  get fast(): Fast | undefined {
+    return this._fast;
+  }
+  set fast(value: Fast | undefined) {
+    this._fast = value;
+    this.#fields.touch('fast', value);
+  }
+
+  /** The clock's direction when saved (a `TimerDirection` text). */
+  get fastTimerType(): string | undefined {
+    return this._fastTimerType;
+  }
+  set fastTimerType(value: string | undefined) {
+    this._fastTimerType = value;
+    this.#fields.touch('fastTimerType', value);
+  }
+
+  /** Seconds since the fast's start, possibly with a fraction. */
+  get pastTime(): number | undefined {
+    return this._pastTime;
+  }
+  set pastTime(value: number | undefined) {
+    this._pastTime = value;
+    this.#fields.touch('pastTime', value);
+  }
+
+  /** Seconds left to the goal; 0 once reached. */
+  get restTime(): number | undefined {
+    return this._restTime;
+  }
+  set restTime(value: number | undefined) {
+    this._restTime = value;
+    this.#fields.touch('restTime', value);
+  }
+
+  /** The seconds the clock showed. */
+  get time(): number | undefined {
+    return this._time;
+  }
+  set time(value: number | undefined) {
+    this._time = value;
+    this.#fields.touch('time', value);
+  }
+
+  /** When the state was saved. */
+  get date(): Dayjs | undefined {
+    return this._date;
+  }
+  set date(value: Dayjs | undefined) {
+    this._date = value;
+    this.#fields.touch('date', value);
+  }
+
+  /** Holds a fast that can be resumed: with a start and a goal length. */
+  hasRunningFast(): boolean {
+    return !!this._fast?.start && this._fast.hasGoal();
+  }
+
+  toRecord(): PlainRecord {
+    return this.#fields.write(
+      {
+        exceededTime: () => this._exceededTime,
+        fast: () => this._fast?.toRecord(),
+        fastTimerType: () => this._fastTimerType,
+        pastTime: () => this._pastTime,
+        restTime: () => this._restTime,
+        time: () => this._time,
+        date: () => writeInstant(this.#fields, 'date', this._date),
+      },
+      '_',
+    );
+  }
+
+  toJSON(): PlainRecord {
+    return this.toRecord();
+  }
+
+  /** Rebuilds a stored state; its fast with live check-ins, goal and instants. Malformed members stay unset. */
+  static fromRecord(record: unknown): FastTimerState {
+    const state = new FastTimerState();
+    const rec = asRecord(record);
+    if (!rec) return state;
+    state.#fields.markRead();
+    for (const [key, raw] of Object.entries(rec)) {
+      switch (key) {
+        case '_exceededTime':
+          state.exceededTime = toBoolean(raw);
+          break;
+        case '_fast':
+          if (asRecord(raw)) state.fast = Fast.fromRecord(raw);
+          break;
+        case '_fastTimerType':
+          state.fastTimerType = toText(raw);
+          break;
+        case '_pastTime':
+          state.pastTime = toNumber(raw);
+          break;
+        case '_restTime':
+          state.restTime = toNumber(raw);
+          break;
+        case '_time':
+          state.time = toNumber(raw);
+          break;
+        case '_date':
+          state._date = readInstant(state.#fields, 'date', raw);
+          break;
+        default:
+          state.#fields.keepExtra(key, raw);
+      }
+    }
+    return state;
+  }
+}

@@ -1,0 +1,4 @@
+export enum LiquidUnit {
+  ML = 'ML',
+  OZ = 'OZ',
+}

@@ -1,0 +1,4 @@
+export enum WeightUnit {
+  Kg = 'KG',
+  LBS = 'LB',
+}
