@@ -18,7 +18,9 @@ export class KetoService {
   private readonly http = inject(HttpClient);
 
   /** The five shared stages, in threshold order. */
-  readonly ketosType: readonly KetoStage[] = KetoStageList;
+  get ketosType(): readonly KetoStage[] {
+    return KetoStageList;
+  }
 
   isAnyKetoActive(seconds: number): boolean {
     return reachedFirstKeto(seconds);
