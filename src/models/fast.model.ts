@@ -192,6 +192,46 @@ export class Fast {
     }
   }
 
+  /**
+   * The moment a check-in was made: its `date` when it has one, else its place in the fast
+   * counted from this fast's start; nothing when neither is known.
+   */
+  checkInstant(check: MoodCheck | DrinkCheck): Dayjs | undefined {
+    if (check.date?.isValid()) return check.date;
+    if (!this._start) return undefined;
+    return dayjs(this._start.valueOf() + check.getOffsetInSecs() * 1000);
+  }
+
+  /** Whether a check-in was made before `start`, so that moving the start there would leave it outside. */
+  hasAnyCheckBefore(start: Dayjs): boolean {
+    const before = (check: MoodCheck | DrinkCheck) => this.isCheckBefore(check, start);
+    return this._moodChecks.some(before) || this._drinkChecks.some(before);
+  }
+
+  /** Removes, in place, the check-ins made before `start`; the rest keep their order. */
+  removeChecksBefore(start: Dayjs): void {
+    for (const list of [this._moodChecks, this._drinkChecks] as (MoodCheck | DrinkCheck)[][]) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (this.isCheckBefore(list[i], start)) list.splice(i, 1);
+      }
+    }
+  }
+
+  /** Recomputes each check-in's hours-and-minutes place as counted from `start` (call before moving the start). */
+  placeChecksFrom(start: Dayjs): void {
+    for (const check of [...this._moodChecks, ...this._drinkChecks]) {
+      const at = this.checkInstant(check);
+      if (!at) continue;
+      check.fast_hour_checked = this.getFastingHours(start, at);
+      check.fast_min_checked = this.getFastingMinutes(start, at);
+    }
+  }
+
+  private isCheckBefore(check: MoodCheck | DrinkCheck, start: Dayjs): boolean {
+    const at = this.checkInstant(check);
+    return !!at && at.valueOf() < start.valueOf();
+  }
+
   /** The timeline: check-ins and the keto stages reached, by hours then minutes (ties keep that order). */
   getLog(now?: Dayjs): FastLogItem[] {
     const items: FastLogItem[] = [];

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+import { basicAuthorization, getStoredValue, openSignedIn } from './support/session';
+
+const JOURNAL = 'http://127.0.0.1:4301/__journal';
+
+// A position of this file's own, so its sunset requests stand out in the shared journal.
+test.use({ geolocation: { latitude: 51.5072, longitude: -0.1276 }, permissions: ['geolocation'] });
+
+test('the fast-type page shows the sunset and loads another goal for the main page', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const main = page.locator('page-main');
+  const circadian = main.locator('fast-type-card', { hasText: 'Circadian Rhythm' });
+  await expect(circadian.locator('.sunset-time')).toHaveText(/^Sunset @ \d{1,2}:\d{2} (AM|PM)$/);
+
+  const answer = await request.get(JOURNAL + '?contains=lat%3D51.5072', { headers: { Authorization: basicAuthorization() } });
+  expect(answer.ok()).toBe(true);
+  const entries = (await answer.json()) as { path: string; query: string; headers: Record<string, string> }[];
+  const sunsetRequests = entries.filter((e) => e.path === '/sunset/json');
+  expect(sunsetRequests.length).toBeGreaterThan(0);
+  for (const entry of sunsetRequests) {
+    expect(entry.query).toMatch(/^lat=51\.5072&lng=-0\.1276&date=\d{4}-\d{2}-\d{2}&formatted=0$/);
+    expect(entry.headers['authorization']).toBeUndefined();
+  }
+
+  await main.locator('fast-type-card', { hasText: '16:8 Intermittent' }).getByText('Load Fast').click();
+  await main.locator('.goal-button').click();
+
+  const chooser = page.locator('page-fast-type');
+  await expect(chooser.locator('ion-title')).toHaveText('Select Fasting Type');
+  await expect(chooser.locator('fast-type-custom-card .hours')).toHaveText(/Total: 22\s*HR/);
+  await expect(chooser.locator('fast-type-card .title')).toHaveText(['16:8 Intermittent', 'Circadian Rhythm', '18:6 Intermittent', '20:4 Intermittent']);
+  await expect(chooser.locator('fast-type-card', { hasText: 'Circadian Rhythm' }).locator('.sunset-time')).toHaveText(/^Sunset @ \d/);
+
+  await chooser.locator('fast-type-card', { hasText: '18:6 Intermittent' }).getByText('Load Fast').click();
+  await expect(chooser).not.toBeAttached();
+  await expect(main.locator('.goal-button')).toContainText('18:6 Intermittent - 18 Hrs Fast');
+});
+
+test('a running fast asks before it changes goal, and survives a reload in its first second', async ({ page, request }) => {
+  const user = await openSignedIn(page, request);
+  const main = page.locator('page-main');
+  await main.locator('fast-type-card', { hasText: '16:8 Intermittent' }).getByText('Start Fast').click();
+  // Reloaded at once: the running state was stored when the fast started.
+  await page.reload();
+  await expect(main.locator('fastTimer .time')).toHaveText(/^15:59:5\d|16:00:00$/);
+  expect(await getStoredValue(page, 'APP_STATE_TAMSEL_' + user._id)).toMatchObject({ _fast: { _fastGoal: { _hour: 16 } } });
+
+  await main.locator('.goal-button').click();
+  const chooser = page.locator('page-fast-type');
+  await chooser.locator('fast-type-card', { hasText: '20:4 Intermittent' }).getByText('Change Fast').click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('You are currently doing a 16:8 Intermittent - do you want to change you ongoing fast?');
+  await dialog.getByRole('button', { name: 'NO' }).click();
+  await expect(chooser).not.toBeAttached();
+  await expect(main.locator('.goal-button')).toContainText('16:8 Intermittent - 16 Hrs Fast');
+
+  await main.locator('.goal-button').click();
+  await chooser.locator('fast-type-card', { hasText: '20:4 Intermittent' }).getByText('Change Fast').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'YES' }).click();
+  await expect(chooser).not.toBeAttached();
+  await expect(main.locator('.goal-button')).toContainText('20:4 Intermittent - 20 Hrs Fast');
+});

@@ -1,0 +1,50 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { getStoredValue, openSignedIn } from './support/session';
+
+const T0 = new Date('2026-03-02T08:00:00');
+
+/** With the clock paused, lets the app's own short timers (change detection, frames) run. */
+const settle = (page: Page) => page.clock.runFor(50);
+
+test('a signed-out visit lands on the landing page and never shows the main page', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/main');
+  await expect(page.locator('page-landing')).toBeVisible();
+  await expect(page).toHaveURL(/\/landing$/);
+  await expect(page.locator('page-main')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a 16:8 fast started from its card counts down, switches direction and survives a reload', async ({ page, request }) => {
+  await page.clock.install({ time: T0 });
+  const user = await openSignedIn(page, request);
+  const card = page.locator('fast-type-card').filter({ hasText: '16:8 Intermittent' });
+  await expect(card.getByText('Start Fast', { exact: true })).toBeVisible();
+
+  await page.clock.pauseAt(new Date(T0.getTime() + 10 * 60_000));
+  await card.getByText('Start Fast', { exact: true }).click();
+  await settle(page);
+  const timer = page.locator('fastTimer');
+  await expect(timer.locator('.time')).toHaveText('16:00:00');
+  await expect(timer).toContainText('Remainder (100.0%)');
+  await expect(page.locator('.main-heading')).toHaveText('You are fasting!');
+  // Stored at once, before the first tick.
+  expect(await getStoredValue(page, 'APP_STATE_TAMSEL_' + user._id)).not.toBeNull();
+
+  await page.clock.runFor(1000);
+  await expect(timer.locator('.time')).toHaveText('15:59:59');
+
+  await timer.locator('.timer-time').click();
+  await settle(page);
+  await expect(timer).toContainText('Elapsed');
+  await expect(timer.locator('.time')).toHaveText('00:00:01');
+
+  await page.clock.fastForward('03:00:00');
+  await page.clock.resume();
+  await page.reload();
+  await expect(page.locator('fastTimer .time')).toHaveText(/^03:00:\d\d$/);
+  await expect(page.locator('fastTimer')).toContainText('Elapsed');
+  await expect(page.locator('.goal-button')).toContainText('16:8 Intermittent - 16 Hrs Fast');
+});

@@ -1,0 +1,92 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+
+import { BUILD_BASIC_CREDENTIALS } from '../../src/app/build-settings.generated';
+
+/** The stand-in's main server, as the browser build is configured to reach it. */
+export const API_SERVER = 'http://127.0.0.1:4301/api/';
+
+/** The stored user record's key and Ionic storage's default database. */
+const USER_KEY = 'user_tms_fasting';
+const DATABASE = '_ionicstorage';
+const STORE = '_ionickv';
+
+export interface TestUser {
+  _id: string;
+  fullname?: string;
+  email?: string;
+  [member: string]: unknown;
+}
+
+export function basicAuthorization(): string {
+  const user = process.env['ORVIA_BASIC_USER'] ?? BUILD_BASIC_CREDENTIALS.user;
+  const password = process.env['ORVIA_BASIC_PASSWORD'] ?? BUILD_BASIC_CREDENTIALS.password;
+  return 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
+}
+
+/** Creates a fresh account on the stand-in and answers the user record it returned. */
+export async function signUpUser(request: APIRequestContext, fullname = 'Test Faster'): Promise<TestUser> {
+  const email = `faster.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const answer = await request.post(API_SERVER + 'users', {
+    headers: { Authorization: basicAuthorization(), 'Content-Type': 'application/json' },
+    data: { fullname, email, password: 'secret-123', createdIn: 'web' },
+  });
+  expect(answer.ok(), await answer.text()).toBeTruthy();
+  return (await answer.json()) as TestUser;
+}
+
+/** Writes a record into the app's key-value store (the app must have opened it once in this page's origin). */
+export async function putStoredValue(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ({ database, store, key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(store, 'readwrite');
+          tx.objectStore(store).put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { database: DATABASE, store: STORE, key, value },
+  );
+}
+
+/** Reads a record of the app's key-value store (null when absent). */
+export async function getStoredValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    ({ database, store, key }) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction(store, 'readonly').objectStore(store).get(key);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    { database: DATABASE, store: STORE, key },
+  );
+}
+
+/**
+ * Signs a new user up on the stand-in, stores the record as the app does after a sign-in
+ * (the landing page is opened first so the app creates its store), then opens the main page.
+ */
+export async function openSignedIn(page: Page, request: APIRequestContext): Promise<TestUser> {
+  const user = await signUpUser(request);
+  await page.goto('/landing');
+  await expect(page.locator('page-landing')).toBeAttached();
+  await putStoredValue(page, USER_KEY, user);
+  await page.goto('/main');
+  await expect(page.locator('page-main')).toBeAttached();
+  return user;
+}

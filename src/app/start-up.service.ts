@@ -1,0 +1,107 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { ObserverManager } from '../events/observer-manager';
+import { AppLifecycleAdapter } from '../platform/app-lifecycle.adapter';
+import { BrowserAdapter } from '../platform/browser.adapter';
+import { WebCloudAdapter } from '../platform/web-cloud.adapter';
+import { UserService } from '../services/account/user.service';
+import { AppRateService } from '../services/core/app-rate.service';
+import { ExternalBrowser } from '../services/core/external-browser';
+import { FirebaseService } from '../services/core/firebase.service';
+import { PlatformSupport } from '../services/core/platform-support.service';
+import { ThemeService } from '../services/core/theme.service';
+import { TimerDirectionStorage } from '../storage/timer-direction.storage';
+import { UserStorage } from '../storage/user.storage';
+
+/** Delay of the built-in recipe conversion after the platform is ready. */
+export const RECIPE_BUILD_DELAY_MS = 10;
+
+/**
+ * The start-up sequence, run once by the root component when the platform is ready. It is
+ * loaded apart from the initial bundle, together with the services it starts.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly platformSupport = inject(PlatformSupport);
+  private readonly observerManager = inject(ObserverManager);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly browserAdapter = inject(BrowserAdapter);
+  private readonly appLifecycle = inject(AppLifecycleAdapter);
+  private readonly webCloud = inject(WebCloudAdapter);
+  private readonly themeService = inject(ThemeService);
+  private readonly userService = inject(UserService);
+  private readonly firebaseService = inject(FirebaseService);
+  private readonly userStorage = inject(UserStorage);
+  private readonly appRateService = inject(AppRateService);
+  private readonly timerDirectionStorage = inject(TimerDirectionStorage);
+
+  private started = false;
+
+  /**
+   * Steps 1 to 6, one after the other, without waiting for the work they start; a step that
+   * fails reaches the error handler and the remaining steps still run. Answers the resume
+   * listener of the installed app.
+   */
+  run(browserDefault: Window['open']): Subscription | undefined {
+    if (this.started) return undefined;
+    this.started = true;
+    let resume: Subscription | undefined;
+    const isApp = this.platformSupport.isApp();
+    this.step(() => this.scheduleRecipeBuild());
+    this.step(() => this.chooseLinkOpener(browserDefault));
+    // wired when OnboardingService lands: this.step(() => this.onboardingService.init());
+    this.step(() => this.themeService.init());
+    this.step(() => this.userService.init());
+    if (isApp) {
+      this.step(() => this.firebaseService.init());
+      // wired when ScheduleNotification lands: this.step(() => this.scheduleNotification.init());
+      // wired when HealthService lands: this.step(() => this.healthService.init());
+      this.step(() => {
+        resume = this.appLifecycle.resume().subscribe(() => {
+          // wired when HealthService lands: this.step(() => this.healthService.init());
+        });
+      });
+    } else {
+      this.step(() => this.webCloud.init().catch((error: unknown) => this.errorHandler.handleError(error)));
+    }
+    this.step(() => this.publishStoredUser());
+    if (isApp) this.step(() => this.appRateService.init());
+    this.step(() => this.timerDirectionStorage.init());
+    return resume;
+  }
+
+  private scheduleRecipeBuild(): void {
+    setTimeout(() => {
+      // wired when RecipeBuilder lands: this.step(() => this.recipeBuilder.fromJson(RECIPES));
+    }, RECIPE_BUILD_DELAY_MS);
+  }
+
+  /** The in-app browser's opener when the device bridge is there, else the window itself. */
+  private chooseLinkOpener(browserDefault: Window['open']): void {
+    if (this.platformSupport.hasDeviceBridge()) {
+      window.open = browserDefault;
+      ExternalBrowser.instance = { open: (address: string, target = '_system') => this.browserAdapter.open(address, target) };
+    } else {
+      ExternalBrowser.instance = window;
+    }
+  }
+
+  /** Publishes the stored user, if there is one; a failed read reaches the error handler. */
+  private publishStoredUser(): void {
+    this.userStorage
+      .getUser()
+      .then((user) => {
+        if (user) this.observerManager.notifyUser(user);
+      })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private step(run: () => unknown): void {
+    try {
+      run();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+}

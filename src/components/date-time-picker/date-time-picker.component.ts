@@ -1,0 +1,151 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import dayjs, { Dayjs } from 'dayjs/esm';
+
+import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
+
+/** Local date-time text without offset, as the wheel picker reads and writes it. */
+const PICKER_FORMAT = 'YYYY-MM-DDTHH:mm:ss';
+
+/** What the wheel picker is given, derived from an option record and a value. */
+export interface PickerBinding {
+  min?: string;
+  max?: string;
+  value: string;
+  cssClass: string;
+}
+
+/** Maps an option record and a value onto the wheel picker's inputs (the value kept within the bounds). */
+export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null | undefined, now: Dayjs = dayjs()): PickerBinding {
+  let shown = value && value.isValid() ? value : now;
+  if (options.min && shown.isBefore(options.min)) shown = options.min;
+  if (options.max && shown.isAfter(options.max)) shown = options.max;
+  return {
+    min: options.min?.format(PICKER_FORMAT),
+    max: options.max?.format(PICKER_FORMAT),
+    value: shown.format(PICKER_FORMAT),
+    cssClass: `date-time-picker ${options.skin} layout-${options.layout}`,
+  };
+}
+
+/**
+ * The wheel date-time picker: one combined day wheel (weekday, month, day) and 12-hour
+ * time wheels, in a sheet at the bottom in the installed app and a pop-up beside the field
+ * in the browser build. Wrap the field in it (a tap opens the picker) or call `open()`;
+ * `onSet` emits the chosen instant. Give either `setup` (a record of `DateTimeSetUp`) or
+ * `earliest` / `latest` (then the record is made when the picker opens).
+ */
+@Component({
+  selector: 'date-time-picker',
+  imports: [IonDatetime, IonModal, IonPopover],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <span class="date-time-picker-field" (click)="open($event)"><ng-content></ng-content></span>
+    @if (binding(); as b) {
+      @if (display() === 'bottom') {
+        <ion-modal
+          class="date-time-picker-sheet"
+          [isOpen]="isOpen()"
+          (didDismiss)="closed()"
+        >
+          <ng-template>
+            <ion-datetime
+              [class]="b.cssClass"
+              presentation="date-time"
+              [preferWheel]="true"
+              hourCycle="h12"
+              [min]="b.min"
+              [max]="b.max"
+              [value]="b.value"
+              [showDefaultButtons]="true"
+              doneText="Set"
+              cancelText="Cancel"
+              (ionChange)="changed($event.detail.value)"
+            >
+              @if (header()) {
+                <span slot="title">{{ header() }}</span>
+              }
+            </ion-datetime>
+          </ng-template>
+        </ion-modal>
+      } @else {
+        <ion-popover
+          class="date-time-picker-bubble"
+          [isOpen]="isOpen()"
+          [event]="trigger()"
+          size="auto"
+          (didDismiss)="closed()"
+        >
+          <ng-template>
+            <ion-datetime
+              [class]="b.cssClass"
+              presentation="date-time"
+              [preferWheel]="true"
+              hourCycle="h12"
+              [min]="b.min"
+              [max]="b.max"
+              [value]="b.value"
+              [showDefaultButtons]="true"
+              doneText="Set"
+              cancelText="Cancel"
+              (ionChange)="changed($event.detail.value)"
+            >
+              @if (header()) {
+                <span slot="title">{{ header() }}</span>
+              }
+            </ion-datetime>
+          </ng-template>
+        </ion-popover>
+      }
+    }
+  `,
+  styles: `
+    :host { display: contents; }
+    .date-time-picker-field { cursor: pointer; }
+  `,
+})
+export class DateTimePickerComponent {
+  /** The instant shown when the picker opens (now when absent). */
+  readonly value = input<Dayjs | null | undefined>(undefined);
+  /** A whole option record; when given, `earliest` and `latest` are ignored. */
+  readonly setup = input<DateTimeSetUpOptions | null | undefined>(undefined);
+  readonly earliest = input<Dayjs | null | undefined>(undefined);
+  /** Pass the current instant (or true) to cap the choice at the moment the picker opens. */
+  readonly latest = input<Dayjs | boolean | null | undefined>(undefined);
+  /** Optional heading shown above the wheels. */
+  readonly header = input<string | undefined>(undefined);
+
+  /** The chosen instant, as a date object. */
+  readonly onSet = output<Dayjs>();
+
+  readonly isOpen = signal(false);
+  readonly binding = signal<PickerBinding | null>(null);
+  readonly display = signal<DateTimeSetUpOptions['display']>('bubble');
+  readonly trigger = signal<Event | undefined>(undefined);
+
+  private readonly dateTimeSetUp = inject(DateTimeSetUp);
+
+  /** Opens the picker; `event` (a tap) places the browser build's pop-up beside its target. */
+  open(event?: Event): void {
+    if (this.isOpen()) return;
+    const options = this.setup() ?? this.dateTimeSetUp.getSetUp(this.earliest(), this.latest());
+    this.display.set(options.display);
+    this.binding.set(pickerBinding(options, this.value()));
+    this.trigger.set(event);
+    this.isOpen.set(true);
+  }
+
+  changed(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (!text) return;
+    const chosen = dayjs(text);
+    if (chosen.isValid()) this.onSet.emit(chosen);
+  }
+
+  closed(): void {
+    this.isOpen.set(false);
+    this.trigger.set(undefined);
+  }
+}

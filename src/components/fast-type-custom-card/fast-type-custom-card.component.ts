@@ -1,0 +1,93 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+
+import { FastGoal } from '../../models/fast-goal.model';
+import { FastType } from '../../models/fast-type.model';
+import type { User } from '../../models/user.model';
+
+export const MIN_CUSTOM_HOURS = 1;
+export const MAX_CUSTOM_HOURS = 168;
+
+/** The custom goal: the user sets 1 to 168 hours; each tap hands on a new goal of those hours. */
+@Component({
+  selector: 'fast-type-custom-card',
+  imports: [FormsModule, IonButton, IonIcon, IonRange],
+  templateUrl: './fast-type-custom-card.component.html',
+  styleUrl: './fast-type-custom-card.component.scss',
+})
+export class FastTypeCustomCardComponent {
+  /** Not used by the card. */
+  @Input() user?: User;
+  @Input() isFastRunning = false;
+  @Input() canStartFast = false;
+
+  @Output() readonly startFastEvent = new EventEmitter<FastGoal>();
+  @Output() readonly loadFastEvent = new EventEmitter<FastGoal>();
+
+  readonly minHours = MIN_CUSTOM_HOURS;
+  readonly maxHours = MAX_CUSTOM_HOURS;
+
+  /** Whole hours, 1 to 168; starts from the goal's hours when the card is created. */
+  customHourSelected = 22;
+
+  private _goal?: FastGoal;
+  private hoursTaken = false;
+
+  constructor() {
+    addIcons({ add, remove });
+  }
+
+  /** The catalogue's custom goal; only its hours are read, once. */
+  @Input() set goal(goal: FastGoal | undefined) {
+    this._goal = goal;
+    if (!this.hoursTaken && goal?.hasHour()) {
+      this.hoursTaken = true;
+      this.customHourSelected = FastTypeCustomCardComponent.clamp(goal.hour!);
+    }
+  }
+  get goal(): FastGoal | undefined {
+    return this._goal;
+  }
+
+  startFast(): void {
+    this.startFastEvent.emit(this.createCustomGoal());
+  }
+
+  loadFast(): void {
+    this.loadFastEvent.emit(this.createCustomGoal());
+  }
+
+  decrementGoal(): void {
+    if (this.customHourSelected > MIN_CUSTOM_HOURS) this.customHourSelected--;
+  }
+
+  incrementGoal(): void {
+    if (this.customHourSelected < MAX_CUSTOM_HOURS) this.customHourSelected++;
+  }
+
+  /** The slider's value, kept a whole number within range. */
+  setHours(value: unknown): void {
+    const n = Number(value);
+    if (Number.isFinite(n)) this.customHourSelected = FastTypeCustomCardComponent.clamp(n);
+  }
+
+  createCustomGoal(): FastGoal {
+    return new FastGoal(this.customHourSelected, FastType.CUSTOM_HOURS);
+  }
+
+  /** Days and hours as markup, the unit words in small type (always plural). */
+  getDayDescription(): string {
+    const days = Math.floor(this.customHourSelected / 24);
+    const hours = this.customHourSelected % 24;
+    return days + ' <small>DAYS</small>, ' + hours + ' <small>HOURS</small>';
+  }
+
+  private static clamp(hours: number): number {
+    return Math.min(MAX_CUSTOM_HOURS, Math.max(MIN_CUSTOM_HOURS, Math.round(hours)));
+  }
+}

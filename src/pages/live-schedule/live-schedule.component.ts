@@ -1,0 +1,129 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add, people } from 'ionicons/icons';
+
+export interface LiveScheduleRow {
+  title: string;
+  extra?: string;
+  joined: string;
+}
+
+export interface LiveScheduleGroup {
+  time: string;
+  meridiem: string;
+  /** Only these rows open the live-fast page. */
+  opensLiveFast: boolean;
+  rows: LiveScheduleRow[];
+}
+
+/** The fixed sample schedule; its titles are the schedule's own texts. */
+export const LIVE_SCHEDULE: LiveScheduleGroup[] = [
+  {
+    time: '5:00',
+    meridiem: 'PM',
+    opensLiveFast: true,
+    rows: [
+      { title: '16:8 Intermittent', joined: '132 People Joined' },
+      { title: '18:6 Intermittent', joined: '67 People Joined' },
+      { title: 'Carcadian Rythm', extra: 'Starts at sunset: 5:56PM', joined: '1563 People Joined' },
+    ],
+  },
+  {
+    time: '6:00',
+    meridiem: 'PM',
+    opensLiveFast: true,
+    rows: [
+      { title: '16:8 Intermittent', joined: '145 People Joined' },
+      { title: '20:5 Intermittent', joined: '56 People Joined' },
+    ],
+  },
+  {
+    time: '7:00',
+    meridiem: 'PM',
+    opensLiveFast: false,
+    rows: [
+      { title: '16:8 Intermittent', joined: '132 People Joined' },
+      { title: '18:6 Intermittent', joined: '67 People Joined' },
+    ],
+  },
+];
+
+/** The list of group fasts by start time. */
+@Component({
+  selector: 'live-schedule',
+  imports: [NgTemplateOutlet, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon, IonButton],
+  template: `
+    <ion-grid class="live-schedule">
+      @for (group of schedule; track group.time) {
+        <ion-row class="schedule-group">
+          <ion-col size="3" class="group-time ion-text-center">
+            <span class="time">{{ group.time }}</span> <small>{{ group.meridiem }}</small>
+          </ion-col>
+          <ion-col size="9">
+            <ion-list lines="full">
+              @for (row of group.rows; track $index) {
+                @if (group.opensLiveFast) {
+                  <ion-item class="schedule-row" button [detail]="false" (click)="openLiveFastPage()">
+                    <ng-container *ngTemplateOutlet="rowBody; context: { $implicit: row }"></ng-container>
+                  </ion-item>
+                } @else {
+                  <ion-item class="schedule-row">
+                    <ng-container *ngTemplateOutlet="rowBody; context: { $implicit: row }"></ng-container>
+                  </ion-item>
+                }
+              }
+            </ion-list>
+          </ion-col>
+        </ion-row>
+      }
+    </ion-grid>
+
+    <ng-template #rowBody let-row>
+      <ion-label>
+        <h3><b>{{ row.title }}</b></h3>
+        @if (row.extra) {
+          <p class="extra">{{ row.extra }}</p>
+        }
+        <p class="joined"><ion-icon name="contacts"></ion-icon> {{ row.joined }}</p>
+      </ion-label>
+      <!-- No action of its own: a tap counts as a tap on the row. -->
+      <ion-button slot="end" fill="clear" color="light" aria-label="Join">
+        <ion-icon slot="icon-only" name="md-add"></ion-icon>
+      </ion-button>
+    </ng-template>
+  `,
+  styles: `
+    .group-time {
+      align-self: center;
+      font-weight: 600;
+      .time { font-size: 1.4em; }
+    }
+    ion-list { background: transparent; padding: 0; }
+    ion-item { --background: transparent; --color: inherit; }
+    .extra, .joined { font-size: 0.8em; opacity: 0.85; }
+    .joined ion-icon { vertical-align: middle; }
+  `,
+})
+export class LiveScheduleComponent {
+  private readonly navCtrl = inject(NavController);
+
+  readonly schedule = LIVE_SCHEDULE;
+
+  constructor() {
+    addIcons({ contacts: people, 'md-add': add });
+  }
+
+  openLiveFastPage(): void {
+    void this.navCtrl.navigateForward('/live-fast');
+  }
+}

@@ -1,0 +1,31 @@
+import { ErrorHandler } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+
+import { AppModule } from '../../app/app.module';
+import { UserStorage } from '../../storage/user.storage';
+
+/** Segment of the page a signed-out user lands on. */
+export const LANDING_PAGE = '/landing';
+
+/**
+ * Keeps a signed-out user away from the main page: waits for the platform and the stored
+ * user; without one it refuses and, on the next turn of the event loop, makes the landing
+ * page the root. A failed read counts as signed out (the failure goes to the error handler),
+ * so the app never stays on an empty screen.
+ */
+export const mainGuard: CanActivateFn = async () => {
+  const injector = AppModule.injector;
+  await injector.get(Platform).ready();
+  let hasUser = false;
+  try {
+    hasUser = !!(await injector.get(UserStorage).getUser());
+  } catch (error) {
+    injector.get(ErrorHandler).handleError(error);
+  }
+  if (!hasUser) {
+    setTimeout(() => void injector.get(NavController).navigateRoot(LANDING_PAGE));
+  }
+  return hasUser;
+};

@@ -1,0 +1,56 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '../../app/ionic/back-button.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
+
+import { AppConfig } from '../../app/app-config';
+import { ObserverManager } from '../../events/observer-manager';
+import { Theme } from '../../models/theme.model';
+import { TrackPage } from '../../services/core/track-page';
+
+export type PoliciesDocument = 'terms' | 'privacy';
+
+/** The terms and conditions and the privacy policy, one at a time; follows the user's theme. */
+@TrackPage('User Policies')
+@Component({
+  selector: 'page-user-policies',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent],
+  templateUrl: './user-policies.page.html',
+  styleUrl: './user-policies.page.scss',
+})
+export class UserPoliciesPage {
+  private readonly observerManager = inject(ObserverManager);
+
+  policies: PoliciesDocument = 'terms';
+  theme: Theme = Theme.default();
+  themeSubscription?: Subscription;
+
+  readonly home = AppConfig.TMS_HOME;
+  readonly supportEmail = 'support@tamsel.example';
+  readonly privacyEmail = 'privacy@tamsel.example';
+
+  ionViewWillEnter(): void {
+    this.chargeTheme();
+  }
+
+  ionViewWillLeave(): void {
+    this.themeSubscription?.unsubscribe();
+    this.themeSubscription = undefined;
+  }
+
+  chargeTheme(): void {
+    this.themeSubscription?.unsubscribe();
+    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
+  }
+
+  selectPolicies(value: unknown): void {
+    if (value === 'terms' || value === 'privacy') this.policies = value;
+  }
+}

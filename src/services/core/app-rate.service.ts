@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+
+import { RatePromptAdapter } from '../../platform/rate-prompt.adapter';
+import { PlatformSupport } from './platform-support.service';
+
+/**
+ * The app's own store identities, where the user rates it. They are build settings;
+ * until the build provides them these are the app's placeholders.
+ */
+export const APP_STORE_ID = '0000000000';
+export const APPLICATION_ID = 'com.tamsel.orvia';
+
+/** Configures the rate-this-app prompt (installed app only) and asks it to show. */
+@Injectable({ providedIn: 'root' })
+export class AppRateService {
+  private readonly ratePrompt = inject(RatePromptAdapter);
+  private readonly platformSupport = inject(PlatformSupport);
+
+  init(): void {
+    if (!this.platformSupport.isApp() || !this.ratePrompt.isAvailable()) return;
+    this.ratePrompt.setPreferences({
+      storeAppURL: { ios: APP_STORE_ID, android: 'market://details?id=' + APPLICATION_ID },
+      simpleMode: true,
+      inAppReview: true,
+    });
+  }
+
+  /**
+   * Asks the prompt to show. `immediately` is the settings page's explicit request; without
+   * it the platform's own review rules decide whether anything appears. Does nothing until
+   * the prompt is configured (never in the browser build); a failure changes nothing.
+   */
+  async promptForRating(immediately: boolean): Promise<void> {
+    if (!this.platformSupport.isApp() || !this.ratePrompt.getPreferences()) return;
+    await this.ratePrompt.requestReview().catch(() => undefined);
+  }
+}

@@ -1,0 +1,69 @@
+import { HttpClient } from '@angular/common/http';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Observable, map, of, tap } from 'rxjs';
+
+import { ObserverManager } from '../../events/observer-manager';
+import { Theme } from '../../models/theme.model';
+import type { User } from '../../models/user.model';
+
+export const THEMES_ASSET = './assets/data/themes.json';
+
+/** The asset's list as themes, the default first; entries without an id or css are skipped. */
+function buildThemes(answer: unknown): Theme[] {
+  if (!Array.isArray(answer)) throw new Error('The theme list is not a list');
+  const themes = [Theme.default()];
+  for (const entry of answer) {
+    if (entry === null || typeof entry !== 'object') continue;
+    const { id, title, css, type, thumbCss } = entry as Record<string, unknown>;
+    if (typeof id !== 'number' || typeof css !== 'string' || css === '') continue;
+    themes.push(
+      new Theme(id, typeof title === 'string' ? title : '', css, Theme.typeFromName(type), typeof thumbCss === 'string' ? thumbCss : undefined),
+    );
+  }
+  return themes;
+}
+
+/** The app's looks, and the signed-in user's look published on the theme channel. */
+@Injectable({ providedIn: 'root' })
+export class ThemeService {
+  private readonly http = inject(HttpClient);
+  private readonly observerManager = inject(ObserverManager);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** The loaded list; kept for the life of the app once read. */
+  allAvailableThemes?: Theme[];
+
+  /** Yields the theme list once: the cached one at once, else read from the asset. */
+  getAllThemes(): Observable<Theme[]> {
+    if (this.allAvailableThemes && this.allAvailableThemes.length > 0) return of(this.allAvailableThemes);
+    return this.http.get<unknown>(THEMES_ASSET).pipe(
+      map(buildThemes),
+      tap((themes) => (this.allAvailableThemes = themes)),
+    );
+  }
+
+  /** The loaded theme with this css (the last one when several match), or null. */
+  getThemeByCssName(css: string | null | undefined): Theme | null {
+    let found: Theme | null = null;
+    for (const theme of this.allAvailableThemes ?? []) {
+      if (theme.css === css) found = theme;
+    }
+    return found;
+  }
+
+  /**
+   * Once the list has loaded, publishes the theme of every user published (the user
+   * channel replays the last one); a user without a known theme gets the default.
+   */
+  init(): void {
+    this.getAllThemes().subscribe({
+      next: () => {
+        this.observerManager.getUserObservable().subscribe((user: User | null) => {
+          const css = user?.theme;
+          this.observerManager.notifyTheme((typeof css === 'string' && this.getThemeByCssName(css)) || Theme.default());
+        });
+      },
+      error: (error: unknown) => this.errorHandler.handleError(error),
+    });
+  }
+}

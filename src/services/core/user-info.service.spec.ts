@@ -1,0 +1,143 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { AppConfig } from '../../app/app-config';
+import type { User } from '../../models/user.model';
+import { KeyValueStore } from '../../storage/key-value.store';
+import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { UserInfoService } from './user-info.service';
+
+const ann: User = { _id: 'u/ann' };
+const bob: User = { _id: 'u-bob' };
+const annInfo = `${AppConfig.AMAZON_SERVER}fasting/u%2Fann/info`;
+const bobInfo = `${AppConfig.AMAZON_SERVER}fasting/u-bob/info`;
+
+describe('UserInfoService', () => {
+  let http: HttpTestingController;
+  let kv: FakeKeyValueStore;
+  let service: UserInfoService;
+
+  beforeEach(() => {
+    kv = new FakeKeyValueStore();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: KeyValueStore, useValue: kv }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(UserInfoService);
+  });
+  afterEach(() => http.verify());
+
+  /** Answers the one pending request to `url` once it has been sent. */
+  async function answer(url: string, method: string, body: unknown, status = 200): Promise<unknown> {
+    const req = await vi.waitFor(() => http.expectOne(url));
+    expect(req.request.method).toBe(method);
+    const sent = req.request.body;
+    if (status === 200) req.flush(body as object | null);
+    else req.flush({ message: 'no' }, { status, statusText: 'Error' });
+    return sent;
+  }
+
+  it('creates the record once, then updates that same object on every later change', async () => {
+    const first = service.get(ann);
+    await answer(annInfo, 'GET', null);
+    const info = await first;
+    expect([info.measurementUnit, info.id]).toEqual(['imperial', undefined]);
+
+    // The feature page changes the unit in place, then saves.
+    info.measurementUnit = 'metric';
+    const created = service.save(ann, info);
+    expect(JSON.parse(JSON.stringify(await answer(annInfo, 'POST', { ID: 'rec-7' })))).toEqual({ measurementUnit: 'metric' });
+    expect(await created).toBe(info);
+    expect(info.id).toBe('rec-7');
+    expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({ _measurementUnit: 'metric', _id: 'rec-7' });
+
+    expect(await service.get(ann)).toBe(info); // cached: no request
+
+    info.measurementUnit = 'imperial';
+    const updated = service.save(ann, info);
+    const sent = await answer(`${annInfo}/rec-7`, 'POST', {});
+    expect(sent).toEqual({ measurementUnit: 'imperial', id: 'rec-7' });
+    expect(await updated).toBe(info);
+    expect((await service.get(ann)).measurementUnit).toBe('imperial');
+  });
+
+  it('reads the server record, stores it, and serves the cache only to its own user', async () => {
+    const first = service.get(ann);
+    await answer(annInfo, 'GET', { id: 42, unit: 'metric' });
+    const info = await first;
+    expect([info.id, info.measurementUnit]).toEqual([42, 'metric']);
+    expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({ _id: 42, _measurementUnit: 'metric' });
+
+    const other = service.get(bob);
+    await answer(bobInfo, 'GET', {});
+    expect((await other).measurementUnit).toBe('imperial');
+    expect(await other).not.toBe(info);
+
+    // Ann again: the cache now belongs to Bob, so it asks the server.
+    const again = service.get(ann);
+    await answer(annInfo, 'GET', { id: 42, unit: 'metric' });
+    expect((await again).measurementUnit).toBe('metric');
+  });
+
+  it.each([
+    ['an empty body', null],
+    ['an object without id and unit', { status: 'ok' }],
+    ['a unit without an id', { unit: 'metric' }],
+    ['a list', [{ id: 1, unit: 'metric' }]],
+  ])('treats %s as no server record and falls back to the stored unit', async (_label, body) => {
+    kv.data.set('USER_INFO_ORVIA_TAMSEL_u-bob', { _id: 'old', _measurementUnit: 'metric' });
+    const pending = service.get(bob);
+    await answer(bobInfo, 'GET', body);
+    const info = await pending;
+    expect([info.measurementUnit, info.id]).toEqual(['metric', undefined]);
+  });
+
+  describe('a change that does not reach the server leaves the previous unit in place', () => {
+    async function cachedInfo(record: unknown) {
+      const pending = service.get(ann);
+      await answer(annInfo, 'GET', record);
+      return pending;
+    }
+
+    it('when the create fails', async () => {
+      const info = await cachedInfo(null);
+      info.measurementUnit = 'metric';
+      const saving = service.save(ann, info);
+      await answer(annInfo, 'POST', null, 500);
+      await expect(saving).rejects.toBeTruthy();
+      expect([info.measurementUnit, info.id]).toEqual(['imperial', undefined]);
+      expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toBeUndefined();
+      expect(await service.get(ann)).toBe(info);
+    });
+
+    it('when the create is answered with nothing', async () => {
+      const info = await cachedInfo(null);
+      info.measurementUnit = 'metric';
+      const saving = service.save(ann, info);
+      await answer(annInfo, 'POST', null);
+      expect(await saving).toBeNull();
+      expect(info.measurementUnit).toBe('imperial');
+      expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toBeUndefined();
+    });
+
+    it('when the update fails', async () => {
+      const info = await cachedInfo({ id: 'r1', unit: 'imperial' });
+      info.measurementUnit = 'metric';
+      const saving = service.save(ann, info);
+      await answer(`${annInfo}/r1`, 'POST', null, 503);
+      await expect(saving).rejects.toBeTruthy();
+      expect(info.measurementUnit).toBe('imperial');
+      expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({ _id: 'r1', _measurementUnit: 'imperial' });
+    });
+  });
+
+  it('holds nothing when the read fails', async () => {
+    const pending = service.get(ann);
+    await answer(annInfo, 'GET', null, 500);
+    await expect(pending).rejects.toBeTruthy();
+    const retry = service.get(ann);
+    await answer(annInfo, 'GET', null);
+    expect((await retry).measurementUnit).toBe('imperial');
+  });
+});

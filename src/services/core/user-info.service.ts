@@ -1,0 +1,114 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AppConfig } from '../../app/app-config';
+import { UserInfo } from '../../models/user-info.model';
+import type { User } from '../../models/user.model';
+import { UserInfoStorage } from '../../storage/user-info.storage';
+
+/** What the server's unit-preference record reads as: its id and unit, or nothing when it lacks them. */
+function readServerInfo(answer: unknown): { id: string | number; unit: string } | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const { id, unit } = answer as Record<string, unknown>;
+  const hasId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return hasId && typeof unit === 'string' && unit !== '' ? { id: id as string | number, unit } : null;
+}
+
+/** The id of a newly created record (`ID`), or nothing for an empty answer. */
+function readCreatedId(answer: unknown): string | number | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const id = (answer as Record<string, unknown>)['ID'];
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  return null;
+}
+
+/**
+ * The signed-in user's unit preference, kept on the second server and cached for the
+ * user it was read for. Callers get the cached object itself and may change its unit in
+ * place before `save`, so every holder sees the new unit at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserInfoService {
+  private readonly http = inject(HttpClient);
+  private readonly userInfoStorage = inject(UserInfoStorage);
+
+  private userInfo?: UserInfo;
+  private userInfoOwner?: string;
+  /** The unit the server (or the store) last confirmed for the cached object. */
+  private confirmedUnit?: string;
+
+  async get(user: User): Promise<UserInfo> {
+    if (this.userInfo && this.userInfoOwner === user._id) return this.userInfo;
+    const answer = await firstValueFrom(this.http.get<unknown>(this.infoUrl(user)));
+    const served = readServerInfo(answer);
+    if (served) {
+      const info = new UserInfo();
+      info.id = served.id;
+      info.measurementUnit = served.unit;
+      await this.userInfoStorage.save(info, user);
+      this.hold(info, user);
+      return info;
+    }
+    const stored = await this.userInfoStorage.get(user);
+    this.hold(stored, user);
+    return stored;
+  }
+
+  /**
+   * Creates the record, or updates it when `info` already has an id. A created record's
+   * id is set on `info` itself, so the caller's object is the cached one and its next
+   * change updates instead of creating another. An empty answer gives null.
+   */
+  async save(user: User, info: UserInfo): Promise<UserInfo | null> {
+    if (info.id !== undefined && info.id !== null) return this.update(user, info);
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.http.post<unknown>(this.infoUrl(user), info.toJSONObject()));
+    } catch (error) {
+      this.restoreUnit(info);
+      throw error;
+    }
+    const id = readCreatedId(answer);
+    if (id === null) {
+      this.restoreUnit(info);
+      return null;
+    }
+    info.id = id;
+    await this.userInfoStorage.save(info, user);
+    this.hold(info, user);
+    return info;
+  }
+
+  /** Sends `info` to its record; once answered, `info` is cached, stored and returned. */
+  async update(user: User, info: UserInfo): Promise<UserInfo> {
+    const url = this.infoUrl(user) + '/' + encodeURIComponent(String(info.id));
+    try {
+      await firstValueFrom(this.http.post<unknown>(url, info.toJSONObject()));
+    } catch (error) {
+      this.restoreUnit(info);
+      throw error;
+    }
+    this.hold(info, user);
+    await this.userInfoStorage.save(info, user);
+    return info;
+  }
+
+  private infoUrl(user: User): string {
+    return AppConfig.AMAZON_SERVER + 'fasting/' + encodeURIComponent(String(user._id)) + '/info';
+  }
+
+  private hold(info: UserInfo, user: User): void {
+    this.userInfo = info;
+    this.userInfoOwner = user._id;
+    this.confirmedUnit = info.measurementUnit;
+  }
+
+  /** A change that did not reach the server leaves the cached object at its last confirmed unit. */
+  private restoreUnit(info: UserInfo): void {
+    if (info === this.userInfo && info.measurementUnit !== this.confirmedUnit) {
+      info.measurementUnit = this.confirmedUnit;
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+
+import { ObserverManager } from '../events/observer-manager';
+import { TimerDirection } from '../models/timer-direction.model';
+import type { User } from '../models/user.model';
+import { KeyValueStore } from './key-value.store';
+import { perUserKey, userKeyId } from './store-values';
+
+/** The clock's direction per user, published for every user that signs in. */
+@Injectable({ providedIn: 'root' })
+export class TimerDirectionStorage {
+  static readonly KEY_PREFIX = 'TIMER_DIRECTION_TAMSEL_';
+  static readonly DEAFAULT_TIMER_DIRECTION = TimerDirection.REMINDER;
+
+  private readonly storage = inject(KeyValueStore);
+  private readonly observerManager = inject(ObserverManager);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  getKey(user: User): string {
+    return perUserKey(TimerDirectionStorage.KEY_PREFIX, user);
+  }
+
+  /** For every user published (the channel replays the last one), publishes that user's direction. */
+  init(): void {
+    this.observerManager.getUserObservable().subscribe((user) => {
+      this.get(user).then(
+        (direction) => this.observerManager.notifyTimerDirection(direction),
+        (error: unknown) => this.errorHandler.handleError(error),
+      );
+    });
+  }
+
+  async save(direction: TimerDirection, user: User): Promise<void> {
+    await this.storage.set(this.getKey(user), direction);
+  }
+
+  /** "Remainder" when nothing (or no text) is stored or "Remainder" is; any other stored text is "Elapsed". */
+  async get(user: User): Promise<TimerDirection> {
+    if (userKeyId(user) === undefined) return TimerDirectionStorage.DEAFAULT_TIMER_DIRECTION;
+    const stored = await this.storage.get(this.getKey(user));
+    if (typeof stored !== 'string' || stored === TimerDirection.REMINDER) {
+      return TimerDirectionStorage.DEAFAULT_TIMER_DIRECTION;
+    }
+    return TimerDirection.ELAPSED;
+  }
+}
