@@ -117,7 +117,13 @@ test('the terms page and the live previews open by their addresses', async ({ pa
 
   await page.goto('/live-schedule');
   await expect(page.locator('page-live-schedule ion-content.live-palette')).toBeVisible();
+  await expect(page.locator('page-live-schedule fb-group').getByText('Join Facebook Group')).toBeVisible();
   await page.locator('live-schedule ion-item', { hasText: 'Carcadian Rythm' }).click();
   await expect(page).toHaveURL(/\/live-fast$/);
-  await expect(page.locator('page-live-fast').getByText('Get Ready To Fast!')).toBeVisible();
+  const liveFast = page.locator('page-live-fast');
+  await expect(liveFast.getByText('Get Ready To Fast!')).toBeVisible();
+  await liveFast.locator('fb-group').scrollIntoViewIfNeeded();
+  await expect(liveFast.locator('fb-group').getByText('Together We Are Better Warriors.')).toBeVisible();
+  await liveFast.locator('ion-button', { hasText: 'LOGIN' }).click();
+  await expect(page).toHaveURL(/\/user-login$/);
 });

@@ -29,6 +29,13 @@ export const EXTRA_DEFAULTS = {
   // Sign in with Apple service id and return address (installed app and web).
   APPLE_CLIENT_ID: '',
   APPLE_REDIRECT_URI: '',
+  // The installed app's own store identities, where the rate prompt sends the user:
+  // the numeric App Store id (iOS) and the application id (Android).
+  APP_STORE_ID: '0000000000',
+  APP_ID: 'com.tamsel.orvia',
+  // The app's own store pages, linked from the browser build's landing page.
+  APP_STORE_PAGE: 'https://apps.apple.com/app/id0000000000',
+  PLAY_STORE_PAGE: 'https://play.google.com/store/apps/details?id=com.tamsel.orvia',
 };
 
 export function readSettings(env = process.env) {

@@ -28,3 +28,16 @@ export const WebCloudSettings: Readonly<Record<string, string>> = BUILD_WEB_CLOU
 
 /** Sign-in settings of the social providers. */
 export const SocialSettings: { readonly FACEBOOK_APP_ID: string; readonly APPLE_CLIENT_ID: string; readonly APPLE_REDIRECT_URI: string } = BUILD_EXTRA;
+
+/** The app's own store identities (App Store id, Android application id) and store pages. */
+export const StoreSettings: {
+  readonly APP_STORE_ID: string;
+  readonly APP_ID: string;
+  readonly APP_STORE_PAGE: string;
+  readonly PLAY_STORE_PAGE: string;
+} = {
+  APP_STORE_ID: BUILD_EXTRA.APP_STORE_ID,
+  APP_ID: BUILD_EXTRA.APP_ID,
+  APP_STORE_PAGE: BUILD_EXTRA.APP_STORE_PAGE,
+  PLAY_STORE_PAGE: BUILD_EXTRA.PLAY_STORE_PAGE,
+};

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { Storage } from '@ionic/storage';
+import { Drivers, Storage } from '@ionic/storage';
 import { KeyValueStore } from './key-value.store';
 
 describe('KeyValueStore', () => {
@@ -19,6 +19,18 @@ describe('KeyValueStore', () => {
     const third = store.get('K').then((v) => seen.push(v));
     await Promise.all([first, second, third]);
     expect(seen).toEqual([1, null, { a: false }]);
+  });
+
+  it('reads text the local-storage driver can no longer parse as nothing stored', async () => {
+    const local = new KeyValueStore();
+    const name = `kv-local-${Math.random()}`;
+    await local.create(new Storage({ name, driverOrder: [Drivers.LocalStorage] }));
+    await local.set('K', { a: 1 });
+    const [slot] = Object.keys(localStorage).filter((k) => k.startsWith(name) && k.endsWith('K'));
+    localStorage.setItem(slot, '{"a":');
+    expect(await local.get('K')).toBeNull();
+    await local.set('K', true);
+    expect(await local.get('K')).toBe(true);
   });
 
   it('keeps going after a failed operation', async () => {

@@ -15,9 +15,17 @@ export class KeyValueStore {
     this.storage = await storage.create();
   }
 
+  /** The stored value; nothing stored, or a value that can no longer be parsed, reads as null. */
   get<T = unknown>(key: string): Promise<T | null> {
     return this.enqueue(async (s) => {
-      const value = await s.get(key);
+      let value: unknown;
+      try {
+        value = await s.get(key);
+      } catch (error) {
+        // The local-storage driver keeps JSON text: unreadable text is no value, not a failure.
+        if (error instanceof SyntaxError) return null;
+        throw error;
+      }
       return value === undefined ? null : (value as T);
     });
   }

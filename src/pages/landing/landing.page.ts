@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { logoAndroid, logoApple } from 'ionicons/icons';
 
-import { AppConfig } from '../../app/app-config';
+import { StoreSettings } from '../../app/app-config';
 import { AppleLoginComponent, AppleSignInResult } from '../../components/apple-login/apple-login.component';
 import { FacebookComponent } from '../../components/facebook/facebook.component';
 import { FacebookProfile } from '../../platform/facebook-login.adapter';
@@ -66,8 +66,8 @@ export class LandingPage implements OnDestroy {
   private readonly alertAccountFactory = inject(AlertAccountFactory);
   private readonly accountFlow = inject(AccountFlowService);
 
-  readonly iosStore = AppConfig.TMS_IOS;
-  readonly androidStore = AppConfig.TMS_ANDROID;
+  readonly iosStore = StoreSettings.APP_STORE_PAGE;
+  readonly androidStore = StoreSettings.PLAY_STORE_PAGE;
 
   /** The slide shown; the slider advances by itself and does not loop. */
   slideIndex = 0;

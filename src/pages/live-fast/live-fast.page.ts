@@ -19,6 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle, thumbsUp } from 'ionicons/icons';
 
+import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { ProgressRingComponent } from '../../components/progress-ring/progress-ring.component';
 import { TrackPage } from '../../services/core/track-page';
 
@@ -59,6 +60,7 @@ export const LIVE_FAST_BUDDIES: LiveFastBuddy[] = [
     IonChip,
     IonIcon,
     ProgressRingComponent,
+    FbGroupComponent,
   ],
   templateUrl: './live-fast.page.html',
   styleUrl: './live-fast.page.scss',

@@ -7,19 +7,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
+import { LiveScheduleComponent } from '../../components/live-schedule/live-schedule.component';
 import { TrackPage } from '../../services/core/track-page';
-import { LiveScheduleComponent } from './live-schedule.component';
 
 /** Preview of the group fasts on offer; only reached by its address. */
 @TrackPage('Live Schedule')
 @Component({
   selector: 'page-live-schedule',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, LiveScheduleComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, LiveScheduleComponent, FbGroupComponent],
   template: `
     <ion-header class="live-header ion-no-border">
       <ion-toolbar>
         <ion-title>
-          <img class="round-logo" src="assets/imgs/account/orviaapp-icon-round.svg" alt="Orvia App Logo Round" />
+          <img class="round-logo" src="assets/imgs/orviaapp-icon-round.svg" alt="Orvia App Logo Round" />
         </ion-title>
         <ion-buttons slot="end">
           <ion-button (click)="openSigninPage()">LOGIN</ion-button>
@@ -33,6 +34,7 @@ import { LiveScheduleComponent } from './live-schedule.component';
 
     <ion-content class="live-palette">
       <live-schedule></live-schedule>
+      <fb-group></fb-group>
     </ion-content>
   `,
   styleUrl: './live-schedule.page.scss',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { StoreSettings } from '../../app/app-config';
 import { RatePromptAdapter } from '../../platform/rate-prompt.adapter';
 import { FakeRatePromptAdapter } from '../../testing/fake-rate-prompt.adapter';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
@@ -22,7 +23,7 @@ describe('AppRateService', () => {
     const rate = service(true);
     rate.init();
     expect(prompt.getPreferences()).toEqual({
-      storeAppURL: { ios: expect.stringMatching(/^\d+$/), android: expect.stringMatching(/^market:\/\/details\?id=\S+$/) },
+      storeAppURL: { ios: StoreSettings.APP_STORE_ID, android: 'market://details?id=' + StoreSettings.APP_ID },
       simpleMode: true,
       inAppReview: true,
     });

@@ -1,14 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
+import { StoreSettings } from '../../app/app-config';
 import { RatePromptAdapter } from '../../platform/rate-prompt.adapter';
 import { PlatformSupport } from './platform-support.service';
-
-/**
- * The app's own store identities, where the user rates it. They are build settings;
- * until the build provides them these are the app's placeholders.
- */
-export const APP_STORE_ID = '0000000000';
-export const APPLICATION_ID = 'com.tamsel.orvia';
 
 /** Configures the rate-this-app prompt (installed app only) and asks it to show. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +13,7 @@ export class AppRateService {
   init(): void {
     if (!this.platformSupport.isApp() || !this.ratePrompt.isAvailable()) return;
     this.ratePrompt.setPreferences({
-      storeAppURL: { ios: APP_STORE_ID, android: 'market://details?id=' + APPLICATION_ID },
+      storeAppURL: { ios: StoreSettings.APP_STORE_ID, android: 'market://details?id=' + StoreSettings.APP_ID },
       simpleMode: true,
       inAppReview: true,
     });

@@ -1,0 +1,30 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+
+import { AppConfig } from '../../app/app-config';
+import { ExternalBrowser } from '../../services/core/external-browser';
+
+/** The community-group card: a tap anywhere on it opens the group in the system browser. */
+@Component({
+  selector: 'fb-group',
+  imports: [IonList, IonCard, IonItem, IonLabel],
+  templateUrl: './fb-group.component.html',
+  styleUrl: './fb-group.component.scss',
+})
+export class FbGroupComponent {
+  /** Whether the host lets the user hide the card; the card looks the same either way. */
+  @Input() canDismiss = false;
+  @Output() readonly dismissEvent = new EventEmitter<void>();
+
+  goToFacebookGroup(): void {
+    ExternalBrowser.instance?.open(AppConfig.ORVIA_FACEBOOK_GROUP, '_system');
+  }
+
+  /** Tells the host to hide the card; no control of the card calls it. */
+  dimiss(): void {
+    this.dismissEvent.emit();
+  }
+}
