@@ -150,6 +150,7 @@ test('a saved fast is corrected and then deleted from the edit page', async ({ p
   await edit.locator('.ended .fast-time-clock').click();
   const picker = page.locator('ion-popover ion-datetime');
   await expect(picker).toBeVisible();
+  await expect(picker.locator('[slot="title"]')).toHaveText('Select Date & Time');
   await picker.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', { hasText: /^4$/ }).click();
   await picker.locator('ion-button', { hasText: 'Set' }).click();
   await confirm(page, 'Warning!');

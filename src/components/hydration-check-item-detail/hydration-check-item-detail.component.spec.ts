@@ -84,6 +84,17 @@ describe('check-in rows', () => {
     expect(text(fixture.nativeElement.querySelector('.check-label'))).toBe('- 0 ML');
   });
 
+  it('a picture that does not load gives way to the fallback in both rows', () => {
+    const rows = [renderMood(new MoodCheck(3, 'Down', 'assets/imgs/gone.svg')), renderDrink(drink('250', 'metric'))];
+    for (const row of rows) {
+      const img: HTMLImageElement = row.nativeElement.querySelector('img');
+      expect(img.getAttribute('src')).not.toBe('assets/imgs/checkins/check-in.svg');
+      img.dispatchEvent(new Event('error'));
+      row.detectChanges();
+      expect(img.getAttribute('src')).toBe('assets/imgs/checkins/check-in.svg');
+    }
+  });
+
   it('the delete button only hands the very record to the host', () => {
     const mood = new MoodCheck(1, 'Content', 'assets/imgs/mood-content.svg');
     const moodRow = renderMood(mood);

@@ -28,7 +28,7 @@ import {
     @if (drink(); as check) {
       <ion-item class="check-item" lines="none">
         <ion-avatar slot="start">
-          <img [src]="check.liquid?.icon || fallbackIcon" [alt]="check.liquid?.type ?? ''" />
+          <img [src]="check.liquid?.icon && check.liquid?.icon !== failedIcon ? check.liquid?.icon : fallbackIcon" [alt]="check.liquid?.type ?? ''" (error)="failedIcon = check.liquid?.icon" />
         </ion-avatar>
         <ion-label>
           <span class="check-label">{{ check.liquid?.type ?? '' }}
@@ -59,6 +59,8 @@ export class HydrationCheckItemDetailComponent {
   readonly deleteEvent = output<DrinkCheck>();
 
   readonly fallbackIcon = CHECK_IN_FALLBACK_ICON;
+  /** A picture path that could not be loaded. */
+  failedIcon?: string;
 
   constructor() {
     addIcons({ trash });

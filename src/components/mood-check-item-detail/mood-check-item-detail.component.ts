@@ -11,7 +11,7 @@ import { trash } from 'ionicons/icons';
 import { MoodCheck } from '../../models/mood-check.model';
 import { FormatUtils } from '../../services/core/format-utils';
 
-/** Shown for a record that carries no picture of its own. */
+/** Shown for a record that carries no picture of its own, or one that does not load. */
 export const CHECK_IN_FALLBACK_ICON = 'assets/imgs/checkins/check-in.svg';
 
 /** Hours of a check-in's place in the fast: never padded. */
@@ -40,7 +40,7 @@ function wholeOrZero(n: number | undefined): number {
     @if (mood(); as check) {
       <ion-item class="check-item" lines="none">
         <ion-avatar slot="start">
-          <img [src]="check.icon || fallbackIcon" [alt]="check.mood ?? ''" />
+          <img [src]="check.icon && check.icon !== failedIcon ? check.icon : fallbackIcon" [alt]="check.mood ?? ''" (error)="failedIcon = check.icon" />
         </ion-avatar>
         <ion-label><span class="check-label">{{ check.mood ?? '' }}</span></ion-label>
         <ion-note slot="end" class="check-time">
@@ -67,6 +67,8 @@ export class MoodCheckItemDetailComponent {
   readonly deleteEvent = output<MoodCheck>();
 
   readonly fallbackIcon = CHECK_IN_FALLBACK_ICON;
+  /** A picture path that could not be loaded (one this build does not ship). */
+  failedIcon?: string;
 
   constructor() {
     addIcons({ trash });

@@ -17,6 +17,7 @@ import { FastStatSummary } from '../../models/fast-stat-summary.model';
 import { FastTimerState } from '../../models/fast-timer-state.model';
 import { FastType } from '../../models/fast-type.model';
 import { MoodCheck } from '../../models/mood-check.model';
+import { Recipe } from '../../models/recipe.model';
 import { TimerDirection } from '../../models/timer-direction.model';
 import type { User } from '../../models/user.model';
 import { UserInfo } from '../../models/user-info.model';
@@ -460,6 +461,19 @@ describe('MainPage', () => {
     env.page.ionViewWillLeave();
     await env.enter();
     expect(env.stats.getStatSummary).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the recipe list from its channel, listening across leaves until one has arrived', async () => {
+    const env = await setUp();
+    await env.enter();
+    env.page.ionViewWillLeave();
+    const recipes = [new Recipe()];
+    env.bus.notifyRecipe(recipes);
+    expect(env.page.allRecipes).toBe(recipes);
+    await env.enter();
+    env.page.ionViewWillLeave();
+    env.bus.notifyRecipe([]);
+    expect(env.page.allRecipes).toBe(recipes);
   });
 
   it('the header opens the profile and settings only once those pages exist', async () => {

@@ -31,6 +31,7 @@ import { FastStatSummary } from '../../models/fast-stat-summary.model';
 import { FastTimerState } from '../../models/fast-timer-state.model';
 import { GoalColor } from '../../models/goal-color.model';
 import { KetoStage } from '../../models/keto-stage.model';
+import { Recipe } from '../../models/recipe.model';
 import { SunsetTime } from '../../models/sunset-time.model';
 import { Theme } from '../../models/theme.model';
 import { TimerDirection } from '../../models/timer-direction.model';
@@ -127,12 +128,15 @@ export class MainPage implements OnDestroy {
   userInfo?: UserInfo;
   /** The reminder cell offers "Set Reminder". */
   showReminder = false;
+  /** The built-in recipes, as the recipe channel gives them. */
+  allRecipes?: Recipe[];
 
   themeSubscription?: Subscription;
   saveFastChanges?: Subscription;
   discardDraftFastChanges?: Subscription;
   fastGoalChanges?: Subscription;
   fastTimerChanges?: Subscription;
+  recipeChanges?: Subscription;
   pauseSubs?: Subscription;
   resumeSubs?: Subscription;
 
@@ -180,6 +184,7 @@ export class MainPage implements OnDestroy {
     this.startListeningTimerDirectionChanges();
     this.startListeningDiscardFast();
     this.startListeningSaveFast();
+    this.startListeningRecipe();
   }
 
   ionViewWillLeave(): void {
@@ -187,6 +192,11 @@ export class MainPage implements OnDestroy {
     this.saveFastChanges?.unsubscribe();
     this.discardDraftFastChanges?.unsubscribe();
     this.themeSubscription = this.saveFastChanges = this.discardDraftFastChanges = undefined;
+    // Kept until a list has arrived; after that it is not made again.
+    if (this.allRecipes) {
+      this.recipeChanges?.unsubscribe();
+      this.recipeChanges = undefined;
+    }
   }
 
   ngOnDestroy(): void {
@@ -197,6 +207,7 @@ export class MainPage implements OnDestroy {
       this.discardDraftFastChanges,
       this.fastGoalChanges,
       this.fastTimerChanges,
+      this.recipeChanges,
       this.pauseSubs,
       this.resumeSubs,
     ]) {
@@ -475,6 +486,12 @@ export class MainPage implements OnDestroy {
   private storeLoadedGoal(goal: FastGoal): void {
     if (!this.user) return;
     this.fastLoadStorage.save(goal, this.user).catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  /** While no recipe list is held: the recipe channel replays the built-in list. */
+  startListeningRecipe(): void {
+    if (this.allRecipes || this.recipeChanges) return;
+    this.recipeChanges = this.observerManager.getRecipeObservable().subscribe((recipes) => (this.allRecipes = recipes));
   }
 
   // ---- direction

@@ -59,10 +59,12 @@ describe('SunsetRefreshService', () => {
     { case: 'browser, position', app: false, status: 'denied' as const, permission: true, looked: true },
     { case: 'browser, position refused', app: false, status: 'granted' as const, error: true, permission: false, looked: false },
     { case: 'app, position failed', app: true, status: 'granted' as const, error: true, permission: true, looked: false },
-  ])('$case', async ({ app, status, error, permission, looked }) => {
+    { case: 'browser, answered without a position', app: false, status: 'granted' as const, none: true, permission: true, looked: false },
+  ])('$case', async ({ app, status, error, none, permission, looked }) => {
     platform.app = app;
     geolocation.status = status;
     if (error) geolocation.positionError = new Error('timeout');
+    if (none) geolocation.position = null;
     const h = holder();
     await refresh.chargeSunset(h);
     expect(h.sunsetPermission).toBe(permission);

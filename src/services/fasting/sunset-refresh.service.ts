@@ -37,9 +37,11 @@ export class SunsetRefreshService {
     try {
       position = await this.geoService.getLatLng();
     } catch {
-      position = null;
+      // In the browser the position request is the permission question.
+      if (!app) holder.sunsetPermission = false;
+      return;
     }
-    if (!app) holder.sunsetPermission = position !== null;
+    if (!app) holder.sunsetPermission = true;
     if (!position) return;
     const day = holder.sunset?.date ?? dayjs();
     let sunset = await this.sunsetService.getSunsetTime(position.lat, position.lng, day);
