@@ -127,7 +127,7 @@ test('closing the review keeps the fast running with its check-ins', async ({ pa
   await expect(page.locator('page-fast-add mood-check-item-detail')).toHaveCount(1);
 });
 
-test('a saved fast is corrected and then deleted from the edit page', async ({ page, request }) => {
+test('a saved fast is corrected and then deleted from its history row on the profile', async ({ page, request }) => {
   const user = await signUpUser(request);
   const stored = `{"_moodChecks":[${MOOD}],"_drinkChecks":[],"_fastGoal":${GOAL},"_start":"${START}","_end":"2026-12-20T17:00:00.000Z","_comments":""}`;
   const saved = await request.post(SECOND_SERVER + 'fasting/new', {
@@ -141,7 +141,12 @@ test('a saved fast is corrected and then deleted from the edit page', async ({ p
   await expect(page.locator('page-landing')).toBeAttached();
   await storeReady(page);
   await putStoredValue(page, 'user_tms_fasting', user);
-  await page.goto('/fast-edit-harness');
+  await page.goto('/main');
+  await page.locator('page-main ion-button.profile-button').click();
+  const row = page.locator('page-user-profile fast-row-data');
+  await expect(row.locator('.mi-duration')).toHaveText(/2:00\s+HRS/);
+  await row.locator('ion-button.edit-button').click();
+
   const edit = page.locator('page-fast-edit');
   await expect(edit.locator('ion-title')).toHaveText('Edit Fast');
   await expect(edit.locator('.fasted-figure')).toHaveText('2:00 HRS');
@@ -159,8 +164,10 @@ test('a saved fast is corrected and then deleted from the edit page', async ({ p
   await expect(edit.locator('.fasted-figure')).toHaveText('1:00 HRS');
   await edit.locator('ion-button.save-button').click();
 
-  await expect(page.locator('.harness-status')).toHaveText('closed');
-  await expect(page.locator('.harness-announced')).toHaveText('announced: 1');
+  // The profile learns of the change from the edit page's event and reloads its feed.
+  await expect(edit).toHaveCount(0);
+  await expect(row.locator('.mi-duration')).toHaveText(/1:00\s+HRS/);
+  await expect(row.locator('.mi-timeline')).toHaveCount(0);
   const edited = stored
     .replace(`[${MOOD}]`, '[]')
     .replace('2026-12-20T17:00:00.000Z', '2026-12-20T16:00:00.000Z')
@@ -171,12 +178,13 @@ test('a saved fast is corrected and then deleted from the edit page', async ({ p
     ['/prod/fasting/edit', `{"user_id":${JSON.stringify(user._id)},"fast":${JSON.stringify(edited)},"fast_id":${JSON.stringify(id)}}`],
   ]);
 
-  await page.goto('/fast-edit-harness');
+  await row.locator('ion-button.edit-button').click();
   await expect(edit.locator('.fasted-figure')).toHaveText('1:00 HRS');
   await edit.locator('ion-button.trash-button').click();
   await confirm(page, 'Remove Fast Log');
-  await expect(page.locator('.harness-status')).toHaveText('closed');
-  await expect(page.locator('.harness-announced')).toHaveText('announced: 1');
+  await expect(edit).toHaveCount(0);
+  await expect(page.locator('page-user-profile .feed-hint')).toHaveText(/Log a fast to display it here/);
+  await expect(row).toHaveCount(0);
   writes = await fastWrites(request, user);
   expect(writes.slice(2).map((e) => [e.path, e.body])).toEqual([
     ['/prod/fasting/delete', `{"user_id":${JSON.stringify(user._id)},"fast_id":${JSON.stringify(id)}}`],

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { getStoredValue, openSignedIn } from './support/session';
+import { getStoredValue, openSignedIn, putStoredValue, signUpUser } from './support/session';
 
 const T0 = new Date('2026-03-02T08:00:00');
 
@@ -48,3 +48,34 @@ test('a 16:8 fast started from its card counts down, switches direction and surv
   await expect(page.locator('fastTimer')).toContainText('Elapsed');
   await expect(page.locator('.goal-button')).toContainText('16:8 Intermittent - 16 Hrs Fast');
 });
+
+test('idle shows the feature cards the stored switches allow; a loaded goal shows the upcoming card in the ring', async ({ page, request }) => {
+  const user = await signUpUser(request);
+  await page.goto('/landing');
+  await expect(page.locator('page-landing')).toBeAttached();
+  await putStoredValue(page, 'user_tms_fasting', user);
+  // Mood and recipes on, keto mode explicitly off, hydration and weight never set.
+  await putStoredValue(page, 'MOOD_CHECK_TAMSEL_FASTING_' + user._id, true);
+  await putStoredValue(page, 'RECIPE_TAMSEL_FASTING_' + user._id, true);
+  await putStoredValue(page, 'KETO_TAMSEL_FASTING_' + user._id, false);
+  await page.goto('/main');
+
+  const main = page.locator('page-main');
+  await expect(main.locator('.mood-card')).toBeVisible();
+  await expect(main.locator('.mood-card')).toContainText('Mood Check-in');
+  await expect(main.locator('.recipe-card')).toContainText('Healthy Recipes');
+  await expect(main.locator('fb-group')).toContainText('Join Facebook Group');
+  for (const hidden of ['.keto-card', '.hydration-card', '.weight-card', 'onboarding']) await expect(main.locator(hidden)).toHaveCount(0);
+  // The browser build has no reminder cell and no health-store row.
+  await expect(main.locator('.health-row')).toHaveCount(0);
+
+  await main.locator('fast-type-card').filter({ hasText: '16:8 Intermittent' }).getByText('Load Fast', { exact: true }).click();
+  const upcoming = main.locator('.ring-inner fast-upcoming-info');
+  await expect(upcoming.locator('.upcoming-label')).toHaveText('Upcoming Fast');
+  await expect(upcoming.locator('.upcoming-hours')).toHaveText(/^16\s*HRS$/);
+  await expect(upcoming.locator('.sunset-label')).toHaveCount(0);
+  await expect(main.locator('.main-heading')).toHaveText('Eating Window');
+  await expect(main.locator('.reminder-cell')).toHaveCount(0);
+  await expect(main.locator('.cancel-button')).toBeVisible();
+});
+

@@ -36,6 +36,9 @@ export const EXTRA_DEFAULTS = {
   // The app's own store pages, linked from the browser build's landing page.
   APP_STORE_PAGE: 'https://apps.apple.com/app/id0000000000',
   PLAY_STORE_PAGE: 'https://play.google.com/store/apps/details?id=com.tamsel.orvia',
+  // The settings page's plain links: the maker's Instagram account and the app's Facebook page.
+  TMS_INSTAGRAM: 'https://www.instagram.com/tamsel.example/',
+  ORVIA_FACEBOOK_PAGE: 'https://www.facebook.com/orvia.example/',
 };
 
 export function readSettings(env = process.env) {

@@ -41,3 +41,9 @@ export const StoreSettings: {
   APP_STORE_PAGE: BUILD_EXTRA.APP_STORE_PAGE,
   PLAY_STORE_PAGE: BUILD_EXTRA.PLAY_STORE_PAGE,
 };
+
+/** The settings page's plain links: the maker's Instagram account and the app's Facebook page. */
+export const SocialLinks: { readonly TMS_INSTAGRAM: string; readonly ORVIA_FACEBOOK_PAGE: string } = {
+  TMS_INSTAGRAM: BUILD_EXTRA.TMS_INSTAGRAM,
+  ORVIA_FACEBOOK_PAGE: BUILD_EXTRA.ORVIA_FACEBOOK_PAGE,
+};

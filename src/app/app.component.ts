@@ -18,7 +18,9 @@ import { ROOT_PAGE } from './app.routes';
 })
 export class AppRootComponent {
   /** Segment of the navigation root (the main page). */
-  readonly rootPage = ROOT_PAGE;
+  get rootPage(): string {
+    return ROOT_PAGE;
+  }
   /** The window's own open function, as it was when the app started. */
   readonly browserDefault: Window['open'] = window.open;
   /** Re-runs the health service on each resume (installed app); lives as long as the app. */

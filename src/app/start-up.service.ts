@@ -11,6 +11,11 @@ import { ExternalBrowser } from '../services/core/external-browser';
 import { FirebaseService } from '../services/core/firebase.service';
 import { PlatformSupport } from '../services/core/platform-support.service';
 import { ThemeService } from '../services/core/theme.service';
+import { RecipeBuilder } from '../services/recipes/recipe-builder.service';
+import { RECIPES } from '../services/recipes/recipes.data';
+import { HealthService } from '../services/records/health.service';
+import { OnboardingService } from '../services/fasting/onboarding.service';
+import { ScheduleNotification } from '../services/reminders/schedule-notification.service';
 import { TimerDirectionStorage } from '../storage/timer-direction.storage';
 import { UserStorage } from '../storage/user.storage';
 
@@ -29,12 +34,16 @@ export class StartUp {
   private readonly browserAdapter = inject(BrowserAdapter);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
   private readonly webCloud = inject(WebCloudAdapter);
+  private readonly onboardingService = inject(OnboardingService);
   private readonly themeService = inject(ThemeService);
   private readonly userService = inject(UserService);
   private readonly firebaseService = inject(FirebaseService);
+  private readonly scheduleNotification = inject(ScheduleNotification);
   private readonly userStorage = inject(UserStorage);
   private readonly appRateService = inject(AppRateService);
   private readonly timerDirectionStorage = inject(TimerDirectionStorage);
+  private readonly recipeBuilder = inject(RecipeBuilder);
+  private readonly healthService = inject(HealthService);
 
   private started = false;
 
@@ -50,16 +59,16 @@ export class StartUp {
     const isApp = this.platformSupport.isApp();
     this.step(() => this.scheduleRecipeBuild());
     this.step(() => this.chooseLinkOpener(browserDefault));
-    // wired when OnboardingService lands: this.step(() => this.onboardingService.init());
+    this.step(() => this.onboardingService.init());
     this.step(() => this.themeService.init());
     this.step(() => this.userService.init());
     if (isApp) {
       this.step(() => this.firebaseService.init());
-      // wired when ScheduleNotification lands: this.step(() => this.scheduleNotification.init());
-      // wired when HealthService lands: this.step(() => this.healthService.init());
+      this.step(() => this.scheduleNotification.init());
+      this.step(() => this.healthService.init().catch((error: unknown) => this.errorHandler.handleError(error)));
       this.step(() => {
         resume = this.appLifecycle.resume().subscribe(() => {
-          // wired when HealthService lands: this.step(() => this.healthService.init());
+          this.step(() => this.healthService.init().catch((error: unknown) => this.errorHandler.handleError(error)));
         });
       });
     } else {
@@ -73,7 +82,7 @@ export class StartUp {
 
   private scheduleRecipeBuild(): void {
     setTimeout(() => {
-      // wired when RecipeBuilder lands: this.step(() => this.recipeBuilder.fromJson(RECIPES));
+      this.step(() => this.recipeBuilder.fromJson(RECIPES));
     }, RECIPE_BUILD_DELAY_MS);
   }
 

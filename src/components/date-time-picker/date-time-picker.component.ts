@@ -53,7 +53,7 @@ export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null
           <ng-template>
             <ion-datetime
               [class]="b.cssClass"
-              presentation="date-time"
+              [presentation]="presentation()"
               [preferWheel]="true"
               hourCycle="h12"
               [min]="b.min"
@@ -81,7 +81,7 @@ export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null
           <ng-template>
             <ion-datetime
               [class]="b.cssClass"
-              presentation="date-time"
+              [presentation]="presentation()"
               [preferWheel]="true"
               hourCycle="h12"
               [min]="b.min"
@@ -116,6 +116,8 @@ export class DateTimePickerComponent {
   readonly latest = input<Dayjs | boolean | null | undefined>(undefined);
   /** Optional heading shown above the wheels. */
   readonly header = input<string | undefined>(undefined);
+  /** Which wheels to show: day and time (the default), the day alone, or the time alone. */
+  readonly presentation = input<'date-time' | 'date' | 'time'>('date-time');
 
   /** The chosen instant, as a date object. */
   readonly onSet = output<Dayjs>();

@@ -58,7 +58,9 @@ export class HydrationCheckItemDetailComponent {
   readonly userInfo = input<UserInfo | null | undefined>();
   readonly deleteEvent = output<DrinkCheck>();
 
-  readonly fallbackIcon = CHECK_IN_FALLBACK_ICON;
+  get fallbackIcon(): string {
+    return CHECK_IN_FALLBACK_ICON;
+  }
   /** A picture path that could not be loaded. */
   failedIcon?: string;
 

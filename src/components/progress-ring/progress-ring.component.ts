@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, NgZone, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  afterRenderEffect,
+  computed,
+  effect,
+  inject,
+  input,
+  untracked,
+  viewChild,
+} from '@angular/core';
 
 /** Defaults of every ring in the app; each ring overrides what it binds. */
 export const ROUND_PROGRESS_DEFAULTS = {
@@ -51,7 +64,10 @@ function round(n: number): number {
   return Math.round(n * 1000) / 1000;
 }
 
-/** Circular (or half-circle) progress ring drawn in SVG; moves to a new value with an eased animation. */
+/**
+ * Circular (or half-circle) progress ring drawn in SVG; moves to a new value with an eased animation.
+ * The arc is written straight onto its path element, so animation frames never run change detection.
+ */
 @Component({
   selector: 'round-progress',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,9 +86,9 @@ function round(n: number): number {
         [attr.stroke-width]="stroke()"
       />
       <path
+        #progress
         class="ring-progress"
         fill="none"
-        [attr.d]="progressPath()"
         [attr.stroke]="color()"
         [attr.stroke-width]="stroke()"
         [attr.stroke-linecap]="rounded() ? 'round' : ''"
@@ -104,20 +120,18 @@ export class ProgressRingComponent {
   readonly semicircle = input(ROUND_PROGRESS_DEFAULTS.semicircle);
   readonly rounded = input(ROUND_PROGRESS_DEFAULTS.rounded);
 
-  /** The value drawn now; follows `current` through the animation. */
-  readonly shown = signal(0);
+  /** Changes smaller than this share of `max` are drawn at once (a running fast moves the ring a hair a second). */
+  static readonly ANIMATE_MIN_SHARE = 0.005;
 
   readonly diameter = computed(() => this.radius() * 2);
   readonly height = computed(() => (this.semicircle() ? this.radius() : this.diameter()));
   readonly viewBox = computed(() => `0 0 ${this.diameter()} ${this.height()}`);
   readonly mirror = computed(() => `translate(${this.diameter()} 0) scale(-1 1)`);
   readonly backgroundPath = computed(() => ringArcPath(1, this.radius(), this.stroke(), this.semicircle()));
-  readonly progressPath = computed(() => {
-    const max = this.max();
-    return ringArcPath(max > 0 ? this.shown() / max : 0, this.radius(), this.stroke(), this.semicircle());
-  });
 
+  private readonly progress = viewChild<ElementRef<SVGPathElement>>('progress');
   private readonly zone = inject(NgZone);
+  private value = 0;
   private frame: number | null = null;
   private delay: ReturnType<typeof setTimeout> | null = null;
 
@@ -126,17 +140,44 @@ export class ProgressRingComponent {
       const target = this.current();
       untracked(() => this.animateTo(target));
     });
+    afterRenderEffect(() => {
+      // Redraw when the geometry changes; the value itself is drawn by `show`.
+      this.max();
+      this.radius();
+      this.stroke();
+      this.semicircle();
+      untracked(() => this.draw());
+    });
     inject(DestroyRef).onDestroy(() => this.stop());
+  }
+
+  /** The value drawn now; follows `current` through the animation. */
+  shown(): number {
+    return this.value;
+  }
+
+  private show(value: number): void {
+    this.value = value;
+    this.draw();
+  }
+
+  private draw(): void {
+    const path = this.progress()?.nativeElement;
+    if (!path) return;
+    const max = this.max();
+    const d = ringArcPath(max > 0 ? this.value / max : 0, this.radius(), this.stroke(), this.semicircle());
+    if (path.getAttribute('d') !== d) path.setAttribute('d', d);
   }
 
   private animateTo(target: number): void {
     this.stop();
-    const from = this.shown();
+    const from = this.value;
     const duration = this.duration();
     const ease = RING_EASINGS[this.animation()] ?? RING_EASINGS['easeOutCubic'];
     if (!Number.isFinite(target)) return;
-    if (duration <= 0 || from === target || typeof requestAnimationFrame !== 'function') {
-      this.shown.set(target);
+    const small = Math.abs(target - from) < ProgressRingComponent.ANIMATE_MIN_SHARE * Math.abs(this.max());
+    if (duration <= 0 || small || typeof requestAnimationFrame !== 'function') {
+      this.show(target);
       return;
     }
     const run = () =>
@@ -144,7 +185,7 @@ export class ProgressRingComponent {
         const started = performance.now();
         const tick = (now: number) => {
           const elapsed = Math.min(Math.max(now - started, 0), duration);
-          this.shown.set(elapsed >= duration ? target : ease(elapsed, from, target - from, duration));
+          this.show(elapsed >= duration ? target : ease(elapsed, from, target - from, duration));
           this.frame = elapsed >= duration ? null : requestAnimationFrame(tick);
         };
         this.frame = requestAnimationFrame(tick);

@@ -99,7 +99,9 @@ export class FastAddPage implements OnInit {
   myDateOptionsEnd?: DateTimeSetUpOptions;
   fastingComment = '';
 
-  readonly commentMaxLength = COMMENT_MAX_LENGTH;
+  get commentMaxLength(): number {
+    return COMMENT_MAX_LENGTH;
+  }
   private saving = false;
 
   constructor() {

@@ -93,7 +93,9 @@ export class FastEditPage implements OnInit {
   myDateOptionsEnd?: DateTimeSetUpOptions;
   fastingComment = '';
 
-  readonly commentMaxLength = COMMENT_MAX_LENGTH;
+  get commentMaxLength(): number {
+    return COMMENT_MAX_LENGTH;
+  }
   private busy = false;
 
   constructor() {

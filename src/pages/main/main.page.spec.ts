@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../app/ionic/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
@@ -13,14 +14,21 @@ import { RING_EASINGS } from '../../components/progress-ring/progress-ring.compo
 import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';
 import { FastGoal } from '../../models/fast-goal.model';
+import { FastReminder } from '../../models/fast-reminder.model';
 import { FastStatSummary } from '../../models/fast-stat-summary.model';
 import { FastTimerState } from '../../models/fast-timer-state.model';
 import { FastType } from '../../models/fast-type.model';
+import { HealthKitStatus } from '../../models/health-kit-status.model';
+import { LiquidTypeList } from '../../models/liquid-type-list.model';
 import { MoodCheck } from '../../models/mood-check.model';
+import { MoodTypeList } from '../../models/mood-type-list.model';
+import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import { Recipe } from '../../models/recipe.model';
+import { SunsetTime } from '../../models/sunset-time.model';
 import { TimerDirection } from '../../models/timer-direction.model';
 import type { User } from '../../models/user.model';
 import { UserInfo } from '../../models/user-info.model';
+import { Weight } from '../../models/weight.model';
 import { AnalyticsAdapter } from '../../platform/analytics.adapter';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { AppRateService } from '../../services/core/app-rate.service';
@@ -28,11 +36,16 @@ import { PlatformSupport } from '../../services/core/platform-support.service';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
 import { FastDataService } from '../../services/records/fast-data.service';
+import { HealthService } from '../../services/records/health.service';
+import { WeightService } from '../../services/records/weight.service';
+import { FastNotificationService } from '../../services/reminders/fast-notification.service';
+import { NavParamsService } from '../../services/core/nav-params.service';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
 import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { FakeLoadingController } from '../../testing/fake-loading.controller';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { mainGuard } from './main-guard';
@@ -75,9 +88,23 @@ function moodAt(offsetMinutes: number, start: number): MoodCheck {
 
 interface Options {
   app?: boolean;
+  android?: boolean;
   stored?: Record<string, unknown>;
   statsFail?: boolean;
   direction?: TimerDirection | null;
+  /** The latest weigh-in on the server. */
+  weight?: Weight;
+  /** Notification permission (installed app). */
+  permission?: boolean;
+  health?: HealthKitStatus;
+}
+
+/** A modal made by the fake controller; `close(data)` dismisses it as the page inside would. */
+interface FakeModal {
+  opts: { component: unknown; cssClass?: string; componentProps: Record<string, unknown> };
+  present: () => Promise<void>;
+  onDidDismiss: () => Promise<{ data?: unknown }>;
+  close: (data?: unknown) => void;
 }
 
 async function setUp(options: Options = {}) {
@@ -87,9 +114,28 @@ async function setUp(options: Options = {}) {
   for (const [key, value] of Object.entries(options.stored ?? {})) store.data.set(key, value);
   const platformSupport = new FakePlatformSupport();
   platformSupport.app = !!options.app;
+  platformSupport.android = !!options.android;
   const lifecycle = new FakeAppLifecycleAdapter();
   const alerts = new FakeAlertController();
-  const modals = { create: vi.fn(async (opts: unknown) => ({ opts, present: vi.fn(async () => undefined) })) };
+  const modals = {
+    created: [] as FakeModal[],
+    create: vi.fn(async (opts: unknown) => {
+      let resolve: (value: { data?: unknown }) => void = () => undefined;
+      const done = new Promise<{ data?: unknown }>((r) => (resolve = r));
+      const modal = { opts, present: vi.fn(async () => undefined), onDidDismiss: () => done, close: (data?: unknown) => resolve({ data }) } as FakeModal;
+      modals.created.push(modal);
+      return modal;
+    }),
+  };
+  const weights = { getActualWeight: vi.fn(async () => options.weight) };
+  const health = {
+    status: options.health ?? new HealthKitStatus(undefined, false, true, undefined),
+    getHealthKitStatus: vi.fn(async () => health.status),
+    requestAuth: vi.fn(async () => true),
+    init: vi.fn(async () => undefined),
+    dismissHomeIcon: vi.fn(async () => undefined),
+  };
+  const loadings = new FakeLoadingController();
   const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
   const stats = {
     getStatSummary: vi.fn(async () => {
@@ -110,6 +156,10 @@ async function setUp(options: Options = {}) {
       { provide: AppLifecycleAdapter, useValue: lifecycle },
       { provide: AnalyticsAdapter, useValue: new FakeAnalyticsAdapter() },
       { provide: AlertController, useValue: alerts },
+      { provide: LoadingController, useValue: loadings },
+      { provide: WeightService, useValue: weights },
+      { provide: HealthService, useValue: health },
+      { provide: FastNotificationService, useValue: { hasPermission: vi.fn(async () => !!options.permission) } },
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: nav },
       { provide: FastDataService, useValue: stats },
@@ -153,7 +203,12 @@ async function setUp(options: Options = {}) {
     button.click();
   };
   const storedGoal = () => store.raw(GOAL_KEY) as Record<string, unknown> | undefined;
-  return { fixture, page, el, store, bus, lifecycle, alerts, modals, nav, stats, rate, errorHandler, settle, enter, tick, text, cardByTitle, tapButton, storedGoal };
+  const shown = (selector: string) => el.querySelector(selector) !== null;
+  const navParams = TestBed.inject(NavParamsService);
+  return {
+    fixture, page, el, store, bus, lifecycle, alerts, modals, nav, stats, rate, errorHandler, weights, health, loadings, navParams,
+    settle, enter, tick, text, cardByTitle, tapButton, storedGoal, shown,
+  };
 }
 
 type Env = Awaited<ReturnType<typeof setUp>>;
@@ -292,6 +347,10 @@ describe('MainPage', () => {
     expect(env.el.querySelector('fastTimer')).toBeNull();
     expect(env.stats.getStatSummary).toHaveBeenCalledTimes(2);
     expect(env.rate.promptForRating).toHaveBeenCalledWith(false);
+    // The installed app opens the share page full screen for the saved fast.
+    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    expect(env.modals.created[0].opts.cssClass).toBeUndefined();
+    expect(env.modals.created[0].opts.componentProps).toEqual({ fast: saved, user: USER });
     if (heading) expect(env.text('.start-button')).toBe('Start 18 Hrs Fast');
     else expect(env.el.querySelectorAll('.carousel .slide').length).toBe(5);
   });
@@ -476,13 +535,259 @@ describe('MainPage', () => {
     expect(env.page.allRecipes).toBe(recipes);
   });
 
-  it('the header opens the profile and settings only once those pages exist', async () => {
+  it('the header pushes the profile and the settings page with the checklist', async () => {
     const env = await setUp();
     await env.enter();
     expect(env.el.querySelector('ion-title img')!.getAttribute('src')).toBe('assets/imgs/orvia-long-logo.svg');
     expect(env.el.querySelector('ion-title img')!.getAttribute('alt')).toBe('Health & Wellness App');
-    env.page.openUserProfilePage();
-    env.page.openSettingsPage();
-    expect(env.nav.navigateForward).not.toHaveBeenCalled();
+    const feature = new OnboardingFeature();
+    env.bus.notifyFeature(feature);
+    for (const [open, path] of [
+      [() => env.page.openUserProfilePage(), '/user-profile'],
+      [() => env.page.openSettingsPage(), '/settings'],
+    ] as const) {
+      open();
+      expect(env.nav.navigateForward).toHaveBeenLastCalledWith(path);
+      expect(env.navParams.get('feature')).toBe(feature);
+    }
+  });
+});
+
+describe('MainPage feature cards', () => {
+  const SWITCHES = {
+    KETO_TAMSEL_FASTING_u1: true,
+    MOOD_CHECK_TAMSEL_FASTING_u1: true,
+    HYDRATION_CHECK_TAMSEL_FASTING_u1: true,
+    WEIGHT_TAMSEL_FASTING_u1: true,
+    RECIPE_TAMSEL_FASTING_u1: true,
+  };
+  const CARDS = ['.recipe-card', '.keto-card', '.hydration-card', '.mood-card', '.weight-card', 'fb-group', 'smoothies'];
+  const recipe = (name: string, featured: string) => Recipe.fromRecord({ name, featured, mealType: 'Snack', image: 'assets/imgs/x.jpg' });
+  const weighIn = (day: string, time: string, value: number, unit = 'KG') =>
+    Weight.fromJSON({ date: dayjs(`${day}T${time}`).toISOString(), time: dayjs(`${day}T${time}`).toISOString(), weight: value, unit });
+
+  it.each([
+    { name: 'nothing stored', stored: {}, running: false, cards: ['fb-group', 'smoothies'] },
+    { name: 'every switch on, idle', stored: SWITCHES, running: false, cards: CARDS },
+    { name: 'every switch on, running', stored: SWITCHES, running: true, cards: CARDS.filter((c) => c !== '.recipe-card') },
+  ])('$name: shows $cards', async ({ stored, running, cards }) => {
+    const start = T0 - 2 * HOUR;
+    const env = await setUp({ stored: running ? { ...stored, [STATE_KEY]: storedState(start, goal(16, FastType.FIXED_16_HOUR)) } : stored });
+    env.fixture.detectChanges();
+    // Before the stored switches arrive the keto and weight cards show, and the group card always.
+    expect(CARDS.filter(env.shown)).toEqual(['.keto-card', '.weight-card', 'fb-group', 'smoothies']);
+    env.bus.notifyRecipe([recipe('Fat Bombs', 'true'), recipe('Olives', 'false'), recipe('Kale Chips', 'true')]);
+    await env.enter();
+    expect(CARDS.filter(env.shown)).toEqual(cards);
+    if (cards.includes('.recipe-card')) {
+      expect(Array.from(env.el.querySelectorAll('card-recipe-lg .name')).map((n) => n.textContent)).toEqual(['Fat Bombs', 'Kale Chips']);
+      expect(env.el.querySelectorAll('keto-zone').length).toBe(5);
+      (env.el.querySelector('.view-all') as HTMLElement).click();
+      expect(env.nav.navigateForward).toHaveBeenLastCalledWith('/recipes');
+      expect(env.navParams.get<Recipe[]>('recipes')!.length).toBe(3);
+    }
+    // The zones are dimmed while no fast runs.
+    if (cards.includes('.mood-card')) expect(env.el.querySelectorAll('.zone-box.item-selection-disable').length).toBe(running ? 0 : 2);
+  });
+
+  it('weight card: the latest weigh-in in the user unit; a later weigh-in replaces it, an earlier one the same day does not', async () => {
+    const env = await setUp({ stored: { WEIGHT_TAMSEL_FASTING_u1: true }, weight: weighIn('2026-03-02', '07:30', 72.5) });
+    await env.enter();
+    expect(env.text('.actual-weight .weight-value')).toBe('159.8');
+    expect(env.text('.actual-weight .weight-unit')).toBe('LB');
+    expect(env.text('.weight-date')).toBe('Monday 03/02');
+
+    env.bus.notifyNewWeight(weighIn('2026-03-02', '07:10', 70));
+    env.fixture.detectChanges();
+    expect(env.text('.actual-weight .weight-value')).toBe('159.8');
+    env.bus.notifyNewWeight(weighIn('2026-03-02', '07:30', 71));
+    env.bus.notifyNewWeight(weighIn('2026-03-03', '06:00', 80, 'LB'));
+    env.fixture.detectChanges();
+    expect(env.text('.actual-weight .weight-value')).toBe('80');
+
+    await env.page.addNewWeight();
+    const modal = env.modals.created.at(-1)!;
+    expect(modal.opts.cssClass).toBe('custom-modal-style');
+    expect(Object.keys(modal.opts.componentProps)).toEqual(['user', 'userInfo']);
+  });
+
+  it('a feature page result sets its switch: a boolean takes effect, null or nothing changes nothing', async () => {
+    const env = await setUp();
+    await env.enter();
+    expect(env.shown('.weight-card')).toBe(false);
+    const feature = new OnboardingFeature();
+    env.bus.notifyFeature(feature);
+
+    const opening = env.page.openInfoWeightTrackingPage();
+    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    const props = env.modals.created[0].opts.componentProps;
+    expect(props['feature']).toBe(feature);
+    expect(props['userInfo']).toBe(env.page.userInfo);
+    env.modals.created[0].close({ weightCheckEnable: true });
+    await opening;
+    await env.settle();
+    expect(env.weights.getActualWeight).toHaveBeenCalledTimes(1);
+    expect(env.text('.weight-card .weight-empty')).toBe('Log your weight to display it here.');
+
+    env.page.ketoModeEnable = true;
+    for (const [result, after] of [
+      [undefined, true],
+      [{ ketoMode: null }, true],
+      [{ ketoMode: false }, false],
+    ] as const) {
+      const count = env.modals.created.length;
+      const open = env.page.openInfoKetoModePage();
+      await vi.waitFor(() => expect(env.modals.created.length).toBe(count + 1));
+      env.modals.created.at(-1)!.close(result);
+      await open;
+      expect(env.page.ketoModeEnable).toBe(after);
+    }
+  });
+
+  it('checklist: shown while incomplete, each published checklist stored for the user, gone once complete', async () => {
+    const env = await setUp();
+    await env.enter();
+    const feature = new OnboardingFeature();
+    env.bus.notifyFeature(feature);
+    await env.settle();
+    expect(env.el.querySelectorAll('onboarding ion-item').length).toBe(5);
+    expect(env.store.raw('ONBOARDING_FEATURE_TAMSEL_FASTING_u1')).toEqual(feature.toRecord());
+
+    (env.el.querySelector('onboarding .row-keto') as HTMLElement).click();
+    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    expect(env.modals.created[0].opts.componentProps['feature']).toBe(feature);
+
+    // The feature pages tick their rows and publish the checklist again.
+    feature.weightLogEnable = feature.hydrationEnable = feature.ketoEnable = feature.moodEnable = feature.recipeEnable = true;
+    env.bus.notifyFeature(feature);
+    await env.settle();
+    expect(env.shown('onboarding')).toBe(false);
+    expect(env.store.raw('ONBOARDING_FEATURE_TAMSEL_FASTING_u1')).toEqual(feature.toRecord());
+    env.bus.notifyFeature(null);
+    await env.settle();
+    expect(env.shown('onboarding')).toBe(false);
+  });
+
+  describe('goal loaded', () => {
+    const LOADED = { [GOAL_KEY]: goal(16, FastType.FIXED_16_HOUR).toRecord() };
+    const at2030 = () => {
+      const r = new FastReminder();
+      r.time = dayjs('2026-03-02T20:30:00');
+      return r.toRecord();
+    };
+
+    it.each([
+      { name: 'browser build', app: false, permission: true, reminder: true, cell: null },
+      { name: 'app without permission', app: true, permission: false, reminder: true, cell: 'Set Reminder' },
+      { name: 'app with permission, no reminder', app: true, permission: true, reminder: false, cell: 'Set Reminder' },
+      { name: 'app with permission and a reminder at 20:30', app: true, permission: true, reminder: true, cell: 'Reminder @ 8:30 PM' },
+    ])('$name: the ring holds the upcoming card; reminder cell $cell', async ({ app, permission, reminder, cell }) => {
+      const env = await setUp({ app, permission, stored: { ...LOADED, ...(reminder ? { FAST_REMINDER_TAMSEL_u1_1: at2030() } : {}) } });
+      await env.enter();
+      expect(env.text('.ring-inner fast-upcoming-info')).toBe('Upcoming Fast16 HRS');
+      expect(env.text('.reminder-cell')).toBe(cell);
+      if (cell) {
+        (env.el.querySelector('.reminder-cell') as HTMLElement).click();
+        await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+        expect(Object.keys(env.modals.created[0].opts.componentProps)).toEqual(['feature']);
+      }
+    });
+
+    it('the circadian goal counts down to the held sunset', async () => {
+      const env = await setUp({ stored: { [GOAL_KEY]: goal(13, FastType.FIXED_13_HOUR).toRecord() } });
+      env.page.sunset = new SunsetTime(52.5, 13.4, dayjs(T0 + 3 * HOUR));
+      env.page.sunsetPermission = true;
+      await env.enter();
+      expect(env.text('.ring-inner fast-upcoming-info .sunset-countdown')).toBe('03:00:00');
+    });
+  });
+
+  describe('check-ins', () => {
+    it('a mood tapped while no fast runs only explains; while running it opens the dialog and a saved check-in rebuilds the fast', async () => {
+      const env = await setUp({ stored: { MOOD_CHECK_TAMSEL_FASTING_u1: true } });
+      await env.enter();
+      await env.page.openMoodAdd(MoodTypeList[0]);
+      expect(env.alerts.last!.options.header).toBe('Only while you are fasting!');
+      expect(env.modals.created).toEqual([]);
+
+      await startFromCard(env, '16:8 Intermittent');
+      const before = env.page.fast!;
+      const opening = env.page.openMoodAdd(MoodTypeList[0]);
+      await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+      const props = env.modals.created[0].opts.componentProps;
+      expect(props['fast']).toBe(before);
+      expect(props['mood']).toBe(MoodTypeList[0]);
+      before.addMoodCheck(moodAt(5, T0));
+      env.modals.created[0].close({ newMood: true });
+      await opening;
+      expect(env.page.fast).not.toBe(before);
+      expect(env.page.fast!.moodChecks).toBe(before.moodChecks);
+      expect(env.page.fast!.start!.valueOf()).toBe(T0);
+      env.fixture.detectChanges();
+      expect(env.el.querySelectorAll('mood-check-item-detail').length).toBe(1);
+    });
+
+    it('deleting a check-in: NO keeps it, YES removes exactly that entry even beside an equal one', async () => {
+      const env = await setUp();
+      await env.enter();
+      await startFromCard(env, '16:8 Intermittent');
+      const [a, b] = [moodAt(5, T0), moodAt(5, T0)];
+      env.page.fast!.addMoodCheck(a);
+      env.page.fast!.addMoodCheck(b);
+      env.page.deleteMoodCheck(b);
+      await env.settle();
+      await FakeAlertController.tap(env.alerts.last!, 'NO');
+      expect(env.page.fast!.moodChecks).toEqual([a, b]);
+      env.page.deleteMoodCheck(b);
+      await env.settle();
+      await FakeAlertController.tap(env.alerts.last!, 'YES');
+      expect(env.page.fast!.moodChecks.length).toBe(1);
+      expect(env.page.fast!.moodChecks[0]).toBe(a);
+
+      const drink = LiquidTypeList[0];
+      void env.page.openHydationAdd(drink);
+      await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+      expect(env.modals.created[0].opts.componentProps['liquid']).toBe(drink);
+    });
+  });
+
+  describe('health store', () => {
+    it('iOS, asked before: shows how to turn the sources on instead of asking again', async () => {
+      const env = await setUp({ app: true, stored: { WEIGHT_TAMSEL_FASTING_u1: true }, health: new HealthKitStatus(true, false, true, undefined) });
+      await env.enter();
+      expect(env.text('.health-row .health-label')).toBe('Connect to Apple Health');
+      (env.el.querySelector('.health-row') as HTMLElement).click();
+      await env.settle();
+      expect(env.alerts.last!.options.message).toContain('tap Sources');
+      expect(env.health.requestAuth).not.toHaveBeenCalled();
+    });
+
+    it('Android: welcome, then the request; the overlay goes before the closing dialog', async () => {
+      const env = await setUp({ app: true, android: true, stored: { WEIGHT_TAMSEL_FASTING_u1: true }, health: new HealthKitStatus(true, false, true, undefined) });
+      await env.enter();
+      expect(env.text('.health-row .health-label')).toBe('Connect to Google Fit');
+      await env.page.turnOnOffHealthKit();
+      expect(env.alerts.last!.options.header).toBe('Google Fit!');
+      env.health.init.mockImplementation(async () => {
+        env.health.status = new HealthKitStatus(true, true, true, undefined);
+      });
+      await FakeAlertController.tap(env.alerts.last!, 'OK');
+      await env.settle();
+      expect(env.loadings.created[0].dismissed).toBe(true);
+      expect(env.alerts.last!.options.message).toContain('You have authorized our app');
+      expect(env.shown('.health-row')).toBe(false);
+    });
+
+    it('"Dismiss" hides the row without starting the connection', async () => {
+      const env = await setUp({ app: true, stored: { WEIGHT_TAMSEL_FASTING_u1: true } });
+      await env.enter();
+      env.health.dismissHomeIcon.mockImplementation(async () => {
+        env.health.status = new HealthKitStatus(undefined, false, true, true);
+      });
+      (env.el.querySelector('.health-dismiss') as HTMLElement).click();
+      await env.settle();
+      expect(env.shown('.health-row')).toBe(false);
+      expect(env.alerts.created).toEqual([]);
+    });
   });
 });

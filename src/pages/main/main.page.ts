@@ -1,13 +1,15 @@
 import { NgClass } from '@angular/common';
 import { Component, ErrorHandler, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../app/ionic/modal-controller';
@@ -15,33 +17,52 @@ import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import { addIcons } from 'ionicons';
-import { chevronDown, pencil, personOutline, settingsOutline } from 'ionicons/icons';
+import { add, chevronDown, informationCircleOutline, pencil, personOutline, settingsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AppConfig } from '../../app/app-config';
+import { RecipeCardLarge } from '../../components/card-recipe-lg/card-recipe-lg.component';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
 import { FastTimerComponent } from '../../components/fast-timer/fast-timer.component';
 import { FastTypeCardComponent } from '../../components/fast-type-card/fast-type-card.component';
 import { FastTypeCustomCardComponent } from '../../components/fast-type-custom-card/fast-type-custom-card.component';
+import { FastUpcomingInfoComponent } from '../../components/fast-upcoming-info/fast-upcoming-info.component';
+import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
+import { HydrationCheckItemDetailComponent } from '../../components/hydration-check-item-detail/hydration-check-item-detail.component';
+import { HydrationCheckZoneComponent } from '../../components/hydration-check-zone/hydration-check-zone.component';
+import { KetoZoneComponent } from '../../components/keto-zone/keto-zone.component';
+import { MoodCheckItemDetailComponent } from '../../components/mood-check-item-detail/mood-check-item-detail.component';
+import { MoodCheckZoneComponent } from '../../components/mood-check-zone/mood-check-zone.component';
+import { OnboardingComponent } from '../../components/onboarding/onboarding.component';
 import { ProgressRingComponent } from '../../components/progress-ring/progress-ring.component';
+import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
+import { DrinkCheck } from '../../models/drink-check.model';
 import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';
 import { FastGoal } from '../../models/fast-goal.model';
+import { FastReminder } from '../../models/fast-reminder.model';
+import { FastReminderType } from '../../models/fast-reminder-type.model';
 import { FastStatSummary } from '../../models/fast-stat-summary.model';
 import { FastTimerState } from '../../models/fast-timer-state.model';
 import { GoalColor } from '../../models/goal-color.model';
+import { HealthKitStatus } from '../../models/health-kit-status.model';
 import { KetoStage } from '../../models/keto-stage.model';
+import { Liquid } from '../../models/liquid.model';
+import { MoodCheck } from '../../models/mood-check.model';
+import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import { Recipe } from '../../models/recipe.model';
 import { SunsetTime } from '../../models/sunset-time.model';
 import { Theme } from '../../models/theme.model';
 import { TimerDirection } from '../../models/timer-direction.model';
 import type { User } from '../../models/user.model';
 import { UserInfo } from '../../models/user-info.model';
+import { Weight } from '../../models/weight.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { AppRateService } from '../../services/core/app-rate.service';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
 import { KetoService } from '../../services/core/keto.service';
+import { LoadingService } from '../../services/core/loading.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
 import { TrackPage } from '../../services/core/track-page';
@@ -49,11 +70,21 @@ import { UserInfoService } from '../../services/core/user-info.service';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
 import { SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
 import { FastDataService } from '../../services/records/fast-data.service';
+import { HealthService } from '../../services/records/health.service';
+import { WeightService } from '../../services/records/weight.service';
+import { FastNotificationService } from '../../services/reminders/fast-notification.service';
+import { FeaturedPipe } from '../../pipes/featured.pipe';
 import { AppState } from '../../storage/app-state.storage';
 import { FastLoadStorage } from '../../storage/fast-load.storage';
+import { HydrationCheckStorage } from '../../storage/hydration-check.storage';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
+import { MoodCheckStorage } from '../../storage/mood-check.storage';
+import { OnboardingStorage } from '../../storage/onboarding.storage';
+import { RecipeStorage } from '../../storage/recipe.storage';
+import { ReminderStorage } from '../../storage/reminder.storage';
 import { TimerDirectionStorage } from '../../storage/timer-direction.storage';
 import { UserStorage } from '../../storage/user.storage';
+import { WeightStorage } from '../../storage/weight.storage';
 
 dayjs.extend(advancedFormat);
 
@@ -61,8 +92,16 @@ const HOUR_MS = 3_600_000;
 
 /** Segments of the pages this page pushes. */
 export const FAST_TYPE_PAGE = '/fast-type';
-export const USER_PROFILE_PAGE = 'user-profile';
-export const SETTINGS_PAGE = 'settings';
+export const USER_PROFILE_PAGE = '/user-profile';
+export const SETTINGS_PAGE = '/settings';
+export const RECIPES_PAGE = '/recipes';
+export const RECIPE_DETAIL_PAGE = '/recipe-detail';
+
+/** The style class of the small modal dialogs. */
+export const MODAL_STYLE = 'custom-modal-style';
+
+/** A feature page's result: its switch under its own key. */
+type FeatureResult = Record<string, boolean | null | undefined>;
 
 /**
  * The root page and the fasting screen: loads a goal, starts the fast, hands it to the
@@ -83,11 +122,25 @@ export const SETTINGS_PAGE = 'settings';
     IonContent,
     IonList,
     IonListHeader,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    FeaturedPipe,
     ProgressRingComponent,
     DateTimePickerComponent,
     FastTimerComponent,
     FastTypeCardComponent,
     FastTypeCustomCardComponent,
+    FastUpcomingInfoComponent,
+    OnboardingComponent,
+    RecipeCardLarge,
+    KetoZoneComponent,
+    HydrationCheckZoneComponent,
+    HydrationCheckItemDetailComponent,
+    MoodCheckZoneComponent,
+    MoodCheckItemDetailComponent,
+    FbGroupComponent,
+    SmoothiesComponent,
   ],
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
@@ -122,14 +175,28 @@ export class MainPage implements OnDestroy {
   sunsetPermission = false;
   theme: Theme = Theme.default();
 
-  /** Keto mode switch: the ring's keto frame shows only while it is on. */
+  // Feature switches; until the stored ones arrive the keto and weight cards show.
   ketoModeEnable = true;
-  /** The unit preference, handed to the review page. */
+  hydrationCheckEnable = false;
+  moodCheckEnable = false;
+  weightModeEnable = true;
+  recipeEnable = false;
+  /** The shared stages; the running fast marks their status. */
+  ketoTypes: readonly KetoStage[];
+  /** The unit preference, handed to the check-in, weight, info and review pages. */
   userInfo?: UserInfo;
-  /** The reminder cell offers "Set Reminder". */
-  showReminder = false;
+  /** The latest weigh-in, or none. */
+  actualWeight?: Weight;
+  isUserWeightAvailable?: boolean;
+  healthKit: HealthKitStatus = new HealthKitStatus(false, false, false, false);
+  /** The getting-started checklist, as last published. */
+  feature?: OnboardingFeature | null;
   /** The built-in recipes, as the recipe channel gives them. */
   allRecipes?: Recipe[];
+  /** The reminder cell offers "Set Reminder". */
+  showReminder = false;
+  /** The start-fasting reminder shown in the reminder cell. */
+  reminder?: FastReminder | null;
 
   themeSubscription?: Subscription;
   saveFastChanges?: Subscription;
@@ -137,6 +204,8 @@ export class MainPage implements OnDestroy {
   fastGoalChanges?: Subscription;
   fastTimerChanges?: Subscription;
   recipeChanges?: Subscription;
+  saveWeightChanges?: Subscription;
+  featureChanges?: Subscription;
   pauseSubs?: Subscription;
   resumeSubs?: Subscription;
 
@@ -145,23 +214,32 @@ export class MainPage implements OnDestroy {
   private readonly userStorage = inject(UserStorage);
   private readonly timerDirectionStorage = inject(TimerDirectionStorage);
   private readonly ketoModeStorage = inject(KetoModeStorage);
+  private readonly moodCheckStorage = inject(MoodCheckStorage);
+  private readonly hydrationCheckStorage = inject(HydrationCheckStorage);
+  private readonly weightStorage = inject(WeightStorage);
+  private readonly reminderStorage = inject(ReminderStorage);
+  private readonly recipeStorage = inject(RecipeStorage);
+  private readonly onboardingStorage = inject(OnboardingStorage);
   private readonly appState = inject(AppState);
   private readonly fastLoadStorage = inject(FastLoadStorage);
   private readonly observerManager = inject(ObserverManager);
   private readonly ketoService = inject(KetoService);
   private readonly userInfoService = inject(UserInfoService);
   private readonly platformSupport = inject(PlatformSupport);
+  private readonly loadingService = inject(LoadingService);
   private readonly dateTimeSetUp = inject(DateTimeSetUp);
   private readonly alertFast = inject(AlertFast);
   private readonly fastGoalService = inject(FastGoalService);
   private readonly sunsetRefresh = inject(SunsetRefreshService);
   private readonly fastDataService = inject(FastDataService);
+  private readonly weightService = inject(WeightService);
+  private readonly healthService = inject(HealthService);
+  private readonly fastNotificationService = inject(FastNotificationService);
   private readonly appRateService = inject(AppRateService);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly navParams = inject(NavParamsService);
-  private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -169,7 +247,15 @@ export class MainPage implements OnDestroy {
   private fastLoadRead: Promise<void> = Promise.resolve();
 
   constructor() {
-    addIcons({ 'person-outline': personOutline, 'settings-outline': settingsOutline, 'chevron-down': chevronDown, pencil });
+    addIcons({
+      'person-outline': personOutline,
+      'settings-outline': settingsOutline,
+      'chevron-down': chevronDown,
+      pencil,
+      add,
+      'information-circle-outline': informationCircleOutline,
+    });
+    this.ketoTypes = this.ketoService.ketosType;
     console.log('####\u00a0ENVIROMENT #### ' + AppConfig.ENVIROMENT);
   }
 
@@ -185,13 +271,19 @@ export class MainPage implements OnDestroy {
     this.startListeningDiscardFast();
     this.startListeningSaveFast();
     this.startListeningRecipe();
+    this.startListeningSaveWeight();
+    this.startListeningOnboarding();
+    void this.checkHealthKit();
   }
 
   ionViewWillLeave(): void {
     this.themeSubscription?.unsubscribe();
     this.saveFastChanges?.unsubscribe();
     this.discardDraftFastChanges?.unsubscribe();
+    this.saveWeightChanges?.unsubscribe();
+    this.featureChanges?.unsubscribe();
     this.themeSubscription = this.saveFastChanges = this.discardDraftFastChanges = undefined;
+    this.saveWeightChanges = this.featureChanges = undefined;
     // Kept until a list has arrived; after that it is not made again.
     if (this.allRecipes) {
       this.recipeChanges?.unsubscribe();
@@ -208,6 +300,8 @@ export class MainPage implements OnDestroy {
       this.fastGoalChanges,
       this.fastTimerChanges,
       this.recipeChanges,
+      this.saveWeightChanges,
+      this.featureChanges,
       this.pauseSubs,
       this.resumeSubs,
     ]) {
@@ -227,10 +321,13 @@ export class MainPage implements OnDestroy {
     this.user = user;
     this.fastLoadRead = this.chargeFastLoad(user);
     this.setUpInfoDate(user);
-    void this.chargeUserInfo(user);
+    void this.initWeightMode(user);
     this.initBackgroundMode(user);
     void this.recoverTimerState(user);
     void this.initKetoMode(user);
+    void this.initMoodCheck(user);
+    void this.initHydrationCheck(user);
+    void this.initRecipe(user);
     void this.chargeFastStatSummary(user);
     this.showReminder = await this.canShowReminder();
   }
@@ -264,9 +361,33 @@ export class MainPage implements OnDestroy {
     return dayjs(Date.now() - MainPage.MIN_START_DATE_HOUR * HOUR_MS).format();
   }
 
+  // ---- feature switches
+
+  /** The weight switch, then the unit preference and, while weight tracking is on, the latest weigh-in. */
+  async initWeightMode(user: User): Promise<void> {
+    try {
+      this.weightModeEnable = await this.weightStorage.get(user);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+    await this.chargeUserInfo(user);
+  }
+
   async chargeUserInfo(user: User): Promise<void> {
     try {
       this.userInfo = await this.userInfoService.get(user);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+    if (this.weightModeEnable) await this.chargeUserWeight(user);
+  }
+
+  /** The card waits while the latest weigh-in loads, and keeps waiting when it fails. */
+  async chargeUserWeight(user: User): Promise<void> {
+    this.isUserWeightAvailable = false;
+    try {
+      this.actualWeight = (await this.weightService.getActualWeight(user)) ?? undefined;
+      this.isUserWeightAvailable = true;
     } catch (error) {
       this.errorHandler.handleError(error);
     }
@@ -280,9 +401,314 @@ export class MainPage implements OnDestroy {
     }
   }
 
-  /** The reminder cell is not offered yet. */
+  async initMoodCheck(user: User): Promise<void> {
+    try {
+      this.moodCheckEnable = await this.moodCheckStorage.get(user);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  async initHydrationCheck(user: User): Promise<void> {
+    try {
+      this.hydrationCheckEnable = await this.hydrationCheckStorage.get(user);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  async initRecipe(user: User): Promise<void> {
+    try {
+      this.recipeEnable = await this.recipeStorage.get(user);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  // ---- weight card
+
+  /** The latest weigh-in in the user's unit; nothing without the unit preference. */
+  formatWeight(): number | undefined {
+    if (!this.userInfo || !this.actualWeight) return undefined;
+    return this.actualWeight.getWeightConverter(this.userInfo.getWeightUnit());
+  }
+
+  formatDateForActualWeight(): string {
+    return this.actualWeight?.date?.format('dddd MM/DD') ?? '';
+  }
+
+  async addNewWeight(): Promise<void> {
+    try {
+      const { WeightAddPage } = await import('../weight-add/weight-add.page');
+      const modal = await this.modalCtrl.create({
+        component: WeightAddPage,
+        cssClass: MODAL_STYLE,
+        componentProps: { user: this.user, userInfo: this.userInfo },
+      });
+      await modal.present();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  startListeningSaveWeight(): void {
+    this.saveWeightChanges?.unsubscribe();
+    this.saveWeightChanges = this.observerManager.getNewWeightObservable().subscribe((weight) => {
+      if (isNewerWeight(weight, this.actualWeight)) this.actualWeight = weight;
+    });
+  }
+
+  // ---- health store
+
+  /** Installed app only: the connect row shows while the store is offered, not connected and not dismissed. */
+  async checkHealthKit(): Promise<void> {
+    if (!this.isApp()) return;
+    try {
+      this.healthKit = await this.healthService.getHealthKitStatus();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  async dismissHealth(event: Event): Promise<void> {
+    event?.stopPropagation();
+    try {
+      await this.healthService.dismissHomeIcon();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+    await this.checkHealthKit();
+  }
+
+  /** The connect row: asks the health store for access and tells the outcome in a dialog. */
+  async turnOnOffHealthKit(): Promise<void> {
+    try {
+      if (this.healthKit.askPermission && !this.isAndroid()) {
+        // iOS asks only once: the user turns the sources on in the health app.
+        await (await this.alertFast.createAlertHealthKitGoToSettingPermission()).present();
+        return;
+      }
+      const loading = await this.loadingService.create();
+      const welcome = await this.alertFast.createAlertHealthKitWelcome(() => void this.connectHealthKit(loading));
+      await welcome.present();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      await this.presentAlert(this.alertFast.createAlertHealthKitError());
+    }
+  }
+
+  private async connectHealthKit(loading: HTMLIonLoadingElement): Promise<void> {
+    await loading.present().catch((error: unknown) => this.errorHandler.handleError(error));
+    let available: boolean;
+    try {
+      available = await this.healthService.requestAuth();
+    } catch {
+      if (this.isAndroid()) {
+        await this.hideLoading(loading);
+        await this.presentAlert(this.alertFast.createAlertHealthKitRejectPermission());
+        return;
+      }
+      available = false;
+    }
+    if (!available) {
+      await this.hideLoading(loading);
+      await this.presentAlert(this.alertFast.createAlertHealthKitError());
+      return;
+    }
+    try {
+      await this.healthService.init();
+    } catch (error) {
+      // A refused request fails the start too; the status read next tells what was granted.
+      this.errorHandler.handleError(error);
+    }
+    await this.checkHealthKit();
+    await this.hideLoading(loading);
+    await this.presentAlert(
+      this.healthKit.enable ? this.alertFast.createAlertHealthKitAcceptPermission() : this.alertFast.createAlertHealthKitRejectPermission(),
+    );
+  }
+
+  // ---- check-ins
+
+  async openMoodAdd(mood: MoodCheck): Promise<void> {
+    if (!this.isFastRunning) {
+      await this.presentAlert(this.alertFast.createAlertMoodCheckDisable());
+      return;
+    }
+    try {
+      const { MoodCheckAddPage } = await import('../mood-check-add/mood-check-add.page');
+      const modal = await this.modalCtrl.create({
+        component: MoodCheckAddPage,
+        cssClass: MODAL_STYLE,
+        componentProps: { feature: this.feature, user: this.user, mood, fast: this.fast },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<{ newMood?: boolean }>();
+      if (data?.newMood) this.rebuildWithChecks();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  async openHydationAdd(liquid: Liquid): Promise<void> {
+    if (!this.isFastRunning) {
+      await this.presentAlert(this.alertFast.createAlertDrinkCheckDisable());
+      return;
+    }
+    try {
+      const { HydrationAddPage } = await import('../hydration-add/hydration-add.page');
+      const modal = await this.modalCtrl.create({
+        component: HydrationAddPage,
+        cssClass: MODAL_STYLE,
+        componentProps: { feature: this.feature, user: this.user, liquid, fast: this.fast, userInfo: this.userInfo },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<{ newDrink?: boolean }>();
+      if (data?.newDrink) this.rebuildWithChecks();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  deleteMoodCheck(check: MoodCheck): void {
+    void this.presentAlert(
+      this.alertFast.createAlertRemoveMoodCheck(() => {
+        if (this.fast && removeEntry(this.fast.moodChecks, check)) this.rebuildWithChecks();
+      }),
+    );
+  }
+
+  deleteDrinkCheck(check: DrinkCheck): void {
+    void this.presentAlert(
+      this.alertFast.createAlertRemoveDrinkCheck(() => {
+        if (this.fast && removeEntry(this.fast.drinkChecks, check)) this.rebuildWithChecks();
+      }),
+    );
+  }
+
+  /** A tap on a check-in zone goes no further than the zone. */
+  moodCheckClick(event: Event): void {
+    event?.stopPropagation();
+  }
+
+  /** The running fast, rebuilt on its own start with its check-ins, so the timer stores it at its next tick. */
+  private rebuildWithChecks(): void {
+    if (this.fast?.start) this.createFastModal(this.fast.start, true);
+  }
+
+  // ---- feature pages, reminder cell, checklist
+
+  openInfoKetoModePage(): Promise<void> {
+    return this.openFeaturePage(() => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage), 'ketoMode', (on) => {
+      this.ketoModeEnable = on;
+    });
+  }
+
+  InfoMoodCheck(): Promise<void> {
+    return this.openFeaturePage(() => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage), 'moodCheckEnable', (on) => {
+      this.moodCheckEnable = on;
+    });
+  }
+
+  InfoBrivoApp(): Promise<void> {
+    return this.openFeaturePage(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage), 'hydrationCheckEnable', (on) => {
+      this.hydrationCheckEnable = on;
+    });
+  }
+
+  openInfoWeightTrackingPage(): Promise<void> {
+    return this.openFeaturePage(
+      () => import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage),
+      'weightCheckEnable',
+      (on) => {
+        this.weightModeEnable = on;
+        if (on && this.user) void this.chargeUserWeight(this.user);
+      },
+    );
+  }
+
+  openInfoRecipePage(): Promise<void> {
+    return this.openFeaturePage(() => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage), 'recipeEnable', (on) => {
+      this.recipeEnable = on;
+    });
+  }
+
+  /** Opens a feature page with the checklist; a boolean under its result key becomes the page's switch. */
+  private async openFeaturePage(load: () => Promise<unknown>, key: string, apply: (on: boolean) => void): Promise<void> {
+    try {
+      const component = await load();
+      const modal = await this.modalCtrl.create({
+        component: component as never,
+        cssClass: MODAL_STYLE,
+        componentProps: { feature: this.feature, user: this.user, userInfo: this.userInfo },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<FeatureResult>();
+      const value = data?.[key];
+      if (typeof value === 'boolean') apply(value);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  async openNotificationsPage(): Promise<void> {
+    try {
+      const { NotificationsPage } = await import('../notifications/notifications.page');
+      const modal = await this.modalCtrl.create({
+        component: NotificationsPage,
+        cssClass: MODAL_STYLE,
+        componentProps: { feature: this.feature },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+      this.showReminder = await this.canShowReminder();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  /**
+   * "Set Reminder" is offered without notification permission or without a stored
+   * start-fasting reminder; the browser build has no reminder cell.
+   */
   async canShowReminder(): Promise<boolean> {
-    return false;
+    if (this.isBrowser() || !this.user) return false;
+    try {
+      if (!(await this.fastNotificationService.hasPermission())) return true;
+      this.reminder = await this.reminderStorage.get(this.user, FastReminderType.FAST_REMINDER_ID);
+      return !this.reminder;
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return false;
+    }
+  }
+
+  /** Every checklist published while a user is known is stored for that user. */
+  startListeningOnboarding(): void {
+    this.featureChanges?.unsubscribe();
+    this.featureChanges = this.observerManager.getFeatureObservable().subscribe((feature) => {
+      this.feature = feature;
+      if (feature && this.user) {
+        this.onboardingStorage.saveFeature(feature, this.user).catch((error: unknown) => this.errorHandler.handleError(error));
+      }
+    });
+  }
+
+  /** The checklist shows while it is on and not complete (notifications count as done in the browser). */
+  showOnboarding(): boolean {
+    return !!this.feature && !this.feature.isComplete(this.isBrowser());
+  }
+
+  private async presentAlert(alert: Promise<HTMLIonAlertElement>): Promise<void> {
+    try {
+      await (await alert).present();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  private async hideLoading(loading: HTMLIonLoadingElement): Promise<void> {
+    await loading.dismiss().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   // ---- pause, resume and recovery
@@ -542,7 +968,7 @@ export class MainPage implements OnDestroy {
         void this.chargeFastStatSummary(this.user, true);
       }
       this.giveUsStars();
-      if (this.isApp()) this.shareGoal(savedFast);
+      if (this.isApp()) void this.shareGoal(savedFast);
     });
   }
 
@@ -571,8 +997,16 @@ export class MainPage implements OnDestroy {
     if (this.fastGoal?.isIntermittent()) this.loadFast(this.fastGoal);
   }
 
-  /** The share page opens here once it exists. */
-  shareGoal(_fast: Fast): void {}
+  /** The saved fast as a picture to share, full screen (the caller keeps it to the installed app). */
+  async shareGoal(fast: Fast): Promise<void> {
+    try {
+      const { SharePage } = await import('../share/share.page');
+      const modal = await this.modalCtrl.create({ component: SharePage, componentProps: { fast, user: this.user } });
+      await modal.present();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
 
   giveUsStars(): void {
     if (!this.isApp()) return;
@@ -623,18 +1057,24 @@ export class MainPage implements OnDestroy {
   }
 
   openUserProfilePage(): void {
-    if (!this.hasPage(USER_PROFILE_PAGE)) return;
-    void this.navCtrl.navigateForward('/' + USER_PROFILE_PAGE);
+    this.navParams.set({ feature: this.feature });
+    void this.navCtrl.navigateForward(USER_PROFILE_PAGE);
   }
 
   openSettingsPage(): void {
-    if (!this.hasPage(SETTINGS_PAGE)) return;
-    void this.navCtrl.navigateForward('/' + SETTINGS_PAGE);
+    this.navParams.set({ feature: this.feature });
+    void this.navCtrl.navigateForward(SETTINGS_PAGE);
   }
 
-  /** Whether a page's link exists yet. */
-  private hasPage(segment: string): boolean {
-    return this.router.config.some((route) => route.path === segment);
+  /** "View All": every recipe, not only the featured ones. */
+  openRecipes(): void {
+    this.navParams.set({ recipes: this.allRecipes, user: this.user });
+    void this.navCtrl.navigateForward(RECIPES_PAGE);
+  }
+
+  goToRecipeDetail(recipe: Recipe): void {
+    this.navParams.set({ recipe, user: this.user });
+    void this.navCtrl.navigateForward(RECIPE_DETAIL_PAGE);
   }
 
   // ---- display helpers
@@ -692,4 +1132,30 @@ export class MainPage implements OnDestroy {
     state.date = dayjs();
     this.appState.save(this.user, state).catch((error: unknown) => this.errorHandler.handleError(error));
   }
+}
+
+/**
+ * Whether a published weigh-in replaces the one shown: none shown, a later day, or the same
+ * day at the same or a later minute.
+ */
+export function isNewerWeight(weight: Weight | null | undefined, shown: Weight | null | undefined): boolean {
+  if (!weight) return false;
+  if (!shown) return true;
+  const day = weight.date?.format('YYYY-MM-DD');
+  const shownDay = shown.date?.format('YYYY-MM-DD');
+  if (!day) return false;
+  if (!shownDay || day > shownDay) return true;
+  if (day < shownDay) return false;
+  const minute = weight.time?.format('HH:mm');
+  const shownMinute = shown.time?.format('HH:mm');
+  if (!minute) return false;
+  return !shownMinute || minute >= shownMinute;
+}
+
+/** Removes the first entry that is that very object; true when one was removed. */
+function removeEntry<T>(list: T[] | undefined, entry: T): boolean {
+  const index = list?.indexOf(entry) ?? -1;
+  if (index < 0) return false;
+  list!.splice(index, 1);
+  return true;
 }

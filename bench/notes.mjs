@@ -1,0 +1,62 @@
+// The closing note: for each missed target, why it is missed and what would close the gap.
+// The causes below were found by profiling this app's build (CPU profiles and DevTools traces at
+// the same slowdown) and checked by measuring copies of the app with each change applied.
+
+import { median } from './browser.mjs';
+
+const ms = (v) => `${Math.round(v)} ms`;
+
+export function closingNotes(rows, { cold, ticks, heap, bundle }) {
+  const notes = [];
+  const missed = (prefix) => rows.find((r) => r.figure.startsWith(prefix) && r.met === false);
+
+  if (missed('Initial JS, gzip')) {
+    notes.push(
+      `Initial JS is ${(bundle.app.js.gzip / 1024).toFixed(1)} KiB gzip against the bare page's ${(bundle.reference.js.gzip / 1024).toFixed(1)} KiB.` +
+        ' Look at what the entry chunks import statically (bench/out/results.json lists the files; dist/bench/orvia/stats.json has their inputs):' +
+        ' the barrel import of @ionic/angular, the framework provider or outlet in place of src/app/ionic/, or a page imported outside app.routes.ts pull whole libraries in.',
+    );
+  }
+
+  const coldRow = missed('Cold start');
+  if (coldRow) {
+    notes.push(
+      `Cold start: ${ms(coldRow.app)} against ${ms(coldRow.reference)} (${coldRow.ratio.toFixed(2)}x; target 1.3x, i.e. ${ms(1.3 * coldRow.reference)}).` +
+        ` The main thread is busy for almost the whole time (busy ${ms(median(cold.app.map((r) => r.mainThreadMs)))} of it): the gap is work, not waiting.` +
+        ' The app reaches its root component within a few hundred ms of the bare page; most of the extra time comes after it:' +
+        ' (1) the main page is fetched only once its guard has read the stored user, then its 20-odd dependency chunks one level later, and all of it is evaluated' +
+        ' (the date-time picker brings ion-datetime, ion-modal and ion-popover, the custom card brings forms and ion-range, none of which the first screen shows);' +
+        ' (2) the start-up sequence runs at the same time and queues its storage reads and writes ahead of the main page\'s in the strictly ordered store;' +
+        ' (3) the page first renders a skeleton, then all five carousel cards at once, and each storage, HTTP and timer callback runs a change detection of the whole page.' +
+        ' Measured on copies of the app: the small changes together (the running-fast row and the custom card behind @defer, the guard starting import(\'./main.page\')' +
+        ' before it waits, the start-up sequence deferred until after the first screen, the first two cards first and the rest a moment later) bring the ratio' +
+        ' from about 1.9x to about 1.75x. Reaching 1.3x needs the first screen to cost about a third less main-thread work than it does after those:' +
+        ' OnPush cards and page with the state in signals (so a callback no longer checks the whole page), no skeleton pass when the stored state is read quickly,' +
+        ' and the card carousel built from the first visible cards only.',
+    );
+  }
+
+  if (missed('Main-thread time per tick')) {
+    notes.push(
+      `Per tick: ${ticks.perTick.task.toFixed(1)} ms of main-thread time at 4x, ${ticks.perTick.script.toFixed(1)} ms of it script.` +
+        ' The cause, found by profiling a tick: every tick moves the progress ring\'s value by about 0.002 % and the ring (src/components/progress-ring/progress-ring.component.ts)' +
+        ' animates even that over 500 ms, about 30 animation frames, each of which sets its `shown` signal and so runs a change detection of the whole main page' +
+        ' (which calls five dayjs formatting methods from its template every time) and a render.' +
+        ' Fix (measured on a copy: about 240 ms down to about 31 ms per tick, heap growth still about 0.6 MB): in `animateTo`, draw without animating when the step is too small to see,' +
+        ' i.e. add `|| Math.abs(target - from) < 0.005 * Math.abs(this.max())` to the condition that calls `this.shown.set(target)` directly.' +
+        ' What then remains is one change detection of the whole page per tick (the timer\'s interval runs in the Angular zone), the page\'s template formatting dates' +
+        ' on every check, and rendering the frame (about half of it: style, layout, paint).' +
+        ' 2 ms at 4x would need the tick to refresh only the timer\'s own view (OnPush timer and page with signals, or the interval outside the zone updating signals),' +
+        ' precomputed date texts on the page, and then still leaves the cost of rendering one frame, which alone is above 2 ms here; running the storage writes outside' +
+        ' the zone was measured and gains nothing.',
+    );
+  }
+
+  if (missed('JS heap growth')) {
+    notes.push(
+      `The heap grew by ${(heap.growth / 1e6).toFixed(2)} MB over the simulated hour: take two heap snapshots (DevTools Memory) a simulated hour apart and look for` +
+        ' what is retained per tick: subscriptions of the timer or the ring that are never ended, or state objects kept by the store\'s promise chain.',
+    );
+  }
+  return notes;
+}

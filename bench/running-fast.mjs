@@ -1,0 +1,114 @@
+// The running fast on the main page: main-thread time per timer tick at the CPU slowdown, and the
+// JS heap after one simulated minute and after one simulated hour of ticks (Playwright's clock).
+import { CPU_SLOWDOWN, VIEWPORT, throttle } from './browser.mjs';
+import { stored } from './session.mjs';
+
+const T0 = new Date('2026-03-02T08:00:00');
+const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+const seconds = (text) => text.trim().split(':').reduce((s, part) => s * 60 + Number(part), 0);
+
+async function mainThreadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
+  return { task: m.TaskDuration * 1000, script: m.ScriptDuration * 1000, style: (m.LayoutDuration + m.RecalcStyleDuration) * 1000 };
+}
+const minus = (a, b) => ({ task: a.task - b.task, script: a.script - b.script, style: a.style - b.style });
+const scaled = (a, k) => ({ task: a.task * k, script: a.script * k, style: a.style * k });
+
+async function openMainPage(browser, appUrl, storageState, beforeLoad) {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  await beforeLoad?.(page);
+  await page.goto(`${appUrl}/main`);
+  const start = page.locator('fast-type-card').filter({ hasText: '16:8 Intermittent' }).getByText('Start Fast', { exact: true });
+  await start.waitFor({ state: 'visible', timeout: 30_000 });
+  return { context, page, cdp, start, errors };
+}
+
+/**
+ * Real time, real timers: the page's main-thread time (DevTools' TaskDuration, every task including
+ * rendering) over a window of ticks, less the same page's idle cost before the fast started.
+ * Playwright's clock is not used here: its timer bookkeeping runs on the page's main thread.
+ */
+export async function tickCost(browser, { appUrl, storageState, windowMs = 15_000, idleMs = 5_000 }) {
+  const { context, page, cdp, start, errors } = await openMainPage(browser, appUrl, storageState);
+  try {
+    await cdp.send('Performance.enable');
+    await throttle(page, CPU_SLOWDOWN, cdp);
+    await wait(2_000);
+    let before = await mainThreadMs(cdp);
+    await wait(idleMs);
+    const idlePerMs = scaled(minus(await mainThreadMs(cdp), before), 1 / idleMs);
+
+    // A click event without moving the mouse there: a pointer resting on the page would make
+    // every frame hit-test for hover, which a phone's touch screen never does.
+    await start.dispatchEvent('click');
+    const clock = page.locator('fastTimer .time');
+    await clock.waitFor({ state: 'visible', timeout: 10_000 });
+    await wait(3_000); // the start's own work and first ticks
+    before = await mainThreadMs(cdp);
+    const t0 = Date.now();
+    const shownBefore = seconds(await clock.textContent());
+    await wait(windowMs);
+    const after = await mainThreadMs(cdp);
+    const elapsed = Date.now() - t0;
+    const ticks = Math.abs(shownBefore - seconds(await clock.textContent()));
+    if (ticks < windowMs / 2000) throw new Error(`only ${ticks} ticks in ${windowMs} ms`);
+    if (errors.length) throw new Error(`page errors during the running fast: ${errors.join('; ')}`);
+    const busy = minus(after, before);
+    return { ticks, windowMs: elapsed, perTick: scaled(minus(busy, scaled(idlePerMs, elapsed)), 1 / ticks), idlePerSecond: scaled(idlePerMs, 1000) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Waits until the stored timer state stops changing, i.e. every queued state write has landed. */
+async function writesSettled(page, key) {
+  let last = JSON.stringify(await stored(page, key));
+  for (let i = 0; i < 600; i++) {
+    await wait(250);
+    const now = JSON.stringify(await stored(page, key));
+    if (now === last) return now;
+    last = now;
+  }
+  throw new Error('state writes never settled');
+}
+
+/**
+ * Playwright's clock, paused at the start: one simulated minute of ticks, then the rest of the
+ * hour (runFor fires every timer in order), each followed by a full GC and the used JS heap.
+ * Run without CPU throttling: the heap does not depend on it and the hour runs four times faster.
+ */
+export async function heapGrowth(browser, { appUrl, storageState, user }) {
+  const { context, page, cdp, start, errors } = await openMainPage(browser, appUrl, storageState, (p) => p.clock.install({ time: T0 }));
+  try {
+    await page.clock.pauseAt(new Date(T0.getTime() + 60_000));
+    await start.dispatchEvent('click');
+    const clock = page.locator('fastTimer .time');
+    await page.clock.runFor(50);
+    await clock.waitFor({ state: 'visible', timeout: 10_000 });
+    const stateKey = 'APP_STATE_TAMSEL_' + user._id;
+    await page.clock.runFor(60_000);
+    await writesSettled(page, stateKey);
+    const minute = await heapAfterGc(cdp);
+    const shownAtMinute = await clock.textContent();
+    const started = Date.now();
+    await page.clock.runFor(59 * 60_000);
+    await writesSettled(page, stateKey);
+    const hour = await heapAfterGc(cdp);
+    const shownAtHour = await clock.textContent();
+    if (errors.length) throw new Error(`page errors during the simulated hour: ${errors.join('; ')}`);
+    return { minute, hour, growth: hour - minute, shown: [shownAtMinute.trim(), shownAtHour.trim()], hourRealMs: Date.now() - started };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,117 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+
+import { TestUser, basicAuthorization, putStoredValue, signUpUser } from './support/session';
+
+const SECOND_SERVER = 'http://127.0.0.1:4301/prod/';
+const AUTH = { Authorization: basicAuthorization(), 'Content-Type': 'application/json' };
+const GOAL = '{"_hour":16,"_type":"16:8 Intermittent"}';
+
+test.use({ timezoneId: 'UTC' });
+
+/** Saves a fast of `hours` hours from `start` on the stand-in, as the review page would. */
+async function saveFast(request: APIRequestContext, user: TestUser, start: string, hours: number): Promise<void> {
+  const end = new Date(Date.parse(start) + hours * 3_600_000).toISOString();
+  const fast = `{"_moodChecks":[],"_drinkChecks":[],"_fastGoal":${GOAL},"_start":"${start}","_end":"${end}","_comments":"felt light"}`;
+  const saved = await request.post(SECOND_SERVER + 'fasting/new', { headers: AUTH, data: { user_id: user._id, fast } });
+  expect(saved.ok()).toBe(true);
+}
+
+async function saveWeight(request: APIRequestContext, user: TestUser, date: string, kilos: string): Promise<void> {
+  const weight = JSON.stringify({ date, time: date, weight: kilos, unit: 'KG', comments: '' });
+  const saved = await request.post(SECOND_SERVER + 'fasting/' + encodeURIComponent(user._id) + '/weight', {
+    headers: AUTH,
+    data: { user_id: user._id, weight },
+  });
+  expect(saved.ok()).toBe(true);
+}
+
+/** Stores the user (and any per-user switches) in the app, then opens the profile from the main page. */
+async function openProfile(page: Page, user: TestUser, switches: Record<string, boolean> = {}): Promise<void> {
+  await page.goto('/landing');
+  await expect(page.locator('page-landing')).toBeAttached();
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
+    .toBe(true);
+  await putStoredValue(page, 'user_tms_fasting', user);
+  for (const [prefix, on] of Object.entries(switches)) await putStoredValue(page, prefix + user._id, on);
+  await page.goto('/main');
+  await page.locator('page-main ion-button.profile-button').click();
+  await expect(page.locator('page-user-profile ion-title')).toHaveText('Profile');
+}
+
+const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+
+test('a signed-in user with one saved fast sees it in the history and can open and delete it', async ({ page, request }) => {
+  const user = await signUpUser(request);
+  await saveFast(request, user, '2026-12-20T02:00:00.000Z', 16);
+  await openProfile(page, user);
+  const profile = page.locator('page-user-profile');
+
+  await expect(profile.locator('fast-week-data round-progress')).toHaveCount(5);
+  await expect(profile.locator('fast-week-data .week-goal')).toHaveText([/16\s+HRS/]);
+  await expect(profile.locator('fast-row-data-result .stat-value')).toHaveText([/1\s+FASTS/, /16\s+HRS/, /16\s+HRS/]);
+  await expect(profile.locator('keto-row-data-result')).toHaveCount(0);
+  await expect(profile.locator('.weight-block')).toHaveCount(0);
+
+  const row = profile.locator('fast-row-data');
+  await expect(row).toHaveCount(1);
+  expect(squeeze(await row.locator('.mi-date').textContent())).toBe('Sun. 12/20');
+  expect(squeeze(await row.locator('.mi-title').textContent())).toBe('16:8 Intermittent - 16 HRS');
+  expect(squeeze(await row.locator('.mi-duration').textContent())).toBe('16:00 HRS');
+  await expect(row.locator('.mi-result')).toHaveClass(/mi-compleated/);
+  expect((await row.locator('.mi-clock').allTextContents()).map(squeeze)).toEqual(['2:00 AM', '6:00 PM']);
+  expect((await row.locator('.mi-entry-name').allTextContents()).map(squeeze)).toEqual(['Ketosis']);
+  expect(squeeze(await row.locator('.mi-notes p').textContent())).toBe('felt light');
+
+  await row.locator('ion-button.edit-button').click();
+  const edit = page.locator('page-fast-edit');
+  await expect(edit.locator('.fasted-figure')).toHaveText('16:00 HRS');
+  await edit.locator('ion-button.trash-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Remove Fast Log');
+  await alert.locator('button', { hasText: 'YES' }).click();
+
+  await expect(edit).toHaveCount(0);
+  await expect(row).toHaveCount(0);
+  await expect(profile.locator('.feed-hint')).toHaveText(/Log a fast to display it here/);
+  await expect(profile.locator('fast-row-data-result .stat-value').first()).toHaveText(/0\s+FASTS/);
+  await expect(profile.locator('fast-week-data .week-goal')).toHaveCount(0);
+
+  // The back button returns to the main screen.
+  await profile.locator('ion-back-button').click();
+  await expect(page.locator('page-main')).toBeVisible();
+  await expect(page.locator('page-user-profile')).toHaveCount(0);
+});
+
+test('with weight tracking and keto mode on, the profile draws the weight chart and lists the weigh-ins', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const user = await signUpUser(request);
+  await saveFast(request, user, '2026-12-18T02:00:00.000Z', 16);
+  await saveWeight(request, user, '2026-12-19T08:00:00.000Z', '81');
+  await saveWeight(request, user, '2026-12-20T08:00:00.000Z', '80');
+  await openProfile(page, user, { WEIGHT_TAMSEL_FASTING_: true, KETO_TAMSEL_FASTING_: true });
+  const profile = page.locator('page-user-profile');
+
+  await expect(profile.locator('.weight-block ion-list-header')).toHaveText('Last 5 Weight');
+  await expect(profile.locator('.weight-hint')).toHaveCount(0);
+  // The user has no unit preference yet: pounds.
+  await expect(profile.locator('weight-row-data .mi-weight')).toHaveText([/176\.4\s+LB/, /178\.6\s+LB/]);
+  await expect(profile.locator('fast-row-data')).toHaveCount(1);
+  await expect(profile.locator('keto-row-data-result .stat-value').first()).toHaveText(/04:00\s+HRS/);
+
+  // The chart has painted something on its canvas.
+  const canvas = profile.locator('.weight-chart canvas');
+  await expect(canvas).toBeVisible();
+  await expect
+    .poll(() =>
+      canvas.evaluate((el: HTMLCanvasElement) => {
+        const data = el.getContext('2d')?.getImageData(0, 0, el.width, el.height).data ?? [];
+        let painted = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted++;
+        return painted;
+      }),
+    )
+    .toBeGreaterThan(100);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,89 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+
+import { TestUser, basicAuthorization, getStoredValue, putStoredValue, signUpUser } from './support/session';
+
+const SECOND_SERVER = 'http://127.0.0.1:4301/prod/';
+
+/** Waits until the app has created its key-value database (writing earlier would create an empty one). */
+async function storeReady(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
+    .toBe(true);
+}
+
+/** A new user stored as signed in with the local values given for it, then `path` opened. */
+async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  values: (user: TestUser) => Record<string, unknown>,
+): Promise<TestUser> {
+  const user = await signUpUser(request);
+  await page.goto('/landing');
+  await expect(page.locator('page-landing')).toBeAttached();
+  await storeReady(page);
+  await putStoredValue(page, 'user_tms_fasting', user);
+  for (const [key, value] of Object.entries(values(user))) await putStoredValue(page, key, value);
+  await page.goto(path);
+  return user;
+}
+
+test('the keto page opened from the main screen shows the stored switch, and switching it off hides the keto block', async ({ page, request }) => {
+  const user = await openSignedIn(page, request, '/main', (u) => ({ ['KETO_TAMSEL_FASTING_' + u._id]: true }));
+  const main = page.locator('page-main');
+  await main.getByRole('button', { name: 'About keto mode' }).click();
+
+  const keto = page.locator('ion-modal page-info-keto-mode');
+  await expect(keto.locator('ion-title')).toHaveText('Keto Mode Ring');
+  const toggle = keto.locator('ion-toggle.feature-switch');
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await toggle.click();
+  await expect.poll(() => getStoredValue(page, 'KETO_TAMSEL_FASTING_' + user._id)).toBe(false);
+
+  await keto.getByRole('button', { name: 'Close' }).click();
+  await expect(keto).toHaveCount(0);
+  await expect(main.getByRole('button', { name: 'About keto mode' })).toHaveCount(0);
+});
+
+test('the weight page sets the unit system on the second server', async ({ page, request }) => {
+  const user = await openSignedIn(page, request, '/main', (u) => ({ ['WEIGHT_TAMSEL_FASTING_' + u._id]: true }));
+  await page.locator('page-main').getByRole('button', { name: 'About weight tracking' }).click();
+
+  const weight = page.locator('ion-modal page-info-weight-tracking');
+  const lb = weight.locator('ion-segment-button.unit-lb');
+  const kg = weight.locator('ion-segment-button.unit-kg');
+  await expect(lb).toHaveJSProperty('disabled', true);
+  await expect(kg).toHaveJSProperty('disabled', false);
+  await kg.click();
+  await expect(kg).toHaveJSProperty('disabled', true);
+  await expect(lb).toHaveJSProperty('disabled', false);
+
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/info`, {
+        headers: { Authorization: basicAuthorization() },
+      });
+      return ((await answer.json()) as { unit?: string } | null)?.unit;
+    })
+    .toBe('metric');
+});
+
+test('the reminder settings page shows the stored reminders; in the browser a switch changes nothing stored', async ({ page, request }) => {
+  // Reminder keys carry the kind after the id: 4 mood, 3 keto.
+  const user = await openSignedIn(page, request, '/notifications', (u) => ({
+    [`FAST_REMINDER_TAMSEL_${u._id}_4`]: { _interval_min: '30' },
+    [`FAST_REMINDER_TAMSEL_${u._id}_3`]: {},
+  }));
+
+  const settings = page.locator('page-notifications');
+  await expect(settings.locator('ion-toggle.toggle-mood')).toHaveJSProperty('checked', true);
+  await expect(settings.locator('.item-mood-interval .select-text')).toHaveText('Every 30 Min.');
+  await expect(settings.locator('.keto-row.keto-done')).toHaveCount(5);
+
+  await settings.locator('ion-toggle.toggle-goal').click();
+  await expect(settings.locator('ion-toggle.toggle-goal')).toHaveJSProperty('checked', true);
+  await settings.locator('ion-toggle.toggle-mood').click();
+  await page.waitForTimeout(300);
+  expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_2`)).toBeNull();
+  expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_4`)).toEqual({ _interval_min: '30' });
+});

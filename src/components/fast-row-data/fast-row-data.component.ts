@@ -1,0 +1,109 @@
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import dayjs, { Dayjs } from 'dayjs/esm';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal } from 'ionicons/icons';
+
+import { Fast } from '../../models/fast.model';
+import type { FeedItem } from '../../models/feed-item.model';
+import { FastLogItem } from '../../models/fast-log-item.model';
+import { GoalColor } from '../../models/goal-color.model';
+import { LiquidUnitConverter } from '../../models/liquid-unit-converter.model';
+import { UserInfo } from '../../models/user-info.model';
+import { FormatUtils } from '../../services/core/format-utils';
+import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+
+/**
+ * One saved fast of the history feed: day, type and goal, the result ring, start and
+ * end, the timeline of check-ins and keto stages, and the notes. The edit button hands
+ * the row's own `Fast` to the page, so the edit dialog's changes show here too.
+ */
+@Component({
+  selector: 'fast-row-data',
+  imports: [IonButton, IonIcon, ProgressRingComponent],
+  templateUrl: './fast-row-data.component.html',
+  styleUrl: './fast-row-data.component.scss',
+})
+export class FastRowDataComponent implements OnInit {
+  @Input() userInfo?: UserInfo | null;
+  @Output() readonly editFastEvent = new EventEmitter<Fast>();
+
+  fastData: Fast = new Fast();
+  /** The timeline, taken once when the row is set up. */
+  log: FastLogItem[] = [];
+
+  constructor() {
+    addIcons({ 'ellipsis-horizontal': ellipsisHorizontal });
+  }
+
+  /** The feed item carrying the fast; each set rebuilds `fastData` from its record. */
+  @Input() set fast(item: FeedItem | null | undefined) {
+    const fast = Fast.fromRecord(item?.fast, item?.id);
+    // A record without an instant shows the current one.
+    if (!fast.start) fast.start = dayjs();
+    if (!fast.end) fast.end = dayjs();
+    this.fastData = fast;
+  }
+
+  ngOnInit(): void {
+    this.log = this.fastData.getLog();
+  }
+
+  editFast(): void {
+    this.editFastEvent.emit(this.fastData);
+  }
+
+  getShortDayName(date?: Dayjs): string {
+    return date?.isValid() ? date.format('ddd') : '';
+  }
+
+  formatDate(date?: Dayjs): string {
+    return date?.isValid() ? date.format('MM/DD') : '';
+  }
+
+  formatTime(date?: Dayjs): string {
+    return date?.isValid() ? date.format('h:mm A') : '';
+  }
+
+  formatDurationTimeHs(): number {
+    return this.fastData.getFastingHours(this.fastData.start, this.fastData.end);
+  }
+
+  formatDurationTimeMin(): string | number {
+    return FormatUtils.setTwoDecimal(this.fastData.getFastingMinutes(this.fastData.start, this.fastData.end));
+  }
+
+  /** Offset hours of a timeline entry, without a leading zero. */
+  getFastingHours(hours: number): number {
+    return hours;
+  }
+
+  /** Offset minutes of a timeline entry, two digits. */
+  getFastingMinutes(minutes: number): string | number {
+    return FormatUtils.setTwoDecimal(minutes);
+  }
+
+  getPercentageCompleted(): number {
+    return this.fastData.getRoundedPercentage();
+  }
+
+  getColorWheel(): string {
+    return this.fastData.isCompleted() ? GoalColor.COLOR_AFTER_GOAL : GoalColor.COLOR_BEFORE_GOAL;
+  }
+
+  getClassByFast(): string {
+    return this.fastData.isCompleted() ? 'mi-compleated' : 'mi-not-compleated';
+  }
+
+  /** A drink's amount in the user's liquid unit; blank until the unit preference is known. */
+  getDrinkAmout(entry: FastLogItem): number | string {
+    const drink = entry.moreData;
+    if (!drink || !this.userInfo) return '';
+    return LiquidUnitConverter.convert(drink.amount, drink.getLiquidUnit(), this.userInfo.getLiquidUnit());
+  }
+
+  getLiquidUnit(): string {
+    return this.userInfo?.getLiquidUnit() ?? '';
+  }
+}

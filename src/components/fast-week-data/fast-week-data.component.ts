@@ -1,0 +1,55 @@
+import { Component, Input } from '@angular/core';
+
+import { Fast } from '../../models/fast.model';
+import { GoalColor } from '../../models/goal-color.model';
+import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+
+/** A slot of the last fasts: a fast, or nothing where the user has fewer fasts. */
+export type FastSlot = Fast | null | undefined;
+
+/** The last five fasts as a row of rings, one column per slot, in the order given. */
+@Component({
+  selector: 'fast-week-data',
+  imports: [ProgressRingComponent],
+  template: `
+    <div class="week-row">
+      @for (slot of weekData ?? []; track $index) {
+        <div class="week-col">
+          <round-progress
+            [current]="getPercentageCompleted(slot)"
+            [max]="100"
+            animation="easeInOutQuart"
+            [stroke]="30"
+            [color]="getColorWheel(slot)"
+            background="rgba(255, 255, 255, 0.3)"
+            [responsive]="true"
+            [semicircle]="false"
+            [rounded]="true"
+          ></round-progress>
+          @if (slot?.hasGoal()) {
+            <span class="week-goal">{{ slot?.fastGoal?.hour }} <small>HRS</small></span>
+          }
+        </div>
+      }
+    </div>
+  `,
+  styles: `
+    :host { display: block; }
+    .week-row { display: flex; gap: 10px; padding: 8px 16px 4px; }
+    .week-col { flex: 1 1 0; min-width: 0; text-align: center; }
+    .week-goal { display: block; margin-top: 6px; font-weight: 600; font-size: 0.9em; }
+    .week-goal small { font-size: 0.7em; font-weight: 400; }
+  `,
+})
+export class FastWeekDataComponent {
+  @Input() weekData?: FastSlot[] | null;
+
+  /** Percent of the goal, not capped; 0 for an empty slot and a fast without a goal. */
+  getPercentageCompleted(slot: FastSlot): number {
+    return slot?.hasGoal() ? slot.getRoundedPercentage() : 0;
+  }
+
+  getColorWheel(slot: FastSlot): string {
+    return slot?.isCompleted() ? GoalColor.COLOR_AFTER_GOAL : GoalColor.COLOR_BEFORE_GOAL;
+  }
+}

@@ -1,0 +1,46 @@
+import { Component, Input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+
+import { KetoStage } from '../../models/keto-stage.model';
+import { KetoStageStatus } from '../../models/keto-stage-status.model';
+import type { User } from '../../models/user.model';
+
+/** The row's class for a stage happening now: its name in lower case, blanks as dashes, then "-hn". */
+export function ketoRunningCss(name: string): string {
+  return 'keto-' + name.toLowerCase().replace(/\s+/g, '-') + '-hn';
+}
+
+/** One keto stage of the running fast: done, happening now, or the hour at which it begins. */
+@Component({
+  selector: 'keto-zone',
+  imports: [IonItem, IonThumbnail, IonLabel, IonNote, IonIcon],
+  templateUrl: './keto-zone.component.html',
+  styleUrl: './keto-zone.component.scss',
+})
+export class KetoZoneComponent {
+  static readonly CSS_STATUS_DONE = 'keto-done';
+  static readonly CSS_STATUS_DISABLE = 'keto-disable';
+
+  readonly DONE = KetoStageStatus.DONE;
+  readonly RUNNING = KetoStageStatus.RUNNING;
+
+  /** Not used by the row. */
+  @Input() user?: User;
+  @Input() keto?: KetoStage;
+
+  constructor() {
+    addIcons({ 'checkmark-circle': checkmarkCircle });
+  }
+
+  getCssByStatus(keto: KetoStage): string {
+    if (keto.status === KetoStageStatus.RUNNING) return ketoRunningCss(keto.name);
+    if (keto.status === KetoStageStatus.DONE) return KetoZoneComponent.CSS_STATUS_DONE;
+    return KetoZoneComponent.CSS_STATUS_DISABLE;
+  }
+}

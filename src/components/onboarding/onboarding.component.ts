@@ -1,0 +1,88 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { addIcons } from 'ionicons';
+import { alarm, checkmarkCircle, flame, happy, pizza, radioButtonOff, trendingDown, water } from 'ionicons/icons';
+
+import { OnboardingFeature } from '../../models/onboarding-feature.model';
+import { PlatformSupport } from '../../services/core/platform-support.service';
+
+export const ICON_TICKED = 'md-checkmark-circle';
+export const ICON_UNTICKED = 'md-radio-button-off';
+
+/**
+ * The getting-started checklist: one row per feature page. It only reports which row was
+ * tapped; the page it opens ticks the row.
+ */
+@Component({
+  selector: 'onboarding',
+  imports: [IonList, IonListHeader, IonItem, IonIcon, IonLabel],
+  templateUrl: './onboarding.component.html',
+  styleUrl: './onboarding.component.scss',
+})
+export class OnboardingComponent {
+  /** The checklist the rows show; none until one was given. */
+  myFeature?: OnboardingFeature;
+
+  @Output() readonly infoWeightEvent = new EventEmitter<void>();
+  @Output() readonly infoBrivoEvent = new EventEmitter<void>();
+  @Output() readonly infoKetoEvent = new EventEmitter<void>();
+  @Output() readonly infoMoodEvent = new EventEmitter<void>();
+  @Output() readonly infoRecipeEvent = new EventEmitter<void>();
+  @Output() readonly infoNotificationsEvent = new EventEmitter<void>();
+
+  private readonly platformSupport = inject(PlatformSupport);
+
+  constructor() {
+    addIcons({
+      [ICON_TICKED]: checkmarkCircle,
+      [ICON_UNTICKED]: radioButtonOff,
+      'md-trending-down': trendingDown,
+      'md-water': water,
+      'ios-flame': flame,
+      'md-happy': happy,
+      'md-pizza': pizza,
+      'md-alarm': alarm,
+    });
+  }
+
+  /** Null or nothing keeps the last checklist. */
+  @Input() set feature(feature: OnboardingFeature | null | undefined) {
+    if (feature) this.myFeature = feature;
+  }
+
+  getCssByStatus(flag: boolean | undefined): string {
+    return flag === true ? ICON_TICKED : ICON_UNTICKED;
+  }
+
+  goToInfoWeight(): void {
+    this.infoWeightEvent.emit();
+  }
+
+  goToInfoBrivo(): void {
+    this.infoBrivoEvent.emit();
+  }
+
+  goToInfoKeto(): void {
+    this.infoKetoEvent.emit();
+  }
+
+  goToInfoMood(): void {
+    this.infoMoodEvent.emit();
+  }
+
+  goToInfoRecipe(): void {
+    this.infoRecipeEvent.emit();
+  }
+
+  goToInfoNotifications(): void {
+    this.infoNotificationsEvent.emit();
+  }
+
+  isApp(): boolean {
+    return this.platformSupport.isApp();
+  }
+}

@@ -1,0 +1,119 @@
+import { ErrorHandler, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+
+import { AppModule } from '../../app/app.module';
+import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
+import { ModalController } from '../../app/ionic/modal-controller';
+import { ObserverManager } from '../../events/observer-manager';
+import { Theme } from '../../models/theme.model';
+import { ThemeType } from '../../models/theme-type.model';
+import { AnalyticsAdapter } from '../../platform/analytics.adapter';
+import { ThemeService } from '../../services/core/theme.service';
+import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
+import { FakePlatform } from '../../testing/fake-platform';
+import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { AppColorCustomizePage } from './app-color-customize.page';
+
+const THEMES = [
+  Theme.default(),
+  new Theme(2, 'Summer', 'page-backgoundimage-12', ThemeType.Image, 'thumb-page-backgoundimage-12'),
+  new Theme(11, 'Sunset', 'sunset'),
+  new Theme(12, 'Bluish', 'serious'),
+];
+
+function setUp(themes: Observable<Theme[]> = of(THEMES)) {
+  const errorHandler = { handleError: vi.fn() };
+  const modals = { dismiss: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideOrviaIonic({}),
+      FakePlatform.provide(new FakePlatform(true)),
+      FakePlatformSupport.provide(new FakePlatformSupport()),
+      { provide: AnalyticsAdapter, useValue: new FakeAnalyticsAdapter() },
+      { provide: ThemeService, useValue: { getAllThemes: () => themes } },
+      { provide: ModalController, useValue: modals },
+      { provide: ErrorHandler, useValue: errorHandler },
+    ],
+  });
+  AppModule.injector = TestBed.inject(Injector);
+  const bus = TestBed.inject(ObserverManager);
+  const published: Theme[] = [];
+  const fixture = TestBed.createComponent(AppColorCustomizePage);
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  fixture.detectChanges();
+  const enter = async () => {
+    await (page.ionViewWillEnter() as unknown as Promise<void>);
+    fixture.detectChanges();
+    bus.getThemeObservable().subscribe((theme) => published.push(theme));
+  };
+  const tiles = () => Array.from(el.querySelectorAll<HTMLElement>('ion-radio.theme-tile'));
+  const selected = () => tiles().flatMap((tile, i) => (tile.classList.contains('selected') ? [i] : []));
+  return { fixture, page, el, bus, published, errorHandler, modals, enter, tiles, selected };
+}
+
+afterEach(() => {
+  TestBed.resetTestingModule();
+  AppModule.injector = undefined as never;
+});
+
+describe('AppColorCustomizePage', () => {
+  it('lists every theme in order in the settings look; with nothing published the default tile is selected', async () => {
+    const env = setUp();
+    await env.enter();
+    expect(env.el.querySelector('ion-content')!.classList).toContain('settings-palette');
+    expect(env.tiles().map((t) => t.textContent!.trim())).toEqual(['Tamsel', 'Summer', 'Sunset', 'Bluish']);
+    expect(env.selected()).toEqual([0]);
+    const classes = (t: HTMLElement) => Array.from(t.querySelector('.theme-view')!.classList).sort();
+    expect(env.tiles().map(classes)).toEqual([
+      ['default', 'theme-view'],
+      ['imagebg-theme', 'theme-view', 'thumb-page-backgoundimage-12'],
+      ['sunset', 'theme-view'],
+      ['serious', 'theme-view'],
+    ]);
+  });
+
+  it('a tap publishes the tapped theme itself and selects only that tile; a second tap publishes it again', async () => {
+    const env = setUp();
+    env.bus.notifyTheme(new Theme(12, 'Bluish', 'serious'));
+    await env.enter();
+    expect(env.selected()).toEqual([3]);
+    env.published.length = 0;
+
+    env.tiles()[2].click();
+    env.fixture.detectChanges();
+    expect(env.published).toEqual([THEMES[2]]);
+    expect(env.published[0]).toBe(THEMES[2]);
+    expect(env.selected()).toEqual([2]);
+
+    env.tiles()[2].click();
+    expect(env.published).toHaveLength(2);
+  });
+
+  it('tells themes apart by id: a current theme of an unknown id selects nothing', async () => {
+    const env = setUp();
+    env.bus.notifyTheme(new Theme(99, 'Sunset', 'sunset'));
+    await env.enter();
+    expect(env.selected()).toEqual([]);
+  });
+
+  it('stops following the channel when it leaves', async () => {
+    const env = setUp();
+    await env.enter();
+    env.page.ionViewWillLeave();
+    env.bus.notifyTheme(THEMES[2]);
+    expect(env.page.currentTheme.id).toBe(1);
+  });
+
+  it('an unreadable theme list leaves the content empty and reaches the error handler; close still works', async () => {
+    const failure = new Error('no asset');
+    const env = setUp(throwError(() => failure));
+    await env.enter();
+    expect(env.tiles()).toHaveLength(0);
+    expect(env.errorHandler.handleError).toHaveBeenCalledWith(failure);
+    env.el.querySelector<HTMLElement>('.close-button')!.click();
+    await Promise.resolve();
+    expect(env.modals.dismiss).toHaveBeenCalledWith();
+  });
+});

@@ -1,0 +1,275 @@
+import { ErrorHandler, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { ModalController } from '../../app/ionic/modal-controller';
+import { ObserverManager } from '../../events/observer-manager';
+import { FastReminderType } from '../../models/fast-reminder-type.model';
+import { OnboardingFeature } from '../../models/onboarding-feature.model';
+import { UserInfo } from '../../models/user-info.model';
+import type { User } from '../../models/user.model';
+import { UserInfoService } from '../../services/core/user-info.service';
+import { KeyValueStore } from '../../storage/key-value.store';
+import { KetoModeStorage } from '../../storage/keto-mode.storage';
+import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { InfoBrivoAppPage } from '../info-brivo-app/info-brivo-app.page';
+import { InfoMoodCheckPage } from '../info-mood-check/info-mood-check.page';
+import { InfoRecipePage } from '../info-recipe/info-recipe.page';
+import { InfoWeightTrackingPage } from '../info-weight-tracking/info-weight-tracking.page';
+import { InfoKetoModePage } from './info-keto-mode.page';
+
+const USER: User = { _id: 'u1' };
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+interface FeaturePage {
+  feature?: OnboardingFeature | null;
+  user?: User;
+  userInfo?: UserInfo;
+  data?: Record<string, boolean>;
+  toggled(checked: boolean): void;
+  dismiss(): Promise<void>;
+}
+
+interface PageCase {
+  name: string;
+  page: Type<FeaturePage>;
+  flag: string;
+  key: string;
+  item: keyof OnboardingFeature;
+  result: string;
+  /** Whether reading the stored flag already sets the result. */
+  resultOnRead: boolean;
+}
+
+const PAGES: PageCase[] = [
+  { name: 'keto', page: InfoKetoModePage, flag: 'ketoMode', key: 'KETO_TAMSEL_FASTING_u1', item: 'ketoEnable', result: 'ketoMode', resultOnRead: true },
+  { name: 'mood', page: InfoMoodCheckPage, flag: 'moodCheck', key: 'MOOD_CHECK_TAMSEL_FASTING_u1', item: 'moodEnable', result: 'moodCheckEnable', resultOnRead: true },
+  { name: 'recipe', page: InfoRecipePage, flag: 'recipeCheck', key: 'RECIPE_TAMSEL_FASTING_u1', item: 'recipeEnable', result: 'recipeEnable', resultOnRead: true },
+  {
+    name: 'hydration',
+    page: InfoBrivoAppPage,
+    flag: 'hydrationCheck',
+    key: 'HYDRATION_CHECK_TAMSEL_FASTING_u1',
+    item: 'hydrationEnable',
+    result: 'hydrationCheckEnable',
+    resultOnRead: true,
+  },
+  {
+    name: 'weight',
+    page: InfoWeightTrackingPage,
+    flag: 'weightMode',
+    key: 'WEIGHT_TAMSEL_FASTING_u1',
+    item: 'weightLogEnable',
+    result: 'weightCheckEnable',
+    resultOnRead: false,
+  },
+];
+
+function setUp<T extends FeaturePage>(
+  page: Type<T>,
+  options: {
+    feature?: OnboardingFeature | null;
+    stored?: Record<string, unknown>;
+    userInfo?: UserInfo;
+    app?: boolean;
+    /** Fails the first store operation: the flag read issued at opening. */
+    failFirst?: Error;
+  } = {},
+) {
+  const store = new FakeKeyValueStore();
+  for (const [k, v] of Object.entries(options.stored ?? {})) store.data.set(k, v);
+  const platform = new FakePlatformSupport();
+  platform.app = options.app ?? true;
+  const errors: unknown[] = [];
+  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const userInfoService = { save: vi.fn(async () => null as UserInfo | null) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStore, useValue: store },
+      FakePlatformSupport.provide(platform),
+      { provide: ModalController, useValue: modalCtrl },
+      { provide: UserInfoService, useValue: userInfoService },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+    ],
+  });
+  const bus = TestBed.inject(ObserverManager);
+  const features: Array<OnboardingFeature | null> = [];
+  bus.getFeatureObservable().subscribe((f) => features.push(f));
+  const published: FastReminderType[] = [];
+  const storedWhenPublished: unknown[] = [];
+  bus.getChangeNotificationSettingObservable().subscribe((kind) => {
+    published.push(kind);
+    // What a listener reading the flag back would find.
+    void TestBed.inject(KetoModeStorage).get(USER).then((v) => storedWhenPublished.push(v));
+  });
+  store.failNext = options.failFirst ?? null;
+  const fixture = TestBed.createComponent(page);
+  const instance = fixture.componentInstance;
+  instance.feature = options.feature;
+  instance.user = USER;
+  instance.userInfo = options.userInfo;
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  return { fixture, page: instance, el, store, errors, features, published, storedWhenPublished, modalCtrl, userInfoService };
+}
+
+describe('feature switch pages', () => {
+  describe.each(PAGES)('$name page', (c) => {
+    it('ticks its checklist item on the opener\'s record once, at opening', async () => {
+      const feature = new OnboardingFeature();
+      const { features } = setUp(c.page, { feature });
+      await settle();
+      expect(feature[c.item]).toBe(true);
+      expect(features).toEqual([feature]);
+    });
+
+    it('publishes no checklist when opened without one', async () => {
+      const { features } = setUp(c.page, { feature: null });
+      await settle();
+      expect(features).toEqual([]);
+    });
+
+    it('with nothing stored shows off and closes with the result the page gives on reading', async () => {
+      const { page, modalCtrl, el } = setUp(c.page);
+      await settle();
+      expect((page as unknown as Record<string, unknown>)[c.flag]).toBe(false);
+      expect((el.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(false);
+      await page.dismiss();
+      expect(modalCtrl.dismiss).toHaveBeenCalledWith(c.resultOnRead ? { [c.result]: false } : undefined);
+    });
+
+    it('reads a stored true', async () => {
+      const { page } = setUp(c.page, { stored: { [c.key]: true } });
+      await settle();
+      expect((page as unknown as Record<string, unknown>)[c.flag]).toBe(true);
+      expect(page.data).toEqual(c.resultOnRead ? { [c.result]: true } : undefined);
+    });
+
+    it('stores each change at once; the last position is stored and returned', async () => {
+      const { page, store, modalCtrl } = setUp(c.page);
+      await settle();
+      page.toggled(true);
+      expect(page.data).toEqual({ [c.result]: true });
+      page.toggled(false);
+      await settle();
+      expect(store.raw(c.key)).toBe(false);
+      await page.dismiss();
+      expect(modalCtrl.dismiss).toHaveBeenCalledWith({ [c.result]: false });
+    });
+
+    it('returns nothing when closed before the stored flag was read', async () => {
+      const { page, modalCtrl } = setUp(c.page, { stored: { [c.key]: true } });
+      await page.dismiss();
+      expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined);
+    });
+
+    it('keeps a change made while the stored flag was still being read', async () => {
+      const { page, store } = setUp(c.page, { stored: { [c.key]: false } });
+      page.toggled(true);
+      await settle();
+      expect((page as unknown as Record<string, unknown>)[c.flag]).toBe(true);
+      expect(page.data).toEqual({ [c.result]: true });
+      expect(store.raw(c.key)).toBe(true);
+    });
+
+    it('a failed read leaves the switch unset and the result absent, and reports the failure', async () => {
+      const { page, errors } = setUp(c.page, { failFirst: new Error('store down') });
+      await settle();
+      expect((page as unknown as Record<string, unknown>)[c.flag]).toBeUndefined();
+      expect(page.data).toBeUndefined();
+      expect(errors).toEqual([new Error('store down')]);
+    });
+  });
+
+  describe('keto page', () => {
+    it('announces the keto reminder kind after each switch-off in the installed app, once the flag is written', async () => {
+      const { page, published, storedWhenPublished } = setUp(InfoKetoModePage, { stored: { KETO_TAMSEL_FASTING_u1: true } });
+      await settle();
+      page.toggled(false);
+      page.toggled(true);
+      page.toggled(false);
+      await settle();
+      expect(published).toEqual([FastReminderType.FAST_REMINDER_KETO_MODE, FastReminderType.FAST_REMINDER_KETO_MODE]);
+      expect(storedWhenPublished).toEqual([false, false]);
+    });
+
+    it('announces nothing in the browser build', async () => {
+      const { page, published } = setUp(InfoKetoModePage, { app: false });
+      await settle();
+      page.toggled(true);
+      page.toggled(false);
+      expect(published).toEqual([]);
+    });
+
+    it('shows the five stage cards in stage order', () => {
+      const { el } = setUp(InfoKetoModePage);
+      expect([...el.querySelectorAll('.stage-name')].map((n) => n.textContent)).toEqual([
+        'Ketosis',
+        'Heavy Ketosis',
+        'Autophagy',
+        'Peak GH',
+        'Minimum Insulin',
+      ]);
+      expect([...el.querySelectorAll('.stage-body')].map((b) => b.querySelectorAll('p').length)).toEqual([2, 1, 1, 1, 3]);
+      expect(el.querySelectorAll('.references li').length).toBe(8);
+    });
+  });
+
+  describe('units row', () => {
+    const buttons = (el: HTMLElement) =>
+      [...el.querySelectorAll('ion-segment-button')].map((b) => ({
+        label: b.textContent?.trim(),
+        disabled: (b as HTMLIonSegmentButtonElement).disabled,
+      }));
+
+    it('on the weight page shows LB. then KG., the unit in effect disabled; picking the other saves it on the shared record', async () => {
+      const userInfo = new UserInfo('imperial');
+      const { fixture, page, el, userInfoService } = setUp(InfoWeightTrackingPage, { stored: { WEIGHT_TAMSEL_FASTING_u1: true }, userInfo });
+      await settle();
+      fixture.detectChanges();
+      expect(buttons(el)).toEqual([
+        { label: 'LB.', disabled: true },
+        { label: 'KG.', disabled: false },
+      ]);
+      expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('imperial');
+
+      await page.unitMetricChanged({ value: 'metric' });
+      fixture.detectChanges();
+      expect(userInfo.measurementUnit).toBe('metric');
+      expect(userInfoService.save).toHaveBeenCalledWith(USER, userInfo);
+      expect(buttons(el)).toEqual([
+        { label: 'LB.', disabled: false },
+        { label: 'KG.', disabled: true },
+      ]);
+    });
+
+    it('on the hydration page shows ML. then OZ. and follows the shared unit', async () => {
+      const { fixture, el } = setUp(InfoBrivoAppPage, { stored: { HYDRATION_CHECK_TAMSEL_FASTING_u1: true }, userInfo: new UserInfo('metric') });
+      await settle();
+      fixture.detectChanges();
+      expect(buttons(el)).toEqual([
+        { label: 'ML.', disabled: true },
+        { label: 'OZ.', disabled: false },
+      ]);
+    });
+
+    it.each([
+      ['the switch is off', false, new UserInfo('metric')],
+      ['no unit record was given', true, undefined],
+    ])('is hidden while %s', async (_case, on, userInfo) => {
+      const { fixture, el } = setUp(InfoWeightTrackingPage, { stored: { WEIGHT_TAMSEL_FASTING_u1: on }, userInfo });
+      await settle();
+      fixture.detectChanges();
+      expect(el.querySelector('.units-row')).toBeNull();
+    });
+
+    it('reports a failed save', async () => {
+      const userInfo = new UserInfo('imperial');
+      const { page, userInfoService, errors } = setUp(InfoBrivoAppPage, { stored: { HYDRATION_CHECK_TAMSEL_FASTING_u1: true }, userInfo });
+      await settle();
+      userInfoService.save.mockRejectedValueOnce(new Error('offline'));
+      await page.unitMetricChanged({ value: 'metric' });
+      expect(errors).toEqual([new Error('offline')]);
+    });
+  });
+});

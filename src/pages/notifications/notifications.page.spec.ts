@@ -1,0 +1,333 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import dayjs from 'dayjs/esm';
+
+import { ModalController } from '../../app/ionic/modal-controller';
+import { ObserverManager } from '../../events/observer-manager';
+import { FastReminderType } from '../../models/fast-reminder-type.model';
+import { OnboardingFeature } from '../../models/onboarding-feature.model';
+import type { User } from '../../models/user.model';
+import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
+import { FastNotificationService } from '../../services/reminders/fast-notification.service';
+import { KeyValueStore } from '../../storage/key-value.store';
+import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
+import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { FakeNativeSettingsAdapter } from '../../testing/fake-native-settings.adapter';
+import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { NotificationsPage } from './notifications.page';
+
+const USER: User = { _id: 'u1' };
+const key = (kind: FastReminderType) => `FAST_REMINDER_TAMSEL_u1_${kind}`;
+const K = FastReminderType;
+
+/** The permission as the local-notification service reports it; `browser` makes every query fail. */
+class FakePermission {
+  granted = true;
+  asked = false;
+  answer = true;
+  browser = false;
+  readonly log: string[] = [];
+
+  hasPermission = vi.fn(async () => {
+    if (this.browser) throw undefined;
+    return this.granted;
+  });
+  askBeforePermission = vi.fn(async () => (this.asked ? true : null));
+  requestPermission = vi.fn(async () => {
+    if (this.browser) throw undefined;
+    this.log.push('request');
+    this.granted = this.answer;
+    return this.answer;
+  });
+  markAskPermission = vi.fn(() => {
+    this.log.push('mark');
+    this.asked = true;
+  });
+}
+
+/** Lets every pending store and permission answer arrive (they are all promise callbacks). */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+interface SheetButton {
+  text: string;
+  role?: string;
+  handler?: () => void;
+}
+
+async function setUp(
+  options: { feature?: OnboardingFeature | null; stored?: Record<string, unknown>; permission?: Partial<FakePermission> } = {},
+) {
+  const store = new FakeKeyValueStore();
+  store.data.set('user_tms_fasting', USER);
+  for (const [k, v] of Object.entries(options.stored ?? {})) store.data.set(k, v);
+  const permission = Object.assign(new FakePermission(), options.permission);
+  const lifecycle = new FakeAppLifecycleAdapter();
+  const settings = new FakeNativeSettingsAdapter();
+  const errors: unknown[] = [];
+  const sheets: SheetButton[][] = [];
+  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStore, useValue: store },
+      { provide: FastNotificationService, useValue: permission },
+      { provide: AppLifecycleAdapter, useValue: lifecycle },
+      FakeNativeSettingsAdapter.provide(settings),
+      FakePlatformSupport.provide(new FakePlatformSupport()),
+      { provide: ModalController, useValue: modalCtrl },
+      {
+        provide: ActionSheetController,
+        useValue: {
+          create: async (opts: { buttons: SheetButton[] }) => {
+            sheets.push(opts.buttons);
+            return { present: async () => undefined };
+          },
+        },
+      },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+    ],
+  });
+  const bus = TestBed.inject(ObserverManager);
+  const published: FastReminderType[] = [];
+  bus.getChangeNotificationSettingObservable().subscribe((kind) => published.push(kind));
+  const features: Array<OnboardingFeature | null> = [];
+  bus.getFeatureObservable().subscribe((f) => features.push(f));
+
+  const fixture = TestBed.createComponent(NotificationsPage);
+  const page = fixture.componentInstance;
+  page.feature = options.feature;
+  fixture.detectChanges();
+  page.ionViewWillEnter();
+  await settle();
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  /** Picks an option of the last action sheet by its label. */
+  const pick = (label: string) => sheets[sheets.length - 1].find((b) => b.text === label)!.handler!();
+  return { fixture, page, el, store, permission, lifecycle, settings, errors, published, features, sheets, pick, modalCtrl };
+}
+
+type Ctx = Awaited<ReturnType<typeof setUp>>;
+
+/** Moves a toggle as the user would and waits for its handler. */
+async function flip(ctx: Ctx, field: keyof NotificationsPage & `has${string}`, on: boolean, handler: () => Promise<void>) {
+  ctx.page.toggled(field as never, on, handler);
+  await settle();
+  ctx.fixture.detectChanges();
+}
+
+describe('NotificationsPage', () => {
+  describe('switching a reminder', () => {
+    it.each([
+      ['Fast Compleated', K.FAST_REMINDER_GOAL_ID, 'hasFastingReachGoalReminder', 'reminderReachGoal', {}],
+      ['Keto Mode', K.FAST_REMINDER_KETO_MODE, 'hasFastingKetoModeReminder', 'reminderKetoMode', {}],
+      ['Halfway Through', K.FAST_REMINDER_HALFWAY_FASTING_CHECK, 'hasHalfwayThroughReminder', 'reminderHalfwayThroughReminder', {}],
+      ['Surpassed Goal', K.FAST_REMINDER_SURPASSED_GOAL_CHECK, 'hasSurpassedGoalReminder', 'reminderSurpassedGoalReminder', {}],
+      ['Mood', K.FAST_REMINDER_MOOD_CHECK, 'hasMoodCheckReminder', 'reminderMoodCheckMode', { _interval_min: 15 }],
+      ['Hydration', K.FAST_REMINDER_DRINK_CHECK, 'hasDrinkCheckReminder', 'reminderDrinkCheckMode', { _interval_min: 15 }],
+      ['Before My Fast', K.FAST_REMINDER_BEFORE_FASTING_CHECK, 'hasBeforeFastReminder', 'reminderBeforeFasting', { _interval_min: 10 }],
+    ] as const)('%s on stores its record and announces it; off removes it', async (_label, kind, field, handler, record) => {
+      const ctx = await setUp();
+      await flip(ctx, field, true, ctx.page[handler]);
+      expect(ctx.store.raw(key(kind))).toEqual(record);
+      expect(ctx.published).toEqual([kind]);
+
+      await flip(ctx, field, false, ctx.page[handler]);
+      expect(ctx.store.data.has(key(kind))).toBe(false);
+      expect(ctx.published).toEqual([kind, kind]);
+      expect(ctx.errors).toEqual([]);
+    });
+
+    it.each([
+      ['Start Fasting', K.FAST_REMINDER_ID, 'hasFastingReminder', 'reminderStartFasting', 'setReminderFasting', 'item-start-time'],
+      ['Weight', K.FAST_REMINDER_WEIGHT_CHECK, 'hasWeightCheckReminder', 'reminderWeightCheckMode', 'setReminderWeightTracking', 'item-weight-time'],
+    ] as const)('%s on writes nothing until a time is confirmed, then stores that time', async (_l, kind, field, handler, setter, item) => {
+      const ctx = await setUp();
+      await flip(ctx, field, true, ctx.page[handler]);
+      expect(ctx.store.data.has(key(kind))).toBe(false);
+      expect(ctx.published).toEqual([kind]);
+      expect(ctx.el.querySelector(`.${item} .picker-time`)?.textContent).toBe(dayjs().format('hh:mm A'));
+
+      const evening = dayjs().hour(19).minute(5).second(0).millisecond(0);
+      await ctx.page[setter](evening);
+      ctx.fixture.detectChanges();
+      expect(ctx.store.raw(key(kind))).toEqual({ _time: evening.toISOString() });
+      expect(ctx.published).toEqual([kind, kind]);
+      expect(ctx.el.querySelector(`.${item} .picker-time`)?.textContent).toBe('07:05 PM');
+
+      await flip(ctx, field, false, ctx.page[handler]);
+      expect(ctx.store.data.has(key(kind))).toBe(false);
+      // A time confirmed while the toggle is off is shown but not stored.
+      await ctx.page[setter](evening.add(1, 'hour'));
+      expect(ctx.store.data.has(key(kind))).toBe(false);
+      expect(ctx.published).toEqual([kind, kind, kind]);
+    });
+
+    it('switching "Start Fasting" off keeps the notice before it', async () => {
+      const ctx = await setUp();
+      await flip(ctx, 'hasFastingReminder', true, ctx.page.reminderStartFasting);
+      await flip(ctx, 'hasBeforeFastReminder', true, ctx.page.reminderBeforeFasting);
+      expect(ctx.el.querySelector('.item-before-interval .select-text')?.textContent?.trim()).toBe('10 Min. Before');
+      await flip(ctx, 'hasFastingReminder', false, ctx.page.reminderStartFasting);
+      expect(ctx.store.raw(key(K.FAST_REMINDER_BEFORE_FASTING_CHECK))).toEqual({ _interval_min: 10 });
+      await flip(ctx, 'hasFastingReminder', true, ctx.page.reminderStartFasting);
+      expect(ctx.page.hasBeforeFastReminder).toBe(true);
+    });
+  });
+
+  describe('interval selects', () => {
+    it('"How Early?" and the mood select write the picked text only when the value changes', async () => {
+      const ctx = await setUp();
+      await flip(ctx, 'hasFastingReminder', true, ctx.page.reminderStartFasting);
+      await flip(ctx, 'hasBeforeFastReminder', true, ctx.page.reminderBeforeFasting);
+      await flip(ctx, 'hasMoodCheckReminder', true, ctx.page.reminderMoodCheckMode);
+      ctx.published.length = 0;
+
+      (ctx.el.querySelector('.item-before-interval') as HTMLElement).click();
+      await settle();
+      expect(ctx.sheets.at(-1)!.map((b) => b.text)).toEqual(['5 Min. Before', '10 Min. Before', '30 Min. Before', '1 Hr. Before', 'Cancel']);
+      ctx.pick('1 Hr. Before');
+      await settle();
+      expect(ctx.store.raw(key(K.FAST_REMINDER_BEFORE_FASTING_CHECK))).toEqual({ _interval_min: '60' });
+
+      // The stored number 15 and the option "15" are the same choice.
+      await ctx.page.openSelect(ctx.page.moodOptions, ctx.page.moodNotificationInterval, ctx.page.pickMoodInterval);
+      ctx.pick('Every 15 Min.');
+      await settle();
+      expect(ctx.store.raw(key(K.FAST_REMINDER_MOOD_CHECK))).toEqual({ _interval_min: 15 });
+      expect(ctx.published).toEqual([K.FAST_REMINDER_BEFORE_FASTING_CHECK]);
+    });
+
+    it('the hydration select writes and announces on every pick, the current option included', async () => {
+      const ctx = await setUp();
+      await flip(ctx, 'hasDrinkCheckReminder', true, ctx.page.reminderDrinkCheckMode);
+      ctx.published.length = 0;
+      for (let i = 0; i < 2; i++) {
+        await ctx.page.openSelect(ctx.page.drinkOptions, ctx.page.drinkNotificationInterval, ctx.page.pickDrinkInterval);
+        ctx.pick('Every 1 Hr.');
+        await settle();
+      }
+      expect(ctx.sheets.at(-1)!.map((b) => b.text)).toContain('Every2 hrs.');
+      expect(ctx.store.raw(key(K.FAST_REMINDER_DRINK_CHECK))).toEqual({ _interval_min: '60' });
+      expect(ctx.published).toEqual([K.FAST_REMINDER_DRINK_CHECK, K.FAST_REMINDER_DRINK_CHECK]);
+    });
+  });
+
+  describe('loading', () => {
+    it('shows every toggle off and the keto rows disabled when nothing is stored', async () => {
+      const { el } = await setUp();
+      expect(el.querySelectorAll('ion-toggle').length).toBe(8);
+      expect(el.querySelector('date-time-picker, .select-text, .group-note')).toBeNull();
+      expect([...el.querySelectorAll('.keto-row')].map((r) => r.classList.contains('keto-disable'))).toEqual([true, true, true, true, true]);
+    });
+
+    it('puts the stored records back into the controls, numeric text included', async () => {
+      const time = dayjs().hour(6).minute(30).second(0).millisecond(0);
+      const { page, el, published } = await setUp({
+        stored: {
+          [key(K.FAST_REMINDER_ID)]: { _time: time.toISOString() },
+          [key(K.FAST_REMINDER_MOOD_CHECK)]: { _interval_min: '30' },
+          [key(K.FAST_REMINDER_KETO_MODE)]: {},
+        },
+      });
+      expect(page.hasFastingReminder).toBe(true);
+      expect(page.reminderTime?.valueOf()).toBe(time.valueOf());
+      expect(page.hasMoodCheckReminder).toBe(true);
+      expect(el.querySelector('.item-mood-interval .select-text')?.textContent?.trim()).toBe('Every 30 Min.');
+      expect(page.hasDrinkCheckReminder).toBe(false);
+      expect(page.drinkNotificationInterval).toBe(15);
+      expect(el.querySelector('.keto-row')?.classList.contains('keto-done')).toBe(true);
+      expect(published).toEqual([]);
+    });
+  });
+
+  describe('permission', () => {
+    it('asks the system on a first change and records that it asked', async () => {
+      const ctx = await setUp();
+      ctx.permission.granted = false;
+      await flip(ctx, 'hasFastingReachGoalReminder', true, ctx.page.reminderReachGoal);
+      expect(ctx.permission.log).toEqual(['request', 'mark']);
+      expect(ctx.store.raw(key(K.FAST_REMINDER_GOAL_ID))).toEqual({});
+    });
+
+    it('a refusal at the question turns the toggle back off, shows the panel, removes the record and announces the kind', async () => {
+      const ctx = await setUp({ stored: { [key(K.FAST_REMINDER_KETO_MODE)]: {} } });
+      ctx.permission.granted = false;
+      ctx.permission.answer = false;
+      await flip(ctx, 'hasFastingKetoModeReminder', false, ctx.page.reminderKetoMode);
+      await flip(ctx, 'hasFastingKetoModeReminder', true, ctx.page.reminderKetoMode);
+      // The first change asked; the second finds the earlier refusal and asks no more.
+      expect(ctx.permission.log).toEqual(['request', 'mark']);
+      expect(ctx.page.hasFastingKetoModeReminder).toBe(false);
+      expect(ctx.store.data.has(key(K.FAST_REMINDER_KETO_MODE))).toBe(false);
+      expect(ctx.published).toEqual([K.FAST_REMINDER_KETO_MODE, K.FAST_REMINDER_KETO_MODE]);
+      expect(ctx.el.querySelector('.permission-panel h2')?.textContent).toBe('Uh-Oh!');
+      expect(ctx.el.querySelector('ion-toggle')).toBeNull();
+
+      (ctx.el.querySelector('.open-settings') as HTMLElement).click();
+      expect(ctx.settings.opened).toBe(1);
+    });
+
+    it('shows the panel at entry to a user asked before without permission, and the list again after a resume with it', async () => {
+      const ctx = await setUp({ permission: { granted: false, asked: true } });
+      expect(ctx.page.showOpenSettings).toBe(true);
+      expect(ctx.lifecycle.resumeListeners).toBe(1);
+
+      ctx.permission.granted = true;
+      ctx.lifecycle.emitResume();
+      await settle();
+      expect(ctx.page.showOpenSettings).toBe(false);
+
+      ctx.page.ionViewWillLeave();
+      expect(ctx.lifecycle.resumeListeners).toBe(0);
+    });
+
+    it('in the browser build a toggle change stops at the failed check, while a confirmed time is still stored', async () => {
+      const ctx = await setUp();
+      ctx.permission.browser = true;
+      await flip(ctx, 'hasMoodCheckReminder', true, ctx.page.reminderMoodCheckMode);
+      expect(ctx.page.hasMoodCheckReminder).toBe(true);
+      expect(ctx.store.data.has(key(K.FAST_REMINDER_MOOD_CHECK))).toBe(false);
+      expect(ctx.published).toEqual([]);
+      expect(ctx.errors.length).toBe(1);
+
+      await flip(ctx, 'hasWeightCheckReminder', true, ctx.page.reminderWeightCheckMode);
+      const time = dayjs().hour(8).minute(0);
+      await ctx.page.setReminderWeightTracking(time);
+      expect(ctx.store.raw(key(K.FAST_REMINDER_WEIGHT_CHECK))).toEqual({ _time: time.toISOString() });
+      expect(ctx.published).toEqual([K.FAST_REMINDER_WEIGHT_CHECK]);
+    });
+
+    it('in the browser build entry keeps the list and never watches resume', async () => {
+      const ctx = await setUp({ permission: { browser: true } });
+      expect(ctx.page.showOpenSettings).toBe(false);
+      expect(ctx.lifecycle.resumeListeners).toBe(0);
+      expect(ctx.el.querySelectorAll('ion-toggle').length).toBe(8);
+    });
+  });
+
+  it('a failed write ends the handler without an announcement', async () => {
+    const ctx = await setUp();
+    ctx.store.failNext = new Error('disk full');
+    ctx.page.hasFastingReachGoalReminder = true;
+    await ctx.page.reminderReachGoal();
+    expect(ctx.published).toEqual([]);
+    expect(ctx.errors).toEqual([new Error('disk full')]);
+  });
+
+  it('ticks the checklist item on the opener\'s record when opened with one, and publishes nothing without', async () => {
+    const feature = new OnboardingFeature();
+    const withFeature = await setUp({ feature });
+    expect(feature.notificationsEnable).toBe(true);
+    expect(withFeature.features).toEqual([feature]);
+
+    TestBed.resetTestingModule();
+    const without = await setUp({ feature: null });
+    expect(without.features).toEqual([]);
+  });
+
+  it('closes with no result', async () => {
+    const { page, modalCtrl } = await setUp();
+    await page.dismiss();
+    expect(modalCtrl.dismiss).toHaveBeenCalledWith();
+  });
+});

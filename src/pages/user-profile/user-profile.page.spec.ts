@@ -1,0 +1,329 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Chart } from 'chart.js';
+import dayjs from 'dayjs/esm';
+
+import { ModalController } from '../../app/ionic/modal-controller';
+import { ObserverManager } from '../../events/observer-manager';
+import { Fast } from '../../models/fast.model';
+import { FastStatSummary } from '../../models/fast-stat-summary.model';
+import type { FeedItem } from '../../models/feed-item.model';
+import { KetoStatSummary } from '../../models/keto-stat-summary.model';
+import { UserInfo } from '../../models/user-info.model';
+import type { User } from '../../models/user.model';
+import { Weight } from '../../models/weight.model';
+import { KetoService } from '../../services/core/keto.service';
+import { PlatformSupport } from '../../services/core/platform-support.service';
+import { UserInfoService } from '../../services/core/user-info.service';
+import { StatService } from '../../services/profile/stat.service';
+import { FastDataService } from '../../services/records/fast-data.service';
+import { WeightService } from '../../services/records/weight.service';
+import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { KetoModeStorage } from '../../storage/keto-mode.storage';
+import { UserStorage } from '../../storage/user.storage';
+import { WeightStorage } from '../../storage/weight.storage';
+import { FastAddPage } from '../fast-add/fast-add.page';
+import { FeedScroll, UserProfilePage } from './user-profile.page';
+import { weightChartConfig } from './weight-chart';
+
+const USER: User = { _id: 'u1' };
+
+/** A request the test answers by hand. */
+interface Pending<T> {
+  args: unknown[];
+  resolve: (value: T) => void;
+}
+
+function deferred<T>(calls: Pending<T>[]) {
+  return vi.fn((...args: unknown[]) => new Promise<T>((resolve) => calls.push({ args, resolve })));
+}
+
+function fastAt(n: number): Fast {
+  const fast = new Fast();
+  fast.id = 'f' + n;
+  return fast;
+}
+
+function weighIn(day: number, weight: number, unit = 'LB'): Weight {
+  return Weight.fromJSON({ date: dayjs(`2024-03-${String(day).padStart(2, '0')}T09:00:00`).toISOString(), weight, unit });
+}
+
+const feedFast = (id: string): FeedItem => ({ id, fast: { _start: '2024-03-25T20:00:00.000Z', _end: '2024-03-26T12:00:00.000Z' } });
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function setUp(opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weights?: Weight[] } = {}) {
+  const feedCalls: Pending<unknown>[] = [];
+  const fastLists: Pending<Fast[]>[] = [];
+  const errors: unknown[] = [];
+  const modals: { options: Record<string, unknown>; dismiss: () => void }[] = [];
+  const sheets: { buttons: { text: string; role?: string; handler?: () => void }[] }[] = [];
+  const platform = new FakePlatformSupport();
+  platform.app = !!opts.app;
+  const services = {
+    getLogByPage: deferred<unknown>(feedCalls),
+    getAll: deferred<Fast[]>(fastLists),
+    getStatSummary: vi.fn(async () => FastStatSummary.fromAnswer({ totalFast: 2 })),
+    getKetoStatSummary: vi.fn(async () => new KetoStatSummary()),
+    getWeights: vi.fn(async () => opts.weights ?? []),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: UserStorage, useValue: { getUser: async () => USER } },
+      { provide: WeightStorage, useValue: { get: async () => !!opts.weightMode } },
+      { provide: KetoModeStorage, useValue: { get: async () => true } },
+      { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
+      { provide: StatService, useValue: { getLogByPage: services.getLogByPage } },
+      { provide: FastDataService, useValue: { getAll: services.getAll, getStatSummary: services.getStatSummary } },
+      { provide: KetoService, useValue: { getKetoStatSummary: services.getKetoStatSummary } },
+      { provide: WeightService, useValue: { getAll: services.getWeights } },
+      { provide: PlatformSupport, useValue: platform },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (options: Record<string, unknown>) => {
+            let dismissed: () => void = () => undefined;
+            const willDismiss = new Promise<void>((resolve) => (dismissed = resolve));
+            modals.push({ options, dismiss: () => dismissed() });
+            return { present: async () => undefined, onWillDismiss: () => willDismiss };
+          },
+        },
+      },
+      {
+        provide: ActionSheetController,
+        useValue: {
+          create: async (options: { buttons: [] }) => (sheets.push(options), { present: async () => undefined }),
+        },
+      },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new UserProfilePage());
+  vi.spyOn(page, 'createWeightBarChart').mockResolvedValue();
+  const bus = TestBed.inject(ObserverManager);
+  /** Answers the oldest open feed request. */
+  const answerFeed = async (items: unknown) => {
+    feedCalls.shift()!.resolve(items);
+    await settle();
+  };
+  const answerFasts = async (fasts: Fast[] = opts.fasts ?? []) => {
+    fastLists.shift()!.resolve(fasts);
+    await settle();
+  };
+  const scroll = (): FeedScroll & { complete: ReturnType<typeof vi.fn> } => ({ complete: vi.fn(async () => undefined), disabled: false });
+  return { page, bus, services, feedCalls, fastLists, answerFeed, answerFasts, errors, modals, sheets, scroll };
+}
+
+async function enter(env: ReturnType<typeof setUp>) {
+  env.page.ionViewWillEnter();
+  await settle();
+}
+
+describe('UserProfilePage', () => {
+  it('pages the feed: page 0 on entry, the next page on each scroll, and the first empty scrolled page ends it', async () => {
+    const env = setUp();
+    await enter(env);
+    expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 0]]);
+    await env.answerFeed([feedFast('a'), feedFast('b')]);
+    expect(env.page.statData.map((i) => i.id)).toEqual(['a', 'b']);
+
+    const scroll = env.scroll();
+    env.page.searchMoreData(scroll);
+    expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 1]]);
+    await env.answerFeed([feedFast('c')]);
+    expect(env.page.statData.map((i) => i.id)).toEqual(['a', 'b', 'c']);
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    expect(env.page.hasMoreData).toBe(true);
+
+    env.page.searchMoreData(scroll);
+    await env.answerFeed([]);
+    expect([env.page.dataPageNumber, env.page.hasMoreData, scroll.disabled, scroll.complete.mock.calls.length]).toEqual([2, false, true, 1]);
+    expect(env.page.isFastDataAvailable).toBe(true);
+  });
+
+  it('keeps paging on after an empty page 0, and counts an answer that is not a list as a failed load', async () => {
+    const env = setUp();
+    await enter(env);
+    await env.answerFeed([]);
+    expect([env.page.hasMoreData, env.page.statData]).toEqual([true, []]);
+    env.page.searchMoreData(env.scroll());
+    await env.answerFeed({ not: 'a list' });
+    expect(env.errors).toHaveLength(1);
+    expect(env.page.isFastDataAvailable).toBe(false);
+  });
+
+  it.each([
+    [0, [undefined, undefined, undefined, undefined, undefined]],
+    [3, [undefined, undefined, 'f2', 'f1', 'f0']],
+    [7, ['f4', 'f3', 'f2', 'f1', 'f0']],
+  ])('with %i saved fasts the ring slots hold elements 4, 3, 2, 1, 0', async (count, slots) => {
+    const env = setUp({ fasts: Array.from({ length: count }, (_, i) => fastAt(i)) });
+    await enter(env);
+    await env.answerFasts();
+    expect(env.page.weekData.map((f) => f?.id)).toEqual(slots);
+  });
+
+  it.each([
+    { event: 'fast saved', publish: (b: ObserverManager) => b.notifySaveFast(fastAt(9)), weights: false },
+    { event: 'fast edited or deleted', publish: (b: ObserverManager) => b.notifyDeleteFast(fastAt(9)), weights: false },
+    { event: 'weigh-in added', publish: (b: ObserverManager) => b.notifyNewWeight(new Weight()), weights: true },
+    { event: 'weigh-in deleted', publish: (b: ObserverManager) => b.notifyDeleteWeight(new Weight()), weights: true },
+  ])('$event: reloads rings, totals and the feed from page 0 (weigh-ins too: $weights)', async ({ publish, weights }) => {
+    const env = setUp({ weightMode: true });
+    await enter(env);
+    await env.answerFasts([fastAt(0)]);
+    await env.answerFeed([feedFast('a')]);
+    const scroll = env.scroll();
+    env.page.searchMoreData(scroll);
+    await env.answerFeed([]);
+    expect(env.page.hasMoreData).toBe(false);
+    const before = {
+      summaries: env.services.getStatSummary.mock.calls.length,
+      keto: env.services.getKetoStatSummary.mock.calls.length,
+      weights: env.services.getWeights.mock.calls.length,
+    };
+
+    publish(env.bus);
+    expect(env.page.isReloading).toBe(true);
+    expect([env.page.dataPageNumber, env.page.statData, env.page.hasMoreData, env.page.weekData]).toEqual([0, [], true, []]);
+    expect(env.page.showSkeleton() && !env.page.isReloading).toBe(false);
+    expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 0]]);
+    expect(env.fastLists).toHaveLength(1);
+    expect(env.services.getStatSummary.mock.calls.length).toBe(before.summaries + 1);
+    expect(env.services.getKetoStatSummary.mock.calls.length).toBe(before.keto + 1);
+    expect(env.services.getWeights.mock.calls.length).toBe(before.weights + (weights ? 1 : 0));
+
+    await env.answerFasts([fastAt(0), fastAt(1)]);
+    await env.answerFeed([feedFast('b'), feedFast('a')]);
+    expect(env.page.statData.map((i) => i.id)).toEqual(['b', 'a']);
+    expect(env.page.weekData.map((f) => f?.id)).toEqual([undefined, undefined, undefined, 'f1', 'f0']);
+    // The browser build opens no share page.
+    expect(env.modals).toEqual([]);
+  });
+
+  it('drops a feed page or fast list that a reload superseded', async () => {
+    const env = setUp();
+    await enter(env);
+    env.bus.notifyDeleteFast(fastAt(0));
+    // Answers of the loads started on entry arrive after the reload began.
+    await env.answerFasts([fastAt(5)]);
+    await env.answerFeed([feedFast('old')]);
+    await env.answerFasts([fastAt(0)]);
+    await env.answerFeed([feedFast('new')]);
+    expect(env.page.statData.map((i) => i.id)).toEqual(['new']);
+    expect(env.page.weekData.map((f) => f?.id)).toEqual([undefined, undefined, undefined, undefined, 'f0']);
+  });
+
+  it('stops listening when it leaves', async () => {
+    const env = setUp();
+    await enter(env);
+    env.page.ionViewWillLeave();
+    env.bus.notifySaveFast(fastAt(1));
+    expect(env.page.isReloading).toBe(false);
+    expect(env.feedCalls).toHaveLength(1);
+  });
+
+  it('in the installed app, a saved fast also opens the share page with that fast', async () => {
+    const env = setUp({ app: true });
+    await enter(env);
+    const saved = fastAt(3);
+    env.bus.notifySaveFast(saved);
+    await vi.waitFor(() => expect(env.modals).toHaveLength(1));
+    expect(env.modals[0].options['componentProps']).toEqual({ fast: saved, user: USER });
+    expect(env.modals[0].options['cssClass']).toBeUndefined();
+  });
+
+  it('"+" offers Log Weight only with weight tracking on; Log Fast opens the review with a goal-less one-hour fast', async () => {
+    const off = setUp({ weightMode: false });
+    await enter(off);
+    expect(off.services.getWeights).not.toHaveBeenCalled();
+    expect(off.page.isWeightAvailable).toBe(true);
+    await off.page.addNewEntryOptions();
+    expect(off.sheets[0].buttons.map((b) => [b.text, b.role])).toEqual([
+      ['Log Fast', undefined],
+      ['Cancel', 'cancel'],
+    ]);
+    off.sheets[0].buttons[0].handler!();
+    await vi.waitFor(() => expect(off.modals).toHaveLength(1));
+    const { options } = off.modals[0];
+    const props = options['componentProps'] as { fast: Fast; user: User; userInfo: UserInfo };
+    expect(options['cssClass']).toBe('custom-modal-style');
+    expect(options['component']).toBe(FastAddPage);
+    expect([props.user, props.userInfo?.measurementUnit, props.fast.hasGoal(), props.fast.moodChecks.length]).toEqual([USER, 'metric', false, 0]);
+    expect(props.fast.end!.valueOf() - props.fast.start!.valueOf()).toBe(3_600_000);
+
+    TestBed.resetTestingModule();
+    const on = setUp({ weightMode: true });
+    await enter(on);
+    await on.page.addNewEntryOptions();
+    expect(on.sheets[0].buttons.map((b) => b.text)).toEqual(['Log Fast', 'Log Weight', 'Cancel']);
+  });
+
+  it('opens a history row\'s fast full screen, and the chart area returns when a weigh-in dialog starts to close', async () => {
+    const env = setUp({ weightMode: true });
+    await enter(env);
+    expect(env.page.displayWeightChart).toBe(false);
+    const fast = fastAt(1);
+    await env.page.goToEditFast(fast);
+    expect(env.modals[0].options['componentProps']).toEqual({ fast, user: USER, userInfo: env.page.userInfo });
+    expect(env.modals[0].options['cssClass']).toBeUndefined();
+
+    const weight = weighIn(1, 80);
+    await env.page.goToEditWeight(weight);
+    expect(env.modals[1].options['cssClass']).toBe('custom-modal-style');
+    expect(env.modals[1].options['componentProps']).toEqual({ userInfo: env.page.userInfo, user: USER, weight });
+    env.modals[1].dismiss();
+    await settle();
+    expect(env.page.displayWeightChart).toBe(true);
+  });
+});
+
+describe('UserProfilePage weight chart', () => {
+  it('plots the five latest weigh-ins, oldest first, in the user unit', async () => {
+    const weights = [7, 6, 5, 4, 3, 2, 1].map((day) => weighIn(day, 176.4 + day));
+    const env = setUp({ weightMode: true, weights });
+    await enter(env);
+    expect(env.page.actualWeight).toBe(weights[0]);
+    expect(env.page.datesWeightChart).toEqual(['Mar 03', 'Mar 04', 'Mar 05', 'Mar 06', 'Mar 07']);
+    expect(env.page.valueWeightChart).toEqual([81.4, 81.8, 82.3, 82.7, 83.2]);
+    expect(env.page.createWeightBarChart).toHaveBeenCalled();
+    expect(env.page.displayWeightChart).toBe(true);
+  });
+
+  it('draws a filled line with labels kept inside the chart, in the given unit', () => {
+    const config = weightChartConfig(['Mar 05'], [80], 'KG');
+    const dataset = config.data.datasets[0];
+    expect([dataset.fill, dataset.borderColor, dataset.borderWidth, dataset.backgroundColor]).toEqual([
+      true,
+      '#ED297A',
+      3,
+      'rgba(255, 255, 255, 0.1)',
+    ]);
+    const labels = config.options!.plugins!.datalabels!;
+    expect([labels.clamp, labels.align, labels.anchor, labels.backgroundColor, labels.borderRadius]).toEqual([
+      true,
+      'top',
+      'end',
+      '#3CBBD6',
+      5,
+    ]);
+    const format = labels.formatter as (value: number) => string;
+    expect(format(80)).toBe('80 KG');
+    expect((weightChartConfig([], [], undefined).options!.plugins!.datalabels!.formatter as (v: number) => string)(80)).toBe('');
+    expect(config.options!.layout!.padding).toEqual({ left: 32, right: 32, top: 32, bottom: 0 });
+    expect(config.options!.scales!['y']).toMatchObject({ display: false, beginAtZero: true });
+  });
+
+  it('registers the area filler with the line chart pieces', async () => {
+    const { registerWeightChart } = await import('./weight-chart');
+    registerWeightChart();
+    expect(Chart.registry.plugins.get('filler')).toBeDefined();
+    expect(Chart.registry.controllers.get('line')).toBeDefined();
+    expect([Chart.defaults.color, (Chart.defaults.animation as { duration: number }).duration]).toEqual(['white', 2000]);
+  });
+});

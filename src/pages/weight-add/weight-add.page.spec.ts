@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import dayjs from 'dayjs/esm';
+
+import { ModalController } from '../../app/ionic/modal-controller';
+import { ObserverManager } from '../../events/observer-manager';
+import { UserInfo } from '../../models/user-info.model';
+import type { User } from '../../models/user.model';
+import { Weight } from '../../models/weight.model';
+import { LoadingService } from '../../services/core/loading.service';
+import { WeightService } from '../../services/records/weight.service';
+import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { formatWeighInDate, formatWeighInTime } from './weigh-in';
+import { WeightAddPage } from './weight-add.page';
+
+const USER: User = { _id: 'u1' };
+
+function setUp(unit = 'metric') {
+  const log: string[] = [];
+  const sent: string[] = [];
+  const failures: boolean[] = [];
+  const weightService = {
+    save: vi.fn(async (_user: User, w: Weight) => {
+      sent.push(w.convertToJSON());
+      log.push('save');
+      if (failures.shift()) throw new Error('offline');
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      { provide: WeightService, useValue: weightService },
+      FakePlatformSupport.provide(new FakePlatformSupport()),
+      {
+        provide: LoadingService,
+        useValue: {
+          create: async () => ({
+            present: async () => void log.push('overlay'),
+            dismiss: async () => (log.push('overlay dismissed'), true),
+          }),
+        },
+      },
+    ],
+  });
+  const published: Weight[] = [];
+  TestBed.inject(ObserverManager)
+    .getNewWeightObservable()
+    .subscribe((w) => (log.push('announced'), published.push(w)));
+  const fixture = TestBed.createComponent(WeightAddPage);
+  const page = fixture.componentInstance;
+  page.user = USER;
+  page.userInfo = new UserInfo(unit);
+  fixture.detectChanges();
+  return { fixture, page, log, sent, published, failNext: () => failures.push(true) };
+}
+
+describe('WeightAddPage', () => {
+  it.each([
+    ['', false],
+    ['0', false],
+    ['-2', false],
+    ['72,5', false],
+    ['0x10', false],
+    ['heavy', false],
+    ['0.1', true],
+    ['72', true],
+    ['72.5', true],
+  ])('Save for the entry %j: %s', (entry, enabled) => {
+    const { fixture, page } = setUp();
+    page.setWeight(entry);
+    fixture.detectChanges();
+    expect(page.canSubmit()).toBe(enabled);
+    const save = fixture.nativeElement.querySelector('ion-footer ion-button');
+    expect(save.disabled).toBe(!enabled);
+  });
+
+  it('shows the list with the unit of the user and formats day and time', () => {
+    const { fixture } = setUp('imperial');
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('ion-title')?.textContent).toBe('Add Weight');
+    expect(el.querySelector('.weight-unit')?.textContent).toBe('LB');
+    expect([...el.querySelectorAll('ion-item ion-label')].map((l) => l.innerHTML.replace(/<!--.*?-->/g, ''))).toEqual(['Date', 'Time', 'Weight']);
+    const at = dayjs('2020-03-05T19:05:00');
+    expect([formatWeighInDate(at), formatWeighInTime(at)]).toEqual(['Mar 05, 2020', '07:05 PM']);
+  });
+
+  it('saves the typed text with the opening instant in date and time, closes, announces, then hides the overlay', async () => {
+    const { page, log, sent, published } = setUp();
+    const opened = page.date.toISOString();
+    expect(page.time.toISOString()).toBe(opened);
+    page.setWeight('72.5');
+    await page.submit();
+    expect(log).toEqual(['overlay', 'save', 'close', 'announced', 'overlay dismissed']);
+    expect(sent).toEqual([`{"date":"${opened}","time":"${opened}","weight":"72.5","unit":"KG","comments":""}`]);
+    expect(published[0].convertToJSON()).toBe(sent[0]);
+  });
+
+  it('a failed save hides the overlay and keeps the page open with its entries; Save works again', async () => {
+    const { page, log, published, failNext } = setUp('imperial');
+    page.setWeight('160');
+    failNext();
+    await page.submit();
+    expect(log).toEqual(['overlay', 'save', 'overlay dismissed']);
+    expect([page.weight, published.length]).toEqual(['160', 0]);
+
+    await page.submit();
+    expect(log.slice(3)).toEqual(['overlay', 'save', 'close', 'announced', 'overlay dismissed']);
+    expect(published[0].unit).toBe('LB');
+  });
+
+  it('closing sends and publishes nothing', async () => {
+    const { page, log } = setUp();
+    page.setWeight('72');
+    await page.cancel();
+    expect(log).toEqual(['close']);
+  });
+});

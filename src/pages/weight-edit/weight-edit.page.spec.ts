@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { ModalController } from '../../app/ionic/modal-controller';
+import { ObserverManager } from '../../events/observer-manager';
+import { UserInfo } from '../../models/user-info.model';
+import type { User } from '../../models/user.model';
+import { Weight } from '../../models/weight.model';
+import { LoadingService } from '../../services/core/loading.service';
+import { WeightService } from '../../services/records/weight.service';
+import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { WeightEditPage } from './weight-edit.page';
+
+const USER: User = { _id: 'u1' };
+const SERVED = { date: '2024-03-25T00:00:00.000Z', time: '2024-03-25T08:30:00.000Z', weight: 160, unit: 'LB', comments: '', source: 'scale' };
+
+function setUp(served: object = SERVED, unit = 'metric') {
+  const log: string[] = [];
+  const sent: string[] = [];
+  const failures: boolean[] = [];
+  const alerts = new FakeAlertController();
+  const call = (name: string) =>
+    vi.fn(async (_user: User, w: Weight) => {
+      sent.push(w.convertToJSON());
+      log.push(name);
+      if (failures.shift()) throw new Error('offline');
+    });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AlertController, useValue: alerts },
+      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      { provide: WeightService, useValue: { update: call('update'), delete: call('delete') } },
+      FakePlatformSupport.provide(new FakePlatformSupport()),
+      {
+        provide: LoadingService,
+        useValue: {
+          create: async () => ({
+            present: async () => void log.push('overlay'),
+            dismiss: async () => (log.push('overlay dismissed'), true),
+          }),
+        },
+      },
+    ],
+  });
+  const bus = TestBed.inject(ObserverManager);
+  const published: [string, Weight][] = [];
+  bus.getNewWeightObservable().subscribe((w) => (log.push('announced'), published.push(['new', w])));
+  bus.getDeleteWeightObservable().subscribe((w) => (log.push('announced'), published.push(['deleted', w])));
+  // The history row's own object, as the profile hands it over.
+  const row = Weight.fromJSON(structuredClone(served), 'w1');
+  const fixture = TestBed.createComponent(WeightEditPage);
+  const page = fixture.componentInstance;
+  Object.assign(page, { userInfo: new UserInfo(unit), user: USER, weight: row });
+  fixture.detectChanges();
+  return { fixture, page, row, log, sent, alerts, published, failNext: () => failures.push(true) };
+}
+
+describe('WeightEditPage', () => {
+  it('shows 160 LB to a metric user as 72.6 KG; saving without retyping sends the number 72.6, members in place', async () => {
+    const { fixture, page, row, log, sent, published } = setUp();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('ion-title')?.textContent).toBe('Edit Weigh In');
+    expect([page.weight, el.querySelector('.weight-unit')?.textContent]).toEqual([72.6, 'KG']);
+    expect(page.weightEdit).toBe(row);
+    await page.submit();
+    expect(log).toEqual(['overlay', 'update', 'close', 'announced', 'overlay dismissed']);
+    expect(sent).toEqual([
+      '{"date":"2024-03-25T00:00:00.000Z","time":"2024-03-25T08:30:00.000Z","weight":72.6,"unit":"KG","comments":"","source":"scale","id":"w1"}',
+    ]);
+    expect(published).toEqual([['new', row]]);
+  });
+
+  it.each([
+    ['72.46 KG to a metric user', { ...SERVED, weight: 72.46, unit: 'KG' }, 'metric', 72.5],
+    ['80 KG to an imperial user', { ...SERVED, weight: '80', unit: 'KG' }, 'imperial', 176.4],
+  ])('shows %s as %s', (_name, served, unit, shown) => {
+    expect(setUp(served, unit).page.weight).toBe(shown);
+  });
+
+  it('a retyped weight is sent as typed; a failed update keeps the page and the edited record, announcing nothing', async () => {
+    const { page, row, log, sent, published, failNext } = setUp();
+    page.setWeight('71.9');
+    failNext();
+    await page.submit();
+    expect(log).toEqual(['overlay', 'update', 'overlay dismissed']);
+    expect(JSON.parse(sent[0])).toMatchObject({ weight: '71.9', unit: 'KG' });
+    expect([row.weight, page.weight, published.length]).toEqual(['71.9', '71.9', 0]);
+  });
+
+  it('delete asks first: NO changes nothing, YES removes, closes, announces, then hides the overlay', async () => {
+    const { page, row, log, alerts, published } = setUp();
+    await page.delete();
+    const question = alerts.last!;
+    expect([question.options.header, question.options.message, question.options.backdropDismiss]).toEqual([
+      'Remove Weight Log',
+      'Are you sure you want to remove? This action cannot be undone.',
+      false,
+    ]);
+    await FakeAlertController.tap(question, 'NO');
+    expect(log).toEqual([]);
+
+    await page.delete();
+    await FakeAlertController.tap(alerts.last!, 'YES');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['overlay', 'delete', 'close', 'announced', 'overlay dismissed']);
+    expect(published).toEqual([['deleted', row]]);
+  });
+
+  it('a failed delete hides the overlay and stays open without announcing', async () => {
+    const { page, log, alerts, published, failNext } = setUp();
+    failNext();
+    await page.delete();
+    await FakeAlertController.tap(alerts.last!, 'YES');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([log, published]).toEqual([['overlay', 'delete', 'overlay dismissed'], []]);
+  });
+
+  it('closing sends and publishes nothing', async () => {
+    const { page, log } = setUp();
+    await page.cancel();
+    expect(log).toEqual(['close']);
+  });
+});

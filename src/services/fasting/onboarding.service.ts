@@ -1,0 +1,57 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+
+import { ObserverManager } from '../../events/observer-manager';
+import { OnboardingFeature } from '../../models/onboarding-feature.model';
+import type { User } from '../../models/user.model';
+import { OnboardingStorage } from '../../storage/onboarding.storage';
+import { PlatformSupport } from '../core/platform-support.service';
+
+/**
+ * Decides, for every user published, whether the getting-started checklist is on and
+ * publishes it on the checklist channel (null when it is off). Only an account created
+ * in the app switches it on; once the app sees it complete it is switched off for good.
+ */
+@Injectable({ providedIn: 'root' })
+export class OnboardingService {
+  private readonly observerManager = inject(ObserverManager);
+  private readonly platformSupport = inject(PlatformSupport);
+  private readonly onboardingStorage = inject(OnboardingStorage);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  private started = false;
+
+  /** Listens to new accounts and to every published user for the life of the app. */
+  init(): void {
+    if (this.started) return;
+    this.started = true;
+    this.observerManager.getNewUserObservable().subscribe((user) => this.report(this.startFeature(user)));
+    this.observerManager.getUserObservable().subscribe((user) => this.report(this.chargeFeature(user)));
+  }
+
+  /** A new account: the switch goes on and a fresh all-false checklist is stored and published. */
+  async startFeature(user: User): Promise<void> {
+    const feature = new OnboardingFeature();
+    await this.onboardingStorage.turnOn(true, user);
+    await this.onboardingStorage.saveFeature(feature, user);
+    this.observerManager.notifyFeature(feature);
+  }
+
+  /**
+   * A published user: null while the switch is off; otherwise the stored checklist, and a
+   * complete one switches it off, so this is the last time it is published for that user.
+   */
+  async chargeFeature(user: User): Promise<void> {
+    if (!(await this.onboardingStorage.isTurnOn(user))) {
+      this.observerManager.notifyFeature(null);
+      return;
+    }
+    const feature = await this.onboardingStorage.getFeature(user);
+    if (feature.isComplete(this.platformSupport.isBrowser())) await this.onboardingStorage.turnOn(false, user);
+    this.observerManager.notifyFeature(feature);
+  }
+
+  /** A failed read or write ends that one handling; the next publication tries again. */
+  private report(work: Promise<void>): void {
+    work.catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+}

@@ -1,0 +1,140 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { ObserverManager } from '../../events/observer-manager';
+import type { DrinkCheck } from '../../models/drink-check.model';
+import { HealthKitStatus } from '../../models/health-kit-status.model';
+import { instantText } from '../../models/model-record';
+import type { Weight } from '../../models/weight.model';
+import { WeightUnit } from '../../models/weight-unit.model';
+import { HealthAdapter } from '../../platform/health.adapter';
+import { HealthStorage } from '../../storage/health.storage';
+
+/** Asked for reading; date of birth is read-only. */
+export const HEALTH_READ_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine', 'date_of_birth'];
+export const HEALTH_WRITE_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine'];
+/** Asked one at a time, in this order, until one is allowed. */
+const CONNECTION_TYPES = ['weight', 'height', 'nutrition.water', 'nutrition.caffeine'];
+
+export const HEALTH_SOURCE_NAME = 'Orvia';
+export const HEALTH_SOURCE_BUNDLE_ID = 'com.tamsel.orvia';
+
+/**
+ * Writes weigh-ins and drinks to the phone's health store once the user has connected the
+ * app to it. Installed app only: its callers check the platform. It never reads samples
+ * back and catches nothing of its own requests; the writes started by its listeners go to
+ * the error handler when they fail.
+ */
+@Injectable({ providedIn: 'root' })
+export class HealthService {
+  private readonly health = inject(HealthAdapter);
+  private readonly healthStorage = inject(HealthStorage);
+  private readonly observerManager = inject(ObserverManager);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  weightSubscription?: Subscription;
+  drinkSubscription?: Subscription;
+
+  /** Start-up and every resume: connected, ask again and listen; otherwise stop listening. */
+  async init(): Promise<void> {
+    if (await this.isConnected()) {
+      await this.requestAuth();
+      this.startListening();
+    } else {
+      this.unSubscribeEvents();
+    }
+  }
+
+  /** Asked before, and at least one of the written types is allowed. */
+  async isConnected(): Promise<boolean> {
+    if ((await this.hasBeenRequestedAuth()) !== true) return false;
+    for (const type of CONNECTION_TYPES) {
+      if (await this.health.isAuthorized([type])) return true;
+    }
+    return false;
+  }
+
+  /** False when the store is not available; fails when the request fails or is refused. */
+  async requestAuth(): Promise<boolean> {
+    if (!(await this.health.isAvailable())) return false;
+    await this.health.requestAuthorization([{ read: [...HEALTH_READ_TYPES], write: [...HEALTH_WRITE_TYPES] }]);
+    this.healthStorage.save(true).catch((error: unknown) => this.errorHandler.handleError(error));
+    return true;
+  }
+
+  async getHealthKitStatus(): Promise<HealthKitStatus> {
+    const enable = await this.isConnected();
+    const askPermission = await this.hasBeenRequestedAuth();
+    const dismiss = await this.isDismissHomeIcon();
+    return new HealthKitStatus(askPermission ?? undefined, enable, true, dismiss ?? undefined);
+  }
+
+  hasBeenRequestedAuth(): Promise<boolean | null> {
+    return this.healthStorage.get();
+  }
+
+  isDismissHomeIcon(): Promise<boolean | null> {
+    return this.healthStorage.get(true);
+  }
+
+  dismissHomeIcon(): Promise<void> {
+    return this.healthStorage.save(true, true);
+  }
+
+  /** Subscribes where not yet subscribed, so repeated starts never add a second listener. */
+  startListening(): void {
+    this.weightSubscription ??= this.observerManager
+      .getNewWeightObservable()
+      .subscribe((weight) => this.write(() => this.saveWeight(weight)));
+    this.drinkSubscription ??= this.observerManager
+      .getNewDrinkObservable()
+      .subscribe((drink) => this.write(() => this.saveLiquid(drink)));
+  }
+
+  unSubscribeEvents(): void {
+    this.weightSubscription?.unsubscribe();
+    this.drinkSubscription?.unsubscribe();
+    this.weightSubscription = undefined;
+    this.drinkSubscription = undefined;
+  }
+
+  /** One weight sample in kilograms at the weigh-in's date (its time plays no part). */
+  saveWeight(weight: Weight): Promise<boolean> {
+    const date = instantText(weight.date);
+    return this.health.store({
+      startDate: date,
+      endDate: date,
+      dataType: weight.getHealthKey(),
+      value: decimalText(weight.getWeightConverter(WeightUnit.Kg)),
+      sourceName: HEALTH_SOURCE_NAME,
+      sourceBundleId: HEALTH_SOURCE_BUNDLE_ID,
+    });
+  }
+
+  /** Water and tea as water in millilitres, coffee as caffeine. */
+  saveLiquid(drink: DrinkCheck): Promise<boolean> {
+    const date = instantText(drink.date);
+    return this.health.store({
+      startDate: date,
+      endDate: date,
+      dataType: drink.getHealthKeyByLiquid(),
+      value: decimalText(drink.getAmountByLiquidForHealthKit()),
+      sourceName: HEALTH_SOURCE_NAME,
+      sourceBundleId: HEALTH_SOURCE_BUNDLE_ID,
+    });
+  }
+
+  /** Started, not waited for; a failure is not retried and reaches the error handler. */
+  private write(run: () => Promise<unknown>): void {
+    try {
+      run().catch((error: unknown) => this.errorHandler.handleError(error));
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+}
+
+/** The shortest decimal text that reads back to the same number. */
+function decimalText(value: number): string {
+  return String(value);
+}

@@ -1,0 +1,91 @@
+import { Injectable } from '@angular/core';
+
+import { LocalNotificationsAdapter, NotificationRequest } from '../platform/local-notifications.adapter';
+
+/** One request the fake received, in order. */
+export type LocalNotificationCall =
+  | { kind: 'schedule'; request: NotificationRequest }
+  | { kind: 'cancel'; id: number }
+  | { kind: 'cancelAll' }
+  | { kind: 'getPending' };
+
+/**
+ * A notification platform in memory: requests apply in the order issued, at most one
+ * pending notification per id (a new schedule replaces it), and every call is recorded.
+ * `permission` is the current answer, `answerToRequest` what the user answers when asked,
+ * `failWith` makes every request fail (after being recorded).
+ */
+@Injectable()
+export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
+  readonly pending = new Map<number, NotificationRequest>();
+  readonly calls: LocalNotificationCall[] = [];
+  permission = true;
+  answerToRequest = true;
+  permissionRequests = 0;
+  failWith: Error | null = null;
+
+  override async checkPermission(): Promise<boolean> {
+    if (this.failWith) throw this.failWith;
+    return this.permission;
+  }
+
+  override async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    if (this.failWith) throw this.failWith;
+    this.permission = this.answerToRequest;
+    return this.permission;
+  }
+
+  override schedule(request: NotificationRequest): Promise<void> {
+    return this.apply({ kind: 'schedule', request }, () => {
+      this.pending.delete(request.id);
+      this.pending.set(request.id, request);
+    });
+  }
+
+  override cancel(id: number): Promise<void> {
+    return this.apply({ kind: 'cancel', id }, () => this.pending.delete(id));
+  }
+
+  override cancelAll(): Promise<void> {
+    return this.apply({ kind: 'cancelAll' }, () => this.pending.clear());
+  }
+
+  override async getPendingIds(): Promise<number[]> {
+    this.calls.push({ kind: 'getPending' });
+    if (this.failWith) throw this.failWith;
+    return [...this.pending.keys()];
+  }
+
+  /** Fills the platform with notifications of these ids (nothing recorded). */
+  seed(...ids: number[]): void {
+    for (const id of ids) this.pending.set(id, { id, title: 'seeded', text: '', trigger: { at: new Date(0) } });
+  }
+
+  /** Pending ids in ascending order. */
+  pendingIds(): number[] {
+    return [...this.pending.keys()].sort((a, b) => a - b);
+  }
+
+  /** The requests scheduled, in order. */
+  scheduled(): NotificationRequest[] {
+    return this.calls.flatMap((c) => (c.kind === 'schedule' ? [c.request] : []));
+  }
+
+  /** The ids cancelled one by one, in order. */
+  cancelled(): number[] {
+    return this.calls.flatMap((c) => (c.kind === 'cancel' ? [c.id] : []));
+  }
+
+  private apply(call: LocalNotificationCall, change: () => void): Promise<void> {
+    this.calls.push(call);
+    if (this.failWith) return Promise.reject(this.failWith);
+    change();
+    return Promise.resolve();
+  }
+
+  /** Provider for TestBed. */
+  static provide(fake: FakeLocalNotificationsAdapter) {
+    return { provide: LocalNotificationsAdapter, useValue: fake };
+  }
+}
