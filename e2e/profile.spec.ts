@@ -100,6 +100,13 @@ test('with weight tracking and keto mode on, the profile draws the weight chart 
   await expect(profile.locator('fast-row-data')).toHaveCount(1);
   await expect(profile.locator('keto-row-data-result .stat-value').first()).toHaveText(/04:00\s+HRS/);
 
+  // The rows scroll below the floating header, never under its title and buttons.
+  const headerBottom = await profile.locator('ion-header').evaluate((el) => el.getBoundingClientRect().bottom);
+  const scrollTop = await profile
+    .locator('ion-content')
+    .evaluate((el) => el.shadowRoot?.querySelector('[part="scroll"]')?.getBoundingClientRect().top ?? 0);
+  expect(scrollTop).toBeGreaterThanOrEqual(headerBottom - 0.5);
+
   // The chart has painted something on its canvas.
   const canvas = profile.locator('.weight-chart canvas');
   await expect(canvas).toBeVisible();

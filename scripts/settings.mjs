@@ -39,6 +39,8 @@ export const EXTRA_DEFAULTS = {
   // The settings page's plain links: the maker's Instagram account and the app's Facebook page.
   TMS_INSTAGRAM: 'https://www.instagram.com/tamsel.example/',
   ORVIA_FACEBOOK_PAGE: 'https://www.facebook.com/orvia.example/',
+  // The app's own web page, the link of the tell-a-friend message.
+  ORVIA_HOME: 'https://orvia.tamsel.example/',
 };
 
 export function readSettings(env = process.env) {

@@ -47,3 +47,8 @@ export const SocialLinks: { readonly TMS_INSTAGRAM: string; readonly ORVIA_FACEB
   TMS_INSTAGRAM: BUILD_EXTRA.TMS_INSTAGRAM,
   ORVIA_FACEBOOK_PAGE: BUILD_EXTRA.ORVIA_FACEBOOK_PAGE,
 };
+
+/** The app's own web page, the link of the tell-a-friend message. */
+export const ProductLinks: { readonly ORVIA_HOME: string } = {
+  ORVIA_HOME: BUILD_EXTRA.ORVIA_HOME,
+};

@@ -23,7 +23,8 @@ function toSchema(request: NotificationRequest): LocalNotificationSchema {
         ? { at: trigger.at, allowWhileIdle: true }
         : { on: { hour: trigger.every.hour, minute: trigger.every.minute }, allowWhileIdle: true },
     // An exact alarm would send the user to the system's alarm settings on every schedule
-    // where that right is missing; a reminder a few minutes late is fine.
+    // where that right is missing; an inexact one may come late (Android 12+ promises within
+    // the hour), which a reminder can live with.
     isExactNotification: false,
   };
 }

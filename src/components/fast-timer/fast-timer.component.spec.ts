@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
@@ -245,6 +246,16 @@ describe('FastTimerComponent', () => {
         if (want.saved) expect(store.raw(KEY)).toMatchObject({ _fastTimerType: direction, _fast: { _start: dayjs(start).toISOString() } });
       }
     }
+    fixture.destroy();
+  });
+
+  it('ticks outside the zone and redraws its own clock without a change detection of the page', async () => {
+    const { fixture, timer } = await mount(makeFast(16, T0), R);
+    const zones: boolean[] = [];
+    timer.timeChangedEvent.subscribe(() => zones.push(NgZone.isInAngularZone()));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(zones).toEqual([false, false]);
+    expect(shown(fixture).time).toBe('15:59:58');
     fixture.destroy();
   });
 

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
@@ -43,6 +43,8 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   percentage = 0;
 
   private readonly appState = inject(AppState);
+  private readonly zone = inject(NgZone);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private _user?: User;
   private _fast?: Fast;
   private _fastTimerType?: TimerDirection;
@@ -118,9 +120,13 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.time = Math.max(0, Math.floor(this.pastTime));
   }
 
+  /**
+   * The tick runs outside Angular's zone and redraws only this clock: a second's tick must not
+   * check the whole page. The page redraws itself when what it shows has changed.
+   */
   startTimer(): void {
     if (this.countDown || this.destroyed) return;
-    this.countDown = interval(TICK_MS).subscribe(() => this.onTick());
+    this.countDown = this.zone.runOutsideAngular(() => interval(TICK_MS).subscribe(() => this.onTick()));
   }
 
   unsubscribeCountDown(): void {
@@ -136,6 +142,7 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.saveState();
     this.informPercentageCompleted();
     if (this.restTime <= 0) this.informExceededTime();
+    if (!this.destroyed) this.changeDetector.detectChanges();
   }
 
   /** One tick counting down to the goal, then up beyond it. */

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injector } from '@angular/core';
+import { ErrorHandler, Injector, NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
@@ -508,6 +508,22 @@ describe('MainPage', () => {
     expect(env.el.querySelector('round-progress path.ring-background')!.getAttribute('stroke')).toBe('rgba(255, 255, 255, 0.3)');
     // The ring's easing exists (an unknown name would quietly fall back to another).
     expect(RING_EASINGS['easeInOutQuart'](250, 0, 100, 500)).toBe(50);
+  });
+
+  it('a tick redraws the page only when what it shows changes', async () => {
+    const env = await setUp();
+    await env.enter();
+    const zone = TestBed.inject(NgZone);
+    const run = vi.spyOn(zone, 'run');
+    zone.runOutsideAngular(() => {
+      env.page.informPercentageCompleted(10.01);
+      env.page.informPercentageCompleted(10.02);
+      env.page.informPercentageCompleted(50.04);
+      env.page.informPercentageCompleted(50.06);
+    });
+    // 10.01 and 10.02 draw alike; 50.04 crosses the "almost done" line; 50.06 shows 50.1 on the ring.
+    const redraws = run.mock.calls.filter(([fn]) => (fn as () => void).name === 'redrawPage');
+    expect(redraws).toHaveLength(3);
   });
 
   it('a failed totals request leaves the page usable and is tried again at the next entry', async () => {

@@ -100,6 +100,9 @@ export const RECIPE_DETAIL_PAGE = '/recipe-detail';
 /** The style class of the small modal dialogs. */
 export const MODAL_STYLE = 'custom-modal-style';
 
+/** Entering the zone with nothing to do makes Angular redraw the page once. */
+function redrawPage(): void {}
+
 /** A feature page's result: its switch under its own key. */
 type FeatureResult = Record<string, boolean | null | undefined>;
 
@@ -160,6 +163,8 @@ export class MainPage implements OnDestroy {
   colorWheel: string = GoalColor.COLOR_BEFORE_GOAL;
   fastPastTime = 0;
   ketoNow?: KetoStage;
+  /** What the page last drew of the timer's reports (see `redrawIfChanged`). */
+  private drawnReports = '';
   fastTimerType?: TimerDirection;
   isFastTimerTypeAvailable?: boolean;
   /** The start picker's value: the running fast's start as local ISO 8601 text. */
@@ -1017,16 +1022,32 @@ export class MainPage implements OnDestroy {
 
   informPercentageCompleted(percentage: number): void {
     this.percentageFastCompleted = percentage;
+    this.redrawIfChanged();
   }
 
   tryExceededTime(exceeded: boolean): void {
     this.colorWheel = exceeded ? GoalColor.COLOR_AFTER_GOAL : GoalColor.COLOR_BEFORE_GOAL;
+    this.redrawIfChanged();
   }
 
   timeChanged(seconds: number): void {
     this.fastPastTime = seconds;
     if (this.ketoService.isAnyKetoActive(seconds)) this.ketoNow = this.ketoService.getActualKeto(seconds);
     else this.initKetoZone();
+    this.redrawIfChanged();
+  }
+
+  /**
+   * The timer ticks outside Angular's zone and redraws only itself; the page is redrawn when
+   * what it shows of the reports changes: the ring by a tenth of a percent, a heading or button
+   * threshold, the ring's colour or the keto stage.
+   */
+  private redrawIfChanged(): void {
+    const p = this.percentageFastCompleted;
+    const shown = `${Math.round(p * 10)}|${p > 50}|${p >= 100}|${this.colorWheel}|${this.ketoNow?.id ?? ''}`;
+    if (shown === this.drawnReports) return;
+    this.drawnReports = shown;
+    if (!NgZone.isInAngularZone()) this.zone.run(redrawPage);
   }
 
   initKetoZone(): void {

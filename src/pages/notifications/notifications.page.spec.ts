@@ -53,6 +53,7 @@ interface SheetButton {
   text: string;
   role?: string;
   handler?: () => void;
+  htmlAttributes?: Record<string, string>;
 }
 
 async function setUp(
@@ -66,6 +67,7 @@ async function setUp(
   const settings = new FakeNativeSettingsAdapter();
   const errors: unknown[] = [];
   const sheets: SheetButton[][] = [];
+  const closeSheets: Array<() => void> = [];
   const modalCtrl = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -80,7 +82,8 @@ async function setUp(
         useValue: {
           create: async (opts: { buttons: SheetButton[] }) => {
             sheets.push(opts.buttons);
-            return { present: async () => undefined };
+            const dismissed = new Promise<void>((resolve) => closeSheets.push(resolve));
+            return { present: async () => undefined, onDidDismiss: () => dismissed };
           },
         },
       },
@@ -102,7 +105,11 @@ async function setUp(
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   /** Picks an option of the last action sheet by its label. */
-  const pick = (label: string) => sheets[sheets.length - 1].find((b) => b.text === label)!.handler!();
+  const pick = (label: string) => {
+    sheets[sheets.length - 1].find((b) => b.text === label)!.handler?.();
+    // The sheet closes once a button's handler has run.
+    closeSheets[closeSheets.length - 1]();
+  };
   return { fixture, page, el, store, permission, lifecycle, settings, errors, published, features, sheets, pick, modalCtrl };
 }
 
@@ -209,6 +216,23 @@ describe('NotificationsPage', () => {
       expect(ctx.sheets.at(-1)!.map((b) => b.text)).toContain('Every2 hrs.');
       expect(ctx.store.raw(key(K.FAST_REMINDER_DRINK_CHECK))).toEqual({ _interval_min: '60' });
       expect(ctx.published).toEqual([K.FAST_REMINDER_DRINK_CHECK, K.FAST_REMINDER_DRINK_CHECK]);
+    });
+
+    it('opens like a select: the chosen option is marked, and a second tap while the sheet is up opens no other', async () => {
+      const ctx = await setUp({ stored: { [key(K.FAST_REMINDER_MOOD_CHECK)]: { _interval_min: '30' } } });
+      const item = ctx.el.querySelector('.item-mood-interval') as HTMLElement;
+      expect(item.querySelector('.select-icon')).not.toBeNull();
+      item.click();
+      item.click();
+      await settle();
+      expect(ctx.sheets.length).toBe(1);
+      const checked = ctx.sheets[0].filter((b) => b.htmlAttributes?.['aria-checked'] === 'true').map((b) => b.text);
+      expect(checked).toEqual(['Every 30 Min.']);
+      ctx.pick('Cancel');
+      await settle();
+      item.click();
+      await settle();
+      expect(ctx.sheets.length).toBe(2);
     });
   });
 

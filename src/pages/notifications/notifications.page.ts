@@ -13,7 +13,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { chevronExpand, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { ModalController } from '../../app/ionic/modal-controller';
@@ -159,9 +159,10 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   private resumeSubscription?: Subscription;
   private resumeSubscribed = false;
+  private selectOpen = false;
 
   constructor() {
-    addIcons({ close });
+    addIcons({ 'chevron-expand': chevronExpand, close });
   }
 
   /** Navigation parameters are set by now: opening the page ticks the checklist's item. */
@@ -372,6 +373,9 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   /** Shows a select's options as an action sheet; a pick hands the option's value to `onPick`. */
   async openSelect(options: readonly IntervalOption[], value: unknown, onPick: (value: string) => Promise<void>): Promise<void> {
+    // Like a select, a second tap while the sheet is up opens no second sheet.
+    if (this.selectOpen) return;
+    this.selectOpen = true;
     try {
       const sheet = await this.actionSheetCtrl.create({
         cssClass: 'select-action-sheet',
@@ -380,6 +384,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
             text: option.label,
             cssClass: 'select-interface-option',
             role: sameInterval(value, option.value) ? 'selected' : undefined,
+            htmlAttributes: { role: 'radio', 'aria-checked': sameInterval(value, option.value) ? 'true' : 'false' },
             handler: () => {
               this.zone.run(() => void onPick.call(this, option.value));
             },
@@ -387,8 +392,10 @@ export class NotificationsPage implements OnInit, OnDestroy {
           { text: 'Cancel', role: 'cancel' },
         ],
       });
+      void sheet.onDidDismiss().then(() => (this.selectOpen = false));
       await sheet.present();
     } catch (error) {
+      this.selectOpen = false;
       this.errorHandler.handleError(error);
     }
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppConfig } from '../../app/app-config';
+import { ProductLinks } from '../../app/app-config';
 import { ObserverManager } from '../../events/observer-manager';
 import { ShareAdapter } from '../../platform/share.adapter';
 import { FakeShareAdapter } from '../../testing/fake-share.adapter';
@@ -22,7 +22,7 @@ describe('ShareService', () => {
     adapter.answer = false;
     await expect(service.share()).resolves.toBe(false);
     expect(adapter.shared).toEqual([
-      { text: 'Hey, here is an amazing Intermittent Fasting all called ORVIA.', title: 'Orvia', url: AppConfig.TMS_HOME },
+      { text: 'Hey, here is an amazing Intermittent Fasting all called ORVIA.', title: 'Orvia', url: ProductLinks.ORVIA_HOME },
     ]);
     adapter.shareError = new Error('no sheet');
     await expect(service.share()).rejects.toThrow('no sheet');

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppConfig } from '../../app/app-config';
+import { ProductLinks } from '../../app/app-config';
 import { ObserverManager } from '../../events/observer-manager';
 import { ShareAdapter } from '../../platform/share.adapter';
 
@@ -15,7 +15,7 @@ export class ShareService {
 
   /** The tell-a-friend message with the product's web page; the sheet's answer or failure as it comes. */
   share(): Promise<boolean> {
-    return this.shareAdapter.share({ text: SHARE_MESSAGE, title: SHARE_SUBJECT, url: AppConfig.TMS_HOME });
+    return this.shareAdapter.share({ text: SHARE_MESSAGE, title: SHARE_SUBJECT, url: ProductLinks.ORVIA_HOME });
   }
 
   /**
