@@ -39,16 +39,12 @@ export function closingNotes(rows, { cold, ticks, heap, bundle }) {
   if (missed('Main-thread time per tick')) {
     notes.push(
       `Per tick: ${ticks.perTick.task.toFixed(1)} ms of main-thread time at 4x, ${ticks.perTick.script.toFixed(1)} ms of it script.` +
-        ' The cause, found by profiling a tick: every tick moves the progress ring\'s value by about 0.002 % and the ring (src/components/progress-ring/progress-ring.component.ts)' +
-        ' animates even that over 500 ms, about 30 animation frames, each of which sets its `shown` signal and so runs a change detection of the whole main page' +
-        ' (which calls five dayjs formatting methods from its template every time) and a render.' +
-        ' Fix (measured on a copy: about 240 ms down to about 31 ms per tick, heap growth still about 0.6 MB): in `animateTo`, draw without animating when the step is too small to see,' +
-        ' i.e. add `|| Math.abs(target - from) < 0.005 * Math.abs(this.max())` to the condition that calls `this.shown.set(target)` directly.' +
-        ' What then remains is one change detection of the whole page per tick (the timer\'s interval runs in the Angular zone), the page\'s template formatting dates' +
-        ' on every check, and rendering the frame (about half of it: style, layout, paint).' +
-        ' 2 ms at 4x would need the tick to refresh only the timer\'s own view (OnPush timer and page with signals, or the interval outside the zone updating signals),' +
-        ' precomputed date texts on the page, and then still leaves the cost of rendering one frame, which alone is above 2 ms here; running the storage writes outside' +
-        ' the zone was measured and gains nothing.',
+        ' Already done: the ring draws its arc straight onto the SVG and does not animate hair-width moves (before: about 30 animation frames a tick,' +
+        ' each a change detection of the whole page, about 230 ms a tick); the timer ticks outside Angular\'s zone and redraws only its own clock, and the' +
+        ' main page redraws only when what it shows of the reports changes (a tenth of a percent, a threshold, the colour, the keto stage).' +
+        ' What remains is the clock\'s own check, the state write (record built and stored in IndexedDB every second, as the timer must) and rendering' +
+        ' the changed text (style, layout, paint), which alone comes near 2 ms at this slowdown. Closing the rest would take an OnPush timer whose clock' +
+        ' text is a signal and a state record that is serialised once per fast object instead of once per tick.',
     );
   }
 
