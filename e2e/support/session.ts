@@ -34,47 +34,56 @@ export async function signUpUser(request: APIRequestContext, fullname = 'Test Fa
   return (await answer.json()) as TestUser;
 }
 
-/** Writes a record into the app's key-value store (the app must have opened it once in this page's origin). */
-export async function putStoredValue(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ({ database, store, key, value }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(database);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(store, 'readwrite');
-          tx.objectStore(store).put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
+/**
+ * Runs one request on the app's key-value store inside the page, waiting until the app has
+ * created the store: opening a database that does not exist yet would create an empty one in
+ * its place, so such an open is aborted and tried again a moment later.
+ */
+async function onStore<T>(page: Page, mode: 'readonly' | 'readwrite', key: string, value?: unknown): Promise<T> {
+  return page.evaluate(
+    ({ database, store, mode, key, value }) =>
+      new Promise<T>((resolve, reject) => {
+        const deadline = Date.now() + 10_000;
+        const attempt = () => {
+          const retry = () => (Date.now() < deadline ? setTimeout(attempt, 50) : reject(new Error('the app never created its store')));
+          const open = indexedDB.open(database);
+          open.onupgradeneeded = () => open.transaction?.abort();
+          open.onerror = () => retry();
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains(store)) {
+              db.close();
+              retry();
+              return;
+            }
+            try {
+              const tx = db.transaction(store, mode);
+              const request = mode === 'readwrite' ? tx.objectStore(store).put(value, key) : tx.objectStore(store).get(key);
+              tx.oncomplete = () => {
+                db.close();
+                resolve((mode === 'readwrite' ? undefined : (request.result ?? null)) as T);
+              };
+              tx.onerror = () => reject(tx.error);
+            } catch (error) {
+              db.close();
+              reject(error);
+            }
           };
-          tx.onerror = () => reject(tx.error);
         };
+        attempt();
       }),
-    { database: DATABASE, store: STORE, key, value },
+    { database: DATABASE, store: STORE, mode, key, value },
   );
+}
+
+/** Writes a record into the app's key-value store. */
+export async function putStoredValue(page: Page, key: string, value: unknown): Promise<void> {
+  await onStore<void>(page, 'readwrite', key, value);
 }
 
 /** Reads a record of the app's key-value store (null when absent). */
 export async function getStoredValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    ({ database, store, key }) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open(database);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const get = db.transaction(store, 'readonly').objectStore(store).get(key);
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result ?? null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    { database: DATABASE, store: STORE, key },
-  );
+  return onStore<unknown>(page, 'readonly', key);
 }
 
 /**
