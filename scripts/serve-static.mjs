@@ -4,7 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(fileURLToPath(new URL('../dist/orvia/browser', import.meta.url)));
+const buildRoot = fileURLToPath(new URL('../dist/orvia/browser', import.meta.url));
 const host = process.env.ORVIA_WEB_HOST ?? '127.0.0.1';
 const port = Number(process.env.ORVIA_WEB_PORT ?? 4300);
 const types = {
@@ -14,15 +14,20 @@ const types = {
   '.woff': 'font/woff', '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8', '.mp4': 'video/mp4',
 };
 
-async function fileFor(urlPath) {
-  let decoded;
-  try { decoded = decodeURIComponent(urlPath); } catch { return null; }
-  const path = resolve(join(root, normalize(decoded)));
-  if (path !== root && !path.startsWith(root + '/')) return null;
-  try { return (await stat(path)).isFile() ? path : null; } catch { return null; }
-}
-
-export function startStatic() {
+/**
+ * Serves the files under `root` on host:port ("no-cache", no compression; by default the
+ * production build on the settings above) and answers the listening server. The benchmarks
+ * serve their builds with it too.
+ */
+export function serveStatic({ root: folder = buildRoot, host: address = host, port: listenPort = port } = {}) {
+  const root = resolve(folder);
+  const fileFor = async (urlPath) => {
+    let decoded;
+    try { decoded = decodeURIComponent(urlPath); } catch { return null; }
+    const path = resolve(join(root, normalize(decoded)));
+    if (path !== root && !path.startsWith(root + '/')) return null;
+    try { return (await stat(path)).isFile() ? path : null; } catch { return null; }
+  };
   const server = createServer(async (req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://x').pathname;
     let path = await fileFor(urlPath);
@@ -39,8 +44,13 @@ export function startStatic() {
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () => ok(server));
+    server.listen(listenPort, address, () => ok(server));
   });
+}
+
+/** The production build on ORVIA_WEB_HOST:ORVIA_WEB_PORT (127.0.0.1:4300 by default). */
+export function startStatic() {
+  return serveStatic();
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,4 +1,5 @@
 import dayjs, { Dayjs } from 'dayjs/esm';
+import { checkInInFastingInterval, checkInOffsetInSecs } from './check-in-place';
 import { Liquid } from './liquid.model';
 import { LiquidType } from './liquid-type.model';
 import { LiquidUnit } from './liquid-unit.model';
@@ -13,7 +14,6 @@ import {
   toNumber,
   toText,
   toWhole,
-  wholeUnits,
   writeInstant,
 } from './model-record';
 
@@ -135,12 +135,12 @@ export class DrinkCheck {
   }
 
   getOffsetInSecs(): number {
-    return (this._fast_hour_checked ?? 0) * 3600 + (this._fast_min_checked ?? 0) * 60;
+    return checkInOffsetInSecs(this._fast_hour_checked, this._fast_min_checked);
   }
 
   /** Same rule as a mood check-in: inside when its place, counted from `start`, is past at `now`. */
   inFastingInterval(start: Dayjs, _end?: Dayjs, now: Dayjs = dayjs()): boolean {
-    return wholeUnits(now.valueOf() - start.valueOf(), 1000) > this.getOffsetInSecs();
+    return checkInInFastingInterval(this.getOffsetInSecs(), start, now);
   }
 
   toRecord(): PlainRecord {

@@ -7,9 +7,9 @@ import {
   toNumber,
   toText,
   toWhole,
-  wholeUnits,
   writeInstant,
 } from './model-record';
+import { checkInInFastingInterval, checkInOffsetInSecs } from './check-in-place';
 
 const MOOD_FIELDS = ['mood', 'mood_id', 'icon', 'count', 'journal', 'fast_hour_checked', 'fast_min_checked', 'date'];
 
@@ -98,16 +98,12 @@ export class MoodCheck {
 
   /** Seconds from the fast's start to this check-in. */
   getOffsetInSecs(): number {
-    return (this._fast_hour_checked ?? 0) * 3600 + (this._fast_min_checked ?? 0) * 60;
+    return checkInOffsetInSecs(this._fast_hour_checked, this._fast_min_checked);
   }
 
-  /**
-   * Inside the fast when, counted from `start`, its place in the fast is already
-   * past at `now`. The end does not enter the rule: a fast running past its goal
-   * must not lose the check-ins made after the goal.
-   */
+  /** Inside the fast when its place, counted from `start`, is already past at `now`; the end does not count. */
   inFastingInterval(start: Dayjs, _end?: Dayjs, now: Dayjs = dayjs()): boolean {
-    return wholeUnits(now.valueOf() - start.valueOf(), 1000) > this.getOffsetInSecs();
+    return checkInInFastingInterval(this.getOffsetInSecs(), start, now);
   }
 
   /** The stored form, members in the order the check-in was filled (or read). */

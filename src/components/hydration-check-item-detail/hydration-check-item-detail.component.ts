@@ -46,18 +46,7 @@ import {
       }
     }
   `,
-  styles: `
-    :host { display: block; }
-    .check-time { opacity: 0.6; font-size: 0.8em; }
-    /* The note sits in a box under its item, in the item's colours, whatever the host's background. */
-    .check-notes {
-      padding: 0 16px 10px 72px;
-      font-size: 0.85em;
-      white-space: pre-wrap;
-      background: var(--ion-item-background, var(--ion-background-color, #fff));
-      color: var(--ion-item-color, var(--ion-text-color, #000));
-    }
-  `,
+  styleUrl: '../mood-check-item-detail/check-in-row.scss',
 })
 export class HydrationCheckItemDetailComponent {
   readonly drink = input<DrinkCheck>();

@@ -1,17 +1,15 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
 
 import { ROOT_PAGE } from '../../app/app.routes';
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
-import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
+import { ThemedPage } from '../../services/core/themed-page';
 import { TrackPage } from '../../services/core/track-page';
 
 /** "Fasting FAQ": six questions about fasting, then the two promotion cards; follows the user's theme. */
@@ -22,24 +20,6 @@ import { TrackPage } from '../../services/core/track-page';
   templateUrl: './faq.page.html',
   styleUrl: './faq.page.scss',
 })
-export class FaqPage {
-  private readonly observerManager = inject(ObserverManager);
-
+export class FaqPage extends ThemedPage {
   readonly rootPage = '/' + ROOT_PAGE;
-  theme: Theme = Theme.default();
-  themeSubscription?: Subscription;
-
-  ionViewWillEnter(): void {
-    this.chargeTheme();
-  }
-
-  ionViewWillLeave(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = undefined;
-  }
-
-  chargeTheme(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
-  }
 }

@@ -1,10 +1,34 @@
+import { inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
+import { addIcons } from 'ionicons';
+import { close, create, trash } from 'ionicons/icons';
 
+import { ModalController } from '../../app/ionic/modal-controller';
+import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
+import { HydrationCheckItemDetailComponent } from '../../components/hydration-check-item-detail/hydration-check-item-detail.component';
+import { MoodCheckItemDetailComponent } from '../../components/mood-check-item-detail/mood-check-item-detail.component';
+import { ObserverManager } from '../../events/observer-manager';
 import { DrinkCheck } from '../../models/drink-check.model';
 import { Fast } from '../../models/fast.model';
 import { MoodCheck } from '../../models/mood-check.model';
+import { UserInfo } from '../../models/user-info.model';
+import type { User } from '../../models/user.model';
+import { AlertFast } from '../../services/core/alert-fast.service';
+import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
 import { FormatUtils } from '../../services/core/format-utils';
+import { LoadingService } from '../../services/core/loading.service';
+import { FastDataService } from '../../services/records/fast-data.service';
 
 dayjs.extend(advancedFormat);
 
@@ -113,4 +137,259 @@ export function applyReview(original: Fast, reviewed: Fast): void {
   original.comments = reviewed.comments;
   original.moodChecks.splice(0, original.moodChecks.length, ...reviewed.moodChecks);
   original.drinkChecks.splice(0, original.drinkChecks.length, ...reviewed.drinkChecks);
+}
+
+/** What the shared template fast-review.page.html uses. */
+export const FAST_REVIEW_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonTextarea,
+  IonFooter,
+  DateTimePickerComponent,
+  HydrationCheckItemDetailComponent,
+  MoodCheckItemDetailComponent,
+] as const;
+
+/**
+ * The screen shared by the review page and the edit page: the edit page looks and behaves
+ * like the review, so both show a span the same way, move its ends with the same checks,
+ * remove check-ins alike and send to the server under the same overlay. Each page keeps
+ * its own fields for the span and the fast on screen, reached through the accessors below.
+ */
+export abstract class FastReviewPage {
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly navCtrl = inject(NavController);
+  protected readonly observerManager = inject(ObserverManager);
+  protected readonly fastDataService = inject(FastDataService);
+  protected readonly loadingService = inject(LoadingService);
+  protected readonly dateTimeSetUp = inject(DateTimeSetUp);
+  protected readonly alertFast = inject(AlertFast);
+
+  /** Navigation parameters. */
+  fast?: Fast;
+  user?: User;
+  userInfo?: UserInfo;
+  /** The modal holding this page, set by the modal controller. */
+  modal?: HTMLIonModalElement;
+
+  fastStartDateBack = '';
+  fastEndDateBack = '';
+  startPickerValue: Dayjs = dayjs();
+  endPickerValue: Dayjs = dayjs();
+  myDateOptionsStart?: DateTimeSetUpOptions;
+  myDateOptionsEnd?: DateTimeSetUpOptions;
+  fastingComment = '';
+
+  get commentMaxLength(): number {
+    return COMMENT_MAX_LENGTH;
+  }
+  /** A server call is under way: the next one waits for the user to tap again. */
+  protected busy = false;
+
+  /** The title in the toolbar. */
+  abstract readonly pageTitle: string;
+  /** The fast whose check-ins are shown and removed. */
+  protected abstract get reviewed(): Fast | undefined;
+  /** The span on screen: the page's own start and end. */
+  protected abstract get shownStart(): Dayjs;
+  protected abstract set shownStart(value: Dayjs);
+  protected abstract get shownEnd(): Dayjs;
+  protected abstract set shownEnd(value: Dayjs);
+
+  constructor() {
+    addIcons({ close, create, trash });
+  }
+
+  // Figures and texts of the screen
+
+  getFastedHours(): number {
+    return this.reviewed?.getFastingHours(this.shownStart, this.shownEnd) ?? 0;
+  }
+
+  getFastedMinutes(): string | number {
+    const reviewed = this.reviewed;
+    return reviewed ? fastedMinutesText(reviewed, this.shownStart, this.shownEnd) : '00';
+  }
+
+  formatFullDate(value: Dayjs): string {
+    return formatFullDate(value);
+  }
+
+  formatTime(value: string): string {
+    return formatPickerTime(value);
+  }
+
+  charactersLeft(): number {
+    return COMMENT_MAX_LENGTH - this.fastingComment.length;
+  }
+
+  setComment(value: string | null | undefined): void {
+    this.fastingComment = (value ?? '').slice(0, COMMENT_MAX_LENGTH);
+  }
+
+  /** Both pickers' bounds: the start not in the future, the end neither before the picked start nor in the future. */
+  setUpInfoDate(_user?: User): void {
+    const now = dayjs();
+    this.myDateOptionsStart = this.dateTimeSetUp.getSetUp(null, now);
+    this.myDateOptionsEnd = this.dateTimeSetUp.getSetUp(dayjs(this.fastStartDateBack), now);
+  }
+
+  // Moving the start and the end
+
+  tryEditFastStart(chosen: Dayjs): Promise<void> {
+    const reviewed = this.reviewed;
+    if (!reviewed) return Promise.resolve();
+    this.setStartPicker(chosen);
+    if (sameShownMinute(chosen, this.shownStart)) {
+      this.setStartPicker(this.shownStart);
+      return Promise.resolve();
+    }
+    return this.confirmCheckIns(
+      reviewed,
+      checkInsOutside(reviewed, chosen, this.shownEnd),
+      () => {
+        this.setUpInfoDate(this.user);
+        this.shownStart = chosen;
+      },
+      () => this.setStartPicker(this.shownStart),
+    );
+  }
+
+  tryEditFastEnd(chosen: Dayjs): Promise<void> {
+    const reviewed = this.reviewed;
+    if (!reviewed) return Promise.resolve();
+    this.setEndPicker(chosen);
+    if (sameShownMinute(chosen, this.shownEnd)) {
+      this.setEndPicker(this.shownEnd);
+      return Promise.resolve();
+    }
+    return this.confirmCheckIns(
+      reviewed,
+      checkInsOutside(reviewed, this.shownStart, chosen),
+      () => {
+        this.shownEnd = chosen;
+      },
+      () => this.setEndPicker(this.shownEnd),
+    );
+  }
+
+  // Removing check-ins
+
+  async deleteMoodCheck(check: MoodCheck): Promise<void> {
+    const alert = await this.alertFast.createAlertRemoveMoodCheck(() => {
+      const reviewed = this.reviewed;
+      if (!reviewed) return;
+      removeFirstIdentical(reviewed.moodChecks, check);
+      this.checkInRemoved();
+    });
+    await alert.present();
+  }
+
+  async deleteDrinkCheck(check: DrinkCheck): Promise<void> {
+    const alert = await this.alertFast.createAlertRemoveDrinkCheck(() => {
+      const reviewed = this.reviewed;
+      if (!reviewed) return;
+      removeFirstIdentical(reviewed.drinkChecks, check);
+      this.checkInRemoved();
+    });
+    await alert.present();
+  }
+
+  /** After a check-in left the fast on screen; the review keeps it to the copy. */
+  protected checkInRemoved(): void {}
+
+  cancel(): Promise<void> {
+    return this.closePage();
+  }
+
+  // Helpers for the pages
+
+  /** Shows the page's span in both pickers and sets their bounds. */
+  protected showSpan(): void {
+    this.setStartPicker(this.shownStart);
+    this.setEndPicker(this.shownEnd);
+    this.setUpInfoDate(this.user);
+  }
+
+  /** Whether the span can be stored; if not, says why. */
+  protected async spanCanBeSaved(): Promise<boolean> {
+    if (this.shownEnd.isBefore(this.shownStart)) {
+      await (await this.alertFast.createAlertDateError()).present();
+      return false;
+    }
+    if (spanInWholeMinutes(this.shownStart, this.shownEnd) === 0) {
+      await (await this.alertFast.createAlertFastCeroError()).present();
+      return false;
+    }
+    return true;
+  }
+
+  /** Puts the span and the comment on screen onto `target`. */
+  protected writeSpan(target: Fast): void {
+    target.start = this.shownStart;
+    target.end = this.shownEnd;
+    target.comments = this.fastingComment;
+  }
+
+  /**
+   * One server call at a time, under the loading overlay. When it fails the overlay goes
+   * and the page stays open with everything entered, so it can be tried again; when it
+   * succeeds `done` runs and dismisses the overlay at the point the page needs.
+   */
+  protected async sendUnderOverlay(
+    call: () => Promise<unknown>,
+    done: (loading: HTMLIonLoadingElement) => Promise<void>,
+  ): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const loading = await this.loadingService.create();
+    try {
+      await loading.present();
+      try {
+        await call();
+      } catch {
+        await loading.dismiss();
+        return;
+      }
+      await done(loading);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  protected async closePage(): Promise<void> {
+    try {
+      if (this.modal) await this.modal.dismiss();
+      else await this.modalCtrl.dismiss();
+    } catch {
+      // Not inside a modal: nothing to close.
+    }
+  }
+
+  private async confirmCheckIns(reviewed: Fast, outside: OutsideCheckIns, adopt: () => void, keep: () => void): Promise<void> {
+    if (!hasAny(outside)) {
+      adopt();
+      return;
+    }
+    const alert = await this.alertFast.createAlertHaveMoodCheck(() => {
+      removeCheckIns(reviewed, outside);
+      adopt();
+    }, keep);
+    await alert.present();
+  }
+
+  private setStartPicker(value: Dayjs): void {
+    this.startPickerValue = value;
+    this.fastStartDateBack = pickerText(value);
+  }
+
+  private setEndPicker(value: Dayjs): void {
+    this.endPickerValue = value;
+    this.fastEndDateBack = pickerText(value);
+  }
 }

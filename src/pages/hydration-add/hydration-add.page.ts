@@ -10,29 +10,18 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import dayjs, { Dayjs } from 'dayjs/esm';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
-import { ROOT_PAGE } from '../../app/app.routes';
 import { HydrationCheckZoneComponent } from '../../components/hydration-check-zone/hydration-check-zone.component';
-import {
-  checkInHours,
-  checkInMinutes,
-} from '../../components/mood-check-item-detail/mood-check-item-detail.component';
 import { ObserverManager } from '../../events/observer-manager';
 import { DrinkCheck } from '../../models/drink-check.model';
-import { Fast } from '../../models/fast.model';
 import { Liquid } from '../../models/liquid.model';
 import { LiquidPresets } from '../../models/liquid-presets.model';
-import type { OnboardingFeature } from '../../models/onboarding-feature.model';
 import { UserInfo } from '../../models/user-info.model';
-import type { User } from '../../models/user.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { LoadingService } from '../../services/core/loading.service';
 import { TrackPage } from '../../services/core/track-page';
+import { CheckInDialog, removeIdentical } from './check-in-dialog-shared';
 
 /** What the dialog hands back after a save. */
 export interface HydrationAddResult {
@@ -70,40 +59,23 @@ export interface LiquidSegmentValues {
   templateUrl: './hydration-add.page.html',
   styleUrl: './hydration-add.page.scss',
 })
-export class HydrationAddPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly navCtrl = inject(NavController);
+export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implements OnInit {
   private readonly observerManager = inject(ObserverManager);
   private readonly loadingService = inject(LoadingService);
   private readonly alertFast = inject(AlertFast);
   private readonly errorHandler = inject(ErrorHandler);
 
-  /** Navigation parameters; `user` and `feature` are accepted and not used. */
+  /** Navigation parameters beside the fast. */
   liquid?: Liquid;
-  fast?: Fast;
   userInfo?: UserInfo;
-  user?: User;
-  feature?: OnboardingFeature | null;
-  /** The modal holding this page, set by the modal controller. */
-  modal?: HTMLIonModalElement;
 
   defaultSegmentValues: LiquidSegmentValues = { liquidAmount: '' };
   liquidPresetValues: number[] = [];
-  /** When the dialog opened: the check-in's place in the fast is counted to here. */
-  now: Dayjs = dayjs();
 
   private saving = false;
 
-  constructor() {
-    addIcons({ close });
-  }
-
   ngOnInit(): void {
-    if (!this.fast) {
-      // Opened by its address: there is no running fast to add to.
-      void this.navCtrl.navigateRoot('/' + ROOT_PAGE);
-      return;
-    }
+    if (this.leaveWithoutFast()) return;
     this.liquidPresetValues = LiquidPresets.getByUnit(this.getLiquidUnit());
     this.defaultSegmentValues = {
       liquidSelected: this.liquid,
@@ -119,14 +91,6 @@ export class HydrationAddPage implements OnInit {
 
   presetValue(amount: number): string {
     return String(amount);
-  }
-
-  getFastingHours(): string | number {
-    return checkInHours(this.fast?.getFastingHours(this.fast.start, this.now));
-  }
-
-  getFastingMinutes(): string | number {
-    return checkInMinutes(this.fast?.getFastingMinutes(this.fast.start, this.now));
   }
 
   changeLiquidActual(liquid: Liquid): void {
@@ -165,29 +129,12 @@ export class HydrationAddPage implements OnInit {
       await this.dismiss({ newDrink: true } satisfies HydrationAddResult);
     } catch (error) {
       // Reported as not saved, so it must not stay in the fast either (a retry would add it twice).
-      if (appended) {
-        const index = fast.drinkChecks.indexOf(record);
-        if (index >= 0) fast.drinkChecks.splice(index, 1);
-      }
+      if (appended) removeIdentical(fast.drinkChecks, record);
       await loading.dismiss().catch(() => undefined);
       await (await this.alertFast.createHydrationCheckError()).present();
       this.errorHandler.handleError(error);
     } finally {
       this.saving = false;
-    }
-  }
-
-  async dismiss(data?: HydrationAddResult): Promise<void> {
-    if (this.modal) await this.modal.dismiss(data);
-    else await this.modalCtrl.dismiss(data);
-  }
-
-  /** The close button: nothing is added, published or returned. */
-  async close(): Promise<void> {
-    try {
-      await this.dismiss();
-    } catch {
-      // Not inside a modal: nothing to close.
     }
   }
 }

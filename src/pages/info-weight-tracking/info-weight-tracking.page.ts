@@ -1,137 +1,55 @@
-import { ChangeDetectorRef, Component, ErrorHandler, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { body, close, trendingDown } from 'ionicons/icons';
 
-import { ModalController } from '../../app/ionic/modal-controller';
-import { ObserverManager } from '../../events/observer-manager';
-import { MeasurementUnit } from '../../models/measurement-unit.model';
-import type { OnboardingFeature } from '../../models/onboarding-feature.model';
-import type { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { TrackPage } from '../../services/core/track-page';
-import { UserInfoService } from '../../services/core/user-info.service';
 import { WeightStorage } from '../../storage/weight.storage';
+import {
+  FEATURE_SWITCH_IMPORTS,
+  UNITS_ROW_IMPORTS,
+  UnitFeatureSwitchPage,
+} from '../info-keto-mode/feature-switch-shared';
 import { FastingArticleComponent } from './fasting-article.component';
 
-/** The unit button the user selected: its value is "metric" or "imperial". */
-export interface UnitButton {
-  value?: unknown;
-}
+export type { UnitButton } from '../info-keto-mode/feature-switch-shared';
 
 /** Switches weight tracking on the main screen on or off, and sets the unit system. */
 @TrackPage('Weight Tracking')
 @Component({
   selector: 'page-info-weight-tracking',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonToggle,
-    IonSegment,
-    IonSegmentButton,
-    FastingArticleComponent,
-  ],
+  imports: [FEATURE_SWITCH_IMPORTS, UNITS_ROW_IMPORTS, FastingArticleComponent],
   templateUrl: './info-weight-tracking.page.html',
   styleUrl: '../info-keto-mode/feature-switch.scss',
 })
-export class InfoWeightTrackingPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly observerManager = inject(ObserverManager);
+export class InfoWeightTrackingPage extends UnitFeatureSwitchPage<{ weightCheckEnable: boolean }> implements OnInit {
   private readonly weightStorage = inject(WeightStorage);
-  private readonly userInfoService = inject(UserInfoService);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly changeDetectorRef = inject(ChangeDetectorRef);
-
-  /** Navigation parameters; `userInfo` is the opener's own record. */
-  feature?: OnboardingFeature | null;
-  user?: User;
-  userInfo?: UserInfo;
-  /** The modal holding this page, set by the modal controller. */
-  modal?: HTMLIonModalElement;
 
   /** The switch; unset until the stored flag has been read. */
   weightMode?: boolean;
-  /** Returned on closing; set only by a change of the switch. */
-  data?: { weightCheckEnable: boolean };
-
-  readonly METRIC = MeasurementUnit.Metric;
-  readonly IMPERIAL = MeasurementUnit.Imperial;
-  private changedByUser = false;
 
   constructor() {
+    super();
     addIcons({ body, close, trendingDown });
   }
 
   /** Navigation parameters are set by now: opening the page ticks the checklist's item. */
   ngOnInit(): void {
-    if (this.feature) {
-      this.feature.weightLogEnable = true;
-      this.observerManager.notifyFeature(this.feature);
-    }
+    this.tickChecklistItem('weightLogEnable');
     if (this.user) this.chargeWeightMode(this.user);
   }
 
   chargeWeightMode(user: User): void {
-    this.weightStorage
-      .get(user)
-      .then((value) => {
-        // A change the user made while the flag was being read stands.
-        if (!this.changedByUser) this.weightMode = value;
-      })
-      .catch((error) => this.errorHandler.handleError(error));
+    // Reading the flag leaves the result unset: only a change of the switch sets it.
+    this.readFlag(this.weightStorage, user, (value) => (this.weightMode = value));
   }
 
   weightChange(): void {
-    const value = this.weightMode === true;
-    this.changedByUser = true;
-    this.data = { weightCheckEnable: value };
-    this.weightStorage.save(value, this.user as User).catch((error) => this.errorHandler.handleError(error));
+    this.data = { weightCheckEnable: this.storeFlag(this.weightStorage, this.weightMode) };
   }
 
   toggled(checked: boolean): void {
     this.weightMode = checked;
     this.weightChange();
-  }
-
-  /** One unit system for weights and drinks: the change is saved with the user's settings record. */
-  async unitMetricChanged(button: UnitButton): Promise<void> {
-    const value = button?.value;
-    const userInfo = this.userInfo;
-    if (!userInfo || (value !== MeasurementUnit.Metric && value !== MeasurementUnit.Imperial)) return;
-    userInfo.measurementUnit = value;
-    // Bring the segment's binding up to date, so that a failed save putting the old unit back shows.
-    this.changeDetectorRef.detectChanges();
-    try {
-      await this.userInfoService.save(this.user as User, userInfo);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
-  }
-
-  async dismiss(): Promise<void> {
-    try {
-      if (this.modal) await this.modal.dismiss(this.data);
-      else await this.modalCtrl.dismiss(this.data);
-    } catch {
-      // Not inside a modal: nothing to close.
-    }
   }
 }

@@ -37,7 +37,6 @@ import { OnboardingComponent } from '../../components/onboarding/onboarding.comp
 import { ProgressRingComponent } from '../../components/progress-ring/progress-ring.component';
 import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
 import { DrinkCheck } from '../../models/drink-check.model';
-import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';
 import { FastGoal } from '../../models/fast-goal.model';
 import { FastReminder } from '../../models/fast-reminder.model';
@@ -52,7 +51,6 @@ import { MoodCheck } from '../../models/mood-check.model';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import { Recipe } from '../../models/recipe.model';
 import { SunsetTime } from '../../models/sunset-time.model';
-import { Theme } from '../../models/theme.model';
 import { TimerDirection } from '../../models/timer-direction.model';
 import type { User } from '../../models/user.model';
 import { UserInfo } from '../../models/user-info.model';
@@ -62,14 +60,15 @@ import { AlertFast } from '../../services/core/alert-fast.service';
 import { AppRateService } from '../../services/core/app-rate.service';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
 import { KetoService } from '../../services/core/keto.service';
-import { LoadingService } from '../../services/core/loading.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { ThemedPage } from '../../services/core/themed-page';
 import { TrackPage } from '../../services/core/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
 import { SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
 import { FastDataService } from '../../services/records/fast-data.service';
+import { HealthConnectService } from '../../services/records/health-connect.service';
 import { HealthService } from '../../services/records/health.service';
 import { WeightService } from '../../services/records/weight.service';
 import { FastNotificationService } from '../../services/reminders/fast-notification.service';
@@ -148,7 +147,7 @@ type FeatureResult = Record<string, boolean | null | undefined>;
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
 })
-export class MainPage implements OnDestroy {
+export class MainPage extends ThemedPage implements OnDestroy {
   /** How far back the start of the running fast may be moved. */
   static readonly MIN_START_DATE_HOUR = Fast.MIN_START_DATE_HOUR;
 
@@ -178,7 +177,6 @@ export class MainPage implements OnDestroy {
   fastStatSummary?: FastStatSummary;
   sunset?: SunsetTime | null;
   sunsetPermission = false;
-  theme: Theme = Theme.default();
 
   // Feature switches; until the stored ones arrive the keto and weight cards show.
   ketoModeEnable = true;
@@ -203,7 +201,6 @@ export class MainPage implements OnDestroy {
   /** The start-fasting reminder shown in the reminder cell. */
   reminder?: FastReminder | null;
 
-  themeSubscription?: Subscription;
   saveFastChanges?: Subscription;
   discardDraftFastChanges?: Subscription;
   fastGoalChanges?: Subscription;
@@ -227,11 +224,9 @@ export class MainPage implements OnDestroy {
   private readonly onboardingStorage = inject(OnboardingStorage);
   private readonly appState = inject(AppState);
   private readonly fastLoadStorage = inject(FastLoadStorage);
-  private readonly observerManager = inject(ObserverManager);
   private readonly ketoService = inject(KetoService);
   private readonly userInfoService = inject(UserInfoService);
   private readonly platformSupport = inject(PlatformSupport);
-  private readonly loadingService = inject(LoadingService);
   private readonly dateTimeSetUp = inject(DateTimeSetUp);
   private readonly alertFast = inject(AlertFast);
   private readonly fastGoalService = inject(FastGoalService);
@@ -239,6 +234,7 @@ export class MainPage implements OnDestroy {
   private readonly fastDataService = inject(FastDataService);
   private readonly weightService = inject(WeightService);
   private readonly healthService = inject(HealthService);
+  private readonly healthConnect = inject(HealthConnectService);
   private readonly fastNotificationService = inject(FastNotificationService);
   private readonly appRateService = inject(AppRateService);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
@@ -252,6 +248,7 @@ export class MainPage implements OnDestroy {
   private fastLoadRead: Promise<void> = Promise.resolve();
 
   constructor() {
+    super();
     addIcons({
       'person-outline': personOutline,
       'settings-outline': settingsOutline,
@@ -266,7 +263,7 @@ export class MainPage implements OnDestroy {
 
   // ---- entry and leave
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.chargeTheme();
     void this.chargeUser();
     void this.chargeSunset();
@@ -281,13 +278,13 @@ export class MainPage implements OnDestroy {
     void this.checkHealthKit();
   }
 
-  ionViewWillLeave(): void {
-    this.themeSubscription?.unsubscribe();
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
     this.saveFastChanges?.unsubscribe();
     this.discardDraftFastChanges?.unsubscribe();
     this.saveWeightChanges?.unsubscribe();
     this.featureChanges?.unsubscribe();
-    this.themeSubscription = this.saveFastChanges = this.discardDraftFastChanges = undefined;
+    this.saveFastChanges = this.discardDraftFastChanges = undefined;
     this.saveWeightChanges = this.featureChanges = undefined;
     // Kept until a list has arrived; after that it is not made again.
     if (this.allRecipes) {
@@ -335,11 +332,6 @@ export class MainPage implements OnDestroy {
     void this.initRecipe(user);
     void this.chargeFastStatSummary(user);
     this.showReminder = await this.canShowReminder();
-  }
-
-  chargeTheme(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
   }
 
   chargeAllFastGoal(): void {
@@ -485,52 +477,12 @@ export class MainPage implements OnDestroy {
     await this.checkHealthKit();
   }
 
-  /** The connect row: asks the health store for access and tells the outcome in a dialog. */
-  async turnOnOffHealthKit(): Promise<void> {
-    try {
-      if (this.healthKit.askPermission && !this.isAndroid()) {
-        // iOS asks only once: the user turns the sources on in the health app.
-        await (await this.alertFast.createAlertHealthKitGoToSettingPermission()).present();
-        return;
-      }
-      const loading = await this.loadingService.create();
-      const welcome = await this.alertFast.createAlertHealthKitWelcome(() => void this.connectHealthKit(loading));
-      await welcome.present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-      await this.presentAlert(this.alertFast.createAlertHealthKitError());
-    }
-  }
-
-  private async connectHealthKit(loading: HTMLIonLoadingElement): Promise<void> {
-    await loading.present().catch((error: unknown) => this.errorHandler.handleError(error));
-    let available: boolean;
-    try {
-      available = await this.healthService.requestAuth();
-    } catch {
-      if (this.isAndroid()) {
-        await this.hideLoading(loading);
-        await this.presentAlert(this.alertFast.createAlertHealthKitRejectPermission());
-        return;
-      }
-      available = false;
-    }
-    if (!available) {
-      await this.hideLoading(loading);
-      await this.presentAlert(this.alertFast.createAlertHealthKitError());
-      return;
-    }
-    try {
-      await this.healthService.init();
-    } catch (error) {
-      // A refused request fails the start too; the status read next tells what was granted.
-      this.errorHandler.handleError(error);
-    }
-    await this.checkHealthKit();
-    await this.hideLoading(loading);
-    await this.presentAlert(
-      this.healthKit.enable ? this.alertFast.createAlertHealthKitAcceptPermission() : this.alertFast.createAlertHealthKitRejectPermission(),
-    );
+  /**
+   * The connect row (shown only while the store is not connected): asks the health store for
+   * access and tells the outcome in a dialog.
+   */
+  turnOnOffHealthKit(): Promise<void> {
+    return this.healthConnect.turnOn(this);
   }
 
   // ---- check-ins
@@ -710,10 +662,6 @@ export class MainPage implements OnDestroy {
     } catch (error) {
       this.errorHandler.handleError(error);
     }
-  }
-
-  private async hideLoading(loading: HTMLIonLoadingElement): Promise<void> {
-    await loading.dismiss().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   // ---- pause, resume and recovery

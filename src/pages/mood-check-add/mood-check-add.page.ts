@@ -8,25 +8,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import dayjs, { Dayjs } from 'dayjs/esm';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
-import { ROOT_PAGE } from '../../app/app.routes';
 import { MoodCheckZoneComponent } from '../../components/mood-check-zone/mood-check-zone.component';
-import {
-  checkInHours,
-  checkInMinutes,
-} from '../../components/mood-check-item-detail/mood-check-item-detail.component';
-import { Fast } from '../../models/fast.model';
 import { MoodCheck } from '../../models/mood-check.model';
-import type { OnboardingFeature } from '../../models/onboarding-feature.model';
-import type { User } from '../../models/user.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { LoadingService } from '../../services/core/loading.service';
 import { TrackPage } from '../../services/core/track-page';
+import { CheckInDialog, removeIdentical } from '../hydration-add/check-in-dialog-shared';
 
 export const JOURNAL_MAX_LENGTH = 300;
 
@@ -57,51 +46,24 @@ export function copyMood(mood: MoodCheck): MoodCheck {
   templateUrl: './mood-check-add.page.html',
   styleUrl: './mood-check-add.page.scss',
 })
-export class MoodCheckAddPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly navCtrl = inject(NavController);
+export class MoodCheckAddPage extends CheckInDialog<MoodCheckAddResult> implements OnInit {
   private readonly loadingService = inject(LoadingService);
   private readonly alertFast = inject(AlertFast);
   private readonly errorHandler = inject(ErrorHandler);
 
-  /** Navigation parameters; `user` and `feature` are accepted and not used. */
-  fast?: Fast;
-  user?: User;
-  feature?: OnboardingFeature | null;
-  /** The modal holding this page, set by the modal controller. */
-  modal?: HTMLIonModalElement;
-
   /** The current choice: a copy, so the shared moods stay untouched. */
   mood?: MoodCheck;
-  /** When the dialog opened: the check-in's place in the fast is counted to here. */
-  now: Dayjs = dayjs();
   journalSelected = '';
 
   readonly journalMaxLength = JOURNAL_MAX_LENGTH;
   private saving = false;
 
-  constructor() {
-    addIcons({ close });
-  }
-
   ngOnInit(): void {
-    if (!this.fast) {
-      // Opened by its address: there is no running fast to add to.
-      void this.navCtrl.navigateRoot('/' + ROOT_PAGE);
-      return;
-    }
+    if (this.leaveWithoutFast()) return;
     // The `mood` parameter is the shared entry tapped on the main screen: keep a copy.
     this.mood = this.mood ? copyMood(this.mood) : undefined;
     this.now = dayjs();
     this.journalSelected = '';
-  }
-
-  getFastingHours(): string | number {
-    return checkInHours(this.fast?.getFastingHours(this.fast.start, this.now));
-  }
-
-  getFastingMinutes(): string | number {
-    return checkInMinutes(this.fast?.getFastingMinutes(this.fast.start, this.now));
   }
 
   charactersLeft(): number {
@@ -144,24 +106,4 @@ export class MoodCheckAddPage implements OnInit {
       this.saving = false;
     }
   }
-
-  async dismiss(data?: MoodCheckAddResult): Promise<void> {
-    if (this.modal) await this.modal.dismiss(data);
-    else await this.modalCtrl.dismiss(data);
-  }
-
-  /** The close button: nothing is added and nothing is returned. */
-  async close(): Promise<void> {
-    try {
-      await this.dismiss();
-    } catch {
-      // Not inside a modal: nothing to close.
-    }
-  }
-}
-
-/** Removes the first entry that is that very object. */
-export function removeIdentical<T>(list: T[], item: T): void {
-  const index = list.indexOf(item);
-  if (index >= 0) list.splice(index, 1);
 }

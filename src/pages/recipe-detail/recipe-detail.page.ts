@@ -9,16 +9,14 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 
 import { ROOT_PAGE } from '../../app/app.routes';
 import { CardRecipeMdComponent } from '../../components/card-recipe-md/card-recipe-md.component';
-import { ObserverManager } from '../../events/observer-manager';
 import type { Ingredient } from '../../models/ingredient.model';
 import type { Recipe } from '../../models/recipe.model';
-import { Theme } from '../../models/theme.model';
 import type { User } from '../../models/user.model';
 import { NavParamsService } from '../../services/core/nav-params.service';
+import { ThemedPage } from '../../services/core/themed-page';
 import { TrackPage } from '../../services/core/track-page';
 import { ingredientLine } from './ingredient-line';
 
@@ -30,20 +28,18 @@ import { ingredientLine } from './ingredient-line';
   templateUrl: './recipe-detail.page.html',
   styleUrl: './recipe-detail.page.scss',
 })
-export class RecipeDetailPage implements OnInit {
+export class RecipeDetailPage extends ThemedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
-  private readonly observerManager = inject(ObserverManager);
 
   readonly rootPage = '/' + ROOT_PAGE;
 
   recipe?: Recipe;
   /** Handed to the card; shown nowhere. */
   user?: User;
-  theme: Theme = Theme.default();
-  themeSubscription?: Subscription;
 
   constructor() {
+    super();
     this.recipe = this.navParams.get<Recipe>('recipe');
     this.user = this.navParams.get<User>('user');
   }
@@ -51,20 +47,6 @@ export class RecipeDetailPage implements OnInit {
   /** Opened by its address, without a recipe: the main page is shown instead. */
   ngOnInit(): void {
     if (!this.recipe) void this.navCtrl.navigateRoot(this.rootPage);
-  }
-
-  ionViewWillEnter(): void {
-    this.chargeTheme();
-  }
-
-  ionViewWillLeave(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = undefined;
-  }
-
-  chargeTheme(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
   }
 
   ingredientLine(ingredient: Ingredient): string {

@@ -11,15 +11,13 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 
 import { ROOT_PAGE } from '../../app/app.routes';
 import { CardRecipeMdComponent } from '../../components/card-recipe-md/card-recipe-md.component';
-import { ObserverManager } from '../../events/observer-manager';
 import type { Recipe } from '../../models/recipe.model';
-import { Theme } from '../../models/theme.model';
 import type { User } from '../../models/user.model';
 import { NavParamsService } from '../../services/core/nav-params.service';
+import { ThemedPage } from '../../services/core/themed-page';
 import { TrackPage } from '../../services/core/track-page';
 
 export const RECIPE_DETAIL_PAGE = '/recipe-detail';
@@ -45,10 +43,9 @@ export const RECIPE_DETAIL_PAGE = '/recipe-detail';
   templateUrl: './recipes.page.html',
   styleUrl: './recipes.page.scss',
 })
-export class RecipesPage implements OnInit {
+export class RecipesPage extends ThemedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
-  private readonly observerManager = inject(ObserverManager);
 
   readonly rootPage = '/' + ROOT_PAGE;
 
@@ -59,13 +56,12 @@ export class RecipesPage implements OnInit {
   recipeByMeal = new Map<string, Recipe[]>();
   /** Meal types in the order of their first recipe. */
   allMealTypes: string[] = [];
-  theme: Theme = Theme.default();
-  themeSubscription?: Subscription;
 
   /** Opened by its address, without a list: the main page is shown instead. */
   private readonly opened: boolean;
 
   constructor() {
+    super();
     const recipes = this.navParams.get<Recipe[]>('recipes');
     this.user = this.navParams.get<User>('user');
     this.opened = Array.isArray(recipes);
@@ -75,20 +71,6 @@ export class RecipesPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.opened) void this.navCtrl.navigateRoot(this.rootPage);
-  }
-
-  ionViewWillEnter(): void {
-    this.chargeTheme();
-  }
-
-  ionViewWillLeave(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = undefined;
-  }
-
-  chargeTheme(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
   }
 
   getRecipesByMealType(mealType: string): Recipe[] | undefined {

@@ -31,17 +31,14 @@ import {
   trendingDown,
   water,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { AppConfig, SocialLinks } from '../../app/app-config';
 import { ROOT_PAGE } from '../../app/app.routes';
 import { ModalController } from '../../app/ionic/modal-controller';
 import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
-import { ObserverManager } from '../../events/observer-manager';
 import { HealthKitStatus } from '../../models/health-kit-status.model';
 import type { OnboardingFeature } from '../../models/onboarding-feature.model';
-import { Theme } from '../../models/theme.model';
 import type { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { AppInfoAdapter } from '../../platform/app-info.adapter';
@@ -53,8 +50,10 @@ import { ExternalBrowser } from '../../services/core/external-browser';
 import { LoadingService } from '../../services/core/loading.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { ThemedPage } from '../../services/core/themed-page';
 import { TrackPage } from '../../services/core/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
+import { HealthConnectService } from '../../services/records/health-connect.service';
 import { HealthService } from '../../services/records/health.service';
 import { ShareService } from '../../services/records/share.service';
 import { UserStorage } from '../../storage/user.storage';
@@ -90,16 +89,16 @@ export const USER_POLICIES_PAGE = '/user-policies';
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
-export class SettingsPage implements OnDestroy {
+export class SettingsPage extends ThemedPage implements OnDestroy {
   private readonly navParams = inject(NavParamsService);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly observerManager = inject(ObserverManager);
   private readonly userStorage = inject(UserStorage);
   private readonly userInfoService = inject(UserInfoService);
   private readonly platformSupport = inject(PlatformSupport);
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly healthService = inject(HealthService);
+  private readonly healthConnect = inject(HealthConnectService);
   private readonly alertFast = inject(AlertFast);
   private readonly alertAccountFactory = inject(AlertAccountFactory);
   private readonly authenticationProvider = inject(AuthService);
@@ -110,8 +109,6 @@ export class SettingsPage implements OnDestroy {
 
   /** The getting-started checklist, handed on to the reminder and feature pages. */
   readonly feature: OnboardingFeature | null;
-  theme: Theme = Theme.default();
-  themeSubscription?: Subscription;
   user?: User | null;
   isUserDataAvailable = false;
   userInfoModel?: UserInfo;
@@ -122,6 +119,7 @@ export class SettingsPage implements OnDestroy {
   readonly rootPage = '/' + ROOT_PAGE;
 
   constructor() {
+    super();
     this.feature = this.navParams.get<OnboardingFeature | null>('feature') ?? null;
     addIcons({
       alarm,
@@ -146,25 +144,15 @@ export class SettingsPage implements OnDestroy {
   // ---- entry and leave
 
   /** The four reads start in this order; none waits for another. */
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.chargeTheme();
     void this.chargeUser();
     void this.chargeAppVersion();
     void this.checkHealthKit();
   }
 
-  ionViewWillLeave(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = undefined;
-  }
-
   ngOnDestroy(): void {
     this.themeSubscription?.unsubscribe();
-  }
-
-  chargeTheme(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
   }
 
   async chargeUser(): Promise<void> {
@@ -325,58 +313,14 @@ export class SettingsPage implements OnDestroy {
   /** Decided from the status held at the time of the tap. */
   async turnOnOffHealthKit(): Promise<void> {
     const status = this.healthKit;
+    if (!status.enable) return this.healthConnect.turnOn(this, status);
     try {
-      if (status.enable) {
-        // The page never disconnects: the user turns the sources off in the health app.
-        await (await this.alertFast.createAlertHealthKitDisconnect()).present();
-        return;
-      }
-      if (status.askPermission && !this.isAndroid()) {
-        // iOS asks only once: the user turns the sources on in the health app.
-        await (await this.alertFast.createAlertHealthKitGoToSettingPermission()).present();
-        return;
-      }
-      const loading = await this.loadingService.create();
-      const welcome = await this.alertFast.createAlertHealthKitWelcome(() => void this.connectHealthKit(loading));
-      await welcome.present();
+      // The page never disconnects: the user turns the sources off in the health app.
+      await (await this.alertFast.createAlertHealthKitDisconnect()).present();
     } catch (error) {
       this.errorHandler.handleError(error);
       await this.presentAlert(this.alertFast.createAlertHealthKitError());
     }
-  }
-
-  private async connectHealthKit(loading: HTMLIonLoadingElement): Promise<void> {
-    await loading.present().catch((error: unknown) => this.errorHandler.handleError(error));
-    let available: boolean;
-    try {
-      available = await this.healthService.requestAuth();
-    } catch {
-      await this.hideLoading(loading);
-      await this.presentAlert(
-        this.isAndroid() ? this.alertFast.createAlertHealthKitRejectPermission() : this.alertFast.createAlertHealthKitError(),
-      );
-      return;
-    }
-    if (!available) {
-      await this.hideLoading(loading);
-      await this.presentAlert(this.alertFast.createAlertHealthKitError());
-      return;
-    }
-    try {
-      await this.healthService.init();
-    } catch (error) {
-      // The status read next tells what was granted.
-      this.errorHandler.handleError(error);
-    }
-    await this.checkHealthKit();
-    await this.hideLoading(loading);
-    await this.presentAlert(
-      this.healthKit.enable ? this.alertFast.createAlertHealthKitAcceptPermission() : this.alertFast.createAlertHealthKitRejectPermission(),
-    );
-  }
-
-  private async hideLoading(loading: HTMLIonLoadingElement): Promise<void> {
-    await loading.dismiss().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   private async presentAlert(alert: Promise<HTMLIonAlertElement>): Promise<void> {

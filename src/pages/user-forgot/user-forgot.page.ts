@@ -1,38 +1,16 @@
 import { Component, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '../../app/ionic/back-button.component';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FormBuilder } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AccountFlowService } from '../../services/account/account-flow.service';
-import { EMAIL_MAX_LENGTH } from '../../services/account/account-form';
 import { TrackPage } from '../../services/core/track-page';
+import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from '../user-login/account-page-shared';
 
 /** Asks the server to send a password-reset e-mail. */
 @TrackPage('User Forgot')
 @Component({
   selector: 'page-user-forgot',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [ACCOUNT_FORM_PAGE_IMPORTS],
   templateUrl: './user-forgot.page.html',
   styleUrl: './user-forgot.page.scss',
 })
@@ -42,7 +20,7 @@ export class UserForgotPage {
   private readonly accountFlow = inject(AccountFlowService);
 
   readonly forgotform = this.formBuilder.nonNullable.group({
-    email: ['', [Validators.required, Validators.email, Validators.minLength(5), Validators.maxLength(EMAIL_MAX_LENGTH)]],
+    email: ['', EMAIL_VALIDATORS],
   });
 
   /** An invalid form sends nothing. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,11 +8,9 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
 
 import { AppConfig } from '../../app/app-config';
-import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
+import { ThemedPage } from '../../services/core/themed-page';
 import { TrackPage } from '../../services/core/track-page';
 
 export type PoliciesDocument = 'terms' | 'privacy';
@@ -25,30 +23,12 @@ export type PoliciesDocument = 'terms' | 'privacy';
   templateUrl: './user-policies.page.html',
   styleUrl: './user-policies.page.scss',
 })
-export class UserPoliciesPage {
-  private readonly observerManager = inject(ObserverManager);
-
+export class UserPoliciesPage extends ThemedPage {
   policies: PoliciesDocument = 'terms';
-  theme: Theme = Theme.default();
-  themeSubscription?: Subscription;
 
   readonly home = AppConfig.TMS_HOME;
   readonly supportEmail = 'support@tamsel.example';
   readonly privacyEmail = 'privacy@tamsel.example';
-
-  ionViewWillEnter(): void {
-    this.chargeTheme();
-  }
-
-  ionViewWillLeave(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = undefined;
-  }
-
-  chargeTheme(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
-  }
 
   selectPolicies(value: unknown): void {
     if (value === 'terms' || value === 'privacy') this.policies = value;

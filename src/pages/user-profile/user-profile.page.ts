@@ -29,17 +29,16 @@ import { FastRowDataResultComponent } from '../../components/fast-row-data-resul
 import { FastSlot, FastWeekDataComponent } from '../../components/fast-week-data/fast-week-data.component';
 import { KetoRowDataResultComponent } from '../../components/keto-row-data-result/keto-row-data-result.component';
 import { WeightRowDataComponent } from '../../components/weight-row-data/weight-row-data.component';
-import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';
 import { FastStatSummary } from '../../models/fast-stat-summary.model';
 import type { FeedItem } from '../../models/feed-item.model';
 import { KetoStatSummary } from '../../models/keto-stat-summary.model';
-import { Theme } from '../../models/theme.model';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
 import { KetoService } from '../../services/core/keto.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { ThemedPage } from '../../services/core/themed-page';
 import { TrackPage } from '../../services/core/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { StatService } from '../../services/profile/stat.service';
@@ -93,8 +92,7 @@ export type FeedScroll = Pick<HTMLIonInfiniteScrollElement, 'complete' | 'disabl
   templateUrl: './user-profile.page.html',
   styleUrl: './user-profile.page.scss',
 })
-export class UserProfilePage implements AfterViewInit {
-  private readonly observerManager = inject(ObserverManager);
+export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly userStorage = inject(UserStorage);
   private readonly weightStorage = inject(WeightStorage);
   private readonly ketoModeStorage = inject(KetoModeStorage);
@@ -127,13 +125,11 @@ export class UserProfilePage implements AfterViewInit {
   ketoMode = false;
   weights?: Weight[];
   actualWeight?: Weight;
-  theme: Theme = Theme.default();
   displayWeightChart = true;
 
   datesWeightChart: string[] = [];
   valueWeightChart: number[] = [];
 
-  themeSubscription?: Subscription;
   newWeightChanges?: Subscription;
   deleteFastChanges?: Subscription;
   deleteWeightChanges?: Subscription;
@@ -151,6 +147,7 @@ export class UserProfilePage implements AfterViewInit {
   private chartGeneration = 0;
 
   constructor() {
+    super();
     addIcons({ add, 'hand-left-outline': handLeftOutline });
   }
 
@@ -160,7 +157,7 @@ export class UserProfilePage implements AfterViewInit {
 
   // ---- entry and leave
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.weekData = [];
     this.hasMoreData = true;
     this.chargeTheme();
@@ -172,9 +169,8 @@ export class UserProfilePage implements AfterViewInit {
     this.saveFastChanges = this.observerManager.getSaveFastObservable().subscribe((fast) => this.fastSaved(fast));
   }
 
-  ionViewWillLeave(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = undefined;
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
     this.unsubscribeChanges();
   }
 
@@ -190,11 +186,6 @@ export class UserProfilePage implements AfterViewInit {
   /** Back to the root of the stack: the main screen. */
   goBack(): void {
     void this.navCtrl.navigateRoot('/' + ROOT_PAGE, { animationDirection: 'back' });
-  }
-
-  chargeTheme(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
   }
 
   async chargeUser(): Promise<void> {

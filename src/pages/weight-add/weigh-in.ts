@@ -1,4 +1,15 @@
+import { inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
+
+import { ModalController } from '../../app/ionic/modal-controller';
+import { ObserverManager } from '../../events/observer-manager';
+import { UserInfo } from '../../models/user-info.model';
+import type { User } from '../../models/user.model';
+import { Weight } from '../../models/weight.model';
+import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
+import { LoadingService } from '../../services/core/loading.service';
+import { WeightService } from '../../services/records/weight.service';
 
 /** Digits with an optional decimal point: no sign, no comma, no exponent (the server reads the same). */
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
@@ -30,4 +41,100 @@ export function formatWeighInDate(value: Dayjs | string | null | undefined): str
 /** "07:05 PM" */
 export function formatWeighInTime(value: Dayjs | string | null | undefined): string {
   return shown(value, 'hh:mm A');
+}
+
+/**
+ * What the add and edit weigh-in pages have in common: the same list of entries, the same
+ * Save rule, and the same way of sending a weigh-in (overlay, close, announce). Shared so both
+ * pages validate, send and close alike; each page keeps its own opening and its own requests.
+ */
+export abstract class WeighInPage {
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly navCtrl = inject(NavController);
+  protected readonly observerManager = inject(ObserverManager);
+  protected readonly weightService = inject(WeightService);
+  protected readonly loadingService = inject(LoadingService);
+  protected readonly dateTimeSetUp = inject(DateTimeSetUp);
+
+  /** Navigation parameters. */
+  user?: User;
+  userInfo?: UserInfo;
+  /** The modal holding this page, set by the modal controller. */
+  modal?: HTMLIonModalElement;
+
+  date?: Dayjs;
+  time?: Dayjs;
+  /** The entry: the text typed, or a number the page put there. */
+  abstract weight: string | number | undefined;
+  myDateOptions?: DateTimeSetUpOptions;
+
+  private busy = false;
+
+  canSubmit(): boolean {
+    return canSubmitWeight(this.weight);
+  }
+
+  setWeight(value: string | null | undefined): void {
+    this.weight = value ?? '';
+  }
+
+  setUpInfoDate(): void {
+    this.myDateOptions = this.dateTimeSetUp.getSetUp(null, dayjs());
+  }
+
+  formatDate(value: Dayjs | string | undefined): string {
+    return formatWeighInDate(value);
+  }
+
+  formatTime(value: Dayjs | string | undefined): string {
+    return formatWeighInTime(value);
+  }
+
+  cancel(): Promise<void> {
+    return this.closePage();
+  }
+
+  /** Puts the picked day and time, the entry and the user's unit into `weight`, in that order. */
+  protected takeEntries(weight: Weight, userInfo: UserInfo): Weight {
+    weight.date = this.date;
+    weight.time = this.time;
+    weight.weight = this.weight;
+    weight.unit = userInfo.getWeightUnit();
+    return weight;
+  }
+
+  /**
+   * Runs one request behind the loading overlay, one at a time. On success the page closes,
+   * then `announce` gets the weigh-in, then the overlay hides; a failure only hides the overlay,
+   * so the page stays open with its entries and nothing is announced.
+   */
+  protected async sendWeighIn(send: () => Promise<Weight>, announce: (weight: Weight) => void): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const loading = await this.loadingService.create();
+      await loading.present();
+      let weight: Weight;
+      try {
+        weight = await send();
+      } catch {
+        await loading.dismiss();
+        return;
+      }
+      await this.closePage();
+      announce(weight);
+      await loading.dismiss();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async closePage(): Promise<void> {
+    try {
+      if (this.modal) await this.modal.dismiss();
+      else await this.modalCtrl.dismiss();
+    } catch {
+      // Not inside a modal: nothing to close.
+    }
+  }
 }

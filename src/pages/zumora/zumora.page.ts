@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,14 +6,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
 
 import { AppConfig } from '../../app/app-config';
 import { ROOT_PAGE } from '../../app/app.routes';
 import { IonBackButton } from '../../app/ionic/back-button.component';
-import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
 import { ExternalBrowser } from '../../services/core/external-browser';
+import { ThemedPage } from '../../services/core/themed-page';
 
 /**
  * "Smoothies": the Zumora promotion, leading to its shop. Follows the user's theme and,
@@ -25,26 +23,8 @@ import { ExternalBrowser } from '../../services/core/external-browser';
   templateUrl: './zumora.page.html',
   styleUrl: './zumora.page.scss',
 })
-export class ZumoraPage {
-  private readonly observerManager = inject(ObserverManager);
-
+export class ZumoraPage extends ThemedPage {
   readonly rootPage = '/' + ROOT_PAGE;
-  theme: Theme = Theme.default();
-  themeSubscription?: Subscription;
-
-  ionViewWillEnter(): void {
-    this.chargeTheme();
-  }
-
-  ionViewWillLeave(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = undefined;
-  }
-
-  chargeTheme(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
-  }
 
   /** The shop in the system browser; the page stays. */
   goToBuySmoothies(): void {

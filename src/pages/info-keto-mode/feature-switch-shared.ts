@@ -1,0 +1,131 @@
+import { ChangeDetectorRef, Directive, ErrorHandler, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { ModalController } from '../../app/ionic/modal-controller';
+import { ObserverManager } from '../../events/observer-manager';
+import { MeasurementUnit } from '../../models/measurement-unit.model';
+import type { OnboardingFeature } from '../../models/onboarding-feature.model';
+import type { UserInfo } from '../../models/user-info.model';
+import type { User } from '../../models/user.model';
+import { UserInfoService } from '../../services/core/user-info.service';
+import type { FlagStorage } from '../../storage/flag.storage';
+
+/** What the frame every feature switch page shows is built of: header with close button, switch card. */
+export const FEATURE_SWITCH_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonItem,
+  IonToggle,
+] as const;
+
+/** What the units row of the hydration and weight pages is built of. */
+export const UNITS_ROW_IMPORTS = [IonLabel, IonSegment, IonSegmentButton] as const;
+
+/** The checklist items the feature switch pages tick. */
+export type FeatureChecklistItem = 'ketoEnable' | 'moodEnable' | 'recipeEnable' | 'hydrationEnable' | 'weightLogEnable';
+
+/** The unit button the user selected: its value is "metric" or "imperial". */
+export interface UnitButton {
+  value?: unknown;
+}
+
+/**
+ * The switch logic of the five feature switch pages, which handle their per-user flag in the same
+ * way: tick the checklist item at opening, read the flag (a change the user made meanwhile stands),
+ * store each change without waiting, close with the result record. Each page keeps its own flag
+ * field, result record, flag loader and switch handler, and runs these steps from them.
+ */
+@Directive()
+export abstract class FeatureSwitchPage<Result extends object> {
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly observerManager = inject(ObserverManager);
+  protected readonly errorHandler = inject(ErrorHandler);
+
+  /** Navigation parameters; `userInfo` is the opener's own record. */
+  feature?: OnboardingFeature | null;
+  user?: User;
+  userInfo?: UserInfo;
+  /** The modal holding this page, set by the modal controller. */
+  modal?: HTMLIonModalElement;
+
+  /** Returned on closing. */
+  data?: Result;
+
+  private changedByUser = false;
+
+  async dismiss(): Promise<void> {
+    try {
+      if (this.modal) await this.modal.dismiss(this.data);
+      else await this.modalCtrl.dismiss(this.data);
+    } catch {
+      // Not inside a modal: nothing to close.
+    }
+  }
+
+  /** Opening the page ticks its item on the opener's checklist record. */
+  protected tickChecklistItem(item: FeatureChecklistItem): void {
+    if (!this.feature) return;
+    this.feature[item] = true;
+    this.observerManager.notifyFeature(this.feature);
+  }
+
+  /** Reads the stored flag and hands it to `apply`, unless the user has moved the switch meanwhile. */
+  protected readFlag(storage: FlagStorage, user: User, apply: (value: boolean) => void): void {
+    storage
+      .get(user)
+      .then((value) => {
+        // A change the user made while the flag was being read stands.
+        if (!this.changedByUser) apply(value);
+      })
+      .catch((error) => this.errorHandler.handleError(error));
+  }
+
+  /** Issues the write of the switch's new position, not waited for, and gives that position back. */
+  protected storeFlag(storage: FlagStorage, flag: boolean | undefined): boolean {
+    const value = flag === true;
+    this.changedByUser = true;
+    storage.save(value, this.user as User).catch((error) => this.errorHandler.handleError(error));
+    return value;
+  }
+}
+
+/** The hydration and weight pages: a feature switch with the units row under it. */
+@Directive()
+export abstract class UnitFeatureSwitchPage<Result extends object> extends FeatureSwitchPage<Result> {
+  protected readonly userInfoService = inject(UserInfoService);
+  protected readonly changeDetectorRef = inject(ChangeDetectorRef);
+
+  readonly METRIC = MeasurementUnit.Metric;
+  readonly IMPERIAL = MeasurementUnit.Imperial;
+
+  /** One unit system for weights and drinks: the change is saved with the user's settings record. */
+  async unitMetricChanged(button: UnitButton): Promise<void> {
+    const value = button?.value;
+    const userInfo = this.userInfo;
+    if (!userInfo || (value !== MeasurementUnit.Metric && value !== MeasurementUnit.Imperial)) return;
+    userInfo.measurementUnit = value;
+    // Bring the segment's binding up to date, so that a failed save putting the old unit back shows.
+    this.changeDetectorRef.detectChanges();
+    try {
+      await this.userInfoService.save(this.user as User, userInfo);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { ObserverManager } from '../../events/observer-manager';
+import { Theme } from '../../models/theme.model';
+
+/**
+ * A page that follows the user's theme while it is the active page: it takes the theme subject
+ * on entry (the subject replays the current theme) and lets go on leave. Shared because every
+ * content page does this in the same way; a page with more to do on entry or leave overrides
+ * the handler and still calls `chargeTheme()` or `super.ionViewWillLeave()`.
+ */
+export abstract class ThemedPage {
+  protected readonly observerManager = inject(ObserverManager);
+
+  theme: Theme = Theme.default();
+  themeSubscription?: Subscription;
+
+  ionViewWillEnter(): void {
+    this.chargeTheme();
+  }
+
+  ionViewWillLeave(): void {
+    this.themeSubscription?.unsubscribe();
+    this.themeSubscription = undefined;
+  }
+
+  chargeTheme(): void {
+    this.themeSubscription?.unsubscribe();
+    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
+  }
+}

@@ -1,0 +1,90 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+
+import type { HealthKitStatus } from '../../models/health-kit-status.model';
+import { AlertFast } from '../core/alert-fast.service';
+import { LoadingService } from '../core/loading.service';
+import { PlatformSupport } from '../core/platform-support.service';
+import { HealthService } from './health.service';
+
+/** A page showing the health-store row: the status it holds and how it reads it again. */
+export interface HealthKitHolder {
+  readonly healthKit: HealthKitStatus;
+  checkHealthKit(): Promise<void>;
+}
+
+/**
+ * The health-store connect flow behind the connect row of the main page and of the settings
+ * page. Kept in one place because both rows ask, explain and report in the very same steps;
+ * each page still decides from its own row whether to start it.
+ */
+@Injectable({ providedIn: 'root' })
+export class HealthConnectService {
+  private readonly healthService = inject(HealthService);
+  private readonly alertFast = inject(AlertFast);
+  private readonly loadingService = inject(LoadingService);
+  private readonly platformSupport = inject(PlatformSupport);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /**
+   * Decided from `status`, the page's status at the time of the tap. Nothing happens after the
+   * welcome dialog unless its OK is tapped.
+   */
+  async turnOn(page: HealthKitHolder, status: HealthKitStatus = page.healthKit): Promise<void> {
+    try {
+      if (status.askPermission && !this.platformSupport.isAndroid()) {
+        // iOS asks only once: the user turns the sources on in the health app.
+        await (await this.alertFast.createAlertHealthKitGoToSettingPermission()).present();
+        return;
+      }
+      const loading = await this.loadingService.create();
+      const welcome = await this.alertFast.createAlertHealthKitWelcome(() => void this.connect(page, loading));
+      await welcome.present();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      await this.presentAlert(this.alertFast.createAlertHealthKitError());
+    }
+  }
+
+  /** The overlay is always hidden before the closing dialog. */
+  private async connect(page: HealthKitHolder, loading: HTMLIonLoadingElement): Promise<void> {
+    await loading.present().catch((error: unknown) => this.errorHandler.handleError(error));
+    let available: boolean;
+    try {
+      available = await this.healthService.requestAuth();
+    } catch {
+      await this.hideLoading(loading);
+      await this.presentAlert(
+        this.platformSupport.isAndroid() ? this.alertFast.createAlertHealthKitRejectPermission() : this.alertFast.createAlertHealthKitError(),
+      );
+      return;
+    }
+    if (!available) {
+      await this.hideLoading(loading);
+      await this.presentAlert(this.alertFast.createAlertHealthKitError());
+      return;
+    }
+    try {
+      await this.healthService.init();
+    } catch (error) {
+      // A refused request fails the start too; the status read next tells what was granted.
+      this.errorHandler.handleError(error);
+    }
+    await page.checkHealthKit();
+    await this.hideLoading(loading);
+    await this.presentAlert(
+      page.healthKit.enable ? this.alertFast.createAlertHealthKitAcceptPermission() : this.alertFast.createAlertHealthKitRejectPermission(),
+    );
+  }
+
+  private async hideLoading(loading: HTMLIonLoadingElement): Promise<void> {
+    await loading.dismiss().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private async presentAlert(alert: Promise<HTMLIonAlertElement>): Promise<void> {
+    try {
+      await (await alert).present();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+}
