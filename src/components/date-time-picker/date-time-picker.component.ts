@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -39,10 +40,30 @@ export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null
  */
 @Component({
   selector: 'date-time-picker',
-  imports: [IonDatetime, IonModal, IonPopover],
+  imports: [IonDatetime, IonModal, IonPopover, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <span class="date-time-picker-field" (click)="open($event)"><ng-content></ng-content></span>
+    <!-- The same wheels in the sheet (installed app) and the pop-up (browser build). -->
+    <ng-template #wheels let-b>
+      <ion-datetime
+        [class]="b.cssClass"
+        [presentation]="presentation()"
+        [preferWheel]="true"
+        hourCycle="h12"
+        [min]="b.min"
+        [max]="b.max"
+        [value]="b.value"
+        [showDefaultButtons]="true"
+        doneText="Set"
+        cancelText="Cancel"
+        (ionChange)="changed($event.detail.value)"
+      >
+        @if (header()) {
+          <span slot="title">{{ header() }}</span>
+        }
+      </ion-datetime>
+    </ng-template>
     @if (binding(); as b) {
       @if (display() === 'bottom') {
         <ion-modal
@@ -51,23 +72,7 @@ export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null
           (didDismiss)="closed()"
         >
           <ng-template>
-            <ion-datetime
-              [class]="b.cssClass"
-              [presentation]="presentation()"
-              [preferWheel]="true"
-              hourCycle="h12"
-              [min]="b.min"
-              [max]="b.max"
-              [value]="b.value"
-              [showDefaultButtons]="true"
-              doneText="Set"
-              cancelText="Cancel"
-              (ionChange)="changed($event.detail.value)"
-            >
-              @if (header()) {
-                <span slot="title">{{ header() }}</span>
-              }
-            </ion-datetime>
+            <ng-container *ngTemplateOutlet="wheels; context: { $implicit: b }" />
           </ng-template>
         </ion-modal>
       } @else {
@@ -79,23 +84,7 @@ export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null
           (didDismiss)="closed()"
         >
           <ng-template>
-            <ion-datetime
-              [class]="b.cssClass"
-              [presentation]="presentation()"
-              [preferWheel]="true"
-              hourCycle="h12"
-              [min]="b.min"
-              [max]="b.max"
-              [value]="b.value"
-              [showDefaultButtons]="true"
-              doneText="Set"
-              cancelText="Cancel"
-              (ionChange)="changed($event.detail.value)"
-            >
-              @if (header()) {
-                <span slot="title">{{ header() }}</span>
-              }
-            </ion-datetime>
+            <ng-container *ngTemplateOutlet="wheels; context: { $implicit: b }" />
           </ng-template>
         </ion-popover>
       }
