@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { AccountFlowService } from '../../services/account/account-flow.service';
 import { TrackPage } from '../../services/core/track-page';
-import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from '../user-login/account-page-shared';
+import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_ERROR, EMAIL_VALIDATORS, accountFieldError } from '../user-login/account-page-shared';
 
 /** Asks the server to send a password-reset e-mail. */
 @TrackPage('User Forgot')
@@ -22,6 +22,11 @@ export class UserForgotPage {
   readonly forgotform = this.formBuilder.nonNullable.group({
     email: ['', EMAIL_VALIDATORS],
   });
+
+  /** The message under the e-mail field while it breaks its rule. */
+  errorText(): string {
+    return accountFieldError(this.forgotform.controls.email, EMAIL_ERROR);
+  }
 
   /** An invalid form sends nothing. */
   async resetPassword(): Promise<void> {
