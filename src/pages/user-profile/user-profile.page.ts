@@ -407,7 +407,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     ];
     if (this.weightMode) buttons.push({ text: 'Log Weight', handler: () => void this.addNewWeight() });
     buttons.push({ text: 'Cancel', role: 'cancel' });
-    const sheet = await this.actionSheetCtrl.create({ buttons });
+    const sheet = await this.actionSheetCtrl.create({ buttons, htmlAttributes: { 'aria-label': 'Add' } });
     await sheet.present();
   }
 
