@@ -60,7 +60,7 @@ const record = { type: 'string' };
 const unitBody = objectOf({ measurementUnit: { enum: UNITS } });
 
 export function fastingRoutes(app: FastifyInstance, store: Store, options: FastingOptions): void {
-  const sliceSize = options.listSliceSize ?? 1000;
+  const sliceSize = options.listSliceSize ?? 250;
   const userIdOf = (value: string): string => {
     if (!store.userById(value)) throw notFound('No such user');
     return value;
