@@ -1,6 +1,6 @@
 import type { NavController } from '@ionic/angular/nav-controller';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 
 /**
  * The ✕ of a page that is opened as a modal: it closes the modal with the page's result. Opened
@@ -11,5 +11,5 @@ export async function closeModalPage(modal: HTMLIonModalElement | undefined, nav
     await modal.dismiss(data);
     return;
   }
-  await navCtrl.navigateRoot('/' + ROOT_PAGE, { animationDirection: 'back' });
+  await navCtrl.navigateRoot(ROOT_URL, { animationDirection: 'back' });
 }

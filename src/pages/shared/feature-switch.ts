@@ -20,7 +20,7 @@ import type { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { UserInfoService } from '../../services/core/user-info.service';
 import type { FlagStorage } from '../../storage/flag.storage';
-import { closeModalPage } from '../shared/close-modal-page';
+import { closeModalPage } from './close-modal-page';
 
 /** What the frame every feature switch page shows is built of: header with close button, switch card. */
 export const FEATURE_SWITCH_IMPORTS = [
