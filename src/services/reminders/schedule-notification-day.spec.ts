@@ -108,7 +108,8 @@ describe('ScheduleNotification through a day in Berlin', () => {
     await TestBed.inject(AppState).save(user, state);
   }
 
-  function setUp(ios: boolean): void {
+  /** The phone's app on `ios` or Android, started (its store empty) but the engine not yet. */
+  function configure(ios: boolean): void {
     vi.useFakeTimers({ toFake: ['Date'] });
     platform = new FakeLocalNotificationsAdapter();
     clock(at(0, 6));
@@ -124,6 +125,10 @@ describe('ScheduleNotification through a day in Berlin', () => {
       ],
     });
     bus = TestBed.inject(ObserverManager);
+  }
+
+  function setUp(ios: boolean): void {
+    configure(ios);
     TestBed.inject(ScheduleNotification).init();
   }
 
@@ -135,19 +140,33 @@ describe('ScheduleNotification through a day in Berlin', () => {
   });
 
   const DAILY = { 1: 'daily 20:00', 6: 'daily 07:00', 7: 'daily 19:50' };
-  const NONE = { single: {}, mood: 'none', drink: 'none', total: 0 };
+  const NO_PROMPTS = { mood: 'none', drink: 'none' };
 
-  type Step = [when: Dayjs, what: string, act: () => Promise<void>, android: Pending, ios: Pending];
+  /** The prompt series and the count of everything pending, on one phone. */
+  type Prompts = Omit<Pending, 'single'>;
+  type Step = [when: Dayjs, what: string, act: () => Promise<void>, single: Pending['single'], android: Prompts, ios: Prompts];
 
   function steps(): Step[] {
     let fast: Fast;
+    /** The main page rebuilds the running fast on a new start or goal; the timer stores it. */
+    const rebuild = (start: Dayjs, hours: number, type: FastType) => async () => {
+      fast = buildFast(start, hours, type);
+      bus.notifyStartNewFast(fast);
+      await storeRunning(fast);
+    };
+    const noticesOf = (goal: number, surpassed: string[]) => ({
+      2: goal === 16 ? 'Tue 10:00' : 'Tue 12:00',
+      6: 'daily 07:00',
+      8: goal === 16 ? 'Tue 02:00' : 'Tue 03:00',
+      ...Object.fromEntries(surpassed.map((when, i) => [50001 + i, when])),
+    });
     return [
       [at(0, 7), 'sign in', async () => {
         await TestBed.inject(UserStorage).saveUser(user);
         await storeRecords();
         bus.notifyUser(user);
         bus.notifyNewLoginUser(user);
-      }, { single: DAILY, mood: 'none', drink: 'none', total: 3 }, { single: DAILY, mood: 'none', drink: 'none', total: 3 }],
+      }, DAILY, { ...NO_PROMPTS, total: 3 }, { ...NO_PROMPTS, total: 3 }],
 
       [at(0, 20), 'start 16:8', async () => {
         fast = buildFast(at(0, 20), 16, FastType.FIXED_16_HOUR);
@@ -155,99 +174,58 @@ describe('ScheduleNotification through a day in Berlin', () => {
         bus.notifyStartNewFast(fast);
         bus.notifyStartingNewFast(fast);
         await storeRunning(fast);
-      }, {
-        single: { 2: 'Tue 12:00', 6: 'daily 07:00', 8: 'Tue 04:00', 50001: 'Tue 13:00', 50002: 'Tue 14:00', 50003: 'Tue 15:00', 50004: 'Tue 16:00' },
-        mood: '64 from 3001: Mon 20:00 to Tue 11:45',
-        drink: '32 from 10001: Mon 20:00 to Tue 11:30',
-        total: 103,
-      }, {
-        // 57 places left for prompts beside the 7 other notices: the soonest 38 mood and 19 hydration prompts.
-        single: { 2: 'Tue 12:00', 6: 'daily 07:00', 8: 'Tue 04:00', 50001: 'Tue 13:00', 50002: 'Tue 14:00', 50003: 'Tue 15:00', 50004: 'Tue 16:00' },
-        mood: '38 from 3001: Mon 20:00 to Tue 05:15',
-        drink: '19 from 10001: Mon 20:00 to Tue 05:00',
-        total: 64,
-      }],
+      },
+      { 2: 'Tue 12:00', 6: 'daily 07:00', 8: 'Tue 04:00', 50001: 'Tue 13:00', 50002: 'Tue 14:00', 50003: 'Tue 15:00', 50004: 'Tue 16:00' },
+      { mood: '64 from 3001: Mon 20:00 to Tue 11:45', drink: '32 from 10001: Mon 20:00 to Tue 11:30', total: 103 },
+      // 57 places left for prompts beside the 7 other notices: the soonest 38 mood and 19 hydration prompts.
+      { mood: '38 from 3001: Mon 20:00 to Tue 05:15', drink: '19 from 10001: Mon 20:00 to Tue 05:00', total: 64 }],
 
-      [at(0, 22, 50), 'move the start back to 18:00', async () => {
-        fast = buildFast(at(0, 18), 16, FastType.FIXED_16_HOUR);
-        bus.notifyStartNewFast(fast);
-        await storeRunning(fast);
-      }, {
-        // The prompts keep their rhythm and now end with the fast at Tuesday 10:00.
-        single: { 2: 'Tue 10:00', 6: 'daily 07:00', 8: 'Tue 02:00', 50001: 'Tue 11:00', 50002: 'Tue 12:00', 50003: 'Tue 13:00', 50004: 'Tue 14:00' },
-        mood: '44 from 3001: Mon 23:00 to Tue 09:45',
-        drink: '22 from 10001: Mon 23:00 to Tue 09:30',
-        total: 73,
-      }, {
-        single: { 2: 'Tue 10:00', 6: 'daily 07:00', 8: 'Tue 02:00', 50001: 'Tue 11:00', 50002: 'Tue 12:00', 50003: 'Tue 13:00', 50004: 'Tue 14:00' },
-        mood: '38 from 3001: Mon 23:00 to Tue 08:15',
-        drink: '19 from 10001: Mon 23:00 to Tue 08:00',
-        total: 64,
-      }],
+      [at(0, 22, 50), 'move the start back to 18:00', rebuild(at(0, 18), 16, FastType.FIXED_16_HOUR),
+      noticesOf(16, ['Tue 11:00', 'Tue 12:00', 'Tue 13:00', 'Tue 14:00']),
+      // The prompts keep their rhythm and now end with the fast at Tuesday 10:00.
+      { mood: '44 from 3001: Mon 23:00 to Tue 09:45', drink: '22 from 10001: Mon 23:00 to Tue 09:30', total: 73 },
+      { mood: '38 from 3001: Mon 23:00 to Tue 08:15', drink: '19 from 10001: Mon 23:00 to Tue 08:00', total: 64 }],
 
-      [at(1, 1, 10), 'change the goal to 18:6', async () => {
-        fast = buildFast(at(0, 18), 18, FastType.FIXED_18_HOUR);
-        bus.notifyStartNewFast(fast);
-        await storeRunning(fast);
-      }, {
-        single: { 2: 'Tue 12:00', 6: 'daily 07:00', 8: 'Tue 03:00', 50001: 'Tue 13:00', 50002: 'Tue 14:00', 50003: 'Tue 15:00', 50004: 'Tue 16:00' },
-        mood: '43 from 3001: Tue 01:15 to Tue 11:45',
-        drink: '21 from 10001: Tue 01:30 to Tue 11:30',
-        total: 71,
-      }, {
-        single: { 2: 'Tue 12:00', 6: 'daily 07:00', 8: 'Tue 03:00', 50001: 'Tue 13:00', 50002: 'Tue 14:00', 50003: 'Tue 15:00', 50004: 'Tue 16:00' },
-        mood: '38 from 3001: Tue 01:15 to Tue 10:30',
-        drink: '19 from 10001: Tue 01:30 to Tue 10:30',
-        total: 64,
-      }],
+      [at(1, 1, 10), 'change the goal to 18:6', rebuild(at(0, 18), 18, FastType.FIXED_18_HOUR),
+      noticesOf(18, ['Tue 13:00', 'Tue 14:00', 'Tue 15:00', 'Tue 16:00']),
+      { mood: '43 from 3001: Tue 01:15 to Tue 11:45', drink: '21 from 10001: Tue 01:30 to Tue 11:30', total: 71 },
+      { mood: '38 from 3001: Tue 01:15 to Tue 10:30', drink: '19 from 10001: Tue 01:30 to Tue 10:30', total: 64 }],
 
       [at(1, 2, 30), 'switch keto mode on', async () => {
         await TestBed.inject(KetoModeStorage).save(true, user);
         bus.notifyChangeNotificationSettingSubject(Kind.FAST_REMINDER_KETO_MODE);
-      }, {
-        single: {
-          2: 'Tue 12:00', 6: 'daily 07:00', 8: 'Tue 03:00',
-          103: 'Tue 06:00', 203: 'Tue 12:00', 303: 'Tue 18:00', 403: 'Wed 18:00', 503: 'Thu 04:00',
-          50001: 'Tue 13:00', 50002: 'Tue 14:00', 50003: 'Tue 15:00', 50004: 'Tue 16:00',
-        },
-        // Android leaves the prompts as they were: those shown are gone, the others keep their ids.
-        mood: '37 from 3007: Tue 02:45 to Tue 11:45',
-        drink: '18 from 10004: Tue 03:00 to Tue 11:30',
-        total: 67,
-      }, {
-        // Five notices more: five prompts fewer.
-        single: {
-          2: 'Tue 12:00', 6: 'daily 07:00', 8: 'Tue 03:00',
-          103: 'Tue 06:00', 203: 'Tue 12:00', 303: 'Tue 18:00', 403: 'Wed 18:00', 503: 'Thu 04:00',
-          50001: 'Tue 13:00', 50002: 'Tue 14:00', 50003: 'Tue 15:00', 50004: 'Tue 16:00',
-        },
-        mood: '35 from 3001: Tue 02:45 to Tue 11:15',
-        drink: '17 from 10001: Tue 03:00 to Tue 11:00',
-        total: 64,
-      }],
+      },
+      {
+        ...noticesOf(18, ['Tue 13:00', 'Tue 14:00', 'Tue 15:00', 'Tue 16:00']),
+        103: 'Tue 06:00', 203: 'Tue 12:00', 303: 'Tue 18:00', 403: 'Wed 18:00', 503: 'Thu 04:00',
+      },
+      // Android leaves the prompts as they were: those shown are gone, the others keep their ids.
+      { mood: '37 from 3007: Tue 02:45 to Tue 11:45', drink: '18 from 10004: Tue 03:00 to Tue 11:30', total: 67 },
+      // Five notices more: five prompts fewer.
+      { mood: '35 from 3001: Tue 02:45 to Tue 11:15', drink: '17 from 10001: Tue 03:00 to Tue 11:00', total: 64 }],
 
       [at(1, 12, 30), 'save the fast', async () => {
         bus.notifySaveFast(fast);
         await TestBed.inject(AppState).remove(user);
-      }, { single: DAILY, mood: 'none', drink: 'none', total: 3 }, { single: DAILY, mood: 'none', drink: 'none', total: 3 }],
+      }, DAILY, { ...NO_PROMPTS, total: 3 }, { ...NO_PROMPTS, total: 3 }],
 
       [at(1, 14), 'log a fast by hand', async () => {
         const logged = new Fast();
         logged.start = at(0, 8);
         logged.end = at(0, 12);
         bus.notifySaveFast(logged);
-      }, { single: DAILY, mood: 'none', drink: 'none', total: 3 }, { single: DAILY, mood: 'none', drink: 'none', total: 3 }],
+      }, DAILY, { ...NO_PROMPTS, total: 3 }, { ...NO_PROMPTS, total: 3 }],
 
       [at(1, 15), 'log out', async () => {
         await TestBed.inject(UserStorage).removeUser();
         bus.notifyLogout();
-      }, NONE, NONE],
+      }, {}, { ...NO_PROMPTS, total: 0 }, { ...NO_PROMPTS, total: 0 }],
 
       [at(1, 16), 'sign in again', async () => {
         await TestBed.inject(UserStorage).saveUser(user);
         bus.notifyUser(user);
         bus.notifyNewLoginUser(user);
-      }, { single: DAILY, mood: 'none', drink: 'none', total: 3 }, { single: DAILY, mood: 'none', drink: 'none', total: 3 }],
+      }, DAILY, { ...NO_PROMPTS, total: 3 }, { ...NO_PROMPTS, total: 3 }],
     ];
   }
 
@@ -255,12 +233,12 @@ describe('ScheduleNotification through a day in Berlin', () => {
     const ios = phone === 'iOS';
     setUp(ios);
     await settle();
-    for (const [when, what, act, android, onIos] of steps()) {
+    for (const [when, what, act, single, android, onIos] of steps()) {
       clock(when);
       await act();
       await settle();
       const seen = summary(platform);
-      expect({ what, ...seen }).toEqual({ what, ...(ios ? onIos : android) });
+      expect({ what, ...seen }).toEqual({ what, single, ...(ios ? onIos : android) });
       if (ios) expect(seen.total).toBeLessThanOrEqual(IOS_PENDING_LIMIT);
     }
     // Nothing was shown twice: a re-plan never hands on again what has already been shown.
@@ -320,19 +298,9 @@ describe('ScheduleNotification through a day in Berlin', () => {
   });
 
   it.each([false, true])('start-up with a stored user and a running fast plans its notices still ahead (iOS %s)', async (ios) => {
-    setUp(ios);
-    TestBed.resetTestingModule(); // start again: the fast started at 08:00 is stored, nothing is pending
-    platform.calls.length = 0;
+    // The fast started at 08:00 is stored and nothing is pending when the app starts at 21:00.
+    configure(ios);
     clock(at(0, 21));
-    TestBed.configureTestingModule({
-      providers: [
-        FakeLocalNotificationsAdapter.provide(platform),
-        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-        FakePlatformSupport.provide(support),
-        { provide: AppLifecycleAdapter, useValue: lifecycle },
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => void errors.push(e) } },
-      ],
-    });
     await TestBed.inject(UserStorage).saveUser(user);
     await storeRecords();
     await TestBed.inject(KetoModeStorage).save(true, user);
