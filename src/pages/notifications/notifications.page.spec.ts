@@ -65,10 +65,11 @@ async function setUp(
     permission?: Partial<FakePermission>;
     /** Opened by its address: no modal holds the page. */
     byAddress?: boolean;
+    signedOut?: boolean;
   } = {},
 ) {
   const store = new FakeKeyValueStore();
-  store.data.set('user_tms_fasting', USER);
+  if (!options.signedOut) store.data.set('user_tms_fasting', USER);
   for (const [k, v] of Object.entries(options.stored ?? {})) store.data.set(k, v);
   const permission = Object.assign(new FakePermission(), options.permission);
   const lifecycle = new FakeAppLifecycleAdapter();
@@ -384,6 +385,11 @@ describe('NotificationsPage', () => {
     await byAddress.page.dismiss();
     expect(byAddress.modalCtrl.dismiss).not.toHaveBeenCalled();
     expect(byAddress.navCtrl.navigateRoot).toHaveBeenCalledWith('/main', { animationDirection: 'back' });
+  });
+
+  it('opened while signed out goes to the landing page', async () => {
+    const { navCtrl } = await setUp({ signedOut: true, byAddress: true });
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/landing');
   });
 
   it('its "What Time?" pickers pick a time of day only', async () => {

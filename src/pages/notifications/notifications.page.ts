@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronExpand, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { LANDING_URL } from '../../app/app-pages';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
 import { ObserverManager } from '../../events/observer-manager';
 import { FastReminder } from '../../models/fast-reminder.model';
@@ -194,11 +195,16 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   // ---- loading
 
+  /** Without a stored user (opened by its address while signed out) the landing page takes over. */
   async chargeUser(): Promise<void> {
     this.user = (await this.userStorage.getUser()) ?? undefined;
     this.myDateOptions = this.dateTimeSetUp.getSetUp();
     const user = this.user;
-    if (user) this.chargeNotification(user).catch((error) => this.errorHandler.handleError(error));
+    if (!user) {
+      await this.navCtrl.navigateRoot(LANDING_URL);
+      return;
+    }
+    this.chargeNotification(user).catch((error) => this.errorHandler.handleError(error));
   }
 
   /**
