@@ -85,6 +85,25 @@ export class Weight {
     return WeightConverter.convert(this._weight, this._unit, unit);
   }
 
+  /** A copy with the same fields, members, member order and read texts. */
+  copy(): Weight {
+    const weight = new Weight();
+    weight.assign(this);
+    return weight;
+  }
+
+  /** Takes every field and member of `other`, so an edited copy can be taken back once it was saved. */
+  assign(other: Weight): void {
+    this._id = other._id;
+    this._date = other._date;
+    this._time = other._time;
+    this._unit = other._unit;
+    this._weight = other._weight;
+    this._comments = other._comments;
+    this._source = other._source;
+    this.#fields.copyFrom(other.#fields);
+  }
+
   /** The weigh-in record: plain member names, members in the order first set (or read). */
   toJSONObject(): PlainRecord {
     return this.#fields.write(

@@ -80,14 +80,24 @@ describe('WeightEditPage', () => {
     expect(setUp(served, unit).page.weight).toBe(shown);
   });
 
-  it('a retyped weight is sent as typed; a failed update keeps the page and the edited record, announcing nothing', async () => {
+  it('a retyped weight is sent as typed; a failed update keeps the page and its entry while the row keeps its old values', async () => {
     const { page, row, log, sent, published, failNext } = setUp();
     page.setWeight('71.9');
     failNext();
     await page.submit();
     expect(log).toEqual(['overlay', 'update', 'overlay dismissed']);
     expect(JSON.parse(sent[0])).toMatchObject({ weight: '71.9', unit: 'KG' });
-    expect([row.weight, page.weight, published.length]).toEqual(['71.9', '71.9', 0]);
+    expect([row.weight, row.unit, row.convertToJSON(), page.weight, published.length]).toEqual([
+      160,
+      'LB',
+      JSON.stringify({ ...SERVED, id: 'w1' }),
+      '71.9',
+      0,
+    ]);
+
+    await page.submit();
+    expect([row.weight, row.unit, published]).toEqual(['71.9', 'KG', [['new', row]]]);
+    expect(row.convertToJSON()).toBe(sent[1]);
   });
 
   it('delete asks first: NO changes nothing, YES removes, closes, announces, then hides the overlay', async () => {

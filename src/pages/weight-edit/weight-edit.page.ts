@@ -43,7 +43,7 @@ import { WeighInPage } from '../weight-add/weigh-in';
 export class WeightEditPage extends WeighInPage implements OnInit {
   private readonly alertFast = inject(AlertFast);
 
-  /** The weigh-in handed in, with its server id; edited in place. */
+  /** The weigh-in handed in, with its server id; takes the edited values once they are saved. */
   weightEdit?: Weight;
 
   private entry: string | number | undefined;
@@ -87,7 +87,10 @@ export class WeightEditPage extends WeighInPage implements OnInit {
     if (!user || !userInfo || !weight || !this.canSubmit()) return;
     await this.sendWeighIn(
       async () => {
-        await this.weightService.update(user, this.takeEntries(weight, userInfo));
+        // The caller's row shows `weight`: it takes the new values only once the server has them.
+        const edited = this.takeEntries(weight.copy(), userInfo);
+        await this.weightService.update(user, edited);
+        weight.assign(edited);
         return weight;
       },
       (updated) => this.observerManager.notifyNewWeight(updated),
