@@ -76,6 +76,17 @@ export class Weight {
     this.#fields.touch('source', value);
   }
 
+  /**
+   * When the weigh-in was taken: the calendar day of `date` at the time of day of `time`, both
+   * as the pickers show them (local time). Either alone when the other is missing.
+   */
+  getInstant(): Dayjs | undefined {
+    const day = this._date?.isValid() ? this._date : undefined;
+    const time = this._time?.isValid() ? this._time : undefined;
+    if (!day || !time) return day ?? time;
+    return day.hour(time.hour()).minute(time.minute()).second(time.second()).millisecond(time.millisecond());
+  }
+
   getHealthKey(): string {
     return 'weight';
   }

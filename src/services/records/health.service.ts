@@ -98,9 +98,9 @@ export class HealthService {
     this.drinkSubscription = undefined;
   }
 
-  /** One weight sample in kilograms at the weigh-in's date (its time plays no part). */
+  /** One weight sample in kilograms, at the weigh-in's day and picked time. */
   saveWeight(weight: Weight): Promise<boolean> {
-    const date = instantText(weight.date);
+    const date = instantText(weight.getInstant());
     return this.health.store({
       startDate: date,
       endDate: date,
