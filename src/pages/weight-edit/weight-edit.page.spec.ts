@@ -8,6 +8,7 @@ import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
 import { LoadingService } from '../../services/core/loading.service';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { WeightService } from '../../services/records/weight.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
@@ -16,7 +17,8 @@ import { WeightEditPage } from './weight-edit.page';
 const USER: User = { _id: 'u1' };
 const SERVED = { date: '2024-03-25T00:00:00.000Z', time: '2024-03-25T08:30:00.000Z', weight: 160, unit: 'LB', comments: '', source: 'scale' };
 
-function setUp(served: object = SERVED, unit = 'metric') {
+/** `unit` null: opened before the opener knew the unit (the user's own is metric). */
+function setUp(served: object = SERVED, unit: string | null = 'metric') {
   const log: string[] = [];
   const sent: string[] = [];
   const failures: boolean[] = [];
@@ -30,6 +32,7 @@ function setUp(served: object = SERVED, unit = 'metric') {
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alerts },
+      { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
       { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
       { provide: WeightService, useValue: { update: call('update'), delete: call('delete') } },
@@ -53,7 +56,7 @@ function setUp(served: object = SERVED, unit = 'metric') {
   const row = Weight.fromJSON(structuredClone(served), 'w1');
   const fixture = TestBed.createComponent(WeightEditPage);
   const page = fixture.componentInstance;
-  Object.assign(page, { userInfo: new UserInfo(unit), user: USER, weight: row });
+  Object.assign(page, { userInfo: unit === null ? undefined : new UserInfo(unit), user: USER, weight: row });
   fixture.detectChanges();
   return { fixture, page, row, log, sent, alerts, published, failNext: () => failures.push(true) };
 }
@@ -71,6 +74,13 @@ describe('WeightEditPage', () => {
       '{"date":"2024-03-25T00:00:00.000Z","time":"2024-03-25T08:30:00.000Z","weight":72.6,"unit":"KG","comments":"","source":"scale","id":"w1"}',
     ]);
     expect(published).toEqual([['new', row]]);
+  });
+
+  it("opened before the unit was known: shows the record in the user's own unit once it is read", async () => {
+    const { fixture, page } = setUp(SERVED, null);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([page.weight, fixture.nativeElement.querySelector('.weight-unit')?.textContent]).toEqual([72.6, 'KG']);
   });
 
   it.each([
