@@ -23,10 +23,14 @@ export function weighInValue(entry: string | number | null | undefined): number 
   return undefined;
 }
 
-/** Save is offered for a weight above 0. */
+/** The body weights a weigh-in accepts, in the unit shown (kilograms or pounds). */
+export const WEIGHT_MIN = 1;
+export const WEIGHT_MAX = 1500;
+
+/** Save is offered for a weight that can be a body weight: 1 to 1,500 in the unit shown. */
 export function canSubmitWeight(entry: string | number | null | undefined): boolean {
   const value = weighInValue(entry);
-  return value !== undefined && value > 0;
+  return value !== undefined && value >= WEIGHT_MIN && value <= WEIGHT_MAX;
 }
 
 function shown(value: Dayjs | string | null | undefined, pattern: string): string {

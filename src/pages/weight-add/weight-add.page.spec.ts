@@ -71,9 +71,14 @@ describe('WeightAddPage', () => {
     ['72,5', false],
     ['0x10', false],
     ['heavy', false],
-    ['0.1', true],
+    ['0.1', false],
+    ['0.99', false],
+    ['1', true],
     ['72', true],
     ['72.5', true],
+    ['1500', true],
+    ['1500.01', false],
+    ['999999999999999999999999999999', false],
   ])('Save for the entry %j: %s', (entry, enabled) => {
     const { fixture, page } = setUp();
     page.setWeight(entry);

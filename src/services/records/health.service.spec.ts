@@ -171,14 +171,18 @@ describe('HealthService', () => {
     it.each([
       ['250 ml of water', drink(LiquidType.WATER, '250', 'metric'), 'nutrition.water', '250'],
       ['8 oz of tea', drink(LiquidType.TEA, '8', 'imperial'), 'nutrition.water', '236.6'],
-      ['8 oz of coffee', drink(LiquidType.COFFEE, '8', 'imperial'), 'nutrition.caffeine', '226.796'],
-      ['250 ml of coffee (8.5 oz, product not rounded)', drink(LiquidType.COFFEE, '250', 'metric'), 'nutrition.caffeine', '240.97074999999998'],
     ])('%s', async (_name, check, dataType, value) => {
       bus.notifyNewDrink(check);
       await flush();
       expect(store.samples).toEqual([
         { startDate: SAVED_AT, endDate: SAVED_AT, dataType, value, sourceName: 'Orvia', sourceBundleId: 'com.tamsel.orvia' },
       ]);
+    });
+
+    it('coffee writes nothing: the store keeps no caffeine figure', async () => {
+      bus.notifyNewDrink(drink(LiquidType.COFFEE, '8', 'imperial'));
+      await flush();
+      expect([store.samples, handled]).toEqual([[], []]);
     });
 
     it.each([
