@@ -21,9 +21,9 @@ import { MeasurementUnit } from '../../models/measurement-unit.model';
 import { UserInfo } from '../../models/user-info.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { LoadingService } from '../../services/core/loading.service';
-import { TrackPage } from '../../services/core/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
-import { CheckInDialog, removeIdentical } from './check-in-dialog-shared';
+import { TrackPage } from '../shared/track-page';
+import { CheckInDialog, removeIdentical } from '../shared/check-in-dialog';
 
 /** What the dialog hands back after a save. */
 export interface HydrationAddResult {

@@ -13,7 +13,7 @@ import { UserInfoService } from '../../services/core/user-info.service';
 import { WeightService } from '../../services/records/weight.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
-import { formatWeighInDate, formatWeighInTime } from './weigh-in';
+import { formatWeighInDate, formatWeighInTime } from '../shared/weigh-in';
 import { WeightAddPage } from './weight-add.page';
 
 const USER: User = { _id: 'u1' };
