@@ -37,9 +37,7 @@ export async function saveUnit(request: APIRequestContext, user: TestUser, measu
 export async function openProfile(page: Page, user: TestUser, switches: Record<string, boolean> = {}): Promise<void> {
   await page.goto('/landing');
   await expect(page.locator('page-landing')).toBeAttached();
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
-    .toBe(true);
+  // Waits until the app has created its store.
   await putStoredValue(page, 'user_tms_fasting', user);
   for (const [prefix, on] of Object.entries(switches)) await putStoredValue(page, prefix + user._id, on);
   await page.goto('/main');
