@@ -112,7 +112,10 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   isAppVersionNumberAvailable = false;
   healthKit: HealthKitStatus = new HealthKitStatus(false, false, false);
 
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
 
   /** The user read of the latest entry; the feature pages open only once it has given a user. */
   private userRead: Promise<User | null> = Promise.resolve(null);

@@ -126,7 +126,10 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly appRef = inject(ApplicationRef);
 
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
   user?: User;
   userInfo?: UserInfo;
   weekData: FastSlot[] = [];
