@@ -13,6 +13,7 @@ import { Liquid } from '../../models/liquid.model';
 import { LiquidType } from '../../models/liquid-type.model';
 import { UserInfo } from '../../models/user-info.model';
 import { LoadingService } from '../../services/core/loading.service';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { HydrationAddPage } from './hydration-add.page';
@@ -50,6 +51,7 @@ function open(minutesIn: number, userInfo: UserInfo | undefined, liquid: Liquid 
       { provide: ModalController, useValue: modalCtrl },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
       { provide: ErrorHandler, useValue: errorHandler },
+      { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {
         provide: LoadingService,
@@ -83,9 +85,11 @@ describe('HydrationAddPage', () => {
     ['metric', new UserInfo('metric'), ['250ML', '500ML', '750ML', '1000ML'], '250', 'metric'],
     ['imperial', new UserInfo('imperial'), ['8OZ', '12OZ', '16OZ', '24OZ'], '8', 'imperial'],
     ['unset', new UserInfo(), ['8OZ', '12OZ', '16OZ', '24OZ'], '8', undefined],
-    ['unknown (no record)', undefined, ['8OZ', '12OZ', '16OZ', '24OZ'], '8', undefined],
+    ["not yet known (its own unit is metric)", undefined, ['250ML', '500ML', '750ML', '1000ML'], '250', 'metric'],
   ])('a %s user: segments %j, the first active, saved as %s with measurement %s', async (_name, info, labels, amount, measurement) => {
     const { fixture, page, fast } = open(30, info);
+    await fixture.whenStable();
+    fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect([...el.querySelectorAll('ion-segment-button')].map((b) => text(b))).toEqual(labels);
     expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe(amount);

@@ -20,6 +20,7 @@ import { add, chevronDown, informationCircleOutline, pencil, personOutline, sett
 import { Subscription } from 'rxjs';
 
 import { AppConfig } from '../../app/app-config';
+import { FAST_TYPE_URL, RECIPE_DETAIL_URL, RECIPES_URL, SETTINGS_URL, USER_PROFILE_URL } from '../../app/app-pages';
 import { RecipeCardLarge } from '../../components/card-recipe-lg/card-recipe-lg.component';
 import { CarouselComponent } from '../../components/carousel/carousel.component';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
@@ -62,8 +63,9 @@ import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-ti
 import { KetoService } from '../../services/core/keto.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
-import { ThemedPage } from '../../services/core/themed-page';
-import { TrackPage } from '../../services/core/track-page';
+import { MODAL_STYLE } from '../shared/modal-style';
+import { ThemedPage } from '../shared/themed-page';
+import { TrackPage } from '../shared/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
 import { SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
@@ -78,7 +80,6 @@ import { FastLoadStorage } from '../../storage/fast-load.storage';
 import { HydrationCheckStorage } from '../../storage/hydration-check.storage';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { MoodCheckStorage } from '../../storage/mood-check.storage';
-import { OnboardingStorage } from '../../storage/onboarding.storage';
 import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { TimerDirectionStorage } from '../../storage/timer-direction.storage';
@@ -88,16 +89,6 @@ import { WeightStorage } from '../../storage/weight.storage';
 dayjs.extend(advancedFormat);
 
 const HOUR_MS = 3_600_000;
-
-/** Segments of the pages this page pushes. */
-export const FAST_TYPE_PAGE = '/fast-type';
-export const USER_PROFILE_PAGE = '/user-profile';
-export const SETTINGS_PAGE = '/settings';
-export const RECIPES_PAGE = '/recipes';
-export const RECIPE_DETAIL_PAGE = '/recipe-detail';
-
-/** The style class of the small modal dialogs. */
-export const MODAL_STYLE = 'custom-modal-style';
 
 /** Entering the zone with nothing to do makes Angular redraw the page once. */
 function redrawPage(): void {}
@@ -221,7 +212,6 @@ export class MainPage extends ThemedPage implements OnDestroy {
   private readonly weightStorage = inject(WeightStorage);
   private readonly reminderStorage = inject(ReminderStorage);
   private readonly recipeStorage = inject(RecipeStorage);
-  private readonly onboardingStorage = inject(OnboardingStorage);
   private readonly appState = inject(AppState);
   private readonly fastLoadStorage = inject(FastLoadStorage);
   private readonly ketoService = inject(KetoService);
@@ -640,15 +630,10 @@ export class MainPage extends ThemedPage implements OnDestroy {
     }
   }
 
-  /** Every checklist published while a user is known is stored for that user. */
+  /** The checklist shown; the onboarding service stores each tick when it is made. */
   startListeningOnboarding(): void {
     this.featureChanges?.unsubscribe();
-    this.featureChanges = this.observerManager.getFeatureObservable().subscribe((feature) => {
-      this.feature = feature;
-      if (feature && this.user) {
-        this.onboardingStorage.saveFeature(feature, this.user).catch((error: unknown) => this.errorHandler.handleError(error));
-      }
-    });
+    this.featureChanges = this.observerManager.getFeatureObservable().subscribe((feature) => (this.feature = feature));
   }
 
   /** The checklist shows while it is on and not complete (notifications count as done in the browser). */
@@ -1022,28 +1007,28 @@ export class MainPage extends ThemedPage implements OnDestroy {
       sunsetPermission: this.sunsetPermission,
       sunset: this.sunset,
     });
-    void this.navCtrl.navigateForward(FAST_TYPE_PAGE);
+    void this.navCtrl.navigateForward(FAST_TYPE_URL);
   }
 
   openUserProfilePage(): void {
     this.navParams.set({ feature: this.feature });
-    void this.navCtrl.navigateForward(USER_PROFILE_PAGE);
+    void this.navCtrl.navigateForward(USER_PROFILE_URL);
   }
 
   openSettingsPage(): void {
     this.navParams.set({ feature: this.feature });
-    void this.navCtrl.navigateForward(SETTINGS_PAGE);
+    void this.navCtrl.navigateForward(SETTINGS_URL);
   }
 
   /** "View All": every recipe, not only the featured ones. */
   openRecipes(): void {
     this.navParams.set({ recipes: this.allRecipes, user: this.user });
-    void this.navCtrl.navigateForward(RECIPES_PAGE);
+    void this.navCtrl.navigateForward(RECIPES_URL);
   }
 
   goToRecipeDetail(recipe: Recipe): void {
     this.navParams.set({ recipe, user: this.user });
-    void this.navCtrl.navigateForward(RECIPE_DETAIL_PAGE);
+    void this.navCtrl.navigateForward(RECIPE_DETAIL_URL);
   }
 
   // ---- display helpers

@@ -33,7 +33,7 @@ import {
 } from 'ionicons/icons';
 
 import { AppConfig, SocialLinks } from '../../app/app-config';
-import { ROOT_PAGE } from '../../app/app.routes';
+import { FAQ_URL, LANDING_URL, ROOT_URL, USER_POLICIES_URL } from '../../app/app-pages';
 import { ModalController } from '../../app/ionic/modal-controller';
 import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
@@ -50,18 +50,14 @@ import { ExternalBrowser } from '../../services/core/external-browser';
 import { LoadingService } from '../../services/core/loading.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
-import { ThemedPage } from '../../services/core/themed-page';
-import { TrackPage } from '../../services/core/track-page';
+import { MODAL_STYLE } from '../shared/modal-style';
+import { ThemedPage } from '../shared/themed-page';
+import { TrackPage } from '../shared/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { HealthConnectService } from '../../services/records/health-connect.service';
 import { HealthService } from '../../services/records/health.service';
 import { ShareService } from '../../services/records/share.service';
 import { UserStorage } from '../../storage/user.storage';
-import { LANDING_PAGE } from '../main/main-guard';
-
-export const MODAL_STYLE = 'custom-modal-style';
-export const FAQ_PAGE = '/faq';
-export const USER_POLICIES_PAGE = '/user-policies';
 
 /**
  * The settings hub. It keeps and writes nothing itself: each entry opens the page, modal or
@@ -116,7 +112,13 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   isAppVersionNumberAvailable = false;
   healthKit: HealthKitStatus = new HealthKitStatus(false, false, false);
 
-  readonly rootPage = '/' + ROOT_PAGE;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
+
+  /** The user read of the latest entry; the feature pages open only once it has given a user. */
+  private userRead: Promise<User | null> = Promise.resolve(null);
 
   constructor() {
     super();
@@ -155,17 +157,25 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
     this.themeSubscription?.unsubscribe();
   }
 
+  /** Without a stored user (opened by its address, or Back after a logout) the landing page takes over. */
   async chargeUser(): Promise<void> {
     this.isUserDataAvailable = false;
+    const read = this.userStorage.getUser();
+    this.userRead = read.catch(() => null);
     let user: User | null;
     try {
-      user = await this.userStorage.getUser();
+      user = await read;
     } catch (error) {
       this.errorHandler.handleError(error);
       return;
     }
     this.user = user;
-    if (user) void this.chargeUserInfo(user);
+    if (!user) {
+      this.navParams.set();
+      await this.navCtrl.navigateRoot(LANDING_URL);
+      return;
+    }
+    void this.chargeUserInfo(user);
     this.isUserDataAvailable = true;
   }
 
@@ -215,26 +225,25 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   // ---- feature pages, reminders, theme
 
   openInfoKetoMode(): Promise<void> {
-    return this.openModal(() => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage));
   }
 
   InfoBrivoApp(): Promise<void> {
-    return this.openModal(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage));
   }
 
   InfoMoodCheck(): Promise<void> {
-    return this.openModal(() => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage));
   }
 
   openInfoWeightTracking(): Promise<void> {
-    return this.openModal(
-      () => import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage),
-      this.featureProps(),
+    return this.openFeaturePage(() =>
+      import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage),
     );
   }
 
   openInfoRecipeTracking(): Promise<void> {
-    return this.openModal(() => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage));
   }
 
   openNotificationsPage(): Promise<void> {
@@ -260,20 +269,23 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
     }
   }
 
-  private featureProps(): Record<string, unknown> {
-    return { feature: this.feature, user: this.user ?? undefined, userInfo: this.userInfoModel };
+  /** A feature page keys its switch on the user: it opens once the user read has given one, never without. */
+  private async openFeaturePage(load: () => Promise<unknown>): Promise<void> {
+    const user = await this.userRead;
+    if (!user) return;
+    return this.openModal(load, { feature: this.feature, user, userInfo: this.userInfoModel });
   }
 
   // ---- pushed pages and outside links
 
   openFaqPage(): void {
     this.navParams.set();
-    void this.navCtrl.navigateForward(FAQ_PAGE);
+    void this.navCtrl.navigateForward(FAQ_URL);
   }
 
   openUserPoliciesPage(): void {
     this.navParams.set();
-    void this.navCtrl.navigateForward(USER_POLICIES_PAGE);
+    void this.navCtrl.navigateForward(USER_POLICIES_URL);
   }
 
   openSupportPage(): void {
@@ -352,6 +364,6 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   async logout(): Promise<void> {
     await this.authenticationProvider.logout();
     this.navParams.set();
-    await this.navCtrl.navigateRoot(LANDING_PAGE);
+    await this.navCtrl.navigateRoot(LANDING_URL);
   }
 }

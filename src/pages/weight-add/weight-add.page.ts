@@ -11,11 +11,11 @@ import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { Weight } from '../../models/weight.model';
-import { TrackPage } from '../../services/core/track-page';
-import { WeighInListComponent } from './weigh-in-list.component';
-import { WeighInPage } from './weigh-in';
+import { TrackPage } from '../shared/track-page';
+import { WeighInListComponent } from '../shared/weigh-in-list.component';
+import { WeighInPage } from '../shared/weigh-in';
 
 /** "Add Weight": a new weigh-in, saved on the server and then announced on the event bus. */
 @TrackPage('Weight Add')
@@ -47,8 +47,8 @@ export class WeightAddPage extends WeighInPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.user || !this.userInfo) {
-      void this.navCtrl.navigateRoot('/' + ROOT_PAGE);
+    if (!this.user) {
+      void this.navCtrl.navigateRoot(ROOT_URL);
       return;
     }
     const now = dayjs();
@@ -56,13 +56,15 @@ export class WeightAddPage extends WeighInPage implements OnInit {
     this.time = now;
     this.weight = '';
     this.setUpInfoDate();
+    void this.chargeUserInfo(this.user);
   }
 
   /** Saves the weigh-in; on success the page closes, then announces it, then hides the overlay. */
   async submit(): Promise<void> {
-    const user = this.user;
-    const userInfo = this.userInfo;
-    if (!user || !userInfo || !this.canSubmit()) return;
+    if (!this.canSubmit()) return;
+    const ready = await this.readyToSave();
+    if (!ready) return;
+    const { user, userInfo } = ready;
     // On failure the page stays open with the entries; nothing is published.
     await this.sendWeighIn(
       async () => {

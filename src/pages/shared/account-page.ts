@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { EMAIL_MAX_LENGTH } from '../../services/account/account-form';
+import { EMAIL_MAX_LENGTH } from './account-form';
 
 /**
  * Keeps an input's touched and invalid marks, which decide whether it shows its error text,
