@@ -1,10 +1,11 @@
-import { Component, ErrorHandler, EventEmitter, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoApple } from 'ionicons/icons';
 
 import { AppleSignInAdapter, AppleSignInScope } from '../../platform/apple-sign-in.adapter';
+import { injectReport } from '../../services/core/report';
 
 /** What the Apple button hands to its page. */
 export interface AppleSignInResult {
@@ -34,7 +35,7 @@ export class AppleLoginComponent {
   @Output() readonly userLoggedEvent = new EventEmitter<AppleSignInResult>();
 
   private readonly appleSignIn = inject(AppleSignInAdapter);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   constructor() {
     addIcons({ 'logo-apple': logoApple });
@@ -57,7 +58,7 @@ export class AppleLoginComponent {
         }),
       (error: unknown) => {
         console.error(error);
-        this.errorHandler.handleError(error);
+        this.report(error);
       },
     );
   }

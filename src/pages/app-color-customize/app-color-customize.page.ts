@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -18,6 +18,7 @@ import { Subscription } from 'rxjs';
 import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { Theme } from '../../models/theme.model';
+import { injectReport } from '../../services/core/report';
 import { ThemeService } from '../../services/core/theme.service';
 import { TrackPage } from '../shared/track-page';
 
@@ -36,7 +37,7 @@ export class AppColorCustomizePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly observerManager = inject(ObserverManager);
   private readonly themeService = inject(ThemeService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** The modal holding this page, set by the modal controller. */
   modal?: HTMLIonModalElement;
@@ -58,7 +59,7 @@ export class AppColorCustomizePage implements OnInit {
         this.themes = themes;
         this.isThemesAvailable = true;
       },
-      error: (error: unknown) => this.errorHandler.handleError(error),
+      error: this.report,
     });
   }
 

@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '../../app/ionic/modal-controller';
@@ -53,8 +54,10 @@ function setUp(record: object = RECORD) {
       if (failures.shift()) throw new Error('offline');
     }),
   };
+  const errors: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       { provide: AlertController, useValue: alerts },
       { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
@@ -80,7 +83,7 @@ function setUp(record: object = RECORD) {
   page.fast = fast;
   page.user = USER;
   page.ngOnInit();
-  return { page, fast, log, alerts, sent, published, failNext: () => failures.push('fail') };
+  return { page, fast, log, alerts, sent, published, errors, failNext: () => failures.push('fail') };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -152,6 +155,17 @@ describe('FastEditPage', () => {
     await settle();
     expect(log).toEqual(['overlay', 'edit', 'overlay dismissed', 'overlay', 'remove', 'overlay dismissed']);
     expect(published).toEqual([]);
+  });
+
+  it('a failed edit and a failed delete are each handed to the error handler', async () => {
+    const { page, alerts, errors, failNext } = setUp();
+    failNext();
+    await page.save();
+    failNext();
+    await page.delete();
+    await FakeAlertController.tap(alerts.last!, 'YES');
+    await settle();
+    expect(errors).toEqual([new Error('offline'), new Error('offline')]);
   });
 
   it('deletes after confirmation: the overlay goes, the fast is announced once, then the page closes', async () => {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ import { LiquidPresets } from '../../models/liquid-presets.model';
 import { UserInfo } from '../../models/user-info.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { LoadingService } from '../../services/core/loading.service';
+import { injectReport } from '../../services/core/report';
 import { TrackPage } from '../shared/track-page';
 import { CheckInDialog, removeIdentical } from '../shared/check-in-dialog';
 
@@ -63,7 +64,7 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
   private readonly observerManager = inject(ObserverManager);
   private readonly loadingService = inject(LoadingService);
   private readonly alertFast = inject(AlertFast);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** Navigation parameters beside the fast. */
   liquid?: Liquid;
@@ -132,7 +133,7 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
       if (appended) removeIdentical(fast.drinkChecks, record);
       await loading.dismiss().catch(() => undefined);
       await (await this.alertFast.createHydrationCheckError()).present();
-      this.errorHandler.handleError(error);
+      this.report(error);
     } finally {
       this.saving = false;
     }

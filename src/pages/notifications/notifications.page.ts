@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,6 +26,7 @@ import type { User } from '../../models/user.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { NativeSettingsAdapter } from '../../platform/native-settings.adapter';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
+import { injectReport } from '../../services/core/report';
 import { TrackPage } from '../shared/track-page';
 import { FastNotificationService } from '../../services/reminders/fast-notification.service';
 import { ReminderStorage } from '../../storage/reminder.storage';
@@ -118,7 +119,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   private readonly dateTimeSetUp = inject(DateTimeSetUp);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
   private readonly nativeSettings = inject(NativeSettingsAdapter);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   private readonly zone = inject(NgZone);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
@@ -174,8 +175,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.chargeUser().catch((error) => this.errorHandler.handleError(error));
-    this.initNotification().catch((error) => this.errorHandler.handleError(error));
+    this.chargeUser().catch(this.report);
+    this.initNotification().catch(this.report);
   }
 
   ionViewWillLeave(): void {
@@ -193,7 +194,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
     this.user = (await this.userStorage.getUser()) ?? undefined;
     this.myDateOptions = this.dateTimeSetUp.getSetUp();
     const user = this.user;
-    if (user) this.chargeNotification(user).catch((error) => this.errorHandler.handleError(error));
+    if (user) this.chargeNotification(user).catch(this.report);
   }
 
   /** Loads the nine records one after another, setting each kind's controls as its record arrives. */
@@ -243,7 +244,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       this.zone.run(() => {
         this.canShowOpenSettings()
           .then((show) => (this.showOpenSettings = show))
-          .catch((error) => this.errorHandler.handleError(error));
+          .catch(this.report);
       }),
     );
   }
@@ -263,7 +264,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   }
 
   goToAppSetting(): void {
-    this.nativeSettings.openApplicationDetails().catch((error) => this.errorHandler.handleError(error));
+    this.nativeSettings.openApplicationDetails().catch(this.report);
   }
 
   // ---- toggles
@@ -396,7 +397,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       await sheet.present();
     } catch (error) {
       this.selectOpen = false;
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
@@ -441,7 +442,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       else await this.reminderStorage.remove(user, kind);
       this.observerManager.notifyChangeNotificationSettingSubject(kind);
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
@@ -464,7 +465,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       await this.reminderStorage.save(reminder, user, kind);
       this.observerManager.notifyChangeNotificationSettingSubject(kind);
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,6 +50,7 @@ import { ExternalBrowser } from '../../services/core/external-browser';
 import { LoadingService } from '../../services/core/loading.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { injectReport } from '../../services/core/report';
 import { MODAL_STYLE } from '../shared/modal-style';
 import { ThemedPage } from '../shared/themed-page';
 import { TrackPage } from '../shared/track-page';
@@ -101,7 +102,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly shareService = inject(ShareService);
   private readonly appRateService = inject(AppRateService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** The getting-started checklist, handed on to the reminder and feature pages. */
   readonly feature: OnboardingFeature | null;
@@ -157,7 +158,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
     try {
       user = await this.userStorage.getUser();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       return;
     }
     this.user = user;
@@ -167,11 +168,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
 
   /** A failed read keeps the record read before. */
   async chargeUserInfo(user: User): Promise<void> {
-    try {
-      this.userInfoModel = await this.userInfoService.get(user);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (this.userInfoModel = await this.userInfoService.get(user)));
   }
 
   async chargeAppVersion(): Promise<void> {
@@ -181,18 +178,14 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
       this.appVersionNumber = await this.appInfo.getVersion();
       this.isAppVersionNumberAvailable = true;
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
   /** Installed app only; a failed read keeps the status held before. */
   async checkHealthKit(): Promise<void> {
     if (!this.platformSupport.isApp()) return;
-    try {
-      this.healthKit = await this.healthService.getHealthKitStatus();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (this.healthKit = await this.healthService.getHealthKitStatus()));
   }
 
   /** The addresses of the two plain social links. */
@@ -252,7 +245,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
       });
       await modal.present();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
@@ -278,11 +271,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
 
   /** Asks the rate prompt to show now, whatever its own usage count says. */
   async giveUsStars(): Promise<void> {
-    try {
-      await this.appRateService.promptForRating(true);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(() => this.appRateService.promptForRating(true));
   }
 
   /** Tell-a-friend: the overlay stays until the share sheet answers; a cancel or failure shows nothing. */
@@ -291,17 +280,17 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
     try {
       loading = await this.loadingService.create();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       return;
     }
-    const shown = loading.present().catch((error: unknown) => this.errorHandler.handleError(error));
+    const shown = loading.present().catch(this.report);
     try {
       await this.shareService.share();
     } catch {
       // Cancelled or failed: nothing to tell.
     }
     await shown;
-    await loading.dismiss().catch((error: unknown) => this.errorHandler.handleError(error));
+    await loading.dismiss().catch(this.report);
   }
 
   // ---- health store
@@ -314,17 +303,13 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
       // The page never disconnects: the user turns the sources off in the health app.
       await (await this.alertFast.createAlertHealthKitDisconnect()).present();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       await this.presentAlert(this.alertFast.createAlertHealthKitError());
     }
   }
 
   private async presentAlert(alert: Promise<HTMLIonAlertElement>): Promise<void> {
-    try {
-      await (await alert).present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (await alert).present());
   }
 
   // ---- logout
@@ -333,11 +318,11 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   async tryLogout(): Promise<void> {
     try {
       const alert = await this.alertAccountFactory.createAlertLogout(() => {
-        this.logout().catch((error: unknown) => this.errorHandler.handleError(error));
+        this.logout().catch(this.report);
       });
       await alert.present();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 

@@ -28,6 +28,7 @@ import { AlertFast } from '../../services/core/alert-fast.service';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
 import { FormatUtils } from '../../services/core/format-utils';
 import { LoadingService } from '../../services/core/loading.service';
+import { injectReport } from '../../services/core/report';
 import { FastDataService } from '../../services/records/fast-data.service';
 
 dayjs.extend(advancedFormat);
@@ -169,6 +170,7 @@ export abstract class FastReviewPage {
   protected readonly loadingService = inject(LoadingService);
   protected readonly dateTimeSetUp = inject(DateTimeSetUp);
   protected readonly alertFast = inject(AlertFast);
+  protected readonly report = injectReport();
 
   /** Navigation parameters. */
   fast?: Fast;
@@ -337,9 +339,10 @@ export abstract class FastReviewPage {
   }
 
   /**
-   * One server call at a time, under the loading overlay. When it fails the overlay goes
-   * and the page stays open with everything entered, so it can be tried again; when it
-   * succeeds `done` runs and dismisses the overlay at the point the page needs.
+   * One server call at a time, under the loading overlay. When it fails the failure is
+   * reported (no dialog), the overlay goes and the page stays open with everything entered,
+   * so it can be tried again; when it succeeds `done` runs and dismisses the overlay at the
+   * point the page needs.
    */
   protected async sendUnderOverlay(
     call: () => Promise<unknown>,
@@ -352,7 +355,8 @@ export abstract class FastReviewPage {
       await loading.present();
       try {
         await call();
-      } catch {
+      } catch (error) {
+        this.report(error);
         await loading.dismiss();
         return;
       }

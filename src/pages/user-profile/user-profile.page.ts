@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { AfterViewInit, ApplicationRef, Component, ElementRef, ErrorHandler, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ApplicationRef, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -38,6 +38,7 @@ import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
 import { KetoService } from '../../services/core/keto.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { injectReport } from '../../services/core/report';
 import { MODAL_STYLE } from '../shared/modal-style';
 import { ThemedPage } from '../shared/themed-page';
 import { TrackPage } from '../shared/track-page';
@@ -106,7 +107,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   private readonly appRef = inject(ApplicationRef);
 
   readonly rootPage = ROOT_URL;
@@ -163,7 +164,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     this.weekData = [];
     this.hasMoreData = true;
     this.chargeTheme();
-    this.start(this.chargeUser());
+    this.chargeUser().catch(this.report);
     this.unsubscribeChanges();
     this.newWeightChanges = this.observerManager.getNewWeightObservable().subscribe(() => this.weightChanged());
     this.deleteFastChanges = this.observerManager.getDeleteFastObservable().subscribe(() => this.fastChanged());
@@ -200,13 +201,13 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     this.user = user;
     // A page instance entered again starts its feed afresh instead of appending page 0 twice.
     if (this.statData.length > 0 || this.dataPageNumber > 0) this.resetFeed();
-    this.start(this.chargeWeekData(user));
-    this.start(this.chargeStat(user));
-    this.start(this.chargeUserInfo(user));
-    this.start(this.chargeWeightMode(user));
-    this.start(this.chargeFastStatSummary(user));
-    this.start(this.chargeKetoStatSummary(user));
-    this.start(this.chargeKetoMode(user));
+    this.chargeWeekData(user).catch(this.report);
+    this.chargeStat(user).catch(this.report);
+    this.chargeUserInfo(user).catch(this.report);
+    this.chargeWeightMode(user).catch(this.report);
+    this.chargeFastStatSummary(user).catch(this.report);
+    this.chargeKetoStatSummary(user).catch(this.report);
+    this.chargeKetoMode(user).catch(this.report);
   }
 
   // ---- loads
@@ -252,7 +253,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     const user = this.user;
     if (!user) return;
     this.dataPageNumber = this.dataPageNumber + 1;
-    this.start(this.chargeStat(user, scroll));
+    this.chargeStat(user, scroll).catch(this.report);
   }
 
   async chargeUserInfo(user: User): Promise<void> {
@@ -302,44 +303,44 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   initFast(): void {
     const user = this.user;
     if (!user) return;
-    this.start(this.chargeFastStatSummary(user));
-    this.start(this.chargeKetoStatSummary(user));
+    this.chargeFastStatSummary(user).catch(this.report);
+    this.chargeKetoStatSummary(user).catch(this.report);
     this.restartFeed(user);
   }
 
   initWeight(): void {
     const user = this.user;
     if (!user) return;
-    this.start(this.chargeFastStatSummary(user));
-    this.start(this.chargeKetoStatSummary(user));
+    this.chargeFastStatSummary(user).catch(this.report);
+    this.chargeKetoStatSummary(user).catch(this.report);
     this.actualWeight = undefined;
-    this.start(this.chargeWeight(user));
+    this.chargeWeight(user).catch(this.report);
     this.restartFeed(user);
   }
 
   private fastSaved(fast: Fast): void {
     this.isReloading = true;
-    if (this.user) this.start(this.chargeWeekData(this.user, true));
+    if (this.user) this.chargeWeekData(this.user, true).catch(this.report);
     if (this.user) void this.shareGoal(this.user, fast);
     this.initFast();
   }
 
   private fastChanged(): void {
     this.isReloading = true;
-    if (this.user) this.start(this.chargeWeekData(this.user, true));
+    if (this.user) this.chargeWeekData(this.user, true).catch(this.report);
     this.initFast();
   }
 
   private weightChanged(): void {
     this.isReloading = true;
-    if (this.user) this.start(this.chargeWeekData(this.user, true));
+    if (this.user) this.chargeWeekData(this.user, true).catch(this.report);
     this.initWeight();
   }
 
   /** Paging from the start: page 0 again, the list emptied, the scroll control on again. */
   private restartFeed(user: User): void {
     this.resetFeed();
-    this.start(this.chargeStat(user));
+    this.chargeStat(user).catch(this.report);
   }
 
   private resetFeed(): void {
@@ -399,7 +400,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
         this.userInfo?.getWeightUnit(),
       );
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
@@ -471,16 +472,11 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
       if (onWillDismiss) void modal.onWillDismiss().then(onWillDismiss);
       await modal.present();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
   // ---- helpers
-
-  /** Starts a load without waiting for it; a failure goes to the global error handler. */
-  private start(load: Promise<unknown>): void {
-    load.catch((error: unknown) => this.errorHandler.handleError(error));
-  }
 
   private unsubscribeChanges(): void {
     this.newWeightChanges?.unsubscribe();

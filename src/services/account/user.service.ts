@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom, map } from 'rxjs';
 
@@ -6,6 +6,7 @@ import { ObserverManager } from '../../events/observer-manager';
 import { Theme } from '../../models/theme.model';
 import { User } from '../../models/user.model';
 import { UserStorage } from '../../storage/user.storage';
+import { injectReport } from '../core/report';
 import { ThemeService } from '../core/theme.service';
 import { accountRequest, apiUrl, pathSegment, uriParams } from './account-request';
 
@@ -16,12 +17,12 @@ export class UserService {
   private readonly observerManager = inject(ObserverManager);
   private readonly userStorage = inject(UserStorage);
   private readonly themeService = inject(ThemeService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** Called once at start-up: follows the theme channel for the life of the app. */
   init(): void {
     this.observerManager.getThemeObservable().subscribe((theme) => {
-      this.syncTheme(theme).catch((error: unknown) => this.errorHandler.handleError(error));
+      this.syncTheme(theme).catch(this.report);
     });
   }
 
@@ -47,7 +48,7 @@ export class UserService {
     // account's choice: overwriting it would lose it for builds that know it.
     if (theme.css === Theme.default().css && this.isUnknownTheme(user.theme)) return;
     user.theme = theme.css;
-    this.userStorage.saveUser(user).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.userStorage.saveUser(user).catch(this.report);
     await firstValueFrom(this.updateRemoteUserTheme(user));
   }
 

@@ -1,10 +1,11 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { ObserverManager } from '../../events/observer-manager';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import type { User } from '../../models/user.model';
 import { OnboardingStorage } from '../../storage/onboarding.storage';
 import { PlatformSupport } from '../core/platform-support.service';
+import { injectReport } from '../core/report';
 
 /**
  * Decides, for every user published, whether the getting-started checklist is on and
@@ -16,16 +17,19 @@ export class OnboardingService {
   private readonly observerManager = inject(ObserverManager);
   private readonly platformSupport = inject(PlatformSupport);
   private readonly onboardingStorage = inject(OnboardingStorage);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   private started = false;
 
-  /** Listens to new accounts and to every published user for the life of the app. */
+  /**
+   * Listens to new accounts and to every published user for the life of the app. A failed
+   * read or write ends that one handling; the next publication tries again.
+   */
   init(): void {
     if (this.started) return;
     this.started = true;
-    this.observerManager.getNewUserObservable().subscribe((user) => this.report(this.startFeature(user)));
-    this.observerManager.getUserObservable().subscribe((user) => this.report(this.chargeFeature(user)));
+    this.observerManager.getNewUserObservable().subscribe((user) => this.startFeature(user).catch(this.report));
+    this.observerManager.getUserObservable().subscribe((user) => this.chargeFeature(user).catch(this.report));
   }
 
   /** A new account: the switch goes on and a fresh all-false checklist is stored and published. */
@@ -48,10 +52,5 @@ export class OnboardingService {
     const feature = await this.onboardingStorage.getFeature(user);
     if (feature.isComplete(this.platformSupport.isBrowser())) await this.onboardingStorage.turnOn(false, user);
     this.observerManager.notifyFeature(feature);
-  }
-
-  /** A failed read or write ends that one handling; the next publication tries again. */
-  private report(work: Promise<void>): void {
-    work.catch((error: unknown) => this.errorHandler.handleError(error));
   }
 }

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -12,6 +12,7 @@ import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { UserStorage } from '../../storage/user.storage';
 import { PlatformSupport } from '../core/platform-support.service';
+import { injectReport } from '../core/report';
 import { FastNotificationService } from './fast-notification.service';
 
 const HOUR_MS = 3_600_000;
@@ -45,7 +46,7 @@ export class ScheduleNotification {
   private readonly appState = inject(AppState);
   private readonly userStorage = inject(UserStorage);
   private readonly platformSupport = inject(PlatformSupport);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   private started = false;
   /** Handlers run one after another, so two of them never interleave their cancels and series. */
@@ -66,7 +67,7 @@ export class ScheduleNotification {
     });
     bus.getChangeNotificationSettingObservable().subscribe((kind) => this.enqueue(() => this.onSettingChanged(kind)));
     bus.getLogoutObservable().subscribe(() =>
-      this.enqueue(async () => this.issue(this.fastNotificationService.cancelAll())),
+      this.enqueue(async () => void this.fastNotificationService.cancelAll().catch(this.report)),
     );
   }
 
@@ -157,7 +158,7 @@ export class ScheduleNotification {
   async manageReminderReachGoal(user: User, fast?: Fast): Promise<void> {
     const reminder = await this.fastNotificationStorage.get(user, FAST_REMINDER_GOAL_ID);
     await this.fastNotificationService.tryToCancel(FAST_REMINDER_GOAL_ID);
-    if (reminder && fast?.start) this.issue(this.fastNotificationService.scheduleGoal(fast, FAST_REMINDER_GOAL_ID));
+    if (reminder && fast?.start) this.fastNotificationService.scheduleGoal(fast, FAST_REMINDER_GOAL_ID).catch(this.report);
   }
 
   /** Kind 3: the five stage notices, when keto mode and the keto reminder are both on. */
@@ -166,7 +167,7 @@ export class ScheduleNotification {
     const reminder = await this.fastNotificationStorage.get(user, FAST_REMINDER_KETO_MODE);
     await this.cancelKetoNotification();
     if (!fast || !ketoMode || !reminder) return;
-    for (const stage of KetoStageList) this.issue(this.manageReminderKeto(fast, stage));
+    for (const stage of KetoStageList) this.manageReminderKeto(fast, stage).catch(this.report);
   }
 
   /** One stage notice at the fast's start plus the stage's seconds. */
@@ -177,7 +178,7 @@ export class ScheduleNotification {
 
   /** Issues the cancels of the five stage notices. */
   async cancelKetoNotification(): Promise<void> {
-    for (const stage of KetoStageList) this.issue(this.fastNotificationService.cancelKeto(stage));
+    for (const stage of KetoStageList) this.fastNotificationService.cancelKeto(stage).catch(this.report);
   }
 
   /** Kind 4: mood prompts from now to the fast's end. */
@@ -205,7 +206,7 @@ export class ScheduleNotification {
     const reminder = await this.fastNotificationStorage.get(user, FAST_REMINDER_WEIGHT_CHECK);
     await this.fastNotificationService.tryToCancel(FAST_REMINDER_WEIGHT_CHECK);
     if (!reminder?.time) return;
-    this.issue(this.fastNotificationService.scheduleWeightTracking(reminder, FAST_REMINDER_WEIGHT_CHECK));
+    this.fastNotificationService.scheduleWeightTracking(reminder, FAST_REMINDER_WEIGHT_CHECK).catch(this.report);
   }
 
   /** Kind 7: the daily notice before the start reminder's time; needs kind 1 on, off while fasting. */
@@ -217,9 +218,7 @@ export class ScheduleNotification {
       await this.fastNotificationService.tryToCancel(FAST_REMINDER_BEFORE_FASTING_CHECK);
       return;
     }
-    this.issue(
-      this.fastNotificationService.scheduleBeforeGoal(start.time, FAST_REMINDER_BEFORE_FASTING_CHECK, minutes),
-    );
+    this.fastNotificationService.scheduleBeforeGoal(start.time, FAST_REMINDER_BEFORE_FASTING_CHECK, minutes).catch(this.report);
   }
 
   /** Kind 8: halfway, for goals of 4 hours or more. */
@@ -227,7 +226,7 @@ export class ScheduleNotification {
     const reminder = await this.fastNotificationStorage.get(user, FAST_REMINDER_HALFWAY_FASTING_CHECK);
     await this.fastNotificationService.tryToCancel(FAST_REMINDER_HALFWAY_FASTING_CHECK);
     if (reminder && isFasting && fast?.isUpperTo(HALFWAY_MIN_GOAL_HOURS)) {
-      this.issue(this.fastNotificationService.scheduleHalfwayThrough(fast, FAST_REMINDER_HALFWAY_FASTING_CHECK));
+      this.fastNotificationService.scheduleHalfwayThrough(fast, FAST_REMINDER_HALFWAY_FASTING_CHECK).catch(this.report);
     }
   }
 
@@ -245,14 +244,12 @@ export class ScheduleNotification {
 
   // ---- helpers
 
-  /** Runs a handler after the ones before it; a failure ends that handler only and reaches the error handler. */
+  /**
+   * Runs a handler after the ones before it; a failure ends that handler only and is reported.
+   * A request a handler hands on without waiting is reported on its own and stops nothing.
+   */
   private enqueue(handler: () => Promise<void>): void {
-    this.queue = this.queue.then(handler).catch((error: unknown) => this.errorHandler.handleError(error));
-  }
-
-  /** A request handed on without waiting; its failure does not stop the handler. */
-  private issue(request: Promise<void>): void {
-    request.catch((error: unknown) => this.errorHandler.handleError(error));
+    this.queue = this.queue.then(handler).catch(this.report);
   }
 }
 
