@@ -34,7 +34,6 @@ import {
 
 import { AppConfig, SocialLinks } from '../../app/app-config';
 import { FAQ_URL, LANDING_URL, ROOT_URL, USER_POLICIES_URL } from '../../app/app-pages';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
 import { HealthKitStatus } from '../../models/health-kit-status.model';
@@ -52,6 +51,7 @@ import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
 import { injectReport } from '../../services/core/report';
 import { MODAL_STYLE } from '../shared/modal-style';
+import { PageLoader, injectOpenModal } from '../shared/open-modal';
 import { ThemedPage } from '../shared/themed-page';
 import { TrackPage } from '../shared/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
@@ -89,7 +89,7 @@ import { UserStorage } from '../../storage/user.storage';
 export class SettingsPage extends ThemedPage implements OnDestroy {
   private readonly navParams = inject(NavParamsService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly openPage = injectOpenModal();
   private readonly userStorage = inject(UserStorage);
   private readonly userInfoService = inject(UserInfoService);
   private readonly platformSupport = inject(PlatformSupport);
@@ -235,18 +235,8 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   }
 
   /** The modals store their own changes; nothing is taken from their closing. */
-  private async openModal(load: () => Promise<unknown>, componentProps?: Record<string, unknown>): Promise<void> {
-    try {
-      const component = await load();
-      const modal = await this.modalCtrl.create({
-        component: component as never,
-        cssClass: MODAL_STYLE,
-        ...(componentProps ? { componentProps } : {}),
-      });
-      await modal.present();
-    } catch (error) {
-      this.report(error);
-    }
+  private openModal(load: PageLoader, props?: Record<string, unknown>): Promise<void> {
+    return this.openPage(load, { props, style: MODAL_STYLE });
   }
 
   private featureProps(): Record<string, unknown> {

@@ -22,7 +22,6 @@ import { add, handLeftOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { IonBackButton } from '../../app/ionic/back-button.component';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ROOT_URL } from '../../app/app-pages';
 import { FastRowDataComponent } from '../../components/fast-row-data/fast-row-data.component';
 import { FastRowDataResultComponent } from '../../components/fast-row-data-result/fast-row-data-result.component';
@@ -40,6 +39,7 @@ import { KetoService } from '../../services/core/keto.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
 import { injectReport } from '../../services/core/report';
 import { MODAL_STYLE } from '../shared/modal-style';
+import { injectOpenModal } from '../shared/open-modal';
 import { ThemedPage } from '../shared/themed-page';
 import { TrackPage } from '../shared/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
@@ -105,7 +105,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly statService = inject(StatService);
   private readonly platformSupport = inject(PlatformSupport);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly openModal = injectOpenModal();
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly report = injectReport();
   private readonly appRef = inject(ApplicationRef);
@@ -422,58 +422,38 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     const start = dayjs();
     fast.start = start;
     fast.end = dayjs(start.valueOf() + HOUR_MS);
-    await this.openModal(
-      () => import('../fast-add/fast-add.page').then((m) => m.FastAddPage),
-      { fast, user: this.user, userInfo: this.userInfo },
-      MODAL_STYLE,
-    );
+    await this.openModal(() => import('../fast-add/fast-add.page').then((m) => m.FastAddPage), {
+      props: { fast, user: this.user, userInfo: this.userInfo },
+      style: MODAL_STYLE,
+    });
   }
 
   async addNewWeight(): Promise<void> {
-    await this.openModal(
-      () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
-      { user: this.user, userInfo: this.userInfo },
-      MODAL_STYLE,
-      () => (this.displayWeightChart = true),
-    );
+    await this.openModal(() => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage), {
+      props: { user: this.user, userInfo: this.userInfo },
+      style: MODAL_STYLE,
+      onWillDismiss: () => (this.displayWeightChart = true),
+    });
   }
 
   async goToEditFast(fast: Fast): Promise<void> {
-    await this.openModal(
-      () => import('../fast-edit/fast-edit.page').then((m) => m.FastEditPage),
-      { fast, user: this.user, userInfo: this.userInfo },
-    );
+    await this.openModal(() => import('../fast-edit/fast-edit.page').then((m) => m.FastEditPage), {
+      props: { fast, user: this.user, userInfo: this.userInfo },
+    });
   }
 
   async goToEditWeight(weight: Weight): Promise<void> {
-    await this.openModal(
-      () => import('../weight-edit/weight-edit.page').then((m) => m.WeightEditPage),
-      { userInfo: this.userInfo, user: this.user, weight },
-      MODAL_STYLE,
-      () => (this.displayWeightChart = true),
-    );
+    await this.openModal(() => import('../weight-edit/weight-edit.page').then((m) => m.WeightEditPage), {
+      props: { userInfo: this.userInfo, user: this.user, weight },
+      style: MODAL_STYLE,
+      onWillDismiss: () => (this.displayWeightChart = true),
+    });
   }
 
   /** In the installed app, the share card of the fast just saved. */
   async shareGoal(user: User, fast: Fast): Promise<void> {
     if (!this.platformSupport.isApp()) return;
-    await this.openModal(() => import('../share/share.page').then((m) => m.SharePage), { fast, user });
-  }
-
-  private async openModal(
-    page: () => Promise<unknown>,
-    componentProps: Record<string, unknown>,
-    cssClass?: string,
-    onWillDismiss?: () => void,
-  ): Promise<void> {
-    try {
-      const component = (await page()) as Parameters<ModalController['create']>[0]['component'];
-      const modal = await this.modalCtrl.create({ component, componentProps, ...(cssClass ? { cssClass } : {}) });
-      if (onWillDismiss) void modal.onWillDismiss().then(onWillDismiss);
-      await modal.present();
-    } catch (error) {
-      this.report(error);
-    }
+    await this.openModal(() => import('../share/share.page').then((m) => m.SharePage), { props: { fast, user } });
   }
 
   // ---- helpers
