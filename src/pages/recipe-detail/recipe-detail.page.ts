@@ -46,7 +46,7 @@ export class RecipeDetailPage extends ThemedPage implements OnInit {
 
   /** Opened by its address, without a recipe: the main page is shown instead. */
   ngOnInit(): void {
-    if (!this.recipe) void this.navCtrl.navigateRoot(this.rootPage);
+    if (!this.recipe) void this.navCtrl.navigateRoot(ROOT_URL);
   }
 
   ingredientLine(ingredient: Ingredient): string {

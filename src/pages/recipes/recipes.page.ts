@@ -68,7 +68,7 @@ export class RecipesPage extends ThemedPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.opened) void this.navCtrl.navigateRoot(this.rootPage);
+    if (!this.opened) void this.navCtrl.navigateRoot(ROOT_URL);
   }
 
   getRecipesByMealType(mealType: string): Recipe[] | undefined {
