@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -17,6 +17,7 @@ export interface AppleSignInResult {
 /** The "Sign in with Apple" button: starts Sign in with Apple and emits its result when it arrives. */
 @Component({
   selector: 'apple-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
     <ion-button class="apple-btn" color="dark" expand="block" shape="round" size="large" (click)="login()">
@@ -32,7 +33,7 @@ export interface AppleSignInResult {
   `,
 })
 export class AppleLoginComponent {
-  @Output() readonly userLoggedEvent = new EventEmitter<AppleSignInResult>();
+  readonly userLoggedEvent = output<AppleSignInResult>();
 
   private readonly appleSignIn = inject(AppleSignInAdapter);
   private readonly report = injectReport();

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -63,6 +63,7 @@ export const LIVE_SCHEDULE: LiveScheduleGroup[] = [
 /** The list of group fasts by start time. */
 @Component({
   selector: 'live-schedule',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon, IonButton],
   template: `
     <ion-grid class="live-schedule">

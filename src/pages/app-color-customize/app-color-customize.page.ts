@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -38,6 +39,7 @@ export class AppColorCustomizePage implements OnInit {
   private readonly observerManager = inject(ObserverManager);
   private readonly themeService = inject(ThemeService);
   private readonly report = injectReport();
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The modal holding this page, set by the modal controller. */
   modal?: HTMLIonModalElement;
@@ -65,7 +67,10 @@ export class AppColorCustomizePage implements OnInit {
 
   ionViewWillEnter(): void {
     this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.currentTheme = theme));
+    this.themeSubscription = this.observerManager
+      .getThemeObservable()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => (this.currentTheme = theme));
   }
 
   ionViewWillLeave(): void {

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -109,7 +110,7 @@ const sameInterval = (a: unknown, b: unknown): boolean => a !== undefined && a !
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
 })
-export class NotificationsPage implements OnInit, OnDestroy {
+export class NotificationsPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly observerManager = inject(ObserverManager);
@@ -120,6 +121,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   private readonly appLifecycle = inject(AppLifecycleAdapter);
   private readonly nativeSettings = inject(NativeSettingsAdapter);
   private readonly report = injectReport();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
@@ -184,10 +186,6 @@ export class NotificationsPage implements OnInit, OnDestroy {
     this.resumeSubscription = undefined;
   }
 
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
-  }
-
   // ---- loading
 
   async chargeUser(): Promise<void> {
@@ -240,7 +238,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
     this.showOpenSettings = await this.canShowOpenSettings();
     if (this.resumeSubscribed) return;
     this.resumeSubscribed = true;
-    this.resumeSubscription = this.appLifecycle.resume().subscribe(() =>
+    this.resumeSubscription = this.appLifecycle.resume().pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
       this.zone.run(() => {
         this.canShowOpenSettings()
           .then((show) => (this.showOpenSettings = show))

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -86,7 +86,7 @@ import { UserStorage } from '../../storage/user.storage';
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
-export class SettingsPage extends ThemedPage implements OnDestroy {
+export class SettingsPage extends ThemedPage {
   private readonly navParams = inject(NavParamsService);
   private readonly navCtrl = inject(NavController);
   private readonly openPage = injectOpenModal();
@@ -146,10 +146,6 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
     void this.chargeUser();
     void this.chargeAppVersion();
     void this.checkHealthKit();
-  }
-
-  ngOnDestroy(): void {
-    this.themeSubscription?.unsubscribe();
   }
 
   async chargeUser(): Promise<void> {

@@ -1,5 +1,6 @@
 import { NgClass } from '@angular/common';
-import { AfterViewInit, ApplicationRef, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ApplicationRef, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,7 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { add, handLeftOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { ROOT_URL } from '../../app/app-pages';
@@ -109,6 +110,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly report = injectReport();
   private readonly appRef = inject(ApplicationRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly rootPage = ROOT_URL;
   user?: User;
@@ -133,10 +135,8 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   datesWeightChart: string[] = [];
   valueWeightChart: number[] = [];
 
-  newWeightChanges?: Subscription;
-  deleteFastChanges?: Subscription;
-  deleteWeightChanges?: Subscription;
-  saveFastChanges?: Subscription;
+  /** The dialogs' events, followed from entry to leave. */
+  private changes?: Subscription;
 
   readonly weightBarChart = viewChild<ElementRef<HTMLCanvasElement>>('weightBarChart');
   readonly backButton = viewChild(IonBackButton);
@@ -165,16 +165,25 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     this.hasMoreData = true;
     this.chargeTheme();
     this.chargeUser().catch(this.report);
-    this.unsubscribeChanges();
-    this.newWeightChanges = this.observerManager.getNewWeightObservable().subscribe(() => this.weightChanged());
-    this.deleteFastChanges = this.observerManager.getDeleteFastObservable().subscribe(() => this.fastChanged());
-    this.deleteWeightChanges = this.observerManager.getDeleteWeightObservable().subscribe(() => this.weightChanged());
-    this.saveFastChanges = this.observerManager.getSaveFastObservable().subscribe((fast) => this.fastSaved(fast));
+    this.changes?.unsubscribe();
+    this.changes = this.followChanges();
   }
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.unsubscribeChanges();
+    this.changes?.unsubscribe();
+  }
+
+  /** Reloads on the dialogs' events; ended on leave, or on destroy when the page is never left. */
+  private followChanges(): Subscription {
+    const bus = this.observerManager;
+    const until = <T>(source: Observable<T>) => source.pipe(takeUntilDestroyed(this.destroyRef));
+    const changes = new Subscription();
+    changes.add(until(bus.getNewWeightObservable()).subscribe(() => this.weightChanged()));
+    changes.add(until(bus.getDeleteFastObservable()).subscribe(() => this.fastChanged()));
+    changes.add(until(bus.getDeleteWeightObservable()).subscribe(() => this.weightChanged()));
+    changes.add(until(bus.getSaveFastObservable()).subscribe((fast) => this.fastSaved(fast)));
+    return changes;
   }
 
   setBackButtonAction(): void {
@@ -454,15 +463,5 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   async shareGoal(user: User, fast: Fast): Promise<void> {
     if (!this.platformSupport.isApp()) return;
     await this.openModal(() => import('../share/share.page').then((m) => m.SharePage), { props: { fast, user } });
-  }
-
-  // ---- helpers
-
-  private unsubscribeChanges(): void {
-    this.newWeightChanges?.unsubscribe();
-    this.deleteFastChanges?.unsubscribe();
-    this.deleteWeightChanges?.unsubscribe();
-    this.saveFastChanges?.unsubscribe();
-    this.newWeightChanges = this.deleteFastChanges = this.deleteWeightChanges = this.saveFastChanges = undefined;
   }
 }
