@@ -1,8 +1,8 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
-import { TestUser, basicAuthorization, putStoredValue, signUpUser } from './support/session';
+import { TestUser, signUpUser, storeSignedIn } from './support/session';
+import { SECOND_SERVER, basicAuthorization } from './support/stand-in';
 
-const SECOND_SERVER = 'http://127.0.0.1:4301/prod/';
 const AUTH = { Authorization: basicAuthorization(), 'Content-Type': 'application/json' };
 const GOAL = '{"_hour":16,"_type":"16:8 Intermittent"}';
 
@@ -27,14 +27,7 @@ async function saveWeight(request: APIRequestContext, user: TestUser, date: stri
 
 /** Stores the user (and any per-user switches) in the app, then opens the profile from the main page. */
 async function openProfile(page: Page, user: TestUser, switches: Record<string, boolean> = {}): Promise<void> {
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
-    .toBe(true);
-  await putStoredValue(page, 'user_tms_fasting', user);
-  for (const [prefix, on] of Object.entries(switches)) await putStoredValue(page, prefix + user._id, on);
-  await page.goto('/main');
+  await storeSignedIn(page, user, Object.fromEntries(Object.entries(switches).map(([prefix, on]) => [prefix + user._id, on])));
   await page.locator('page-main ion-button.profile-button').click();
   await expect(page.locator('page-user-profile ion-title')).toHaveText('Profile');
 }

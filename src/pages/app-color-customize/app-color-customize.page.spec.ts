@@ -4,13 +4,13 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { AppModule } from '../../app/app.module';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { Theme } from '../../models/theme.model';
 import { ThemeType } from '../../models/theme-type.model';
 import { AnalyticsAdapter } from '../../platform/analytics.adapter';
 import { ThemeService } from '../../services/core/theme.service';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
+import { FakeModalController } from '../../testing/fake-modal.controller';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { AppColorCustomizePage } from './app-color-customize.page';
@@ -24,7 +24,7 @@ const THEMES = [
 
 function setUp(themes: Observable<Theme[]> = of(THEMES)) {
   const errorHandler = { handleError: vi.fn() };
-  const modals = { dismiss: vi.fn(async () => true) };
+  const modals = new FakeModalController();
   TestBed.configureTestingModule({
     providers: [
       provideOrviaIonic({}),
@@ -32,7 +32,7 @@ function setUp(themes: Observable<Theme[]> = of(THEMES)) {
       FakePlatformSupport.provide(new FakePlatformSupport()),
       { provide: AnalyticsAdapter, useValue: new FakeAnalyticsAdapter() },
       { provide: ThemeService, useValue: { getAllThemes: () => themes } },
-      { provide: ModalController, useValue: modals },
+      FakeModalController.provide(modals),
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });

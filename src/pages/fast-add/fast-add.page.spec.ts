@@ -1,8 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../../app/ionic/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -16,6 +14,8 @@ import type { User } from '../../models/user.model';
 import { LoadingService } from '../../services/core/loading.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { FastAddPage } from './fast-add.page';
 
@@ -73,14 +73,14 @@ function setUp(fast: Fast) {
       }
     }),
   };
-  const modalCtrl = { dismiss: vi.fn(async () => (log.push('close'), true)) };
+  const modalCtrl = new FakeModalController(() => log.push('close'));
   const errors: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeModalController.provide(modalCtrl),
+      FakeNavController.provide(new FakeNavController()),
       { provide: FastDataService, useValue: fastData },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {

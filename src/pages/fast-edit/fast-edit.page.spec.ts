@@ -1,8 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../../app/ionic/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -11,6 +9,8 @@ import type { User } from '../../models/user.model';
 import { LoadingService } from '../../services/core/loading.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { FastEditPage } from './fast-edit.page';
 
@@ -59,8 +59,8 @@ function setUp(record: object = RECORD) {
     providers: [
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeModalController.provide(new FakeModalController(() => log.push('close'))),
+      FakeNavController.provide(new FakeNavController()),
       { provide: FastDataService, useValue: fastData },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {

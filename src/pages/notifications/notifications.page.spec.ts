@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { FastReminderType } from '../../models/fast-reminder-type.model';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
@@ -13,6 +12,7 @@ import { FastNotificationService } from '../../services/reminders/fast-notificat
 import { KeyValueStore } from '../../storage/key-value.store';
 import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { FakeModalController } from '../../testing/fake-modal.controller';
 import { FakeNativeSettingsAdapter } from '../../testing/fake-native-settings.adapter';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { NotificationsPage } from './notifications.page';
@@ -68,7 +68,7 @@ async function setUp(
   const errors: unknown[] = [];
   const sheets: SheetButton[][] = [];
   const closeSheets: Array<() => void> = [];
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const modalCtrl = new FakeModalController();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
@@ -76,7 +76,7 @@ async function setUp(
       { provide: AppLifecycleAdapter, useValue: lifecycle },
       FakeNativeSettingsAdapter.provide(settings),
       FakePlatformSupport.provide(new FakePlatformSupport()),
-      { provide: ModalController, useValue: modalCtrl },
+      FakeModalController.provide(modalCtrl),
       {
         provide: ActionSheetController,
         useValue: {

@@ -1,7 +1,6 @@
 import { ErrorHandler, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { FastReminderType } from '../../models/fast-reminder-type.model';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
@@ -11,6 +10,7 @@ import { UserInfoService } from '../../services/core/user-info.service';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { FakeModalController } from '../../testing/fake-modal.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { InfoBrivoAppPage } from '../info-brivo-app/info-brivo-app.page';
 import { InfoMoodCheckPage } from '../info-mood-check/info-mood-check.page';
@@ -81,13 +81,13 @@ function setUp<T extends FeaturePage>(
   const platform = new FakePlatformSupport();
   platform.app = options.app ?? true;
   const errors: unknown[] = [];
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const modalCtrl = new FakeModalController();
   const userInfoService = { save: vi.fn(async () => null as UserInfo | null) };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       FakePlatformSupport.provide(platform),
-      { provide: ModalController, useValue: modalCtrl },
+      FakeModalController.provide(modalCtrl),
       { provide: UserInfoService, useValue: userInfoService },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
     ],

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
@@ -10,6 +8,8 @@ import { Weight } from '../../models/weight.model';
 import { LoadingService } from '../../services/core/loading.service';
 import { WeightService } from '../../services/records/weight.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { WeightEditPage } from './weight-edit.page';
 
@@ -30,8 +30,8 @@ function setUp(served: object = SERVED, unit = 'metric') {
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeModalController.provide(new FakeModalController(() => log.push('close'))),
+      FakeNavController.provide(new FakeNavController()),
       { provide: WeightService, useValue: { update: call('update'), delete: call('delete') } },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {
