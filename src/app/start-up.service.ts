@@ -21,7 +21,7 @@ import { TimerDirectionStorage } from '../storage/timer-direction.storage';
 import { UserStorage } from '../storage/user.storage';
 
 /** Delay of the built-in recipe conversion after the platform is ready. */
-export const RECIPE_BUILD_DELAY_MS = 10;
+const RECIPE_BUILD_DELAY_MS = 10;
 
 /**
  * The start-up sequence, run once by the root component when the platform is ready. It is

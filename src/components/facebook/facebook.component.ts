@@ -7,7 +7,7 @@ import { logoFacebook } from 'ionicons/icons';
 import { FacebookLoginAdapter, FacebookProfile } from '../../platform/facebook-login.adapter';
 import { PlatformSupport } from '../../services/core/platform-support.service';
 
-export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 
 /** The "Continue with facebook" button: runs Facebook login and emits the profile it gets. */
 @Component({

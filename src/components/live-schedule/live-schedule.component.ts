@@ -14,13 +14,13 @@ import { add, people } from 'ionicons/icons';
 
 import { LIVE_FAST_URL } from '../../app/app-pages';
 
-export interface LiveScheduleRow {
+interface LiveScheduleRow {
   title: string;
   extra?: string;
   joined: string;
 }
 
-export interface LiveScheduleGroup {
+interface LiveScheduleGroup {
   time: string;
   meridiem: string;
   /** Only these rows open the live-fast page. */
@@ -29,7 +29,7 @@ export interface LiveScheduleGroup {
 }
 
 /** The fixed sample schedule; its titles are the schedule's own texts. */
-export const LIVE_SCHEDULE: LiveScheduleGroup[] = [
+const LIVE_SCHEDULE: LiveScheduleGroup[] = [
   {
     time: '5:00',
     meridiem: 'PM',

@@ -30,7 +30,7 @@ export interface HydrationAddResult {
 }
 
 /** The drink and amount chosen so far; the amount is the preset's decimal text. */
-export interface LiquidSegmentValues {
+interface LiquidSegmentValues {
   liquidSelected?: Liquid;
   liquidAmount: string;
 }

@@ -18,7 +18,7 @@ import { injectReport } from '../../services/core/report';
 import { TrackPage } from '../shared/track-page';
 import { CheckInDialog, removeIdentical } from '../shared/check-in-dialog';
 
-export const JOURNAL_MAX_LENGTH = 300;
+const JOURNAL_MAX_LENGTH = 300;
 
 /** What the dialog hands back after a save. */
 export interface MoodCheckAddResult {
@@ -26,7 +26,7 @@ export interface MoodCheckAddResult {
 }
 
 /** A new mood check-in: the shared mood's fields copied onto a record of its own. */
-export function copyMood(mood: MoodCheck): MoodCheck {
+function copyMood(mood: MoodCheck): MoodCheck {
   const copy = new MoodCheck();
   copy.mood = mood.mood;
   copy.mood_id = mood.mood_id;

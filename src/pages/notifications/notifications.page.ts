@@ -34,26 +34,26 @@ import { ReminderStorage } from '../../storage/reminder.storage';
 import { UserStorage } from '../../storage/user.storage';
 
 /** One option of an interval select: its value (text) and its label. */
-export interface IntervalOption {
+interface IntervalOption {
   value: string;
   label: string;
 }
 
-export const BEFORE_FAST_OPTIONS: readonly IntervalOption[] = [
+const BEFORE_FAST_OPTIONS: readonly IntervalOption[] = [
   { value: '5', label: '5 Min. Before' },
   { value: '10', label: '10 Min. Before' },
   { value: '30', label: '30 Min. Before' },
   { value: '60', label: '1 Hr. Before' },
 ];
 
-export const MOOD_OPTIONS: readonly IntervalOption[] = [
+const MOOD_OPTIONS: readonly IntervalOption[] = [
   { value: '15', label: 'Every 15 Min.' },
   { value: '30', label: 'Every 30 Min.' },
   { value: '60', label: 'Every 1 Hr.' },
   { value: '120', label: 'Every 2 hrs.' },
 ];
 
-export const DRINK_OPTIONS: readonly IntervalOption[] = [
+const DRINK_OPTIONS: readonly IntervalOption[] = [
   { value: '15', label: 'Every 15 Min.' },
   { value: '30', label: 'Every 30 Min.' },
   { value: '60', label: 'Every 1 Hr.' },
@@ -61,7 +61,7 @@ export const DRINK_OPTIONS: readonly IntervalOption[] = [
 ];
 
 /** The five keto stage rows; fixed texts, not built from the stage table. */
-export const KETO_ROWS = [
+const KETO_ROWS = [
   { icon: 'assets/imgs/ico-ketosis.png', name: 'Ketosis', time: '@ 12:00 ' },
   { icon: 'assets/imgs/ico-heavy-ketosis.png', name: 'Heavy Ketosis', time: '@ 18:00 ' },
   { icon: 'assets/imgs/ico-autophagy.png', name: 'Autophagy', time: '@ 24:00 ' },

@@ -9,7 +9,7 @@ import { injectReport } from '../core/report';
 import { accountRequest, apiUrl, storeThenPublish, userFromReply } from './account-request';
 
 /** The app's name as the server records where an account was made. */
-export const CREATED_IN = 'Orvia';
+const CREATED_IN = 'Orvia';
 
 /** Account creation on the main server: from the sign-up form, a Facebook profile or Sign in with Apple. */
 @Injectable({ providedIn: 'root' })

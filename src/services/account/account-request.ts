@@ -38,7 +38,7 @@ export function failureStatus(error: unknown): number {
   return typeof status === 'number' ? status : 0;
 }
 
-export function isUsableUser(body: unknown): body is User {
+function isUsableUser(body: unknown): body is User {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
   const id = (body as { _id?: unknown })._id;
   return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
@@ -49,7 +49,7 @@ export function isUsableUser(body: unknown): body is User {
  * without the query, but no query (the e-mail sign-in sends the password there), no
  * reply body and no headers.
  */
-export function scrubFailure(error: unknown): unknown {
+function scrubFailure(error: unknown): unknown {
   if (!(error instanceof HttpErrorResponse)) return error;
   const url = error.url ? error.url.split(/[?#]/)[0] : undefined;
   return new HttpErrorResponse({ status: error.status, statusText: error.statusText, url });

@@ -12,13 +12,13 @@ import { HealthStorage } from '../../storage/health.storage';
 import { injectReport } from '../core/report';
 
 /** Asked for reading; date of birth is read-only. */
-export const HEALTH_READ_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine', 'date_of_birth'];
-export const HEALTH_WRITE_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine'];
+const HEALTH_READ_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine', 'date_of_birth'];
+const HEALTH_WRITE_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine'];
 /** Asked one at a time, in this order, until one is allowed. */
 const CONNECTION_TYPES = ['weight', 'height', 'nutrition.water', 'nutrition.caffeine'];
 
-export const HEALTH_SOURCE_NAME = 'Orvia';
-export const HEALTH_SOURCE_BUNDLE_ID = 'com.tamsel.orvia';
+const HEALTH_SOURCE_NAME = 'Orvia';
+const HEALTH_SOURCE_BUNDLE_ID = 'com.tamsel.orvia';
 
 /**
  * Writes weigh-ins and drinks to the phone's health store once the user has connected the
