@@ -145,8 +145,8 @@ describe('FastEditPage', () => {
     expect(log).toEqual([]);
   });
 
-  it('a failed edit or delete dismisses the overlay and stays open, announcing nothing', async () => {
-    const { page, log, alerts, published, failNext } = setUp();
+  it('a failed edit or delete dismisses the overlay and stays open, announcing nothing and reporting each failure', async () => {
+    const { page, log, alerts, published, errors, failNext } = setUp();
     failNext();
     await page.save();
     failNext();
@@ -155,16 +155,6 @@ describe('FastEditPage', () => {
     await settle();
     expect(log).toEqual(['overlay', 'edit', 'overlay dismissed', 'overlay', 'remove', 'overlay dismissed']);
     expect(published).toEqual([]);
-  });
-
-  it('a failed edit and a failed delete are each handed to the error handler', async () => {
-    const { page, alerts, errors, failNext } = setUp();
-    failNext();
-    await page.save();
-    failNext();
-    await page.delete();
-    await FakeAlertController.tap(alerts.last!, 'YES');
-    await settle();
     expect(errors).toEqual([new Error('offline'), new Error('offline')]);
   });
 
