@@ -1,8 +1,8 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
+import { saveUnit } from './support/records';
 import { openRunningFast } from './support/running-fast';
 import { TestUser, getStoredValue, signUpUser } from './support/session';
-import { saveUnit } from './support/stand-in';
 
 // The page's clock stands still at NOW: the dialogs open, and save, three hours into the fast.
 const NOW = '2026-12-20T18:00:00.000Z';
@@ -18,7 +18,7 @@ const RUNNING = {
 /** A new metric user with mood and hydration tracking on and a fast running for three hours. */
 async function openWithRunningFast(page: Page, request: APIRequestContext): Promise<TestUser> {
   const user = await signUpUser(request);
-  await saveUnit(request, user._id, 'metric');
+  await saveUnit(request, user, 'metric');
   await openRunningFast(page, user, RUNNING, {
     ['MOOD_CHECK_TAMSEL_FASTING_' + user._id]: true,
     ['HYDRATION_CHECK_TAMSEL_FASTING_' + user._id]: true,

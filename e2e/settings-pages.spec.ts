@@ -74,3 +74,18 @@ test('the reminder settings page shows the stored reminders; in the browser a sw
   expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_2`)).toBeNull();
   expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_4`)).toEqual({ _interval_min: '30' });
 });
+
+test('a feature page and the reminder page opened by their address close to the main page', async ({ page, request }) => {
+  await openSignedIn(page, request, '/info-keto-mode', () => ({}));
+  const keto = page.locator('page-info-keto-mode');
+  await expect(keto.locator('ion-title')).toHaveText('Keto Mode Ring');
+  await keto.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(page.locator('page-main')).toBeVisible();
+
+  await page.goto('/notifications');
+  const reminders = page.locator('page-notifications');
+  await expect(reminders.locator('ion-title')).toHaveText('Notifications');
+  await reminders.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+});

@@ -1,7 +1,8 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
+import { saveUnit } from './support/records';
 import { TestUser, signUpUser, storeSignedIn } from './support/session';
-import { SECOND_SERVER, basicAuthorization, readJournal, saveUnit } from './support/stand-in';
+import { SECOND_SERVER, basicAuthorization, readJournal } from './support/stand-in';
 
 const AUTH = { Authorization: basicAuthorization() };
 // The page's clock stands still at NOW: the weigh-in page opens, and saves, at that instant.
@@ -10,7 +11,7 @@ const NOW = '2026-12-20T18:00:00.000Z';
 /** A new metric user with weight tracking on, on the main page. */
 async function openWithWeightCard(page: Page, request: APIRequestContext): Promise<TestUser> {
   const user = await signUpUser(request);
-  await saveUnit(request, user._id, 'metric');
+  await saveUnit(request, user, 'metric');
   await storeSignedIn(page, user, { ['WEIGHT_TAMSEL_FASTING_' + user._id]: true });
   return user;
 }

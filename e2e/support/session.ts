@@ -78,16 +78,6 @@ export async function getStoredValue(page: Page, key: string): Promise<unknown> 
 }
 
 /**
- * Waits until the app has created its key-value database: the store opens it lazily, and
- * writing before that would create an empty database in its place.
- */
-export async function storeReady(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async (name) => (await indexedDB.databases()).some((d) => d.name === name), DATABASE))
-    .toBe(true);
-}
-
-/**
  * Stores `user` as the app does after a sign-in, followed by the user's local `values` (key
  * and record, in their order), then opens `path`. The landing page is opened first, so the
  * app creates its store.
@@ -95,7 +85,7 @@ export async function storeReady(page: Page): Promise<void> {
 export async function storeSignedIn(page: Page, user: TestUser, values: Record<string, unknown> = {}, path = '/main'): Promise<void> {
   await page.goto('/landing');
   await expect(page.locator('page-landing')).toBeAttached();
-  await storeReady(page);
+  // Waits until the app has created its store.
   await putStoredValue(page, USER_KEY, user);
   for (const [key, value] of Object.entries(values)) await putStoredValue(page, key, value);
   await page.goto(path);

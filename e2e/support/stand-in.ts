@@ -37,12 +37,3 @@ export async function readJournal(request: APIRequestContext, contains: string):
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as JournalEntry[];
 }
-
-/** Stores the user's unit preference on the second server, as the unit switch does. */
-export async function saveUnit(request: APIRequestContext, userId: string, measurementUnit: 'metric' | 'imperial'): Promise<void> {
-  const answer = await request.post(`${SECOND_SERVER}fasting/${encodeURIComponent(userId)}/info`, {
-    headers: { Authorization: basicAuthorization(), 'Content-Type': 'application/json' },
-    data: { measurementUnit },
-  });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}

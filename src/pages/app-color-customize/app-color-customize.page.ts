@@ -12,15 +12,16 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { Theme } from '../../models/theme.model';
 import { injectReport } from '../../services/core/report';
 import { ThemeService } from '../../services/core/theme.service';
+import { closeModalPage } from '../shared/close-modal-page';
 import { TrackPage } from '../shared/track-page';
 
 /**
@@ -35,7 +36,7 @@ import { TrackPage } from '../shared/track-page';
   styleUrl: './app-color-customize.page.scss',
 })
 export class AppColorCustomizePage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
   private readonly observerManager = inject(ObserverManager);
   private readonly themeService = inject(ThemeService);
   private readonly report = injectReport();
@@ -83,6 +84,24 @@ export class AppColorCustomizePage implements OnInit {
     this.observerManager.notifyTheme(theme);
   }
 
+  /**
+   * The radio group's choice, by a tap or by the keyboard (arrow keys, Space): the chosen
+   * tile's theme is applied like a tap.
+   */
+  themeChosen(id: unknown): void {
+    const theme = this.themes.find((t) => t.id === id);
+    if (theme && !this.isCurrentTheme(theme)) this.changeTheme(theme);
+  }
+
+  /**
+   * A tap on the tile already chosen changes nothing in the group, yet publishes its theme
+   * again (a stored look this build does not know is then replaced by it). A tap on another
+   * tile reaches the group, whose change applies it.
+   */
+  tileTapped(theme: Theme): void {
+    if (this.isCurrentTheme(theme)) this.changeTheme(theme);
+  }
+
   /** Themes are told apart by id alone. */
   isCurrentTheme(theme: Theme): boolean {
     return theme.id === this.currentTheme.id;
@@ -94,12 +113,8 @@ export class AppColorCustomizePage implements OnInit {
     return 'theme-view ' + look + (theme.isImage() || theme.isVideo() ? ' imagebg-theme' : '');
   }
 
+  /** Closes with no result; opened by its address (no modal), goes to the main page. */
   async dismiss(): Promise<void> {
-    try {
-      if (this.modal) await this.modal.dismiss();
-      else await this.modalCtrl.dismiss();
-    } catch {
-      // Not inside a modal: nothing to close.
-    }
+    await closeModalPage(this.modal, this.navCtrl).catch(this.report);
   }
 }

@@ -58,7 +58,10 @@ export class FastTypePage implements OnInit {
   private readonly sunsetRefresh = inject(SunsetRefreshService);
   private readonly report = injectReport();
 
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
 
   user?: User;
   fastingRunning = false;

@@ -11,6 +11,7 @@ import { Liquid } from '../../models/liquid.model';
 import { LiquidType } from '../../models/liquid-type.model';
 import { UserInfo } from '../../models/user-info.model';
 import { LoadingService } from '../../services/core/loading.service';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeModalController } from '../../testing/fake-modal.controller';
 import { FakeNavController } from '../../testing/fake-nav.controller';
@@ -47,6 +48,7 @@ function open(minutesIn: number, userInfo: UserInfo | undefined, liquid: Liquid 
       FakeModalController.provide(modalCtrl),
       FakeNavController.provide(new FakeNavController()),
       { provide: ErrorHandler, useValue: errorHandler },
+      { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {
         provide: LoadingService,
@@ -80,9 +82,11 @@ describe('HydrationAddPage', () => {
     ['metric', new UserInfo('metric'), ['250ML', '500ML', '750ML', '1000ML'], '250', 'metric'],
     ['imperial', new UserInfo('imperial'), ['8OZ', '12OZ', '16OZ', '24OZ'], '8', 'imperial'],
     ['unset', new UserInfo(), ['8OZ', '12OZ', '16OZ', '24OZ'], '8', undefined],
-    ['unknown (no record)', undefined, ['8OZ', '12OZ', '16OZ', '24OZ'], '8', undefined],
+    ["not yet known (its own unit is metric)", undefined, ['250ML', '500ML', '750ML', '1000ML'], '250', 'metric'],
   ])('a %s user: segments %j, the first active, saved as %s with measurement %s', async (_name, info, labels, amount, measurement) => {
     const { fixture, page, fast } = open(30, info);
+    await fixture.whenStable();
+    fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect([...el.querySelectorAll('ion-segment-button')].map((b) => text(b))).toEqual(labels);
     expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe(amount);

@@ -56,13 +56,15 @@ export class InfoKetoModePage extends FeatureSwitchPage<{ ketoMode: boolean }> i
   ketoModeChange(): void {
     const value = this.storeFlag(this.ketoModeStorage, this.ketoMode);
     this.data = { ketoMode: value };
-    // The scheduler reads the flag back; the store applies the write above first.
-    if (!value && !this.platformSupport.isBrowser()) {
+    // The scheduler reads the flag back (the store applies the write above first): switched
+    // off it drops the keto notices, switched on it gives a running fast its keto notices.
+    if (!this.platformSupport.isBrowser()) {
       this.observerManager.notifyChangeNotificationSettingSubject(FastReminderType.FAST_REMINDER_KETO_MODE);
     }
   }
 
   toggled(checked: boolean): void {
+    if (!this.user) return;
     this.ketoMode = checked;
     this.ketoModeChange();
   }

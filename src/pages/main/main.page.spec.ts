@@ -660,14 +660,13 @@ describe('MainPage feature cards', () => {
     }
   });
 
-  it('checklist: shown while incomplete, each published checklist stored for the user, gone once complete', async () => {
+  it('checklist: shown while incomplete, gone once complete', async () => {
     const env = await setUp();
     await env.enter();
     const feature = new OnboardingFeature();
     env.bus.notifyFeature(feature);
     await env.settle();
     expect(env.el.querySelectorAll('onboarding ion-item').length).toBe(5);
-    expect(env.store.raw('ONBOARDING_FEATURE_TAMSEL_FASTING_u1')).toEqual(feature.toRecord());
 
     (env.el.querySelector('onboarding .row-keto') as HTMLElement).click();
     await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
@@ -678,7 +677,6 @@ describe('MainPage feature cards', () => {
     env.bus.notifyFeature(feature);
     await env.settle();
     expect(env.shown('onboarding')).toBe(false);
-    expect(env.store.raw('ONBOARDING_FEATURE_TAMSEL_FASTING_u1')).toEqual(feature.toRecord());
     env.bus.notifyFeature(null);
     await env.settle();
     expect(env.shown('onboarding')).toBe(false);

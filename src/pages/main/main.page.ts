@@ -80,7 +80,6 @@ import { FastLoadStorage } from '../../storage/fast-load.storage';
 import { HydrationCheckStorage } from '../../storage/hydration-check.storage';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { MoodCheckStorage } from '../../storage/mood-check.storage';
-import { OnboardingStorage } from '../../storage/onboarding.storage';
 import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { TimerDirectionStorage } from '../../storage/timer-direction.storage';
@@ -213,7 +212,6 @@ export class MainPage extends ThemedPage implements OnDestroy {
   private readonly weightStorage = inject(WeightStorage);
   private readonly reminderStorage = inject(ReminderStorage);
   private readonly recipeStorage = inject(RecipeStorage);
-  private readonly onboardingStorage = inject(OnboardingStorage);
   private readonly appState = inject(AppState);
   private readonly fastLoadStorage = inject(FastLoadStorage);
   private readonly ketoService = inject(KetoService);
@@ -632,15 +630,10 @@ export class MainPage extends ThemedPage implements OnDestroy {
     }
   }
 
-  /** Every checklist published while a user is known is stored for that user. */
+  /** The checklist shown; the onboarding service stores each tick when it is made. */
   startListeningOnboarding(): void {
     this.featureChanges?.unsubscribe();
-    this.featureChanges = this.observerManager.getFeatureObservable().subscribe((feature) => {
-      this.feature = feature;
-      if (feature && this.user) {
-        this.onboardingStorage.saveFeature(feature, this.user).catch((error: unknown) => this.errorHandler.handleError(error));
-      }
-    });
+    this.featureChanges = this.observerManager.getFeatureObservable().subscribe((feature) => (this.feature = feature));
   }
 
   /** The checklist shows while it is on and not complete (notifications count as done in the browser). */

@@ -12,12 +12,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { chevronExpand, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { ModalController } from '../../app/ionic/modal-controller';
+import { LANDING_URL } from '../../app/app-pages';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
 import { ObserverManager } from '../../events/observer-manager';
 import { FastReminder } from '../../models/fast-reminder.model';
@@ -32,6 +33,7 @@ import { TrackPage } from '../shared/track-page';
 import { FastNotificationService } from '../../services/reminders/fast-notification.service';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { UserStorage } from '../../storage/user.storage';
+import { closeModalPage } from '../shared/close-modal-page';
 
 /** One option of an interval select: its value (text) and its label. */
 interface IntervalOption {
@@ -84,6 +86,10 @@ type IntervalField = 'beforeFastNotificationInterval' | 'moodNotificationInterva
 
 const sameInterval = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
+/** The record when its interval is whole minutes of at least 1; nothing otherwise. */
+const withInterval = (record: FastReminder | null): FastReminder | null =>
+  record && record.getIntervalMinutes() !== undefined ? record : null;
+
 /**
  * The reminder settings: one toggle per reminder kind, the times of the two daily
  * reminders and the intervals of the before-fast, mood and hydration reminders. The page
@@ -111,7 +117,7 @@ const sameInterval = (a: unknown, b: unknown): boolean => a !== undefined && a !
   styleUrl: './notifications.page.scss',
 })
 export class NotificationsPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly observerManager = inject(ObserverManager);
   private readonly fastNotificationService = inject(FastNotificationService);
@@ -188,14 +194,23 @@ export class NotificationsPage implements OnInit {
 
   // ---- loading
 
+  /** Without a stored user (opened by its address while signed out) the landing page takes over. */
   async chargeUser(): Promise<void> {
     this.user = (await this.userStorage.getUser()) ?? undefined;
     this.myDateOptions = this.dateTimeSetUp.getSetUp();
     const user = this.user;
-    if (user) this.chargeNotification(user).catch(this.report);
+    if (!user) {
+      await this.navCtrl.navigateRoot(LANDING_URL);
+      return;
+    }
+    this.chargeNotification(user).catch(this.report);
   }
 
-  /** Loads the nine records one after another, setting each kind's controls as its record arrives. */
+  /**
+   * Loads the nine records one after another, setting each kind's controls as its record arrives.
+   * A record whose interval is not whole minutes of at least 1 is damaged and shows as off, as
+   * the scheduler takes it.
+   */
   async chargeNotification(user: User): Promise<void> {
     const read = (kind: FastReminderType) => this.reminderStorage.get(user, kind);
 
@@ -206,13 +221,13 @@ export class NotificationsPage implements OnInit {
     if (await read(FastReminderType.FAST_REMINDER_GOAL_ID)) this.hasFastingReachGoalReminder = true;
     if (await read(FastReminderType.FAST_REMINDER_KETO_MODE)) this.hasFastingKetoModeReminder = true;
 
-    const mood = await read(FastReminderType.FAST_REMINDER_MOOD_CHECK);
+    const mood = withInterval(await read(FastReminderType.FAST_REMINDER_MOOD_CHECK));
     if (mood) {
       this.hasMoodCheckReminder = true;
       this.moodNotificationInterval = mood.interval_min ?? this.moodNotificationInterval;
     }
 
-    const drink = await read(FastReminderType.FAST_REMINDER_DRINK_CHECK);
+    const drink = withInterval(await read(FastReminderType.FAST_REMINDER_DRINK_CHECK));
     if (drink) {
       this.hasDrinkCheckReminder = true;
       this.drinkNotificationInterval = drink.interval_min ?? this.drinkNotificationInterval;
@@ -222,7 +237,7 @@ export class NotificationsPage implements OnInit {
     if (weight) this.hasWeightCheckReminder = true;
     this.reminderWeightTrackingTime = weight?.time ?? dayjs();
 
-    const before = await read(FastReminderType.FAST_REMINDER_BEFORE_FASTING_CHECK);
+    const before = withInterval(await read(FastReminderType.FAST_REMINDER_BEFORE_FASTING_CHECK));
     if (before) {
       this.hasBeforeFastReminder = true;
       this.beforeFastNotificationInterval = before.interval_min ?? this.beforeFastNotificationInterval;
@@ -411,13 +426,9 @@ export class NotificationsPage implements OnInit {
     return time.isValid() ? time.format('hh:mm A') : '';
   }
 
+  /** Closes with no result; opened by its address (no modal), goes to the main page. */
   async dismiss(): Promise<void> {
-    try {
-      if (this.modal) await this.modal.dismiss();
-      else await this.modalCtrl.dismiss();
-    } catch {
-      // Not inside a modal: nothing to close.
-    }
+    await closeModalPage(this.modal, this.navCtrl).catch(this.report);
   }
 
   // ---- steps shared by the handlers

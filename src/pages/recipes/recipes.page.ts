@@ -45,7 +45,10 @@ export class RecipesPage extends ThemedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
 
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
 
   allRecipes: Recipe[] = [];
   /** Handed on to the cards and the detail page; shown nowhere. */
@@ -68,7 +71,7 @@ export class RecipesPage extends ThemedPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.opened) void this.navCtrl.navigateRoot(ROOT_URL);
+    if (!this.opened) void this.navCtrl.navigateRoot(this.rootPage);
   }
 
   getRecipesByMealType(mealType: string): Recipe[] | undefined {

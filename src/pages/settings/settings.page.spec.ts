@@ -22,6 +22,7 @@ import { NavParamsService } from '../../services/core/nav-params.service';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { HealthService } from '../../services/records/health.service';
 import { KeyValueStore } from '../../storage/key-value.store';
+import { UserStorage } from '../../storage/user.storage';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
 import { FakeAppInfoAdapter } from '../../testing/fake-app-info.adapter';
@@ -49,11 +50,13 @@ interface Options {
   android?: boolean;
   health?: HealthKitStatus;
   feature?: OnboardingFeature | null;
+  /** No user is stored: opened by its address while signed out, or Back after a logout. */
+  signedOut?: boolean;
 }
 
 async function setUp(options: Options = {}) {
   const store = new FakeKeyValueStore();
-  store.data.set(USER_KEY, USER);
+  if (!options.signedOut) store.data.set(USER_KEY, USER);
   store.data.set('KETO_TAMSEL_FASTING_u1', true);
   const platformSupport = new FakePlatformSupport();
   platformSupport.app = !!options.app;
@@ -181,6 +184,33 @@ describe('SettingsPage logout', () => {
     expect(env.nav.navigateRoot).not.toHaveBeenCalled();
     expect(env.log).toEqual([]);
     expect(env.el.querySelector('page-settings, .settings-footer')).not.toBeNull();
+  });
+});
+
+describe('SettingsPage without a signed-in user', () => {
+  it('goes to the landing page, shows no "Logged in as" or Log Out, and opens no feature page', async () => {
+    const env = await setUp({ signedOut: true });
+    await env.enter();
+    expect(env.nav.navigateRoot).toHaveBeenCalledWith('/landing');
+    expect(env.row('.settings-footer')).toBeNull();
+    await env.page.openInfoKetoMode();
+    await env.page.openInfoWeightTracking();
+    expect(env.modals.created).toHaveLength(0);
+  });
+
+  it('a feature row tapped while the user is still being read opens its page once the user is known', async () => {
+    const env = await setUp();
+    let answer!: (user: User) => void;
+    const read = vi.spyOn(TestBed.inject(UserStorage), 'getUser').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    void env.page.ionViewWillEnter();
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    const opening = env.page.InfoMoodCheck();
+    await env.settle();
+    expect(env.modals.created).toHaveLength(0);
+    answer(USER);
+    await opening;
+    expect(env.modals.created).toHaveLength(1);
+    expect(env.modals.created[0].options.componentProps!['user']).toEqual(USER);
   });
 });
 

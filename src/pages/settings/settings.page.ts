@@ -113,7 +113,13 @@ export class SettingsPage extends ThemedPage {
   isAppVersionNumberAvailable = false;
   healthKit: HealthKitStatus = new HealthKitStatus(false, false, false);
 
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
+
+  /** The user read of the latest entry; the feature pages open only once it has given a user. */
+  private userRead: Promise<User | null> = Promise.resolve(null);
 
   constructor() {
     super();
@@ -148,17 +154,25 @@ export class SettingsPage extends ThemedPage {
     void this.checkHealthKit();
   }
 
+  /** Without a stored user (opened by its address, or Back after a logout) the landing page takes over. */
   async chargeUser(): Promise<void> {
     this.isUserDataAvailable = false;
+    const read = this.userStorage.getUser();
+    this.userRead = read.catch(() => null);
     let user: User | null;
     try {
-      user = await this.userStorage.getUser();
+      user = await read;
     } catch (error) {
       this.report(error);
       return;
     }
     this.user = user;
-    if (user) void this.chargeUserInfo(user);
+    if (!user) {
+      this.navParams.set();
+      await this.navCtrl.navigateRoot(LANDING_URL);
+      return;
+    }
+    void this.chargeUserInfo(user);
     this.isUserDataAvailable = true;
   }
 
@@ -200,26 +214,25 @@ export class SettingsPage extends ThemedPage {
   // ---- feature pages, reminders, theme
 
   openInfoKetoMode(): Promise<void> {
-    return this.openModal(() => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage));
   }
 
   InfoBrivoApp(): Promise<void> {
-    return this.openModal(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage));
   }
 
   InfoMoodCheck(): Promise<void> {
-    return this.openModal(() => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage));
   }
 
   openInfoWeightTracking(): Promise<void> {
-    return this.openModal(
-      () => import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage),
-      this.featureProps(),
+    return this.openFeaturePage(() =>
+      import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage),
     );
   }
 
   openInfoRecipeTracking(): Promise<void> {
-    return this.openModal(() => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage));
   }
 
   openNotificationsPage(): Promise<void> {
@@ -235,8 +248,11 @@ export class SettingsPage extends ThemedPage {
     return this.openPage(load, { props, style: MODAL_STYLE });
   }
 
-  private featureProps(): Record<string, unknown> {
-    return { feature: this.feature, user: this.user ?? undefined, userInfo: this.userInfoModel };
+  /** A feature page keys its switch on the user: it opens once the user read has given one, never without. */
+  private async openFeaturePage(load: PageLoader): Promise<void> {
+    const user = await this.userRead;
+    if (!user) return;
+    return this.openModal(load, { feature: this.feature, user, userInfo: this.userInfoModel });
   }
 
   // ---- pushed pages and outside links

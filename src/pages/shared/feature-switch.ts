@@ -11,8 +11,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { MeasurementUnit } from '../../models/measurement-unit.model';
 import type { OnboardingFeature } from '../../models/onboarding-feature.model';
@@ -21,6 +21,7 @@ import type { User } from '../../models/user.model';
 import { injectReport } from '../../services/core/report';
 import { UserInfoService } from '../../services/core/user-info.service';
 import type { FlagStorage } from '../../storage/flag.storage';
+import { closeModalPage } from './close-modal-page';
 
 /** What the frame every feature switch page shows is built of: header with close button, switch card. */
 export const FEATURE_SWITCH_IMPORTS = [
@@ -54,11 +55,14 @@ export interface UnitButton {
  */
 @Directive()
 export abstract class FeatureSwitchPage<Result extends object> {
-  protected readonly modalCtrl = inject(ModalController);
+  protected readonly navCtrl = inject(NavController);
   protected readonly observerManager = inject(ObserverManager);
   protected readonly report = injectReport();
 
-  /** Navigation parameters; `userInfo` is the opener's own record. */
+  /**
+   * Navigation parameters; `userInfo` is the opener's own record. Without `user` no flag can be
+   * read or kept: the switch shows as unavailable and a change does nothing.
+   */
   feature?: OnboardingFeature | null;
   user?: User;
   userInfo?: UserInfo;
@@ -70,13 +74,9 @@ export abstract class FeatureSwitchPage<Result extends object> {
 
   private changedByUser = false;
 
+  /** Closes with the result; opened by its address (no modal), goes to the main page. */
   async dismiss(): Promise<void> {
-    try {
-      if (this.modal) await this.modal.dismiss(this.data);
-      else await this.modalCtrl.dismiss(this.data);
-    } catch {
-      // Not inside a modal: nothing to close.
-    }
+    await closeModalPage(this.modal, this.navCtrl, this.data).catch(this.report);
   }
 
   /** Opening the page ticks its item on the opener's checklist record. */

@@ -54,4 +54,8 @@ export class PlatformSupport {
   isAndroid(): boolean {
     return this.platform.is('android');
   }
+
+  isIOS(): boolean {
+    return this.platform.is('ios');
+  }
 }

@@ -99,9 +99,9 @@ export class HealthService {
     this.drinkSubscription = undefined;
   }
 
-  /** One weight sample in kilograms at the weigh-in's date (its time plays no part). */
+  /** One weight sample in kilograms, at the weigh-in's day and picked time. */
   saveWeight(weight: Weight): Promise<boolean> {
-    const date = instantText(weight.date);
+    const date = instantText(weight.getInstant());
     return this.health.store({
       startDate: date,
       endDate: date,
@@ -112,14 +112,16 @@ export class HealthService {
     });
   }
 
-  /** Water and tea as water in millilitres, coffee as caffeine. */
-  saveLiquid(drink: DrinkCheck): Promise<boolean> {
+  /** Water and tea as water in millilitres; coffee is not written (the store keeps no caffeine figure). */
+  async saveLiquid(drink: DrinkCheck): Promise<boolean> {
+    const amount = drink.getAmountByLiquidForHealthKit();
+    if (amount === undefined) return false;
     const date = instantText(drink.date);
     return this.health.store({
       startDate: date,
       endDate: date,
       dataType: drink.getHealthKeyByLiquid(),
-      value: decimalText(drink.getAmountByLiquidForHealthKit()),
+      value: decimalText(amount),
       sourceName: HEALTH_SOURCE_NAME,
       sourceBundleId: HEALTH_SOURCE_BUNDLE_ID,
     });
