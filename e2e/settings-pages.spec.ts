@@ -1,15 +1,7 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
-import { TestUser, basicAuthorization, getStoredValue, putStoredValue, signUpUser } from './support/session';
-
-const SECOND_SERVER = 'http://127.0.0.1:4301/prod/';
-
-/** Waits until the app has created its key-value database (writing earlier would create an empty one). */
-async function storeReady(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
-    .toBe(true);
-}
+import { TestUser, getStoredValue, signUpUser, storeSignedIn } from './support/session';
+import { SECOND_SERVER, basicAuthorization } from './support/stand-in';
 
 /** A new user stored as signed in with the local values given for it, then `path` opened. */
 async function openSignedIn(
@@ -19,12 +11,7 @@ async function openSignedIn(
   values: (user: TestUser) => Record<string, unknown>,
 ): Promise<TestUser> {
   const user = await signUpUser(request);
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  await storeReady(page);
-  await putStoredValue(page, 'user_tms_fasting', user);
-  for (const [key, value] of Object.entries(values(user))) await putStoredValue(page, key, value);
-  await page.goto(path);
+  await storeSignedIn(page, user, values(user), path);
   return user;
 }
 

@@ -1,13 +1,10 @@
 import { APIRequestContext, expect, test } from '@playwright/test';
 
-import { basicAuthorization, getStoredValue, openSignedIn } from './support/session';
-
-const AUTH = { Authorization: basicAuthorization() };
+import { getStoredValue, openSignedIn } from './support/session';
+import { readJournal } from './support/stand-in';
 
 async function themeUpdates(request: APIRequestContext, userId: string) {
-  const res = await request.get(`http://127.0.0.1:4301/__journal?contains=${encodeURIComponent('/theme')}`, { headers: AUTH });
-  const entries = (await res.json()) as Array<{ method: string; path: string; query: string; body: string }>;
-  return entries.filter((e) => e.method === 'PUT' && e.path === `/api/users/${encodeURIComponent(userId)}/theme`);
+  return (await readJournal(request, '/theme')).filter((e) => e.method === 'PUT' && e.path === `/api/users/${encodeURIComponent(userId)}/theme`);
 }
 
 test('a theme picked from the settings page is applied to the main page and sent to the main server', async ({ page, request }) => {

@@ -1,9 +1,8 @@
 import { APIRequestContext, Page, Route, expect } from '@playwright/test';
 
-import { TestUser, basicAuthorization, putStoredValue } from './session';
+import { TestUser, storeSignedIn } from './session';
+import { SECOND_SERVER, basicAuthorization } from './stand-in';
 
-/** The stand-in's second server, as the browser build is configured to reach it. */
-export const SECOND_SERVER = 'http://127.0.0.1:4301/prod/';
 const AUTH = { Authorization: basicAuthorization(), 'Content-Type': 'application/json' };
 const GOAL = '{"_hour":16,"_type":"16:8 Intermittent"}';
 
@@ -35,12 +34,7 @@ export async function saveUnit(request: APIRequestContext, user: TestUser, measu
 
 /** Stores the user (and any per-user switches) in the app, then opens the profile from the main page. */
 export async function openProfile(page: Page, user: TestUser, switches: Record<string, boolean> = {}): Promise<void> {
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  // Waits until the app has created its store.
-  await putStoredValue(page, 'user_tms_fasting', user);
-  for (const [prefix, on] of Object.entries(switches)) await putStoredValue(page, prefix + user._id, on);
-  await page.goto('/main');
+  await storeSignedIn(page, user, Object.fromEntries(Object.entries(switches).map(([prefix, on]) => [prefix + user._id, on])));
   await page.locator('page-main ion-button.profile-button').click();
   await expect(page.locator('page-user-profile ion-title')).toHaveText('Profile');
 }

@@ -1,10 +1,11 @@
-import { Component, ErrorHandler, Injector, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { OrviaRouterOutlet } from './ionic/ionic-shell';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
 import { ROOT_PAGE } from './app-pages';
+import { injectReport } from '../services/core/report';
 
 /**
  * The root component: the navigation stack (its root the main page, which waits behind its
@@ -30,13 +31,13 @@ export class AppRootComponent {
 
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   constructor() {
     this.started = Promise.all([this.platform.ready(), import('./start-up.service')])
       .then(([, { StartUp }]) => {
         this.resumePlatformSubscription = this.injector.get(StartUp).run(this.browserDefault);
       })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.report);
   }
 }

@@ -1,6 +1,5 @@
 import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AppModule } from '../../app/app.module';
@@ -11,6 +10,7 @@ import { ThemeType } from '../../models/theme-type.model';
 import { AnalyticsAdapter } from '../../platform/analytics.adapter';
 import { ThemeService } from '../../services/core/theme.service';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { AppColorCustomizePage } from './app-color-customize.page';
@@ -25,7 +25,7 @@ const THEMES = [
 function setUp(themes: Observable<Theme[]> = of(THEMES), byAddress = false) {
   const errorHandler = { handleError: vi.fn() };
   const modals = { dismiss: vi.fn(async (_data?: unknown) => true) };
-  const nav = { navigateRoot: vi.fn(async (_url: string, _options?: unknown) => true) };
+  const nav = new FakeNavController();
   TestBed.configureTestingModule({
     providers: [
       provideOrviaIonic({}),
@@ -33,7 +33,7 @@ function setUp(themes: Observable<Theme[]> = of(THEMES), byAddress = false) {
       FakePlatformSupport.provide(new FakePlatformSupport()),
       { provide: AnalyticsAdapter, useValue: new FakeAnalyticsAdapter() },
       { provide: ThemeService, useValue: { getAllThemes: () => themes } },
-      { provide: NavController, useValue: nav },
+      FakeNavController.provide(nav),
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });

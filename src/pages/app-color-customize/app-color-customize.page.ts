@@ -1,4 +1,5 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -18,6 +19,7 @@ import { Subscription } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
 import { Theme } from '../../models/theme.model';
+import { injectReport } from '../../services/core/report';
 import { ThemeService } from '../../services/core/theme.service';
 import { closeModalPage } from '../shared/close-modal-page';
 import { TrackPage } from '../shared/track-page';
@@ -37,7 +39,8 @@ export class AppColorCustomizePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly observerManager = inject(ObserverManager);
   private readonly themeService = inject(ThemeService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The modal holding this page, set by the modal controller. */
   modal?: HTMLIonModalElement;
@@ -59,13 +62,16 @@ export class AppColorCustomizePage implements OnInit {
         this.themes = themes;
         this.isThemesAvailable = true;
       },
-      error: (error: unknown) => this.errorHandler.handleError(error),
+      error: this.report,
     });
   }
 
   ionViewWillEnter(): void {
     this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.currentTheme = theme));
+    this.themeSubscription = this.observerManager
+      .getThemeObservable()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => (this.currentTheme = theme));
   }
 
   ionViewWillLeave(): void {
@@ -109,10 +115,6 @@ export class AppColorCustomizePage implements OnInit {
 
   /** Closes with no result; opened by its address (no modal), goes to the main page. */
   async dismiss(): Promise<void> {
-    try {
-      await closeModalPage(this.modal, this.navCtrl);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await closeModalPage(this.modal, this.navCtrl).catch(this.report);
   }
 }

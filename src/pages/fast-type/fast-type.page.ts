@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -20,6 +20,7 @@ import { Theme } from '../../models/theme.model';
 import type { User } from '../../models/user.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
+import { injectReport } from '../../services/core/report';
 import { TrackPage } from '../shared/track-page';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
 import { SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
@@ -55,7 +56,7 @@ export class FastTypePage implements OnInit {
   private readonly alertFast = inject(AlertFast);
   private readonly fastGoalService = inject(FastGoalService);
   private readonly sunsetRefresh = inject(SunsetRefreshService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   // A getter: in unit tests a field set from an imported constant can read undefined.
   get rootPage(): string {
@@ -131,11 +132,11 @@ export class FastTypePage implements OnInit {
 
   /** The circadian card's countdown reached the sunset: look up the next day's. */
   sunsetFinished(sunset: SunsetTime): Promise<void> {
-    return this.sunsetRefresh.sunsetFinished(this, sunset).catch((error) => this.errorHandler.handleError(error));
+    return this.sunsetRefresh.sunsetFinished(this, sunset).catch(this.report);
   }
 
   /** A failed lookup leaves the sunset as it was; the failure goes to the error handler. */
   chargeSunset(force = false): Promise<void> {
-    return this.sunsetRefresh.chargeSunset(this, force).catch((error) => this.errorHandler.handleError(error));
+    return this.sunsetRefresh.chargeSunset(this, force).catch(this.report);
   }
 }

@@ -1,10 +1,8 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { DrinkCheck } from '../../models/drink-check.model';
 import { Fast } from '../../models/fast.model';
@@ -15,6 +13,8 @@ import { UserInfo } from '../../models/user-info.model';
 import { LoadingService } from '../../services/core/loading.service';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { HydrationAddPage } from './hydration-add.page';
 
@@ -35,21 +35,18 @@ function open(minutesIn: number, userInfo: UserInfo | undefined, liquid: Liquid 
   const alerts = new FakeAlertController();
   const errorHandler = { handleError: vi.fn() };
   let failDismiss = false;
-  const modalCtrl = {
-    dismiss: vi.fn(async (data?: unknown) => {
-      log.push('dismiss ' + JSON.stringify(data));
-      if (failDismiss) {
-        failDismiss = false;
-        throw new Error('no modal');
-      }
-      return true;
-    }),
-  };
+  const modalCtrl = new FakeModalController((data) => {
+    log.push('dismiss ' + JSON.stringify(data));
+    if (failDismiss) {
+      failDismiss = false;
+      throw new Error('no modal');
+    }
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeModalController.provide(modalCtrl),
+      FakeNavController.provide(new FakeNavController()),
       { provide: ErrorHandler, useValue: errorHandler },
       { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
       FakePlatformSupport.provide(new FakePlatformSupport()),

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,6 +21,7 @@ import { MeasurementUnit } from '../../models/measurement-unit.model';
 import { UserInfo } from '../../models/user-info.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { LoadingService } from '../../services/core/loading.service';
+import { injectReport } from '../../services/core/report';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { TrackPage } from '../shared/track-page';
 import { CheckInDialog, removeIdentical } from '../shared/check-in-dialog';
@@ -31,7 +32,7 @@ export interface HydrationAddResult {
 }
 
 /** The drink and amount chosen so far; the amount is the preset's decimal text. */
-export interface LiquidSegmentValues {
+interface LiquidSegmentValues {
   liquidSelected?: Liquid;
   liquidAmount: string;
 }
@@ -65,7 +66,7 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
   private readonly observerManager = inject(ObserverManager);
   private readonly loadingService = inject(LoadingService);
   private readonly alertFast = inject(AlertFast);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   private readonly userInfoService = inject(UserInfoService);
 
   /** Navigation parameters beside the fast. */
@@ -147,7 +148,7 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
       if (appended) removeIdentical(fast.drinkChecks, record);
       await loading.dismiss().catch(() => undefined);
       await (await this.alertFast.createHydrationCheckError()).present();
-      this.errorHandler.handleError(error);
+      this.report(error);
     } finally {
       this.saving = false;
     }

@@ -10,7 +10,7 @@ import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../shared/feature-switch';
 
 /** The keto stage cards of the article, in stage order. */
-export const KETO_STAGE_CARDS = [
+const KETO_STAGE_CARDS = [
   { name: 'Ketosis', icon: 'assets/imgs/ico-ketosis.png', color: '#e1b93e' },
   { name: 'Heavy Ketosis', icon: 'assets/imgs/ico-heavy-ketosis.png', color: '#ba0118' },
   { name: 'Autophagy', icon: 'assets/imgs/ico-autophagy.png', color: '#71bd1d' },

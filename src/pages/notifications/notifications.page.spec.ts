@@ -2,7 +2,6 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
@@ -16,6 +15,7 @@ import { KeyValueStore } from '../../storage/key-value.store';
 import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
 import { FakeNativeSettingsAdapter } from '../../testing/fake-native-settings.adapter';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { NotificationsPage } from './notifications.page';
 
@@ -78,7 +78,7 @@ async function setUp(
   const sheets: SheetButton[][] = [];
   const closeSheets: Array<() => void> = [];
   const modalCtrl = { dismiss: vi.fn(async (_data?: unknown) => true) };
-  const navCtrl = { navigateRoot: vi.fn(async (_url: string, _options?: unknown) => true) };
+  const navCtrl = new FakeNavController();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
@@ -86,7 +86,7 @@ async function setUp(
       { provide: AppLifecycleAdapter, useValue: lifecycle },
       FakeNativeSettingsAdapter.provide(settings),
       FakePlatformSupport.provide(new FakePlatformSupport()),
-      { provide: NavController, useValue: navCtrl },
+      FakeNavController.provide(navCtrl),
       {
         provide: ActionSheetController,
         useValue: {

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, ErrorHandler, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,6 +28,7 @@ import type { User } from '../../models/user.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { NativeSettingsAdapter } from '../../platform/native-settings.adapter';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
+import { injectReport } from '../../services/core/report';
 import { TrackPage } from '../shared/track-page';
 import { FastNotificationService } from '../../services/reminders/fast-notification.service';
 import { ReminderStorage } from '../../storage/reminder.storage';
@@ -34,26 +36,26 @@ import { UserStorage } from '../../storage/user.storage';
 import { closeModalPage } from '../shared/close-modal-page';
 
 /** One option of an interval select: its value (text) and its label. */
-export interface IntervalOption {
+interface IntervalOption {
   value: string;
   label: string;
 }
 
-export const BEFORE_FAST_OPTIONS: readonly IntervalOption[] = [
+const BEFORE_FAST_OPTIONS: readonly IntervalOption[] = [
   { value: '5', label: '5 Min. Before' },
   { value: '10', label: '10 Min. Before' },
   { value: '30', label: '30 Min. Before' },
   { value: '60', label: '1 Hr. Before' },
 ];
 
-export const MOOD_OPTIONS: readonly IntervalOption[] = [
+const MOOD_OPTIONS: readonly IntervalOption[] = [
   { value: '15', label: 'Every 15 Min.' },
   { value: '30', label: 'Every 30 Min.' },
   { value: '60', label: 'Every 1 Hr.' },
   { value: '120', label: 'Every 2 hrs.' },
 ];
 
-export const DRINK_OPTIONS: readonly IntervalOption[] = [
+const DRINK_OPTIONS: readonly IntervalOption[] = [
   { value: '15', label: 'Every 15 Min.' },
   { value: '30', label: 'Every 30 Min.' },
   { value: '60', label: 'Every 1 Hr.' },
@@ -61,7 +63,7 @@ export const DRINK_OPTIONS: readonly IntervalOption[] = [
 ];
 
 /** The five keto stage rows; fixed texts, not built from the stage table. */
-export const KETO_ROWS = [
+const KETO_ROWS = [
   { icon: 'assets/imgs/ico-ketosis.png', name: 'Ketosis', time: '@ 12:00 ' },
   { icon: 'assets/imgs/ico-heavy-ketosis.png', name: 'Heavy Ketosis', time: '@ 18:00 ' },
   { icon: 'assets/imgs/ico-autophagy.png', name: 'Autophagy', time: '@ 24:00 ' },
@@ -114,7 +116,7 @@ const withInterval = (record: FastReminder | null): FastReminder | null =>
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
 })
-export class NotificationsPage implements OnInit, OnDestroy {
+export class NotificationsPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly observerManager = inject(ObserverManager);
@@ -124,7 +126,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
   private readonly dateTimeSetUp = inject(DateTimeSetUp);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
   private readonly nativeSettings = inject(NativeSettingsAdapter);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
@@ -180,17 +183,13 @@ export class NotificationsPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.chargeUser().catch((error) => this.errorHandler.handleError(error));
-    this.initNotification().catch((error) => this.errorHandler.handleError(error));
+    this.chargeUser().catch(this.report);
+    this.initNotification().catch(this.report);
   }
 
   ionViewWillLeave(): void {
     this.resumeSubscription?.unsubscribe();
     this.resumeSubscription = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
   }
 
   // ---- loading
@@ -204,7 +203,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       await this.navCtrl.navigateRoot(LANDING_URL);
       return;
     }
-    this.chargeNotification(user).catch((error) => this.errorHandler.handleError(error));
+    this.chargeNotification(user).catch(this.report);
   }
 
   /**
@@ -254,11 +253,11 @@ export class NotificationsPage implements OnInit, OnDestroy {
     this.showOpenSettings = await this.canShowOpenSettings();
     if (this.resumeSubscribed) return;
     this.resumeSubscribed = true;
-    this.resumeSubscription = this.appLifecycle.resume().subscribe(() =>
+    this.resumeSubscription = this.appLifecycle.resume().pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
       this.zone.run(() => {
         this.canShowOpenSettings()
           .then((show) => (this.showOpenSettings = show))
-          .catch((error) => this.errorHandler.handleError(error));
+          .catch(this.report);
       }),
     );
   }
@@ -278,7 +277,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   }
 
   goToAppSetting(): void {
-    this.nativeSettings.openApplicationDetails().catch((error) => this.errorHandler.handleError(error));
+    this.nativeSettings.openApplicationDetails().catch(this.report);
   }
 
   // ---- toggles
@@ -411,7 +410,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       await sheet.present();
     } catch (error) {
       this.selectOpen = false;
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
@@ -429,11 +428,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   /** Closes with no result; opened by its address (no modal), goes to the main page. */
   async dismiss(): Promise<void> {
-    try {
-      await closeModalPage(this.modal, this.navCtrl);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await closeModalPage(this.modal, this.navCtrl).catch(this.report);
   }
 
   // ---- steps shared by the handlers
@@ -456,7 +451,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       else await this.reminderStorage.remove(user, kind);
       this.observerManager.notifyChangeNotificationSettingSubject(kind);
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
@@ -479,7 +474,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       await this.reminderStorage.save(reminder, user, kind);
       this.observerManager.notifyChangeNotificationSettingSubject(kind);
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 }

@@ -3,12 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppConfig, SocialLinks } from '../../app/app-config';
 import { AppModule } from '../../app/app.module';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { HealthKitStatus } from '../../models/health-kit-status.model';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
@@ -30,6 +28,8 @@ import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
 import { FakeAppInfoAdapter } from '../../testing/fake-app-info.adapter';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
 import { FakeLoadingController } from '../../testing/fake-loading.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { FakeShareAdapter } from '../../testing/fake-share.adapter';
@@ -54,12 +54,6 @@ interface Options {
   signedOut?: boolean;
 }
 
-interface ModalOpts {
-  component: unknown;
-  cssClass?: string;
-  componentProps?: Record<string, unknown>;
-}
-
 async function setUp(options: Options = {}) {
   const store = new FakeKeyValueStore();
   if (!options.signedOut) store.data.set(USER_KEY, USER);
@@ -69,21 +63,13 @@ async function setUp(options: Options = {}) {
   platformSupport.android = !!options.android;
   const alerts = new FakeAlertController();
   const loadings = new FakeLoadingController();
-  const modals = {
-    created: [] as ModalOpts[],
-    create: vi.fn(async (opts: ModalOpts) => {
-      modals.created.push(opts);
-      return { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
-    }),
-  };
+  const modals = new FakeModalController();
   const log: string[] = [];
-  const nav = {
-    navigateForward: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => {
-      log.push(store.raw(USER_KEY) === undefined ? 'root after removal' : 'root with user still stored');
-      return true;
-    }),
-  };
+  const nav = new FakeNavController();
+  nav.navigateRoot.mockImplementation(async () => {
+    log.push(store.raw(USER_KEY) === undefined ? 'root after removal' : 'root with user still stored');
+    return true;
+  });
   const health = {
     status: options.health ?? new HealthKitStatus(undefined, false, true, undefined),
     afterConnect: new HealthKitStatus(true, true, true, undefined),
@@ -114,8 +100,8 @@ async function setUp(options: Options = {}) {
       { provide: AppInfoAdapter, useValue: appInfo },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
-      { provide: ModalController, useValue: modals },
-      { provide: NavController, useValue: nav },
+      FakeModalController.provide(modals),
+      FakeNavController.provide(nav),
       { provide: HealthService, useValue: health },
       { provide: UserInfoService, useValue: { get: vi.fn(async () => userInfo) } },
       { provide: AppRateService, useValue: rate },
@@ -224,7 +210,7 @@ describe('SettingsPage without a signed-in user', () => {
     answer(USER);
     await opening;
     expect(env.modals.created).toHaveLength(1);
-    expect(env.modals.created[0].componentProps!['user']).toEqual(USER);
+    expect(env.modals.created[0].options.componentProps!['user']).toEqual(USER);
   });
 });
 
@@ -246,7 +232,7 @@ describe('SettingsPage rows', () => {
       env.row(selector)!.click();
       // The page is loaded on demand, which can take longer than a few turns of the loop.
       await vi.waitFor(() => expect(env.modals.created.length).toBe(before + 1));
-      const opts = env.modals.created.at(-1)!;
+      const opts = env.modals.created.at(-1)!.options;
       expect(opts.component, selector).toBe(component);
       expect(opts.cssClass).toBe('custom-modal-style');
       if (keys === null) {

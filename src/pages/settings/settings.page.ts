@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -34,7 +34,6 @@ import {
 
 import { AppConfig, SocialLinks } from '../../app/app-config';
 import { FAQ_URL, LANDING_URL, ROOT_URL, USER_POLICIES_URL } from '../../app/app-pages';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
 import { HealthKitStatus } from '../../models/health-kit-status.model';
@@ -50,7 +49,9 @@ import { ExternalBrowser } from '../../services/core/external-browser';
 import { LoadingService } from '../../services/core/loading.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { injectReport } from '../../services/core/report';
 import { MODAL_STYLE } from '../shared/modal-style';
+import { PageLoader, injectOpenModal } from '../shared/open-modal';
 import { ThemedPage } from '../shared/themed-page';
 import { TrackPage } from '../shared/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
@@ -85,10 +86,10 @@ import { UserStorage } from '../../storage/user.storage';
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
-export class SettingsPage extends ThemedPage implements OnDestroy {
+export class SettingsPage extends ThemedPage {
   private readonly navParams = inject(NavParamsService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly openPage = injectOpenModal();
   private readonly userStorage = inject(UserStorage);
   private readonly userInfoService = inject(UserInfoService);
   private readonly platformSupport = inject(PlatformSupport);
@@ -101,7 +102,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly shareService = inject(ShareService);
   private readonly appRateService = inject(AppRateService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** The getting-started checklist, handed on to the reminder and feature pages. */
   readonly feature: OnboardingFeature | null;
@@ -153,10 +154,6 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
     void this.checkHealthKit();
   }
 
-  ngOnDestroy(): void {
-    this.themeSubscription?.unsubscribe();
-  }
-
   /** Without a stored user (opened by its address, or Back after a logout) the landing page takes over. */
   async chargeUser(): Promise<void> {
     this.isUserDataAvailable = false;
@@ -166,7 +163,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
     try {
       user = await read;
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       return;
     }
     this.user = user;
@@ -181,11 +178,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
 
   /** A failed read keeps the record read before. */
   async chargeUserInfo(user: User): Promise<void> {
-    try {
-      this.userInfoModel = await this.userInfoService.get(user);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (this.userInfoModel = await this.userInfoService.get(user)));
   }
 
   async chargeAppVersion(): Promise<void> {
@@ -195,18 +188,14 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
       this.appVersionNumber = await this.appInfo.getVersion();
       this.isAppVersionNumberAvailable = true;
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
   /** Installed app only; a failed read keeps the status held before. */
   async checkHealthKit(): Promise<void> {
     if (!this.platformSupport.isApp()) return;
-    try {
-      this.healthKit = await this.healthService.getHealthKitStatus();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (this.healthKit = await this.healthService.getHealthKitStatus()));
   }
 
   /** The addresses of the two plain social links. */
@@ -255,22 +244,12 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   }
 
   /** The modals store their own changes; nothing is taken from their closing. */
-  private async openModal(load: () => Promise<unknown>, componentProps?: Record<string, unknown>): Promise<void> {
-    try {
-      const component = await load();
-      const modal = await this.modalCtrl.create({
-        component: component as never,
-        cssClass: MODAL_STYLE,
-        ...(componentProps ? { componentProps } : {}),
-      });
-      await modal.present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+  private openModal(load: PageLoader, props?: Record<string, unknown>): Promise<void> {
+    return this.openPage(load, { props, style: MODAL_STYLE });
   }
 
   /** A feature page keys its switch on the user: it opens once the user read has given one, never without. */
-  private async openFeaturePage(load: () => Promise<unknown>): Promise<void> {
+  private async openFeaturePage(load: PageLoader): Promise<void> {
     const user = await this.userRead;
     if (!user) return;
     return this.openModal(load, { feature: this.feature, user, userInfo: this.userInfoModel });
@@ -294,11 +273,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
 
   /** Asks the rate prompt to show now, whatever its own usage count says. */
   async giveUsStars(): Promise<void> {
-    try {
-      await this.appRateService.promptForRating(true);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(() => this.appRateService.promptForRating(true));
   }
 
   /** Tell-a-friend: the overlay stays until the share sheet answers; a cancel or failure shows nothing. */
@@ -307,17 +282,17 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
     try {
       loading = await this.loadingService.create();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       return;
     }
-    const shown = loading.present().catch((error: unknown) => this.errorHandler.handleError(error));
+    const shown = loading.present().catch(this.report);
     try {
       await this.shareService.share();
     } catch {
       // Cancelled or failed: nothing to tell.
     }
     await shown;
-    await loading.dismiss().catch((error: unknown) => this.errorHandler.handleError(error));
+    await loading.dismiss().catch(this.report);
   }
 
   // ---- health store
@@ -330,17 +305,13 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
       // The page never disconnects: the user turns the sources off in the health app.
       await (await this.alertFast.createAlertHealthKitDisconnect()).present();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       await this.presentAlert(this.alertFast.createAlertHealthKitError());
     }
   }
 
   private async presentAlert(alert: Promise<HTMLIonAlertElement>): Promise<void> {
-    try {
-      await (await alert).present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (await alert).present());
   }
 
   // ---- logout
@@ -349,11 +320,11 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   async tryLogout(): Promise<void> {
     try {
       const alert = await this.alertAccountFactory.createAlertLogout(() => {
-        this.logout().catch((error: unknown) => this.errorHandler.handleError(error));
+        this.logout().catch(this.report);
       });
       await alert.present();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 

@@ -1,6 +1,5 @@
 import { ErrorHandler, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { ObserverManager } from '../../events/observer-manager';
 import { FastReminderType } from '../../models/fast-reminder-type.model';
@@ -11,6 +10,7 @@ import { UserInfoService } from '../../services/core/user-info.service';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { InfoBrivoAppPage } from '../info-brivo-app/info-brivo-app.page';
 import { InfoMoodCheckPage } from '../info-mood-check/info-mood-check.page';
@@ -87,13 +87,13 @@ function setUp<T extends FeaturePage>(
   platform.app = options.app ?? true;
   const errors: unknown[] = [];
   const modalCtrl = { dismiss: vi.fn(async (_data?: unknown) => true) };
-  const navCtrl = { navigateRoot: vi.fn(async (_url: string, _options?: unknown) => true) };
+  const navCtrl = new FakeNavController();
   const userInfoService = { save: vi.fn(async () => null as UserInfo | null) };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       FakePlatformSupport.provide(platform),
-      { provide: NavController, useValue: navCtrl },
+      FakeNavController.provide(navCtrl),
       { provide: UserInfoService, useValue: userInfoService },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
     ],

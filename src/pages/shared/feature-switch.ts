@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ import { MeasurementUnit } from '../../models/measurement-unit.model';
 import type { OnboardingFeature } from '../../models/onboarding-feature.model';
 import type { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
+import { injectReport } from '../../services/core/report';
 import { UserInfoService } from '../../services/core/user-info.service';
 import type { FlagStorage } from '../../storage/flag.storage';
 import { closeModalPage } from './close-modal-page';
@@ -56,7 +57,7 @@ export interface UnitButton {
 export abstract class FeatureSwitchPage<Result extends object> {
   protected readonly navCtrl = inject(NavController);
   protected readonly observerManager = inject(ObserverManager);
-  protected readonly errorHandler = inject(ErrorHandler);
+  protected readonly report = injectReport();
 
   /**
    * Navigation parameters; `userInfo` is the opener's own record. Without `user` no flag can be
@@ -75,11 +76,7 @@ export abstract class FeatureSwitchPage<Result extends object> {
 
   /** Closes with the result; opened by its address (no modal), goes to the main page. */
   async dismiss(): Promise<void> {
-    try {
-      await closeModalPage(this.modal, this.navCtrl, this.data);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await closeModalPage(this.modal, this.navCtrl, this.data).catch(this.report);
   }
 
   /** Opening the page ticks its item on the opener's checklist record. */
@@ -97,14 +94,14 @@ export abstract class FeatureSwitchPage<Result extends object> {
         // A change the user made while the flag was being read stands.
         if (!this.changedByUser) apply(value);
       })
-      .catch((error) => this.errorHandler.handleError(error));
+      .catch(this.report);
   }
 
   /** Issues the write of the switch's new position, not waited for, and gives that position back. */
   protected storeFlag(storage: FlagStorage, flag: boolean | undefined): boolean {
     const value = flag === true;
     this.changedByUser = true;
-    storage.save(value, this.user as User).catch((error) => this.errorHandler.handleError(error));
+    storage.save(value, this.user as User).catch(this.report);
     return value;
   }
 }
@@ -126,10 +123,6 @@ export abstract class UnitFeatureSwitchPage<Result extends object> extends Featu
     userInfo.measurementUnit = value;
     // Bring the segment's binding up to date, so that a failed save putting the old unit back shows.
     this.changeDetectorRef.detectChanges();
-    try {
-      await this.userInfoService.save(this.user as User, userInfo);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(() => this.userInfoService.save(this.user as User, userInfo));
   }
 }

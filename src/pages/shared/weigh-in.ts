@@ -17,7 +17,7 @@ import { WeightService } from '../../services/records/weight.service';
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** The entry as a number: a number as it is, text only when it is a plain decimal. */
-export function weighInValue(entry: string | number | null | undefined): number | undefined {
+function weighInValue(entry: string | number | null | undefined): number | undefined {
   if (typeof entry === 'number') return Number.isFinite(entry) ? entry : undefined;
   if (typeof entry === 'string' && DECIMAL.test(entry)) return Number(entry);
   return undefined;

@@ -1,11 +1,9 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Chart } from 'chart.js';
 import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';
 import { FastStatSummary } from '../../models/fast-stat-summary.model';
@@ -20,6 +18,8 @@ import { UserInfoService } from '../../services/core/user-info.service';
 import { StatService } from '../../services/profile/stat.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { WeightService } from '../../services/records/weight.service';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { UserStorage } from '../../storage/user.storage';
@@ -61,7 +61,8 @@ function setUp(opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weig
   const feedCalls: Pending<unknown>[] = [];
   const fastLists: Pending<Fast[]>[] = [];
   const errors: unknown[] = [];
-  const modals: { options: Record<string, unknown>; dismiss: () => void }[] = [];
+  const modalCtrl = new FakeModalController();
+  const modals = modalCtrl.created;
   const sheets: { buttons: { text: string; role?: string; handler?: () => void }[] }[] = [];
   const platform = new FakePlatformSupport();
   platform.app = !!opts.app;
@@ -83,19 +84,9 @@ function setUp(opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weig
       { provide: KetoService, useValue: { getKetoStatSummary: services.getKetoStatSummary } },
       { provide: WeightService, useValue: { getAll: services.getWeights } },
       { provide: PlatformSupport, useValue: platform },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeNavController.provide(new FakeNavController()),
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async (options: Record<string, unknown>) => {
-            let dismissed: () => void = () => undefined;
-            const willDismiss = new Promise<void>((resolve) => (dismissed = resolve));
-            modals.push({ options, dismiss: () => dismissed() });
-            return { present: async () => undefined, onWillDismiss: () => willDismiss };
-          },
-        },
-      },
+      FakeModalController.provide(modalCtrl),
       {
         provide: ActionSheetController,
         useValue: {

@@ -1,5 +1,6 @@
 import { NgClass } from '@angular/common';
-import { AfterViewInit, ApplicationRef, Component, ElementRef, ErrorHandler, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ApplicationRef, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,10 +19,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { add, handLeftOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { IonBackButton } from '../../app/ionic/back-button.component';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ROOT_URL } from '../../app/app-pages';
 import { FastRowDataComponent } from '../../components/fast-row-data/fast-row-data.component';
 import { FastRowDataResultComponent } from '../../components/fast-row-data-result/fast-row-data-result.component';
@@ -37,7 +37,9 @@ import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
 import { KetoService } from '../../services/core/keto.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { injectReport } from '../../services/core/report';
 import { MODAL_STYLE } from '../shared/modal-style';
+import { injectOpenModal } from '../shared/open-modal';
 import { ThemedPage } from '../shared/themed-page';
 import { TrackPage } from '../shared/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
@@ -119,10 +121,11 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly statService = inject(StatService);
   private readonly platformSupport = inject(PlatformSupport);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly openModal = injectOpenModal();
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   private readonly appRef = inject(ApplicationRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   // A getter: in unit tests a field set from an imported constant can read undefined.
   get rootPage(): string {
@@ -150,10 +153,8 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   datesWeightChart: string[] = [];
   valueWeightChart: number[] = [];
 
-  newWeightChanges?: Subscription;
-  deleteFastChanges?: Subscription;
-  deleteWeightChanges?: Subscription;
-  saveFastChanges?: Subscription;
+  /** The dialogs' events, followed from entry to leave. */
+  private changes?: Subscription;
 
   readonly weightBarChart = viewChild<ElementRef<HTMLCanvasElement>>('weightBarChart');
   readonly backButton = viewChild(IonBackButton);
@@ -186,17 +187,26 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     this.weekData = [];
     this.hasMoreData = true;
     this.chargeTheme();
-    this.start(this.chargeUser());
-    this.unsubscribeChanges();
-    this.newWeightChanges = this.observerManager.getNewWeightObservable().subscribe(() => this.weightChanged());
-    this.deleteFastChanges = this.observerManager.getDeleteFastObservable().subscribe(() => this.fastChanged());
-    this.deleteWeightChanges = this.observerManager.getDeleteWeightObservable().subscribe(() => this.weightChanged());
-    this.saveFastChanges = this.observerManager.getSaveFastObservable().subscribe((fast) => this.fastSaved(fast));
+    this.chargeUser().catch(this.report);
+    this.changes?.unsubscribe();
+    this.changes = this.followChanges();
   }
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.unsubscribeChanges();
+    this.changes?.unsubscribe();
+  }
+
+  /** Reloads on the dialogs' events; ended on leave, or on destroy when the page is never left. */
+  private followChanges(): Subscription {
+    const bus = this.observerManager;
+    const until = <T>(source: Observable<T>) => source.pipe(takeUntilDestroyed(this.destroyRef));
+    const changes = new Subscription();
+    changes.add(until(bus.getNewWeightObservable()).subscribe(() => this.weightChanged()));
+    changes.add(until(bus.getDeleteFastObservable()).subscribe(() => this.fastChanged()));
+    changes.add(until(bus.getDeleteWeightObservable()).subscribe(() => this.weightChanged()));
+    changes.add(until(bus.getSaveFastObservable()).subscribe((fast) => this.fastSaved(fast)));
+    return changes;
   }
 
   setBackButtonAction(): void {
@@ -223,13 +233,13 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     this.user = user;
     // A page instance entered again starts its feed afresh instead of appending page 0 twice.
     if (this.statData.length > 0 || this.dataPageNumber > 0) this.resetFeed();
-    this.start(this.chargeWeekData(user));
-    this.start(this.chargeStat(user));
-    this.start(this.chargeUserInfo(user));
-    this.start(this.chargeWeightMode(user));
-    this.start(this.chargeFastStatSummary(user));
-    this.start(this.chargeKetoStatSummary(user));
-    this.start(this.chargeKetoMode(user));
+    this.chargeWeekData(user).catch(this.report);
+    this.chargeStat(user).catch(this.report);
+    this.chargeUserInfo(user).catch(this.report);
+    this.chargeWeightMode(user).catch(this.report);
+    this.chargeFastStatSummary(user).catch(this.report);
+    this.chargeKetoStatSummary(user).catch(this.report);
+    this.chargeKetoMode(user).catch(this.report);
   }
 
   // ---- loads
@@ -308,7 +318,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
       return;
     }
     this.dataPageNumber = this.dataPageNumber + 1;
-    this.start(this.chargeStat(user, scroll));
+    this.chargeStat(user, scroll).catch(this.report);
   }
 
   async chargeUserInfo(user: User): Promise<void> {
@@ -387,37 +397,37 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   initFast(): void {
     const user = this.user;
     if (!user) return;
-    this.start(this.chargeFastStatSummary(user));
-    this.start(this.chargeKetoStatSummary(user));
+    this.chargeFastStatSummary(user).catch(this.report);
+    this.chargeKetoStatSummary(user).catch(this.report);
     this.restartFeed(user);
   }
 
   initWeight(): void {
     const user = this.user;
     if (!user) return;
-    this.start(this.chargeFastStatSummary(user));
-    this.start(this.chargeKetoStatSummary(user));
+    this.chargeFastStatSummary(user).catch(this.report);
+    this.chargeKetoStatSummary(user).catch(this.report);
     this.actualWeight = undefined;
-    this.start(this.chargeWeight(user));
+    this.chargeWeight(user).catch(this.report);
     this.restartFeed(user);
   }
 
   private fastSaved(fast: Fast): void {
     this.isReloading = true;
-    if (this.user) this.start(this.chargeWeekData(this.user, true));
+    if (this.user) this.chargeWeekData(this.user, true).catch(this.report);
     if (this.user) void this.shareGoal(this.user, fast);
     this.initFast();
   }
 
   private fastChanged(): void {
     this.isReloading = true;
-    if (this.user) this.start(this.chargeWeekData(this.user, true));
+    if (this.user) this.chargeWeekData(this.user, true).catch(this.report);
     this.initFast();
   }
 
   private weightChanged(): void {
     this.isReloading = true;
-    if (this.user) this.start(this.chargeWeekData(this.user, true));
+    if (this.user) this.chargeWeekData(this.user, true).catch(this.report);
     this.initWeight();
   }
 
@@ -429,15 +439,13 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     const before = { statData: this.statData, dataPageNumber: this.dataPageNumber, hasMoreData: this.hasMoreData };
     this.resetFeed();
     const current = this.feedLoads.current();
-    this.start(
-      this.chargeStat(user).catch((error: unknown) => {
-        if (current()) {
-          Object.assign(this, before);
-          this.isFastDataAvailable = true;
-        }
-        throw error;
-      }),
-    );
+    this.chargeStat(user).catch((error: unknown) => {
+      if (current()) {
+        Object.assign(this, before);
+        this.isFastDataAvailable = true;
+      }
+      this.report(error);
+    });
   }
 
   private resetFeed(): void {
@@ -500,7 +508,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
         this.userInfo?.getWeightUnit(),
       );
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
@@ -522,58 +530,38 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     const start = dayjs();
     fast.start = start;
     fast.end = dayjs(start.valueOf() + HOUR_MS);
-    await this.openModal(
-      () => import('../fast-add/fast-add.page').then((m) => m.FastAddPage),
-      { fast, user: this.user, userInfo: this.userInfo },
-      MODAL_STYLE,
-    );
+    await this.openModal(() => import('../fast-add/fast-add.page').then((m) => m.FastAddPage), {
+      props: { fast, user: this.user, userInfo: this.userInfo },
+      style: MODAL_STYLE,
+    });
   }
 
   async addNewWeight(): Promise<void> {
-    await this.openModal(
-      () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
-      { user: this.user, userInfo: this.userInfo },
-      MODAL_STYLE,
-      () => (this.displayWeightChart = true),
-    );
+    await this.openModal(() => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage), {
+      props: { user: this.user, userInfo: this.userInfo },
+      style: MODAL_STYLE,
+      onWillDismiss: () => (this.displayWeightChart = true),
+    });
   }
 
   async goToEditFast(fast: Fast): Promise<void> {
-    await this.openModal(
-      () => import('../fast-edit/fast-edit.page').then((m) => m.FastEditPage),
-      { fast, user: this.user, userInfo: this.userInfo },
-    );
+    await this.openModal(() => import('../fast-edit/fast-edit.page').then((m) => m.FastEditPage), {
+      props: { fast, user: this.user, userInfo: this.userInfo },
+    });
   }
 
   async goToEditWeight(weight: Weight): Promise<void> {
-    await this.openModal(
-      () => import('../weight-edit/weight-edit.page').then((m) => m.WeightEditPage),
-      { userInfo: this.userInfo, user: this.user, weight },
-      MODAL_STYLE,
-      () => (this.displayWeightChart = true),
-    );
+    await this.openModal(() => import('../weight-edit/weight-edit.page').then((m) => m.WeightEditPage), {
+      props: { userInfo: this.userInfo, user: this.user, weight },
+      style: MODAL_STYLE,
+      onWillDismiss: () => (this.displayWeightChart = true),
+    });
   }
 
   /** In the installed app, the share card of the fast just saved. */
   async shareGoal(user: User, fast: Fast): Promise<void> {
     if (!this.platformSupport.isApp()) return;
-    await this.openModal(() => import('../share/share.page').then((m) => m.SharePage), { fast, user });
-  }
-
-  private async openModal(
-    page: () => Promise<unknown>,
-    componentProps: Record<string, unknown>,
-    cssClass?: string,
-    onWillDismiss?: () => void,
-  ): Promise<void> {
-    try {
-      const component = (await page()) as Parameters<ModalController['create']>[0]['component'];
-      const modal = await this.modalCtrl.create({ component, componentProps, ...(cssClass ? { cssClass } : {}) });
-      if (onWillDismiss) void modal.onWillDismiss().then(onWillDismiss);
-      await modal.present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.openModal(() => import('../share/share.page').then((m) => m.SharePage), { props: { fast, user } });
   }
 
   // ---- helpers
@@ -593,18 +581,5 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
       throw error;
     }
     if (current()) take(value);
-  }
-
-  /** Starts a load without waiting for it; a failure goes to the global error handler. */
-  private start(load: Promise<unknown>): void {
-    load.catch((error: unknown) => this.errorHandler.handleError(error));
-  }
-
-  private unsubscribeChanges(): void {
-    this.newWeightChanges?.unsubscribe();
-    this.deleteFastChanges?.unsubscribe();
-    this.deleteWeightChanges?.unsubscribe();
-    this.saveFastChanges?.unsubscribe();
-    this.newWeightChanges = this.deleteFastChanges = this.deleteWeightChanges = this.saveFastChanges = undefined;
   }
 }

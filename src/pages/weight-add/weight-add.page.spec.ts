@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
@@ -12,6 +10,8 @@ import { LoadingService } from '../../services/core/loading.service';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { WeightService } from '../../services/records/weight.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { formatWeighInDate, formatWeighInTime } from '../shared/weigh-in';
 import { WeightAddPage } from './weight-add.page';
@@ -36,8 +36,8 @@ function setUp(unit: string | null = 'metric', user: User | null = USER) {
     providers: [
       { provide: AlertController, useValue: alerts },
       { provide: UserInfoService, useValue: { get: ownUnit } },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeModalController.provide(new FakeModalController(() => log.push('close'))),
+      FakeNavController.provide(new FakeNavController()),
       { provide: WeightService, useValue: weightService },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {

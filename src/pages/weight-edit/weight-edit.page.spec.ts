@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
@@ -11,6 +9,8 @@ import { LoadingService } from '../../services/core/loading.service';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { WeightService } from '../../services/records/weight.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { WeightEditPage } from './weight-edit.page';
 
@@ -33,8 +33,8 @@ function setUp(served: object = SERVED, unit: string | null = 'metric') {
     providers: [
       { provide: AlertController, useValue: alerts },
       { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeModalController.provide(new FakeModalController(() => log.push('close'))),
+      FakeNavController.provide(new FakeNavController()),
       { provide: WeightService, useValue: { update: call('update'), delete: call('delete') } },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {

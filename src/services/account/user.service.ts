@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom, map } from 'rxjs';
 
@@ -6,6 +6,7 @@ import { ObserverManager } from '../../events/observer-manager';
 import type { Theme } from '../../models/theme.model';
 import { User } from '../../models/user.model';
 import { UserStorage } from '../../storage/user.storage';
+import { injectReport } from '../core/report';
 import { accountRequest, apiUrl, pathSegment, uriParams } from './account-request';
 
 /** Keeps the server's copy of the user's chosen theme in step with the theme in use. */
@@ -14,12 +15,12 @@ export class UserService {
   private readonly http = inject(HttpClient);
   private readonly observerManager = inject(ObserverManager);
   private readonly userStorage = inject(UserStorage);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** Called once at start-up: follows the theme channel for the life of the app. */
   init(): void {
     this.observerManager.getThemeObservable().subscribe((theme) => {
-      this.syncTheme(theme).catch((error: unknown) => this.errorHandler.handleError(error));
+      this.syncTheme(theme).catch(this.report);
     });
   }
 
@@ -42,7 +43,7 @@ export class UserService {
     if (!user) return;
     if (user.theme === theme.css) return;
     user.theme = theme.css;
-    this.userStorage.saveUser(user).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.userStorage.saveUser(user).catch(this.report);
     await firstValueFrom(this.updateRemoteUserTheme(user));
   }
 }

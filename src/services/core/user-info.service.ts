@@ -1,11 +1,12 @@
 import { HttpClient } from '@angular/common/http';
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppConfig } from '../../app/app-config';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { UserInfoStorage } from '../../storage/user-info.storage';
+import { injectReport } from './report';
 
 /** What the server's unit-preference record reads as: its id and unit, or nothing when it lacks them. */
 function readServerInfo(answer: unknown): { id: string | number; unit: string } | null {
@@ -33,7 +34,7 @@ function readCreatedId(answer: unknown): string | number | null {
 export class UserInfoService {
   private readonly http = inject(HttpClient);
   private readonly userInfoStorage = inject(UserInfoStorage);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   private userInfo?: UserInfo;
   private userInfoOwner?: string;
@@ -50,7 +51,7 @@ export class UserInfoService {
     try {
       answer = await firstValueFrom(this.http.get<unknown>(this.infoUrl(user)));
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       return this.storedOrDefault(user);
     }
     const served = readServerInfo(answer);
@@ -59,7 +60,7 @@ export class UserInfoService {
       info.id = served.id;
       info.measurementUnit = served.unit;
       // The server's answer holds even when the device's copy cannot be written.
-      await this.userInfoStorage.save(info, user).catch((error: unknown) => this.errorHandler.handleError(error));
+      await this.userInfoStorage.save(info, user).catch(this.report);
       this.hold(info, user);
       return info;
     }
@@ -73,7 +74,7 @@ export class UserInfoService {
     try {
       return await this.userInfoStorage.get(user);
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       return this.userInfoStorage.default();
     }
   }

@@ -1,10 +1,11 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { ObserverManager } from '../../events/observer-manager';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import type { User } from '../../models/user.model';
 import { OnboardingStorage } from '../../storage/onboarding.storage';
 import { PlatformSupport } from '../core/platform-support.service';
+import { injectReport } from '../core/report';
 
 /**
  * Decides, for every user published, whether the getting-started checklist is on and
@@ -16,7 +17,7 @@ export class OnboardingService {
   private readonly observerManager = inject(ObserverManager);
   private readonly platformSupport = inject(PlatformSupport);
   private readonly onboardingStorage = inject(OnboardingStorage);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   private started = false;
   /** The signed-in user, whose checklist a tick belongs to: the last one published, until a logout. */
@@ -26,15 +27,16 @@ export class OnboardingService {
 
   /**
    * Listens to new accounts, to every published user and, to store each tick when it is
-   * made, to the checklist channel, for the life of the app.
+   * made, to the checklist channel, for the life of the app. A failed read or write ends
+   * that one handling; the next publication tries again.
    */
   init(): void {
     if (this.started) return;
     this.started = true;
-    this.observerManager.getNewUserObservable().subscribe((user) => this.report(this.startFeature(user)));
+    this.observerManager.getNewUserObservable().subscribe((user) => this.startFeature(user).catch(this.report));
     this.observerManager.getUserObservable().subscribe((user) => {
       this.user = user;
-      this.report(this.chargeFeature(user));
+      this.chargeFeature(user).catch(this.report);
     });
     this.observerManager.getLogoutObservable().subscribe(() => (this.user = undefined));
     this.observerManager.getFeatureObservable().subscribe((feature) => this.storeTick(feature));
@@ -68,7 +70,7 @@ export class OnboardingService {
    */
   private storeTick(feature: OnboardingFeature | null): void {
     if (this.publishing || !feature || !this.user) return;
-    this.report(this.onboardingStorage.saveFeature(feature, this.user));
+    this.onboardingStorage.saveFeature(feature, this.user).catch(this.report);
   }
 
   private publish(feature: OnboardingFeature | null): void {
@@ -78,10 +80,5 @@ export class OnboardingService {
     } finally {
       this.publishing = false;
     }
-  }
-
-  /** A failed read or write ends that one handling; the next publication tries again. */
-  private report(work: Promise<void>): void {
-    work.catch((error: unknown) => this.errorHandler.handleError(error));
   }
 }

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
 import type { Fast } from '../../models/fast.model';
@@ -13,6 +13,7 @@ import {
 } from '../../platform/local-notifications.adapter';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { PlatformSupport } from '../core/platform-support.service';
+import { injectReport } from '../core/report';
 
 const MINUTE_MS = 60_000;
 
@@ -80,7 +81,7 @@ export class FastNotificationService {
   private readonly storage = inject(KeyValueStore);
   private readonly platformSupport = inject(PlatformSupport);
   private readonly localNotifications = inject(LocalNotificationsAdapter);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   // ---- permission
 
@@ -106,7 +107,7 @@ export class FastNotificationService {
 
   /** Remembers on the device that the permission was asked for; does not wait for the write. */
   markAskPermission(): void {
-    this.storage.set(this.getKey(), true).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.storage.set(this.getKey(), true).catch(this.report);
   }
 
   /** True once the permission was asked for on this device, null when never. */

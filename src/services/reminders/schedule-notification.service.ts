@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -15,6 +15,7 @@ import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { UserStorage } from '../../storage/user.storage';
 import { PlatformSupport } from '../core/platform-support.service';
+import { injectReport } from '../core/report';
 import { FastNotificationService, type IdRange } from './fast-notification.service';
 
 const HOUR_MS = 3_600_000;
@@ -91,7 +92,7 @@ export class ScheduleNotification {
   private readonly userStorage = inject(UserStorage);
   private readonly platformSupport = inject(PlatformSupport);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   private started = false;
   /** Handlers run one after another, so two of them never interleave their cancels and series. */
@@ -122,7 +123,7 @@ export class ScheduleNotification {
     bus.getLogoutObservable().subscribe(() =>
       this.enqueue(async () => {
         this.planned = undefined;
-        this.issue(this.fastNotificationService.cancelAll());
+        this.fastNotificationService.cancelAll().catch(this.report);
       }),
     );
     // After a logout nothing is pending: a sign-in brings back what the stored records ask for.
@@ -132,7 +133,7 @@ export class ScheduleNotification {
       // Prompts shown meanwhile have left the phone's pending set: fill it up again.
       this.appLifecycle.resume().subscribe({
         next: () => this.enqueue(() => this.onResume()),
-        error: (error: unknown) => this.errorHandler.handleError(error),
+        error: this.report,
       });
     }
     // A stored user at start-up is signed in.
@@ -269,7 +270,7 @@ export class ScheduleNotification {
     const reminder = await this.fastNotificationStorage.get(user, FAST_REMINDER_GOAL_ID);
     await this.fastNotificationService.tryToCancel(FAST_REMINDER_GOAL_ID);
     if (reminder && fast?.start && due(goalAt)) {
-      this.issue(this.fastNotificationService.scheduleGoal(fast, FAST_REMINDER_GOAL_ID));
+      this.fastNotificationService.scheduleGoal(fast, FAST_REMINDER_GOAL_ID).catch(this.report);
     }
   }
 
@@ -280,7 +281,7 @@ export class ScheduleNotification {
     await this.cancelKetoNotification();
     if (!fast || !ketoMode || !reminder) return;
     for (const stage of KetoStageList) {
-      if (due(stageAt(stage))) this.issue(this.manageReminderKeto(fast, stage));
+      if (due(stageAt(stage))) this.manageReminderKeto(fast, stage).catch(this.report);
     }
   }
 
@@ -292,7 +293,7 @@ export class ScheduleNotification {
 
   /** Issues the cancels of the five stage notices. */
   async cancelKetoNotification(): Promise<void> {
-    for (const stage of KetoStageList) this.issue(this.fastNotificationService.cancelKeto(stage));
+    for (const stage of KetoStageList) this.fastNotificationService.cancelKeto(stage).catch(this.report);
   }
 
   /** Kind 4: mood prompts from now to the fast's end. */
@@ -310,7 +311,7 @@ export class ScheduleNotification {
     const reminder = await this.fastNotificationStorage.get(user, FAST_REMINDER_WEIGHT_CHECK);
     await this.fastNotificationService.tryToCancel(FAST_REMINDER_WEIGHT_CHECK);
     if (!reminder?.time?.isValid()) return;
-    this.issue(this.fastNotificationService.scheduleWeightTracking(reminder, FAST_REMINDER_WEIGHT_CHECK));
+    this.fastNotificationService.scheduleWeightTracking(reminder, FAST_REMINDER_WEIGHT_CHECK).catch(this.report);
   }
 
   /** Kind 7: the daily notice before the start reminder's time; needs kind 1 on, off while fasting. */
@@ -323,9 +324,7 @@ export class ScheduleNotification {
       await this.fastNotificationService.tryToCancel(FAST_REMINDER_BEFORE_FASTING_CHECK);
       return;
     }
-    this.issue(
-      this.fastNotificationService.scheduleBeforeGoal(start.time, FAST_REMINDER_BEFORE_FASTING_CHECK, minutes),
-    );
+    this.fastNotificationService.scheduleBeforeGoal(start.time, FAST_REMINDER_BEFORE_FASTING_CHECK, minutes).catch(this.report);
   }
 
   /** Kind 8: halfway, for goals of 4 hours or more. */
@@ -333,7 +332,7 @@ export class ScheduleNotification {
     const reminder = await this.fastNotificationStorage.get(user, FAST_REMINDER_HALFWAY_FASTING_CHECK);
     await this.fastNotificationService.tryToCancel(FAST_REMINDER_HALFWAY_FASTING_CHECK);
     if (reminder && isFasting && fast?.isUpperTo(HALFWAY_MIN_GOAL_HOURS) && due(halfwayAt)) {
-      this.issue(this.fastNotificationService.scheduleHalfwayThrough(fast, FAST_REMINDER_HALFWAY_FASTING_CHECK));
+      this.fastNotificationService.scheduleHalfwayThrough(fast, FAST_REMINDER_HALFWAY_FASTING_CHECK).catch(this.report);
     }
   }
 
@@ -440,14 +439,12 @@ export class ScheduleNotification {
     return (await this.appState.recover(user))?.fast ?? undefined;
   }
 
-  /** Runs a handler after the ones before it; a failure ends that handler only and reaches the error handler. */
+  /**
+   * Runs a handler after the ones before it; a failure ends that handler only and is reported.
+   * A request a handler hands on without waiting is reported on its own and stops nothing.
+   */
   private enqueue(handler: () => Promise<void>): void {
-    this.queue = this.queue.then(handler).catch((error: unknown) => this.errorHandler.handleError(error));
-  }
-
-  /** A request handed on without waiting; its failure does not stop the handler. */
-  private issue(request: Promise<void>): void {
-    request.catch((error: unknown) => this.errorHandler.handleError(error));
+    this.queue = this.queue.then(handler).catch(this.report);
   }
 }
 
