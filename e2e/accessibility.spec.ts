@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
-import { openSignedIn, putStoredValue } from './support/session';
+import { signUpUser, storeSignedIn } from './support/session';
 
 /**
  * Findings the scan may report because the screen must keep a colour it is given: each names
@@ -40,10 +40,10 @@ for (const size of SIZES) {
     });
 
     test('the main page idle and running, the profile and the settings have no serious accessibility fault', async ({ page, request }) => {
-      const user = await openSignedIn(page, request);
+      const user = await signUpUser(request);
       // Every card of the main page on.
-      for (const key of ['KETO', 'MOOD_CHECK', 'HYDRATION_CHECK', 'WEIGHT', 'RECIPE']) await putStoredValue(page, `${key}_TAMSEL_FASTING_${user._id}`, true);
-      await page.goto('/main');
+      const cards = ['KETO', 'MOOD_CHECK', 'HYDRATION_CHECK', 'WEIGHT', 'RECIPE'].map((key) => [`${key}_TAMSEL_FASTING_${user._id}`, true]);
+      await storeSignedIn(page, user, Object.fromEntries(cards));
       const main = page.locator('page-main');
       await expect(main.locator('card-recipe-lg').first()).toBeVisible();
       await expect(main.locator('.weight-card .no-weight')).toBeVisible();

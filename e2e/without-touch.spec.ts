@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { TestUser, openSignedIn, putStoredValue } from './support/session';
+import { TestUser, openSignedIn, putStoredValue, signUpUser, storeSignedIn } from './support/session';
 
 /** The goals of the "Select Fast" carousel, in their order, as the goal button then names them. */
 const GOALS = [
@@ -148,14 +148,20 @@ test.describe('on a desktop, pages keep a phone-wide column', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('the cards, the recipe picture and a feature page stay in a centred column', async ({ page, request }) => {
-    const user = await openSignedIn(page, request);
-    await putStoredValue(page, 'RECIPE_TAMSEL_FASTING_' + user._id, true);
-    await putStoredValue(page, 'WEIGHT_TAMSEL_FASTING_' + user._id, true);
-    await page.goto('/main');
+    const user = await signUpUser(request);
+    await storeSignedIn(page, user, { ['RECIPE_TAMSEL_FASTING_' + user._id]: true, ['WEIGHT_TAMSEL_FASTING_' + user._id]: true });
 
     const row = (await goalRow(page).boundingBox())!;
     expect(row.width).toBeLessThanOrEqual(600);
     expect(Math.abs(row.x + row.width / 2 - 640)).toBeLessThan(2);
+
+    // The small icon buttons of the card headings are 44 × 44 px targets.
+    const main = page.locator('page-main');
+    await expect(main.locator('.weight-card .add-weight')).toBeVisible();
+    for (const button of await main.locator('.info-button, .add-weight').all()) {
+      const target = (await button.boundingBox())!;
+      expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
+    }
 
     // The featured picture keeps a phone's proportions instead of a thin band.
     const picture = (await page.locator('page-main card-recipe-lg .picture').first().boundingBox())!;
