@@ -17,6 +17,15 @@ const SIZES = [
 
 /** The scan's serious and critical findings, one line per element, less the kept colours. */
 async function seriousFindings(page: Page): Promise<string[]> {
+  // Half-faded-in cards would be measured at half their contrast: let the fades end first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
