@@ -182,4 +182,14 @@ test.describe('on a desktop, pages keep a phone-wide column', () => {
       expect(button.x + button.width).toBeLessThanOrEqual(units.x + units.width + 0.5);
     }
   });
+
+  test("a running fast's start time opens its picker from the keyboard", async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await cardOf(page, GOALS[0][0]).getByText('Start Fast', { exact: true }).click();
+    const field = page.locator('page-main .running-row .date-time-picker-field');
+    await expect(field).toHaveAttribute('role', 'button');
+    await field.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-popover.date-time-picker-bubble ion-datetime')).toBeVisible();
+  });
 });
