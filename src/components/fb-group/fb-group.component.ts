@@ -2,7 +2,6 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 
 import { AppConfig } from '../../app/app-config';
 import { ExternalBrowser } from '../../services/core/external-browser';
@@ -10,7 +9,7 @@ import { ExternalBrowser } from '../../services/core/external-browser';
 /** The community-group card: a tap anywhere on it opens the group in the system browser. */
 @Component({
   selector: 'fb-group',
-  imports: [IonList, IonCard, IonItem, IonLabel],
+  imports: [IonCard, IonItem, IonLabel],
   templateUrl: './fb-group.component.html',
   styleUrl: './fb-group.component.scss',
 })

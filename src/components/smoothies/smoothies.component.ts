@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -11,7 +10,7 @@ import { ZUMORA_URL } from '../../app/app-pages';
 /** The smoothie promotion card: a tap anywhere on it pushes the smoothie page over the screen showing it. */
 @Component({
   selector: 'smoothies',
-  imports: [IonList, IonCard, IonItem, IonThumbnail, IonLabel],
+  imports: [IonCard, IonItem, IonThumbnail, IonLabel],
   templateUrl: './smoothies.component.html',
   styleUrl: './smoothies.component.scss',
 })

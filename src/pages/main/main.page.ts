@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -23,6 +22,7 @@ import { Subscription } from 'rxjs';
 import { AppConfig } from '../../app/app-config';
 import { FAST_TYPE_URL, RECIPE_DETAIL_URL, RECIPES_URL, SETTINGS_URL, USER_PROFILE_URL } from '../../app/app-pages';
 import { RecipeCardLarge } from '../../components/card-recipe-lg/card-recipe-lg.component';
+import { CarouselComponent } from '../../components/carousel/carousel.component';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
 import { FastTimerComponent } from '../../components/fast-timer/fast-timer.component';
 import { FastTypeCardComponent } from '../../components/fast-type-card/fast-type-card.component';
@@ -106,6 +106,7 @@ type FeatureResult = Record<string, boolean | null | undefined>;
   selector: 'page-main',
   imports: [
     NgClass,
+    CarouselComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -113,7 +114,6 @@ type FeatureResult = Record<string, boolean | null | undefined>;
     IonIcon,
     IonTitle,
     IonContent,
-    IonList,
     IonListHeader,
     IonItem,
     IonLabel,
