@@ -227,6 +227,7 @@ describe('FastTimerComponent', () => {
         const moved = makeFast(hours, fast.start!.valueOf() - step.moveEarlier * 1000);
         fast = moved;
         fixture.componentRef.setInput('fast', moved);
+        fixture.detectChanges();
         await vi.advanceTimersByTimeAsync(0);
       } else if ('direction' in step) {
         fixture.componentRef.setInput('fastTimerType', step.direction);

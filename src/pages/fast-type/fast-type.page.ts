@@ -22,7 +22,7 @@ import { AlertFast } from '../../services/core/alert-fast.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { TrackPage } from '../../services/core/track-page';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
-import { SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
+import { SunsetLookup, SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
 
 /**
  * "Select Fasting Type": the goal catalogue as cards. A choice loads the goal for the next
@@ -128,11 +128,16 @@ export class FastTypePage implements OnInit {
 
   /** The circadian card's countdown reached the sunset: look up the next day's. */
   sunsetFinished(sunset: SunsetTime): Promise<void> {
-    return this.sunsetRefresh.sunsetFinished(this, sunset).catch((error) => this.errorHandler.handleError(error));
+    return this.sunsetRefresh.sunsetFinished(this, sunset).then((found) => this.holdSunset(found), (error) => this.errorHandler.handleError(error));
   }
 
   /** A failed lookup leaves the sunset as it was; the failure goes to the error handler. */
   chargeSunset(force = false): Promise<void> {
-    return this.sunsetRefresh.chargeSunset(this, force).catch((error) => this.errorHandler.handleError(error));
+    return this.sunsetRefresh.chargeSunset(this, force).then((found) => this.holdSunset(found), (error) => this.errorHandler.handleError(error));
+  }
+
+  private holdSunset(found: SunsetLookup): void {
+    this.sunset = found.sunset;
+    this.sunsetPermission = found.sunsetPermission;
   }
 }

@@ -146,6 +146,7 @@ async function setUp(options: Options = {}) {
   const rate = { promptForRating: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
   TestBed.configureTestingModule({
+    imports: [MainPage],
     providers: [
       provideOrviaIonic({}),
       provideRouter([]),
@@ -166,12 +167,14 @@ async function setUp(options: Options = {}) {
       { provide: UserInfoService, useValue: { get: vi.fn(async () => new UserInfo('imperial')) } },
       {
         provide: SunsetRefreshService,
-        useValue: { chargeSunset: vi.fn(async () => undefined), sunsetFinished: vi.fn(async () => undefined), goToAppSetting: vi.fn(async () => undefined) },
+        useValue: { chargeSunset: vi.fn(async (held: unknown) => held), sunsetFinished: vi.fn(async (held: unknown) => held), goToAppSetting: vi.fn(async () => undefined) },
       },
       { provide: AppRateService, useValue: rate },
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
+  // The page's deferred parts are compiled ahead, before anything is injected.
+  await TestBed.compileComponents();
   AppModule.injector = TestBed.inject(Injector);
   const bus = TestBed.inject(ObserverManager);
   if (options.direction !== null) bus.notifyTimerDirection(options.direction ?? TimerDirection.REMINDER);
@@ -500,7 +503,7 @@ describe('MainPage', () => {
     expect(env.el.querySelector('.ring-frame')!.className.trim()).toBe('ring-frame keto-mode');
     await env.tick(1000);
     expect(env.el.querySelector('.ring-frame')!.classList.contains('keto-heavy-ketosis')).toBe(true);
-    env.page.ketoModeEnable = false;
+    env.page.cards.ketoModeEnable.set(false);
     env.fixture.detectChanges();
     expect(env.el.querySelector('.ring-frame')!.className.trim()).toBe('ring-frame');
     const ring = env.el.querySelector('round-progress path.ring-progress')!;
@@ -510,27 +513,25 @@ describe('MainPage', () => {
     expect(RING_EASINGS['easeInOutQuart'](250, 0, 100, 500)).toBe(50);
   });
 
-  it('a tick redraws the page only when what it shows changes', async () => {
+  it("a tick's reports redraw the page only when what it shows changes", async () => {
     const env = await setUp();
     await env.enter();
-    const zone = TestBed.inject(NgZone);
-    const run = vi.spyOn(zone, 'run');
-    zone.runOutsideAngular(() => {
-      env.page.informPercentageCompleted(10.01);
-      env.page.informPercentageCompleted(10.02);
-      env.page.informPercentageCompleted(50.04);
-      env.page.informPercentageCompleted(50.06);
-    });
-    // 10.01 and 10.02 draw alike; 50.04 crosses the "almost done" line; 50.06 shows 50.1 on the ring.
-    const redraws = run.mock.calls.filter(([fn]) => (fn as () => void).name === 'redrawPage');
-    expect(redraws).toHaveLength(3);
+    await startFromCard(env, '16:8 Intermittent');
+    const redraws = vi.spyOn(env.page, 'getKetoCssByStatus');
+    for (const p of [10.01, 10.02, 50.04, 50.06]) {
+      TestBed.inject(NgZone).runOutsideAngular(() => env.page.informPercentageCompleted(p));
+      env.fixture.detectChanges();
+    }
+    // 10.01 draws the ring at 10.0 and 10.02 alike; 50.04 crosses the "almost done" line; 50.06 shows 50.1 on the ring.
+    expect(redraws).toHaveBeenCalledTimes(3);
+    expect(env.text('.main-heading')).toBe("You're almost done!");
   });
 
   it('a failed totals request leaves the page usable and is tried again at the next entry', async () => {
     const env = await setUp({ statsFail: true });
     await env.enter();
     expect(env.errorHandler.handleError).toHaveBeenCalled();
-    expect(env.page.fastStatSummary).toBeUndefined();
+    expect(env.page.fastStatSummary()).toBeUndefined();
     await startFromCard(env, '16:8 Intermittent');
     expect(env.page.isFastRunning).toBe(true);
     env.page.ionViewWillLeave();
@@ -544,11 +545,11 @@ describe('MainPage', () => {
     env.page.ionViewWillLeave();
     const recipes = [new Recipe()];
     env.bus.notifyRecipe(recipes);
-    expect(env.page.allRecipes).toBe(recipes);
+    expect(env.page.cards.allRecipes()).toBe(recipes);
     await env.enter();
     env.page.ionViewWillLeave();
     env.bus.notifyRecipe([]);
-    expect(env.page.allRecipes).toBe(recipes);
+    expect(env.page.cards.allRecipes()).toBe(recipes);
   });
 
   it('the header pushes the profile and the settings page with the checklist', async () => {
@@ -645,7 +646,7 @@ describe('MainPage feature cards', () => {
     expect(env.weights.getActualWeight).toHaveBeenCalledTimes(1);
     expect(env.text('.weight-card .weight-empty')).toBe('Log your weight to display it here.');
 
-    env.page.ketoModeEnable = true;
+    env.page.cards.ketoModeEnable.set(true);
     for (const [result, after] of [
       [undefined, true],
       [{ ketoMode: null }, true],
@@ -656,7 +657,7 @@ describe('MainPage feature cards', () => {
       await vi.waitFor(() => expect(env.modals.created.length).toBe(count + 1));
       env.modals.created.at(-1)!.close(result);
       await open;
-      expect(env.page.ketoModeEnable).toBe(after);
+      expect(env.page.cards.ketoModeEnable()).toBe(after);
     }
   });
 
@@ -711,8 +712,8 @@ describe('MainPage feature cards', () => {
 
     it('the circadian goal counts down to the held sunset', async () => {
       const env = await setUp({ stored: { [GOAL_KEY]: goal(13, FastType.FIXED_13_HOUR).toRecord() } });
-      env.page.sunset = new SunsetTime(52.5, 13.4, dayjs(T0 + 3 * HOUR));
-      env.page.sunsetPermission = true;
+      env.page.sunset.set(new SunsetTime(52.5, 13.4, dayjs(T0 + 3 * HOUR)));
+      env.page.sunsetPermission.set(true);
       await env.enter();
       expect(env.text('.ring-inner fast-upcoming-info .sunset-countdown')).toBe('03:00:00');
     });
