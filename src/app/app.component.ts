@@ -4,7 +4,7 @@ import { OrviaRouterOutlet } from './ionic/ionic-shell';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
-import { ROOT_PAGE } from './app.routes';
+import { ROOT_PAGE } from './app-pages';
 
 /**
  * The root component: the navigation stack (its root the main page, which waits behind its

@@ -26,6 +26,10 @@ function knownType(type: string | undefined): FastType {
 
 /** The goal of a fast: its length in hours and its type text. */
 export class FastGoal {
+  /** The shortest and the longest goal the app offers (the custom card's range). */
+  static readonly MIN_HOUR = 1;
+  static readonly MAX_HOUR = 168;
+
   private _hour?: number;
   private _type?: string;
   #fields = new RecordFields(['hour', 'type']);
@@ -55,6 +59,11 @@ export class FastGoal {
   /** Whether the goal has a length; a goal without one is no goal to measure against. */
   hasHour(): boolean {
     return typeof this._hour === 'number' && Number.isFinite(this._hour);
+  }
+
+  /** Whether the goal's hours lie in the range the app offers; no goal outside it was ever set by the app. */
+  isWithinRange(): boolean {
+    return this.hasHour() && this._hour! >= FastGoal.MIN_HOUR && this._hour! <= FastGoal.MAX_HOUR;
   }
 
   getTimeInSecs(): number {

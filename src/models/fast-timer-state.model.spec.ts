@@ -43,4 +43,23 @@ describe('FastTimerState', () => {
   it.each([null, {}, { _fast: 'x' }, { _fast: { _start: 'never' } }])('a stored state %j without a usable fast is not resumed', (bad) => {
     expect(FastTimerState.fromRecord(bad).hasRunningFast()).toBe(false);
   });
+
+  describe('resumes at now only a fast the app could have written', () => {
+    const now = dayjs('2026-03-05T12:00:00.000Z');
+    const HOUR = 3_600_000;
+    it.each([
+      ['started an hour ago', -HOUR, 16, true],
+      ['started 300 hours ago (left running)', -300 * HOUR, 16, true],
+      ['started exactly a day ahead (clock set back)', 24 * HOUR, 16, true],
+      ['started a day and a millisecond ahead', 24 * HOUR + 1, 16, false],
+      ['with the shortest goal', -HOUR, 1, true],
+      ['with the longest goal', -HOUR, 168, true],
+      ['with a goal of 0 hours', -HOUR, 0, false],
+      ['with a goal of -16 hours', -HOUR, -16, false],
+      ['with a goal of 169 hours', -HOUR, 169, false],
+    ])('a fast %s', (_label, startOffset, hours, resumes) => {
+      const stored = { _fast: { _start: new Date(now.valueOf() + startOffset).toISOString(), _fastGoal: { _hour: hours } } };
+      expect(FastTimerState.fromRecord(stored).canResumeAt(now)).toBe(resumes);
+    });
+  });
 });

@@ -2,10 +2,18 @@ import { Dayjs } from 'dayjs/esm';
 import { Fast } from './fast.model';
 import { PlainRecord, RecordFields, asRecord, readInstant, toBoolean, toNumber, toText, writeInstant } from './model-record';
 
+const HOUR_MS = 3_600_000;
+
 const STATE_FIELDS = ['exceededTime', 'fast', 'fastTimerType', 'pastTime', 'restTime', 'time', 'date'];
 
 /** The running fast's timer state, stored whole on every tick. */
 export class FastTimerState {
+  /**
+   * How far past now a running fast's start may lie. The app never sets a start after now, but a
+   * device clock corrected backwards puts now behind it; beyond a day the start is damaged.
+   */
+  static readonly MAX_START_AHEAD_HOURS = 24;
+
   private _exceededTime?: boolean;
   private _fast?: Fast;
   private _fastTimerType?: string;
@@ -82,6 +90,16 @@ export class FastTimerState {
   /** Holds a fast that can be resumed: with a start and a goal length. */
   hasRunningFast(): boolean {
     return !!this._fast?.start && this._fast.hasGoal();
+  }
+
+  /**
+   * Holds a fast the timer can resume at `now`: with a start no more than a day past now and a
+   * goal in the range the app offers. Any other stored fast would count from a nonsense start
+   * or reach its goal at once.
+   */
+  canResumeAt(now: Dayjs): boolean {
+    if (!this.hasRunningFast() || !this._fast!.fastGoal!.isWithinRange()) return false;
+    return this._fast!.start!.valueOf() - now.valueOf() <= FastTimerState.MAX_START_AHEAD_HOURS * HOUR_MS;
   }
 
   toRecord(): PlainRecord {

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import dayjs from 'dayjs/esm';
 
 import { FastTimerState } from '../models/fast-timer-state.model';
 import type { User } from '../models/user.model';
 import { KeyValueStore } from './key-value.store';
-import { perUserKey, readRecord, userKeyId } from './store-values';
+import { MAX_STORED_CHARS, perUserKey, readRecord, userKeyId } from './store-values';
 
 /** The running fast's timer state, per user, from its first tick until it is saved or discarded. */
 @Injectable({ providedIn: 'root' })
@@ -21,16 +22,17 @@ export class AppState {
   }
 
   /**
-   * The stored state rebuilt into live objects, or null when none is stored. A state
-   * without a fast, a start or a goal cannot be resumed and counts as none, so the main
-   * page starts idle instead of failing.
+   * The stored state rebuilt into live objects, or null when none is stored. A state the
+   * timer cannot resume now (without a fast, a start or a goal, with a goal outside the app's
+   * range, a start more than a day ahead, or larger than any the app writes) counts as none,
+   * so the main page starts idle instead of failing or counting nonsense.
    */
   async recover(user: User): Promise<FastTimerState | null> {
     if (userKeyId(user) === undefined) return null;
-    const stored = readRecord(await this.storage.get(this.getKey(user)));
+    const stored = readRecord(await this.storage.get(this.getKey(user)), MAX_STORED_CHARS.runningState);
     if (!stored) return null;
     const state = FastTimerState.fromRecord(stored);
-    return state.hasRunningFast() ? state : null;
+    return state.canResumeAt(dayjs()) ? state : null;
   }
 
   async remove(user: User): Promise<void> {

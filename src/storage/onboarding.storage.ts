@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { OnboardingFeature } from '../models/onboarding-feature.model';
 import type { User } from '../models/user.model';
 import { KeyValueStore } from './key-value.store';
-import { perUserKey, readFlag, readRecord, userKeyId } from './store-values';
+import { MAX_STORED_CHARS, perUserKey, readFlag, readRecord, userKeyId } from './store-values';
 
 /** The getting-started checklist per user: whether it is shown, and what has been ticked. */
 @Injectable({ providedIn: 'root' })
@@ -35,10 +35,10 @@ export class OnboardingStorage {
     await this.storage.set(this.getKeyFeature(user), feature.toRecord());
   }
 
-  /** Always a checklist: all six false, with the stored flags copied on. */
+  /** Always a checklist: all six false, with the stored flags copied on (none from a record larger than any setting). */
   async getFeature(user: User): Promise<OnboardingFeature> {
     if (userKeyId(user) === undefined) return new OnboardingFeature();
-    const stored = readRecord(await this.storage.get(this.getKeyFeature(user)));
+    const stored = readRecord(await this.storage.get(this.getKeyFeature(user)), MAX_STORED_CHARS.setting);
     return stored ? OnboardingFeature.fromRecord(stored) : new OnboardingFeature();
   }
 }

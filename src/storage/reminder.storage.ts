@@ -4,7 +4,7 @@ import { FastReminder } from '../models/fast-reminder.model';
 import type { FastReminderType } from '../models/fast-reminder-type.model';
 import type { User } from '../models/user.model';
 import { KeyValueStore } from './key-value.store';
-import { perUserKey, readRecord, userKeyId } from './store-values';
+import { MAX_STORED_CHARS, perUserKey, readRecord, userKeyId } from './store-values';
 
 /** One reminder setting per user and kind; a stored record means that kind is on. */
 @Injectable({ providedIn: 'root' })
@@ -20,10 +20,13 @@ export class ReminderStorage {
     await this.storage.set(this.getKey(user, kind), reminder.toRecord());
   }
 
-  /** The stored reminder (instants read back, `interval_min` as stored), or null when that kind is off. */
+  /**
+   * The stored reminder (instants read back, `interval_min` as stored), or null when that kind is
+   * off (or what is stored is no record, or one larger than any setting).
+   */
   async get(user: User, kind: FastReminderType): Promise<FastReminder | null> {
     if (userKeyId(user) === undefined) return null;
-    const stored = readRecord(await this.storage.get(this.getKey(user, kind)));
+    const stored = readRecord(await this.storage.get(this.getKey(user, kind)), MAX_STORED_CHARS.setting);
     return stored ? FastReminder.fromRecord(stored) : null;
   }
 

@@ -257,6 +257,98 @@ describe('local stores', () => {
     });
   });
 
+  describe('damaged values read as nothing stored', () => {
+    const TEN_MB = 'x'.repeat(10 * 1024 * 1024);
+    const HOUR = 3_600_000;
+    /** The running state with its fast started at `start`. */
+    const startedAt = (start: number) => {
+      const s = structuredClone(runningState().toRecord()) as Record<string, any>;
+      s['_fast']['_start'] = new Date(start).toISOString();
+      s['_fast']['_end'] = new Date(start + 16 * HOUR).toISOString();
+      return s;
+    };
+    const withGoal = (hour: unknown) => {
+      const s = startedAt(Date.now() - HOUR);
+      s['_fast']['_fastGoal'] = { _hour: hour, _type: 'Custom Fast' };
+      return s;
+    };
+    const goal = async () => (await TestBed.inject(FastLoadStorage).get(ann))?.toRecord() ?? null;
+    const running = async () => (await TestBed.inject(AppState).recover(ann))?.fast?.start?.toISOString() ?? null;
+    const reminder = async () => (await TestBed.inject(ReminderStorage).get(ann, FastReminderType.FAST_REMINDER_ID))?.toRecord() ?? null;
+    const checklist = async () => (await TestBed.inject(OnboardingStorage).getFeature(ann)).toRecord();
+    const unit = async () => (await TestBed.inject(UserInfoStorage).get(ann)).measurementUnit;
+    const direction = () => TestBed.inject(TimerDirectionStorage).get(ann);
+    const user = () => TestBed.inject(UserStorage).getUser();
+    const ALL_FALSE = new OnboardingFeature().toRecord();
+
+    it.each<[string, string, () => unknown, () => Promise<unknown>, unknown]>([
+      ['a loaded goal of -16 hours', 'FAST_LOAD_GOAL_TAMSEL_u-ann', () => ({ _hour: -16, _type: 'Custom Fast' }), goal, null],
+      ['a loaded goal of 0 hours', 'FAST_LOAD_GOAL_TAMSEL_u-ann', () => ({ _hour: 0, _type: 'Custom Fast' }), goal, null],
+      ['a loaded goal of 169 hours', 'FAST_LOAD_GOAL_TAMSEL_u-ann', () => ({ _hour: '169', _type: 'Custom Fast' }), goal, null],
+      ['a loaded goal of 10 MB', 'FAST_LOAD_GOAL_TAMSEL_u-ann', () => ({ _hour: 16, _type: TEN_MB }), goal, null],
+      ['a running goal of -16 hours', 'APP_STATE_TAMSEL_u-ann', () => withGoal(-16), running, null],
+      ['a running goal of 169 hours', 'APP_STATE_TAMSEL_u-ann', () => withGoal(169), running, null],
+      ['a running start in 2100', 'APP_STATE_TAMSEL_u-ann', () => startedAt(Date.parse('2100-01-01T00:00:00Z')), running, null],
+      ['a running start 25 hours ahead', 'APP_STATE_TAMSEL_u-ann', () => startedAt(Date.now() + 25 * HOUR), running, null],
+      ['a running state of 10 MB', 'APP_STATE_TAMSEL_u-ann', () => ({ ...startedAt(Date.now() - HOUR), _note: TEN_MB }), running, null],
+      [
+        'a running fast holding 10 MB in binary',
+        'APP_STATE_TAMSEL_u-ann',
+        () => { const s = startedAt(Date.now() - HOUR); s['_fast']['_blob'] = new Uint8Array(10 * 1024 * 1024); return s; },
+        running,
+        null,
+      ],
+      ['a user record with a 10 MB _id', 'user_tms_fasting', () => ({ ...ann, _id: TEN_MB }), user, null],
+      ['a reminder of 10 MB', 'FAST_REMINDER_TAMSEL_u-ann_1', () => ({ _time: '2026-03-05T20:05:00.000Z', _x: TEN_MB }), reminder, null],
+      ['a checklist of 10 MB', 'ONBOARDING_FEATURE_TAMSEL_FASTING_u-ann', () => ({ _ketoEnable: true, _x: [TEN_MB] }), checklist, ALL_FALSE],
+      ['a unit preference of 10 MB', 'USER_INFO_ORVIA_TAMSEL_u-ann', () => ({ _measurementUnit: 'metric', _id: TEN_MB }), unit, 'imperial'],
+      ['a direction of 10 MB', 'TIMER_DIRECTION_TAMSEL_u-ann', () => 'Elapsed' + TEN_MB, direction, 'Remainder'],
+    ])('%s', async (_label, key, stored, read, expected) => {
+      kv.data.set(key, stored());
+      expect(await read()).toEqual(expected);
+      // Read as nothing, but left in place: the stores remove nothing themselves.
+      expect(kv.data.has(key)).toBe(true);
+    });
+
+    it('still reads the edges of what the app writes', async () => {
+      const loads = TestBed.inject(FastLoadStorage);
+      for (const hour of [1, 168]) {
+        await loads.save(new FastGoal(hour, FastType.CUSTOM_HOURS), ann);
+        expect((await loads.get(ann))!.hour).toBe(hour);
+      }
+      // A device clock set back by a few hours leaves the start ahead of now: still the user's fast.
+      const ahead = startedAt(Date.now() + 23 * HOUR);
+      kv.data.set('APP_STATE_TAMSEL_u-ann', ahead);
+      expect(await running()).toBe(ahead['_fast']['_start']);
+
+      const longest: User = { _id: '0123456789abcdef01234567', fullname: 'é'.repeat(100), email: 'e'.repeat(244) + '@example.com', theme: 'sunset' };
+      await TestBed.inject(UserStorage).saveUser(longest);
+      expect(await user()).toEqual(longest);
+    });
+
+    it('still resumes the largest running state the app writes: a week-long fast with a check-in of each kind every 10 minutes', async () => {
+      const state = runningState();
+      const fast = state.fast!;
+      fast.fastGoal = new FastGoal(168, FastType.CUSTOM_HOURS);
+      fast.start = dayjs().subtract(168, 'hour');
+      const note = 'é'.repeat(300);
+      fast.comments = note;
+      for (let i = 0; i < 1008; i++) {
+        const mood = new MoodCheck(4, 'Content', 'assets/imgs/moods/ico-content.svg');
+        mood.journal = note;
+        fast.addMoodCheck(mood);
+        const drink = new DrinkCheck();
+        drink.liquid = LiquidType.WATER;
+        drink.amount = '1000';
+        drink.comments = note;
+        fast.addDrinkCheck(drink);
+      }
+      await TestBed.inject(AppState).save(ann, state);
+      const back = (await TestBed.inject(AppState).recover(ann))!;
+      expect([back.fast!.moodChecks.length, back.fast!.drinkChecks.length]).toEqual([1010, 1009]);
+    });
+  });
+
   it('reads a reminder back with its instants and its interval as stored (number or text)', async () => {
     const reminders = TestBed.inject(ReminderStorage);
     const start = new FastReminder();

@@ -4,7 +4,7 @@ import { ObserverManager } from '../events/observer-manager';
 import { TimerDirection } from '../models/timer-direction.model';
 import type { User } from '../models/user.model';
 import { KeyValueStore } from './key-value.store';
-import { perUserKey, userKeyId } from './store-values';
+import { MAX_STORED_CHARS, fitsInChars, perUserKey, userKeyId } from './store-values';
 
 /** The clock's direction per user, published for every user that signs in. */
 @Injectable({ providedIn: 'root' })
@@ -34,11 +34,18 @@ export class TimerDirectionStorage {
     await this.storage.set(this.getKey(user), direction);
   }
 
-  /** "Remainder" when nothing (or no text) is stored or "Remainder" is; any other stored text is "Elapsed". */
+  /**
+   * "Remainder" when nothing (no text, or a text larger than any setting) is stored or
+   * "Remainder" is; any other stored text is "Elapsed".
+   */
   async get(user: User): Promise<TimerDirection> {
     if (userKeyId(user) === undefined) return TimerDirectionStorage.DEAFAULT_TIMER_DIRECTION;
     const stored = await this.storage.get(this.getKey(user));
-    if (typeof stored !== 'string' || stored === TimerDirection.REMINDER) {
+    if (
+      typeof stored !== 'string' ||
+      !fitsInChars(stored, MAX_STORED_CHARS.setting) ||
+      stored === TimerDirection.REMINDER
+    ) {
       return TimerDirectionStorage.DEAFAULT_TIMER_DIRECTION;
     }
     return TimerDirection.ELAPSED;

@@ -4,7 +4,7 @@ import { MeasurementUnit } from '../models/measurement-unit.model';
 import { UserInfo } from '../models/user-info.model';
 import type { User } from '../models/user.model';
 import { KeyValueStore } from './key-value.store';
-import { perUserKey, readRecord, userKeyId } from './store-values';
+import { MAX_STORED_CHARS, perUserKey, readRecord, userKeyId } from './store-values';
 
 /** The device's copy of the user's unit preference. */
 @Injectable({ providedIn: 'root' })
@@ -23,11 +23,11 @@ export class UserInfoStorage {
 
   /**
    * A new `UserInfo` with the stored unit only (the record id comes from the server);
-   * `default()` when nothing, or nothing with a unit, is stored.
+   * `default()` when nothing, nothing with a unit, or a record larger than any setting is stored.
    */
   async get(user: User): Promise<UserInfo> {
     if (userKeyId(user) === undefined) return this.default();
-    const stored = readRecord(await this.storage.get(this.getKey(user)));
+    const stored = readRecord(await this.storage.get(this.getKey(user)), MAX_STORED_CHARS.setting);
     const unit = stored?.['_measurementUnit'];
     return typeof unit === 'string' && unit !== '' ? new UserInfo(unit) : this.default();
   }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import type { User } from '../models/user.model';
 import { KeyValueStore } from './key-value.store';
-import { readRecord, userKeyId } from './store-values';
+import { MAX_STORED_CHARS, readRecord, userKeyId } from './store-values';
 
 /** The signed-in user's record, exactly as the main server returned it (one per device). */
 @Injectable({ providedIn: 'root' })
@@ -18,9 +18,9 @@ export class UserStorage {
     await this.storage.set(this.getKey(), user);
   }
 
-  /** The stored record, or null when signed out (or when what is stored is no user record). */
+  /** The stored record, or null when signed out (or when what is stored is no user record, or a larger one than any server sends). */
   async getUser(): Promise<User | null> {
-    const stored = readRecord(await this.storage.get(this.getKey()));
+    const stored = readRecord(await this.storage.get(this.getKey()), MAX_STORED_CHARS.user);
     return stored && userKeyId(stored as User) !== undefined ? (stored as User) : null;
   }
 

@@ -12,6 +12,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, people } from 'ionicons/icons';
 
+import { LIVE_FAST_URL } from '../../app/app-pages';
+
 export interface LiveScheduleRow {
   title: string;
   extra?: string;
@@ -124,6 +126,6 @@ export class LiveScheduleComponent {
   }
 
   openLiveFastPage(): void {
-    void this.navCtrl.navigateForward('/live-fast');
+    void this.navCtrl.navigateForward(LIVE_FAST_URL);
   }
 }

@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 
-export const ZUMORA_PAGE = '/zumora';
+import { ZUMORA_URL } from '../../app/app-pages';
 
 /** The smoothie promotion card: a tap anywhere on it pushes the smoothie page over the screen showing it. */
 @Component({
@@ -19,6 +19,6 @@ export class SmoothiesComponent {
   private readonly navCtrl = inject(NavController);
 
   goToZumora(): void {
-    void this.navCtrl.navigateForward(ZUMORA_PAGE);
+    void this.navCtrl.navigateForward(ZUMORA_URL);
   }
 }

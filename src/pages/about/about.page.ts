@@ -5,10 +5,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { IonBackButton } from '../../app/ionic/back-button.component';
-import { ThemedPage } from '../../services/core/themed-page';
-import { TrackPage } from '../../services/core/track-page';
+import { ThemedPage } from '../shared/themed-page';
+import { TrackPage } from '../shared/track-page';
 
 /** "About us": the maker's statement of purpose; reached only by its address. Follows the user's theme. */
 @TrackPage('About Orvia')
@@ -19,5 +19,5 @@ import { TrackPage } from '../../services/core/track-page';
   styleUrl: './about.page.scss',
 })
 export class AboutPage extends ThemedPage {
-  readonly rootPage = '/' + ROOT_PAGE;
+  readonly rootPage = ROOT_URL;
 }

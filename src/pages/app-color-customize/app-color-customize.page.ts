@@ -19,7 +19,7 @@ import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { Theme } from '../../models/theme.model';
 import { ThemeService } from '../../services/core/theme.service';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 
 /**
  * The theme picker: one tile per theme; a tap publishes that theme at once, and the

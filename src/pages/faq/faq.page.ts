@@ -5,12 +5,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
-import { ThemedPage } from '../../services/core/themed-page';
-import { TrackPage } from '../../services/core/track-page';
+import { ThemedPage } from '../shared/themed-page';
+import { TrackPage } from '../shared/track-page';
 
 /** "Fasting FAQ": six questions about fasting, then the two promotion cards; follows the user's theme. */
 @TrackPage('FAQ Orvia')
@@ -21,5 +21,5 @@ import { TrackPage } from '../../services/core/track-page';
   styleUrl: './faq.page.scss',
 })
 export class FaqPage extends ThemedPage {
-  readonly rootPage = '/' + ROOT_PAGE;
+  readonly rootPage = ROOT_URL;
 }

@@ -1,10 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { Fast } from '../../models/fast.model';
-import { TrackPage } from '../../services/core/track-page';
-import { FAST_REVIEW_IMPORTS, FastReviewPage, applyReview, reviewCopy } from './fast-review';
+import { TrackPage } from '../shared/track-page';
+import { FAST_REVIEW_IMPORTS, FastReviewPage, applyReview, reviewCopy } from '../shared/fast-review';
 
 /**
  * "Save Your Fast": the review of a finished fast, opened as a modal by the main page
@@ -16,7 +16,7 @@ import { FAST_REVIEW_IMPORTS, FastReviewPage, applyReview, reviewCopy } from './
 @Component({
   selector: 'page-fast-add',
   imports: [FAST_REVIEW_IMPORTS],
-  templateUrl: './fast-review.page.html',
+  templateUrl: '../shared/fast-review.page.html',
   styleUrl: './fast-add.page.scss',
 })
 export class FastAddPage extends FastReviewPage implements OnInit {
@@ -46,7 +46,7 @@ export class FastAddPage extends FastReviewPage implements OnInit {
   ngOnInit(): void {
     if (!this.fast) {
       // Opened by its address: there is nothing to review.
-      void this.navCtrl.navigateRoot('/' + ROOT_PAGE);
+      void this.navCtrl.navigateRoot(ROOT_URL);
       return;
     }
     this.draft = reviewCopy(this.fast);

@@ -1,11 +1,11 @@
 import { Component, OnInit } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { Fast } from '../../models/fast.model';
 import type { User } from '../../models/user.model';
-import { TrackPage } from '../../services/core/track-page';
-import { COMMENT_MAX_LENGTH, FAST_REVIEW_IMPORTS, FastReviewPage } from '../fast-add/fast-review';
+import { TrackPage } from '../shared/track-page';
+import { COMMENT_MAX_LENGTH, FAST_REVIEW_IMPORTS, FastReviewPage } from '../shared/fast-review';
 
 /**
  * "Edit Fast": a saved fast (the history row's own object) corrected or deleted on the
@@ -15,7 +15,7 @@ import { COMMENT_MAX_LENGTH, FAST_REVIEW_IMPORTS, FastReviewPage } from '../fast
 @Component({
   selector: 'page-fast-edit',
   imports: [FAST_REVIEW_IMPORTS],
-  templateUrl: '../fast-add/fast-review.page.html',
+  templateUrl: '../shared/fast-review.page.html',
   styleUrl: './fast-edit.page.scss',
 })
 export class FastEditPage extends FastReviewPage implements OnInit {
@@ -43,7 +43,7 @@ export class FastEditPage extends FastReviewPage implements OnInit {
   ngOnInit(): void {
     const fast = this.fast;
     if (!fast) {
-      void this.navCtrl.navigateRoot('/' + ROOT_PAGE);
+      void this.navCtrl.navigateRoot(ROOT_URL);
       return;
     }
     // A record without an instant shows the current one, as its history row does.

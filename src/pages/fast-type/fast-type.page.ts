@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { FastTypeCardComponent } from '../../components/fast-type-card/fast-type-card.component';
 import { FastTypeCustomCardComponent } from '../../components/fast-type-custom-card/fast-type-custom-card.component';
 import { ObserverManager } from '../../events/observer-manager';
@@ -20,7 +20,7 @@ import { Theme } from '../../models/theme.model';
 import type { User } from '../../models/user.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
 import { SunsetLookup, SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
 
@@ -57,7 +57,7 @@ export class FastTypePage implements OnInit {
   private readonly sunsetRefresh = inject(SunsetRefreshService);
   private readonly errorHandler = inject(ErrorHandler);
 
-  readonly rootPage = '/' + ROOT_PAGE;
+  readonly rootPage = ROOT_URL;
 
   user?: User;
   fastingRunning = false;
@@ -84,7 +84,7 @@ export class FastTypePage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.opened) void this.navCtrl.navigateRoot('/' + ROOT_PAGE);
+    if (!this.opened) void this.navCtrl.navigateRoot(ROOT_URL);
   }
 
   chargeAllFastGoal(): void {
@@ -119,7 +119,7 @@ export class FastTypePage implements OnInit {
 
   async dismiss(): Promise<void> {
     const popped = await this.navCtrl.pop().catch(() => false);
-    if (!popped) await this.navCtrl.navigateRoot('/' + ROOT_PAGE);
+    if (!popped) await this.navCtrl.navigateRoot(ROOT_URL);
   }
 
   goToAppSetting(): Promise<void> {

@@ -20,8 +20,8 @@ import { LiquidPresets } from '../../models/liquid-presets.model';
 import { UserInfo } from '../../models/user-info.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { LoadingService } from '../../services/core/loading.service';
-import { TrackPage } from '../../services/core/track-page';
-import { CheckInDialog, removeIdentical } from './check-in-dialog-shared';
+import { TrackPage } from '../shared/track-page';
+import { CheckInDialog, removeIdentical } from '../shared/check-in-dialog';
 
 /** What the dialog hands back after a save. */
 export interface HydrationAddResult {

@@ -3,16 +3,16 @@ import { addIcons } from 'ionicons';
 import { body, close, water } from 'ionicons/icons';
 
 import type { User } from '../../models/user.model';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 import { HydrationCheckStorage } from '../../storage/hydration-check.storage';
 import {
   FEATURE_SWITCH_IMPORTS,
   UNITS_ROW_IMPORTS,
   UnitFeatureSwitchPage,
-} from '../info-keto-mode/feature-switch-shared';
-import { FastingArticleComponent } from '../info-weight-tracking/fasting-article.component';
+} from '../shared/feature-switch';
+import { FastingArticleComponent } from '../shared/fasting-article.component';
 
-export type { UnitButton } from '../info-keto-mode/feature-switch-shared';
+export type { UnitButton } from '../shared/feature-switch';
 
 /** Switches hydration tracking on the main screen on or off, and sets the unit system. */
 @TrackPage('Hydration Tracking')
@@ -20,7 +20,7 @@ export type { UnitButton } from '../info-keto-mode/feature-switch-shared';
   selector: 'page-info-brivo-app',
   imports: [FEATURE_SWITCH_IMPORTS, UNITS_ROW_IMPORTS, FastingArticleComponent],
   templateUrl: './info-brivo-app.page.html',
-  styleUrl: '../info-keto-mode/feature-switch.scss',
+  styleUrl: '../shared/feature-switch.scss',
 })
 export class InfoBrivoAppPage extends UnitFeatureSwitchPage<{ hydrationCheckEnable: boolean }> implements OnInit {
   private readonly hydrationCheckStorage = inject(HydrationCheckStorage);

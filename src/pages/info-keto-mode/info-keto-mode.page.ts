@@ -5,9 +5,9 @@ import { close, flame } from 'ionicons/icons';
 import { FastReminderType } from '../../models/fast-reminder-type.model';
 import type { User } from '../../models/user.model';
 import { PlatformSupport } from '../../services/core/platform-support.service';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
-import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from './feature-switch-shared';
+import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../shared/feature-switch';
 
 /** The keto stage cards of the article, in stage order. */
 export const KETO_STAGE_CARDS = [
@@ -24,7 +24,7 @@ export const KETO_STAGE_CARDS = [
   selector: 'page-info-keto-mode',
   imports: [FEATURE_SWITCH_IMPORTS],
   templateUrl: './info-keto-mode.page.html',
-  styleUrls: ['./feature-switch.scss', './info-keto-mode.page.scss'],
+  styleUrls: ['../shared/feature-switch.scss', './info-keto-mode.page.scss'],
 })
 export class InfoKetoModePage extends FeatureSwitchPage<{ ketoMode: boolean }> implements OnInit {
   private readonly ketoModeStorage = inject(KetoModeStorage);

@@ -3,9 +3,9 @@ import { addIcons } from 'ionicons';
 import { close, happy } from 'ionicons/icons';
 
 import type { User } from '../../models/user.model';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 import { MoodCheckStorage } from '../../storage/mood-check.storage';
-import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../info-keto-mode/feature-switch-shared';
+import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../shared/feature-switch';
 
 /** Switches mood tracking on the main screen on or off. */
 @TrackPage('Mood Tracking')
@@ -13,7 +13,7 @@ import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../info-keto-mode/fea
   selector: 'page-info-mood-check',
   imports: [FEATURE_SWITCH_IMPORTS],
   templateUrl: './info-mood-check.page.html',
-  styleUrl: '../info-keto-mode/feature-switch.scss',
+  styleUrl: '../shared/feature-switch.scss',
 })
 export class InfoMoodCheckPage extends FeatureSwitchPage<{ moodCheckEnable: boolean }> implements OnInit {
   private readonly moodCheckStorage = inject(MoodCheckStorage);

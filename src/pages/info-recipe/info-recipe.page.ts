@@ -3,9 +3,9 @@ import { addIcons } from 'ionicons';
 import { close, pizza } from 'ionicons/icons';
 
 import type { User } from '../../models/user.model';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 import { RecipeStorage } from '../../storage/recipe.storage';
-import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../info-keto-mode/feature-switch-shared';
+import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../shared/feature-switch';
 
 /** Switches the eating-window recipe card of the main screen on or off. */
 @TrackPage('Recipe Tracking')
@@ -13,7 +13,7 @@ import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../info-keto-mode/fea
   selector: 'page-info-recipe',
   imports: [FEATURE_SWITCH_IMPORTS],
   templateUrl: './info-recipe.page.html',
-  styleUrl: '../info-keto-mode/feature-switch.scss',
+  styleUrl: '../shared/feature-switch.scss',
 })
 export class InfoRecipePage extends FeatureSwitchPage<{ recipeEnable: boolean }> implements OnInit {
   private readonly recipeStorage = inject(RecipeStorage);

@@ -3,16 +3,16 @@ import { addIcons } from 'ionicons';
 import { body, close, trendingDown } from 'ionicons/icons';
 
 import type { User } from '../../models/user.model';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 import { WeightStorage } from '../../storage/weight.storage';
 import {
   FEATURE_SWITCH_IMPORTS,
   UNITS_ROW_IMPORTS,
   UnitFeatureSwitchPage,
-} from '../info-keto-mode/feature-switch-shared';
-import { FastingArticleComponent } from './fasting-article.component';
+} from '../shared/feature-switch';
+import { FastingArticleComponent } from '../shared/fasting-article.component';
 
-export type { UnitButton } from '../info-keto-mode/feature-switch-shared';
+export type { UnitButton } from '../shared/feature-switch';
 
 /** Switches weight tracking on the main screen on or off, and sets the unit system. */
 @TrackPage('Weight Tracking')
@@ -20,7 +20,7 @@ export type { UnitButton } from '../info-keto-mode/feature-switch-shared';
   selector: 'page-info-weight-tracking',
   imports: [FEATURE_SWITCH_IMPORTS, UNITS_ROW_IMPORTS, FastingArticleComponent],
   templateUrl: './info-weight-tracking.page.html',
-  styleUrl: '../info-keto-mode/feature-switch.scss',
+  styleUrl: '../shared/feature-switch.scss',
 })
 export class InfoWeightTrackingPage extends UnitFeatureSwitchPage<{ weightCheckEnable: boolean }> implements OnInit {
   private readonly weightStorage = inject(WeightStorage);

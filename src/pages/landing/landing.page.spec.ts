@@ -3,6 +3,8 @@ import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import { provideRouter } from '@angular/router';
 
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { setUp } from '../../testing/account-pages.fixture';
+import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { LandingPage } from './landing.page';
 
 function render(browser: boolean): HTMLElement {
@@ -34,6 +36,39 @@ describe('LandingPage layouts', () => {
       // Plain links into the one window named "blank".
       expect((link as HTMLIonButtonElement).href).toMatch(/^https:/);
       expect(link.getAttribute('target')).toBe('blank');
+    }
+  });
+});
+
+describe('LandingPage', () => {
+  it('"Learn Why?" shows the account dialog, whose OK only closes it', async () => {
+    const env = setUp({});
+    await env.make(LandingPage).infoCreateAnAccount();
+    const alert = env.alerts.last!;
+    expect(alert.options.header).toBe('Why Create an Account');
+    await FakeAlertController.tap(alert, 'OK');
+    expect(alert.dismissed).toBe(true);
+    expect(env.navController.navigateRoot).not.toHaveBeenCalled();
+    expect(env.navController.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('advances its slides every 5000 ms and stops at the last', () => {
+    vi.useFakeTimers();
+    try {
+      const env = setUp({});
+      const page = env.make(LandingPage);
+      page.ionViewDidEnter();
+      expect(page.slideIndex).toBe(0);
+      vi.advanceTimersByTime(4999);
+      expect(page.slideIndex).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(page.slideIndex).toBe(1);
+      vi.advanceTimersByTime(20000);
+      expect(page.slideIndex).toBe(2);
+      expect(vi.getTimerCount()).toBe(0);
+      page.ngOnDestroy();
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

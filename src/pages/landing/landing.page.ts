@@ -13,13 +13,14 @@ import { addIcons } from 'ionicons';
 import { logoAndroid, logoApple } from 'ionicons/icons';
 
 import { StoreSettings } from '../../app/app-config';
+import { USER_ADD_URL, USER_LOGIN_URL } from '../../app/app-pages';
 import { AppleLoginComponent, AppleSignInResult } from '../../components/apple-login/apple-login.component';
 import { FacebookComponent } from '../../components/facebook/facebook.component';
 import { FacebookProfile } from '../../platform/facebook-login.adapter';
 import { AccountFlowService } from '../../services/account/account-flow.service';
 import { AlertAccountFactory } from '../../services/account/alert-account-factory.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 
 export interface LandingSlide {
   title: string;
@@ -99,11 +100,11 @@ export class LandingPage implements OnDestroy {
   }
 
   openSigninPage(): void {
-    void this.navCtrl.navigateForward('/user-login');
+    void this.navCtrl.navigateForward(USER_LOGIN_URL);
   }
 
   openSignupPage(): void {
-    void this.navCtrl.navigateForward('/user-add');
+    void this.navCtrl.navigateForward(USER_ADD_URL);
   }
 
   async infoCreateAnAccount(): Promise<void> {

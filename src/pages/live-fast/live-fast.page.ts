@@ -19,9 +19,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle, thumbsUp } from 'ionicons/icons';
 
+import { USER_LOGIN_URL } from '../../app/app-pages';
 import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { ProgressRingComponent } from '../../components/progress-ring/progress-ring.component';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 
 export interface LiveFastBuddy {
   name: string;
@@ -75,6 +76,6 @@ export class LiveFastPage {
   }
 
   openSigninPage(): void {
-    void this.navCtrl.navigateForward('/user-login');
+    void this.navCtrl.navigateForward(USER_LOGIN_URL);
   }
 }

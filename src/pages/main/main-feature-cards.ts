@@ -29,9 +29,7 @@ import { OnboardingStorage } from '../../storage/onboarding.storage';
 import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { WeightStorage } from '../../storage/weight.storage';
-
-/** The style class of the small modal dialogs. */
-export const MODAL_STYLE = 'custom-modal-style';
+import { MODAL_STYLE } from '../shared/modal-style';
 
 /** A feature page's result: its switch under its own key. */
 type FeatureResult = Record<string, boolean | null | undefined>;

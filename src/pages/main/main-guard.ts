@@ -4,10 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppModule } from '../../app/app.module';
+import { LANDING_URL } from '../../app/app-pages';
 import { UserStorage } from '../../storage/user.storage';
-
-/** Segment of the page a signed-out user lands on. */
-export const LANDING_PAGE = '/landing';
 
 /**
  * Keeps a signed-out user away from the main page: waits for the platform and the stored
@@ -25,7 +23,7 @@ export const mainGuard: CanActivateFn = async () => {
     injector.get(ErrorHandler).handleError(error);
   }
   if (!hasUser) {
-    setTimeout(() => void injector.get(NavController).navigateRoot(LANDING_PAGE));
+    setTimeout(() => void injector.get(NavController).navigateRoot(LANDING_URL));
   }
   return hasUser;
 };

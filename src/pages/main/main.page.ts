@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { add, chevronDown, informationCircleOutline, pencil, personOutline, settingsOutline } from 'ionicons/icons';
 
 import { AppConfig } from '../../app/app-config';
+import { FAST_TYPE_URL, RECIPE_DETAIL_URL, RECIPES_URL, SETTINGS_URL, USER_PROFILE_URL } from '../../app/app-pages';
 import { RecipeCardLarge } from '../../components/card-recipe-lg/card-recipe-lg.component';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
 import { FastTimerComponent } from '../../components/fast-timer/fast-timer.component';
@@ -50,28 +51,21 @@ import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-ti
 import { KetoService } from '../../services/core/keto.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
-import { ThemedPage } from '../../services/core/themed-page';
-import { TrackPage } from '../../services/core/track-page';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
 import { RunningFastService } from '../../services/fasting/running-fast.service';
 import { SunsetLookup, SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { FeaturedPipe } from '../../pipes/featured.pipe';
 import { UserStorage } from '../../storage/user.storage';
+import { ThemedPage } from '../shared/themed-page';
+import { TrackPage } from '../shared/track-page';
 import { MainFeatureCards } from './main-feature-cards';
 
-export { MODAL_STYLE, isNewerWeight } from './main-feature-cards';
+export { isNewerWeight } from './main-feature-cards';
 
 dayjs.extend(advancedFormat);
 
 const HOUR_MS = 3_600_000;
-
-/** Segments of the pages this page pushes. */
-export const FAST_TYPE_PAGE = '/fast-type';
-export const USER_PROFILE_PAGE = '/user-profile';
-export const SETTINGS_PAGE = '/settings';
-export const RECIPES_PAGE = '/recipes';
-export const RECIPE_DETAIL_PAGE = '/recipe-detail';
 
 /**
  * The root page and the fasting screen. The running fast lives in `RunningFastService` and the
@@ -408,28 +402,28 @@ export class MainPage extends ThemedPage implements OnDestroy {
       sunsetPermission: this.sunsetPermission(),
       sunset: this.sunset(),
     });
-    void this.navCtrl.navigateForward(FAST_TYPE_PAGE);
+    void this.navCtrl.navigateForward(FAST_TYPE_URL);
   }
 
   openUserProfilePage(): void {
     this.navParams.set({ feature: this.cards.feature() });
-    void this.navCtrl.navigateForward(USER_PROFILE_PAGE);
+    void this.navCtrl.navigateForward(USER_PROFILE_URL);
   }
 
   openSettingsPage(): void {
     this.navParams.set({ feature: this.cards.feature() });
-    void this.navCtrl.navigateForward(SETTINGS_PAGE);
+    void this.navCtrl.navigateForward(SETTINGS_URL);
   }
 
   /** "View All": every recipe, not only the featured ones. */
   openRecipes(): void {
     this.navParams.set({ recipes: this.cards.allRecipes(), user: this.user });
-    void this.navCtrl.navigateForward(RECIPES_PAGE);
+    void this.navCtrl.navigateForward(RECIPES_URL);
   }
 
   goToRecipeDetail(recipe: Recipe): void {
     this.navParams.set({ recipe, user: this.user });
-    void this.navCtrl.navigateForward(RECIPE_DETAIL_PAGE);
+    void this.navCtrl.navigateForward(RECIPE_DETAIL_URL);
   }
 
   // ---- display helpers

@@ -14,8 +14,8 @@ import { MoodCheckZoneComponent } from '../../components/mood-check-zone/mood-ch
 import { MoodCheck } from '../../models/mood-check.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { LoadingService } from '../../services/core/loading.service';
-import { TrackPage } from '../../services/core/track-page';
-import { CheckInDialog, removeIdentical } from '../hydration-add/check-in-dialog-shared';
+import { TrackPage } from '../shared/track-page';
+import { CheckInDialog, removeIdentical } from '../shared/check-in-dialog';
 
 export const JOURNAL_MAX_LENGTH = 300;
 

@@ -26,7 +26,7 @@ import type { User } from '../../models/user.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { NativeSettingsAdapter } from '../../platform/native-settings.adapter';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 import { FastNotificationService } from '../../services/reminders/fast-notification.service';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { UserStorage } from '../../storage/user.storage';

@@ -10,14 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { CardRecipeMdComponent } from '../../components/card-recipe-md/card-recipe-md.component';
 import type { Ingredient } from '../../models/ingredient.model';
 import type { Recipe } from '../../models/recipe.model';
 import type { User } from '../../models/user.model';
 import { NavParamsService } from '../../services/core/nav-params.service';
-import { ThemedPage } from '../../services/core/themed-page';
-import { TrackPage } from '../../services/core/track-page';
+import { ThemedPage } from '../shared/themed-page';
+import { TrackPage } from '../shared/track-page';
 import { ingredientLine } from './ingredient-line';
 
 /** "Let's Get Cooking!": one recipe's card, times, ingredients and steps. */
@@ -32,7 +32,7 @@ export class RecipeDetailPage extends ThemedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
 
-  readonly rootPage = '/' + ROOT_PAGE;
+  readonly rootPage = ROOT_URL;
 
   recipe?: Recipe;
   /** Handed to the card; shown nowhere. */

@@ -12,15 +12,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { RECIPE_DETAIL_URL, ROOT_URL } from '../../app/app-pages';
 import { CardRecipeMdComponent } from '../../components/card-recipe-md/card-recipe-md.component';
 import type { Recipe } from '../../models/recipe.model';
 import type { User } from '../../models/user.model';
 import { NavParamsService } from '../../services/core/nav-params.service';
-import { ThemedPage } from '../../services/core/themed-page';
-import { TrackPage } from '../../services/core/track-page';
-
-export const RECIPE_DETAIL_PAGE = '/recipe-detail';
+import { ThemedPage } from '../shared/themed-page';
+import { TrackPage } from '../shared/track-page';
 
 /** "Keto Recipes": every recipe it was given, one section per meal type. */
 @TrackPage('Recipe - Meal Type')
@@ -47,7 +45,7 @@ export class RecipesPage extends ThemedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
 
-  readonly rootPage = '/' + ROOT_PAGE;
+  readonly rootPage = ROOT_URL;
 
   allRecipes: Recipe[] = [];
   /** Handed on to the cards and the detail page; shown nowhere. */
@@ -79,7 +77,7 @@ export class RecipesPage extends ThemedPage implements OnInit {
 
   goToRecipeDetail(recipe: Recipe): void {
     this.navParams.set({ recipe, user: this.user });
-    void this.navCtrl.navigateForward(RECIPE_DETAIL_PAGE);
+    void this.navCtrl.navigateForward(RECIPE_DETAIL_URL);
   }
 
   /** A meal type's section takes its place from the first recipe of that type. */

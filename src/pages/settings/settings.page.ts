@@ -33,7 +33,7 @@ import {
 } from 'ionicons/icons';
 
 import { AppConfig, SocialLinks } from '../../app/app-config';
-import { ROOT_PAGE } from '../../app/app.routes';
+import { FAQ_URL, LANDING_URL, ROOT_URL, USER_POLICIES_URL } from '../../app/app-pages';
 import { ModalController } from '../../app/ionic/modal-controller';
 import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
@@ -50,18 +50,14 @@ import { ExternalBrowser } from '../../services/core/external-browser';
 import { LoadingService } from '../../services/core/loading.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
-import { ThemedPage } from '../../services/core/themed-page';
-import { TrackPage } from '../../services/core/track-page';
+import { MODAL_STYLE } from '../shared/modal-style';
+import { ThemedPage } from '../shared/themed-page';
+import { TrackPage } from '../shared/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { HealthConnectService } from '../../services/records/health-connect.service';
 import { HealthService } from '../../services/records/health.service';
 import { ShareService } from '../../services/records/share.service';
 import { UserStorage } from '../../storage/user.storage';
-import { LANDING_PAGE } from '../main/main-guard';
-
-export const MODAL_STYLE = 'custom-modal-style';
-export const FAQ_PAGE = '/faq';
-export const USER_POLICIES_PAGE = '/user-policies';
 
 /**
  * The settings hub. It keeps and writes nothing itself: each entry opens the page, modal or
@@ -116,7 +112,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   isAppVersionNumberAvailable = false;
   healthKit: HealthKitStatus = new HealthKitStatus(false, false, false);
 
-  readonly rootPage = '/' + ROOT_PAGE;
+  readonly rootPage = ROOT_URL;
 
   constructor() {
     super();
@@ -268,12 +264,12 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
 
   openFaqPage(): void {
     this.navParams.set();
-    void this.navCtrl.navigateForward(FAQ_PAGE);
+    void this.navCtrl.navigateForward(FAQ_URL);
   }
 
   openUserPoliciesPage(): void {
     this.navParams.set();
-    void this.navCtrl.navigateForward(USER_POLICIES_PAGE);
+    void this.navCtrl.navigateForward(USER_POLICIES_URL);
   }
 
   openSupportPage(): void {
@@ -352,6 +348,6 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   async logout(): Promise<void> {
     await this.authenticationProvider.logout();
     this.navParams.set();
-    await this.navCtrl.navigateRoot(LANDING_PAGE);
+    await this.navCtrl.navigateRoot(LANDING_URL);
   }
 }

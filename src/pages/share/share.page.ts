@@ -13,7 +13,7 @@ import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { ModalController } from '../../app/ionic/modal-controller';
 import { Fast } from '../../models/fast.model';
 import type { User } from '../../models/user.model';
@@ -22,7 +22,7 @@ import { AlertFast } from '../../services/core/alert-fast.service';
 import { FormatUtils } from '../../services/core/format-utils';
 import { LoadingService } from '../../services/core/loading.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
-import { TrackPage } from '../../services/core/track-page';
+import { TrackPage } from '../shared/track-page';
 import { ShareService } from '../../services/records/share.service';
 
 dayjs.extend(advancedFormat);
@@ -78,7 +78,7 @@ export class SharePage implements OnInit, OnDestroy {
     const end = this.fast?.end;
     if (!start || !end) {
       // Opened by its address: there is no fast to show.
-      if (!this.modal) void this.navCtrl.navigateRoot('/' + ROOT_PAGE);
+      if (!this.modal) void this.navCtrl.navigateRoot(ROOT_URL);
       return;
     }
     this.startTime = dayjs(start);

@@ -2,13 +2,14 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { USER_LOGIN_URL, USER_POLICIES_URL } from '../../app/app-pages';
 import { AppleLoginComponent, AppleSignInResult } from '../../components/apple-login/apple-login.component';
 import { FacebookComponent } from '../../components/facebook/facebook.component';
 import { FacebookProfile } from '../../platform/facebook-login.adapter';
 import { AccountFlowService } from '../../services/account/account-flow.service';
-import { FULLNAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../../services/account/account-form';
-import { TrackPage } from '../../services/core/track-page';
-import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from '../user-login/account-page-shared';
+import { FULLNAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../shared/account-form';
+import { TrackPage } from '../shared/track-page';
+import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from '../shared/account-page';
 
 /** Sign-up by form, Facebook or Apple. */
 @TrackPage('User Add')
@@ -46,10 +47,10 @@ export class UserAddPage {
   }
 
   openSigninPage(): void {
-    void this.navCtrl.navigateForward('/user-login');
+    void this.navCtrl.navigateForward(USER_LOGIN_URL);
   }
 
   openUserPoliciesPage(): void {
-    void this.navCtrl.navigateForward('/user-policies');
+    void this.navCtrl.navigateForward(USER_POLICIES_URL);
   }
 }

@@ -2,9 +2,10 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { USER_LOGIN_URL } from '../../app/app-pages';
 import { AccountFlowService } from '../../services/account/account-flow.service';
-import { TrackPage } from '../../services/core/track-page';
-import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from '../user-login/account-page-shared';
+import { TrackPage } from '../shared/track-page';
+import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from '../shared/account-page';
 
 /** Asks the server to send a password-reset e-mail. */
 @TrackPage('User Forgot')
@@ -30,6 +31,6 @@ export class UserForgotPage {
   }
 
   openSigninPage(): void {
-    void this.navCtrl.navigateForward('/user-login');
+    void this.navCtrl.navigateForward(USER_LOGIN_URL);
   }
 }

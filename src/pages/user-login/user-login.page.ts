@@ -2,13 +2,14 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { USER_ADD_URL, USER_FORGOT_URL } from '../../app/app-pages';
 import { AppleLoginComponent, AppleSignInResult } from '../../components/apple-login/apple-login.component';
 import { FacebookComponent } from '../../components/facebook/facebook.component';
 import { FacebookProfile } from '../../platform/facebook-login.adapter';
 import { AccountFlowService } from '../../services/account/account-flow.service';
-import { PASSWORD_MAX_LENGTH } from '../../services/account/account-form';
-import { TrackPage } from '../../services/core/track-page';
-import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from './account-page-shared';
+import { PASSWORD_MAX_LENGTH } from '../shared/account-form';
+import { TrackPage } from '../shared/track-page';
+import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from '../shared/account-page';
 
 /** Sign-in by e-mail and password, Facebook or Apple. */
 @TrackPage('User Login')
@@ -43,10 +44,10 @@ export class UserLoginPage {
   }
 
   openSignupPage(): void {
-    void this.navCtrl.navigateForward('/user-add');
+    void this.navCtrl.navigateForward(USER_ADD_URL);
   }
 
   openForgotPasswordPage(): void {
-    void this.navCtrl.navigateForward('/user-forgot');
+    void this.navCtrl.navigateForward(USER_FORGOT_URL);
   }
 }

@@ -23,7 +23,7 @@ import { Subscription } from 'rxjs';
 
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { ModalController } from '../../app/ionic/modal-controller';
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { FastRowDataComponent } from '../../components/fast-row-data/fast-row-data.component';
 import { FastRowDataResultComponent } from '../../components/fast-row-data-result/fast-row-data-result.component';
 import { FastSlot, FastWeekDataComponent } from '../../components/fast-week-data/fast-week-data.component';
@@ -38,8 +38,9 @@ import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
 import { KetoService } from '../../services/core/keto.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
-import { ThemedPage } from '../../services/core/themed-page';
-import { TrackPage } from '../../services/core/track-page';
+import { MODAL_STYLE } from '../shared/modal-style';
+import { ThemedPage } from '../shared/themed-page';
+import { TrackPage } from '../shared/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { StatService } from '../../services/profile/stat.service';
 import { FastDataService } from '../../services/records/fast-data.service';
@@ -108,6 +109,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly appRef = inject(ApplicationRef);
 
+  readonly rootPage = ROOT_URL;
   user?: User;
   userInfo?: UserInfo;
   weekData: FastSlot[] = [];
@@ -185,7 +187,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
 
   /** Back to the root of the stack: the main screen. */
   goBack(): void {
-    void this.navCtrl.navigateRoot('/' + ROOT_PAGE, { animationDirection: 'back' });
+    void this.navCtrl.navigateRoot(ROOT_URL, { animationDirection: 'back' });
   }
 
   async chargeUser(): Promise<void> {
@@ -422,7 +424,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     await this.openModal(
       () => import('../fast-add/fast-add.page').then((m) => m.FastAddPage),
       { fast, user: this.user, userInfo: this.userInfo },
-      'custom-modal-style',
+      MODAL_STYLE,
     );
   }
 
@@ -430,7 +432,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     await this.openModal(
       () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
       { user: this.user, userInfo: this.userInfo },
-      'custom-modal-style',
+      MODAL_STYLE,
       () => (this.displayWeightChart = true),
     );
   }
@@ -446,7 +448,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     await this.openModal(
       () => import('../weight-edit/weight-edit.page').then((m) => m.WeightEditPage),
       { userInfo: this.userInfo, user: this.user, weight },
-      'custom-modal-style',
+      MODAL_STYLE,
       () => (this.displayWeightChart = true),
     );
   }

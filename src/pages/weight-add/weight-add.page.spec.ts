@@ -10,7 +10,7 @@ import { Weight } from '../../models/weight.model';
 import { LoadingService } from '../../services/core/loading.service';
 import { WeightService } from '../../services/records/weight.service';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
-import { formatWeighInDate, formatWeighInTime } from './weigh-in';
+import { formatWeighInDate, formatWeighInTime } from '../shared/weigh-in';
 import { WeightAddPage } from './weight-add.page';
 
 const USER: User = { _id: 'u1' };

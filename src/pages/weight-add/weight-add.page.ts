@@ -11,11 +11,11 @@ import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { Weight } from '../../models/weight.model';
-import { TrackPage } from '../../services/core/track-page';
-import { WeighInListComponent } from './weigh-in-list.component';
-import { WeighInPage } from './weigh-in';
+import { TrackPage } from '../shared/track-page';
+import { WeighInListComponent } from '../shared/weigh-in-list.component';
+import { WeighInPage } from '../shared/weigh-in';
 
 /** "Add Weight": a new weigh-in, saved on the server and then announced on the event bus. */
 @TrackPage('Weight Add')
@@ -48,7 +48,7 @@ export class WeightAddPage extends WeighInPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.user || !this.userInfo) {
-      void this.navCtrl.navigateRoot('/' + ROOT_PAGE);
+      void this.navCtrl.navigateRoot(ROOT_URL);
       return;
     }
     const now = dayjs();

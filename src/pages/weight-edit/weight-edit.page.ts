@@ -11,13 +11,13 @@ import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { close, trash } from 'ionicons/icons';
 
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
-import { TrackPage } from '../../services/core/track-page';
-import { WeighInListComponent } from '../weight-add/weigh-in-list.component';
-import { WeighInPage } from '../weight-add/weigh-in';
+import { TrackPage } from '../shared/track-page';
+import { WeighInListComponent } from '../shared/weigh-in-list.component';
+import { WeighInPage } from '../shared/weigh-in';
 
 /**
  * "Edit Weigh In": one stored weigh-in (the caller's own object) corrected or removed on
@@ -68,7 +68,7 @@ export class WeightEditPage extends WeighInPage implements OnInit {
   ngOnInit(): void {
     const record = this.weightEdit;
     if (!this.user || !this.userInfo || !record) {
-      void this.navCtrl.navigateRoot('/' + ROOT_PAGE);
+      void this.navCtrl.navigateRoot(ROOT_URL);
       return;
     }
     // A record without a day or time shows the current instant rather than nothing.

@@ -8,10 +8,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppConfig } from '../../app/app-config';
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { ExternalBrowser } from '../../services/core/external-browser';
-import { ThemedPage } from '../../services/core/themed-page';
+import { ThemedPage } from '../shared/themed-page';
 
 /**
  * "Smoothies": the Zumora promotion, leading to its shop. Follows the user's theme and,
@@ -24,7 +24,7 @@ import { ThemedPage } from '../../services/core/themed-page';
   styleUrl: './zumora.page.scss',
 })
 export class ZumoraPage extends ThemedPage {
-  readonly rootPage = '/' + ROOT_PAGE;
+  readonly rootPage = ROOT_URL;
 
   /** The shop in the system browser; the page stays. */
   goToBuySmoothies(): void {

@@ -3,6 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
+import { ROOT_URL, USER_LOGIN_URL } from '../../app/app-pages';
 import type { AppleSignInResult } from '../../components/apple-login/apple-login.component';
 import { ObserverManager } from '../../events/observer-manager';
 import { User } from '../../models/user.model';
@@ -15,9 +16,6 @@ import { AuthService } from './auth.service';
 
 /** What a page announces after a sign-in or sign-up: the user, the signed-in notice, the new-user notice. */
 export type Notice = 'user' | 'signed-in' | 'new-user';
-
-export const MAIN_PAGE = '/main';
-export const USER_LOGIN_PAGE = '/user-login';
 
 /**
  * The sign-in, sign-up and reset flows of the account pages: overlay, requests, the
@@ -135,7 +133,7 @@ export class AccountFlowService {
     await loading.dismiss();
     await this.show(
       this.alertAccountFactory.createForgotPassword(() => {
-        void this.navController.navigateRoot(USER_LOGIN_PAGE);
+        void this.navController.navigateRoot(USER_LOGIN_URL);
       }),
     );
   }
@@ -163,7 +161,7 @@ export class AccountFlowService {
       else if (notice === 'signed-in') this.observerManager.notifyNewLoginUser(user);
       else this.observerManager.notifyNewUser(user);
     }
-    void this.navController.navigateRoot(MAIN_PAGE);
+    void this.navController.navigateRoot(ROOT_URL);
   }
 
   private async showLoading(): Promise<HTMLIonLoadingElement> {

@@ -16,7 +16,7 @@ import { InfoBrivoAppPage } from '../info-brivo-app/info-brivo-app.page';
 import { InfoMoodCheckPage } from '../info-mood-check/info-mood-check.page';
 import { InfoRecipePage } from '../info-recipe/info-recipe.page';
 import { InfoWeightTrackingPage } from '../info-weight-tracking/info-weight-tracking.page';
-import { InfoKetoModePage } from './info-keto-mode.page';
+import { InfoKetoModePage } from '../info-keto-mode/info-keto-mode.page';
 
 const USER: User = { _id: 'u1' };
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));

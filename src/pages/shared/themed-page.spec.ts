@@ -12,7 +12,7 @@ import { FakePlatform } from '../../testing/fake-platform';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { AboutPage } from '../about/about.page';
 import { ZumoraPage } from '../zumora/zumora.page';
-import { FaqPage } from './faq.page';
+import { FaqPage } from '../faq/faq.page';
 
 interface ContentPage {
   theme: Theme;

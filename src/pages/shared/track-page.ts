@@ -2,7 +2,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { AppModule } from '../../app/app.module';
 import { AnalyticsAdapter } from '../../platform/analytics.adapter';
-import { PlatformSupport } from './platform-support.service';
+import { PlatformSupport } from '../../services/core/platform-support.service';
 
 /** Screen names reported to analytics, by page class. `ZumoraPage` reports none. */
 export const SCREEN_NAMES = {

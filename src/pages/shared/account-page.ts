@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { EMAIL_MAX_LENGTH } from '../../services/account/account-form';
+import { EMAIL_MAX_LENGTH } from './account-form';
 
 /**
  * The sign-in, sign-up and reset pages are one family: a form of Ionic inputs under a bar

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { ModalController } from '../../app/ionic/modal-controller';
-import { ROOT_PAGE } from '../../app/app.routes';
+import { ROOT_URL } from '../../app/app-pages';
 import {
   checkInHours,
   checkInMinutes,
@@ -39,7 +39,7 @@ export abstract class CheckInDialog<R> {
   /** Opened by its address there is no running fast to add to: goes to the main page instead. */
   protected leaveWithoutFast(): boolean {
     if (this.fast) return false;
-    void this.navCtrl.navigateRoot('/' + ROOT_PAGE);
+    void this.navCtrl.navigateRoot(ROOT_URL);
     return true;
   }
 
