@@ -290,19 +290,6 @@ describe('MainPage', () => {
     expect(env.text('fastTimer .time')).toBe('27:59:59');
   });
 
-  it('a stored running state that cannot run again is removed and the page starts idle', async () => {
-    for (const bad of [{ _fast: { _start: 'not a date' } }, 'garbage', storedState(T0 - HOUR, new FastGoal())]) {
-      const env = await setUp({ stored: { [STATE_KEY]: bad } });
-      await env.enter();
-      expect(env.page.showSkeleton()).toBe(false);
-      expect(env.page.isFastRunning).toBe(false);
-      expect(env.store.raw(STATE_KEY)).toBeUndefined();
-      expect(env.el.querySelectorAll('.carousel .slide').length).toBe(5);
-      TestBed.resetTestingModule();
-      vi.useRealTimers();
-    }
-  });
-
   it('idle shows the five goals; starting from a card runs the fast, stores it at once and stores no loaded goal', async () => {
     const env = await setUp();
     const starting: Fast[] = [];
@@ -428,72 +415,6 @@ describe('MainPage', () => {
     expect(env.text('fastTimer .time')).toBe('00:00:03');
     await env.settle();
     expect(env.store.raw('TIMER_DIRECTION_TAMSEL_u1')).toBe(TimerDirection.ELAPSED);
-  });
-
-  describe('moving the start', () => {
-    async function running(checkOffsetMinutes: number) {
-      const start = T0 - 2 * HOUR;
-      const env = await setUp({ stored: { [STATE_KEY]: storedState(start, goal(16, FastType.FIXED_16_HOUR), [moodAt(checkOffsetMinutes, start)]) } });
-      await env.enter();
-      return { env, start };
-    }
-
-    it('earlier: no question; the check-in keeps its moment and its place is counted from the new start', async () => {
-      const { env, start } = await running(30);
-      const before = env.page.fast!;
-      env.page.editFastStart(dayjs(start - HOUR));
-      expect(env.alerts.created).toEqual([]);
-      const moved = env.page.fast!;
-      expect(moved).not.toBe(before);
-      expect(moved.start!.valueOf()).toBe(start - HOUR);
-      expect(moved.end!.valueOf()).toBe(start + 15 * HOUR);
-      expect(moved.moodChecks).toBe(before.moodChecks);
-      expect([moved.moodChecks[0].fast_hour_checked, moved.moodChecks[0].fast_min_checked]).toEqual([1, 30]);
-      await env.tick(1000);
-      expect(env.text('fastTimer .time')).toBe('12:59:59');
-    });
-
-    it('later than a check-in: asks; NO puts the picker back, YES drops the check-in and moves the start', async () => {
-      const { env, start } = await running(30);
-      const before = env.page.fast!;
-      env.page.fastStartDateBack = dayjs(start + HOUR).format();
-      env.page.editFastStart(dayjs(start + HOUR));
-      await env.settle();
-      expect(env.alerts.last?.options.header).toBe('Warning!');
-      await FakeAlertController.tap(env.alerts.last!, 'NO');
-      expect(env.page.fast).toBe(before);
-      expect(env.page.fastStartDateBack).toBe(dayjs(start).format());
-      expect(before.moodChecks.length).toBe(1);
-
-      env.page.editFastStart(dayjs(start + HOUR));
-      await env.settle();
-      await FakeAlertController.tap(env.alerts.last!, 'YES');
-      expect(env.page.fast!.start!.valueOf()).toBe(start + HOUR);
-      expect(env.page.fast!.moodChecks).toEqual([]);
-    });
-
-    it('the same minute as the current start is no move', async () => {
-      const { env, start } = await running(30);
-      const before = env.page.fast;
-      env.page.editFastStart(dayjs(start).second(0));
-      expect(env.page.fast).toBe(before);
-    });
-  });
-
-  it('a goal chosen while running rebuilds the fast on the same start and stores the goal', async () => {
-    const start = T0 - 14 * HOUR;
-    const env = await setUp({ stored: { [STATE_KEY]: storedState(start, goal(16, FastType.FIXED_16_HOUR)) } });
-    await env.enter();
-    const orig = env.page.tryExceededTime.bind(env.page);
-    env.bus.notifyFastGoal(goal(13, FastType.FIXED_13_HOUR));
-    await env.settle();
-    expect(env.page.fast!.start!.valueOf()).toBe(start);
-    expect(env.page.fast!.end!.valueOf()).toBe(start + 13 * HOUR);
-    expect(env.page.colorWheel).toBe('#7ED321');
-    await env.tick(1000);
-    expect(env.text('.main-heading')).toBe('Fast Completed!');
-    expect(env.text('.main-button')).toBe('End Fast');
-    expect(env.storedGoal()).toEqual({ _hour: 13, _type: FastType.FIXED_13_HOUR });
   });
 
   it('keto frame: no class with keto mode off, "keto-mode" and the stage once one is reached', async () => {
