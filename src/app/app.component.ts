@@ -1,15 +1,17 @@
 import { Component, ErrorHandler, Injector, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { OrviaRouterOutlet } from './ionic/ionic-shell';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
 import { ROOT_PAGE } from './app-pages';
+import { FIRST_SCREEN_WAIT_MS, FirstScreen } from './first-screen';
 
 /**
  * The root component: the navigation stack (its root the main page, which waits behind its
- * login guard) and, once the platform is ready, the start-up sequence. The sequence and the
- * services it starts load beside the platform's readiness, outside the initial bundle.
+ * login guard) and, once the platform is ready and the first screen is drawn, the start-up
+ * sequence. The sequence and the services it starts load meanwhile, outside the initial bundle.
  */
 @Component({
   selector: 'app-root',
@@ -31,12 +33,30 @@ export class AppRootComponent {
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
-    this.started = Promise.all([this.platform.ready(), import('./start-up.service')])
+    this.watchFirstPage();
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    const drawn = Promise.race([this.firstScreen.drawn, new Promise((resolve) => (wait = setTimeout(resolve, FIRST_SCREEN_WAIT_MS)))]).finally(() =>
+      clearTimeout(wait),
+    );
+    this.started = Promise.all([this.platform.ready(), import('./start-up.service'), drawn])
       .then(([, { StartUp }]) => {
         this.resumePlatformSubscription = this.injector.get(StartUp).run(this.browserDefault);
       })
       .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  /** A first page other than the main page is drawn once its navigation has ended. */
+  private watchFirstPage(): void {
+    const router = this.injector.get(Router, null);
+    const subscription = router?.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError)) return;
+      const url = event instanceof NavigationEnd ? event.urlAfterRedirects : '';
+      if (url.split(/[?#]/)[0] === '/' + ROOT_PAGE) return;
+      subscription?.unsubscribe();
+      this.firstScreen.markDrawn();
+    });
   }
 }

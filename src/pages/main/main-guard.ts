@@ -15,6 +15,8 @@ import { UserStorage } from '../../storage/user.storage';
  */
 export const mainGuard: CanActivateFn = async () => {
   const injector = AppModule.injector;
+  // The page's code loads while the stored user is read; the route's own import then finds it loaded.
+  import('./main.page').catch(() => undefined);
   await injector.get(Platform).ready();
   let hasUser = false;
   try {

@@ -511,7 +511,7 @@ describe('MainPage feature cards', () => {
   ])('$name: shows $cards', async ({ stored, running, cards }) => {
     const start = T0 - 2 * HOUR;
     const env = await setUp({ stored: running ? { ...stored, [STATE_KEY]: storedState(start, goal(16, FastType.FIXED_16_HOUR)) } : stored });
-    env.fixture.detectChanges();
+    await env.settle();
     // Before the stored switches arrive the keto and weight cards show, and the group card always.
     expect(CARDS.filter(env.shown)).toEqual(['.keto-card', '.weight-card', 'fb-group', 'smoothies']);
     env.bus.notifyRecipe([recipe('Fat Bombs', 'true'), recipe('Olives', 'false'), recipe('Kale Chips', 'true')]);

@@ -1,4 +1,4 @@
-import { NgClass } from '@angular/common';
+import { NgClass, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ErrorHandler, OnDestroy, effect, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { add, chevronDown, informationCircleOutline, pencil, personOutline, settingsOutline } from 'ionicons/icons';
 
 import { AppConfig } from '../../app/app-config';
+import { FirstScreen } from '../../app/first-screen';
 import { FAST_TYPE_URL, RECIPE_DETAIL_URL, RECIPES_URL, SETTINGS_URL, USER_PROFILE_URL } from '../../app/app-pages';
 import { RecipeCardLarge } from '../../components/card-recipe-lg/card-recipe-lg.component';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
@@ -66,6 +67,8 @@ export { isNewerWeight } from './main-feature-cards';
 dayjs.extend(advancedFormat);
 
 const HOUR_MS = 3_600_000;
+/** A stored state read back sooner than this never shows the placeholder. */
+const SKELETON_DELAY_MS = 150;
 
 /**
  * The root page and the fasting screen. The running fast lives in `RunningFastService` and the
@@ -77,6 +80,7 @@ const HOUR_MS = 3_600_000;
   selector: 'page-main',
   imports: [
     NgClass,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -123,6 +127,8 @@ export class MainPage extends ThemedPage implements OnDestroy {
   readonly fastStatSummary = signal<FastStatSummary | undefined>(undefined);
   readonly sunset = signal<SunsetTime | null | undefined>(undefined);
   readonly sunsetPermission = signal(false);
+  /** The placeholder is drawn only once settling has taken this long. */
+  readonly skeletonDue = signal(false);
   /** The shared stages; the running fast marks their status. */
   readonly ketoTypes: readonly KetoStage[];
 
@@ -160,6 +166,15 @@ export class MainPage extends ThemedPage implements OnDestroy {
         timer.exceededTimeEvent.subscribe((flag) => this.tryExceededTime(flag)),
       ];
       onCleanup(() => subscriptions.forEach((s) => s.unsubscribe()));
+    });
+    const skeletonTimer = setTimeout(() => this.skeletonDue.set(true), SKELETON_DELAY_MS);
+    // The start-up sequence waits until the settled screen has been drawn.
+    const firstScreen = inject(FirstScreen);
+    const settled = effect(() => {
+      if (this.rf.showSkeleton()) return;
+      clearTimeout(skeletonTimer);
+      firstScreen.markDrawn();
+      settled.destroy();
     });
     console.log('####\u00a0ENVIROMENT #### ' + AppConfig.ENVIROMENT);
   }
