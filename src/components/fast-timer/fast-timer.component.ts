@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, effect, inject, input, output, untracked } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
@@ -81,7 +81,11 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   exceededTime = false;
   /** Completed share of the goal as of the last tick, 0 to 100. */
   percentage = 0;
-  readonly face = signal<TimerFace>({ exceeded: false, label: 'Remainder (100.0%)', time: '00:00:00', signAdd: false, reminder: true });
+  /**
+   * What the template shows. A plain field, redrawn by this component alone: a signal written
+   * outside the zone would have the whole application checked every second.
+   */
+  face: TimerFace = { exceeded: false, label: 'Remainder (100.0%)', time: '00:00:00', signAdd: false, reminder: true };
 
   private readonly appState = inject(AppState);
   private readonly zone = inject(NgZone);
@@ -287,6 +291,7 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.setTimer();
     if (this._fastTimerType) this.startTimer();
     this.draw();
+    this.changeDetector.markForCheck();
   }
 
   /** A new fast object replaced the bound one: its start may have moved, its goal changed. */
@@ -330,10 +335,10 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   private draw(): void {
     const reminder = this.isReminder();
     const label = `${this._fastTimerType ?? TimerDirection.REMINDER} (${this.percentageText()}%)`;
-    const face = this.face();
+    const face = this.face;
     const time = duration.transform(this.time);
     const signAdd = this.showSignAdd();
     if (face.exceeded === this.exceededTime && face.label === label && face.time === time && face.signAdd === signAdd && face.reminder === reminder) return;
-    this.face.set({ exceeded: this.exceededTime, label, time, signAdd, reminder });
+    this.face = { exceeded: this.exceededTime, label, time, signAdd, reminder };
   }
 }

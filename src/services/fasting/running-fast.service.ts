@@ -47,7 +47,6 @@ export class RunningFastService {
   readonly fastGoal = signal<FastGoal | undefined>(undefined);
   readonly isFastLoaded = signal(false);
   readonly isFastRunning = signal<boolean | undefined>(undefined);
-  readonly percentageFastCompleted = signal(0);
   readonly colorWheel = signal<string>(GoalColor.COLOR_BEFORE_GOAL);
   readonly ketoNow = signal<KetoStage | undefined>(undefined);
   readonly fastTimerType = signal<TimerDirection | undefined>(undefined);
@@ -68,17 +67,18 @@ export class RunningFastService {
     if (recovered === undefined || available === undefined || this.isFastRunning() === undefined) return true;
     return !!recovered && !!this.recoverState() && !available;
   });
-  /** The ring's value as drawn: a tenth of a percent, so a tick that moves it less redraws nothing. */
-  readonly ringValue = computed(() => Math.round(this.percentageFastCompleted() * 10) / 10);
+  /**
+   * The ring's value as drawn, to a tenth of a percent, and 0 up to half the goal, 1 above half,
+   * 2 once the goal is reached (the heading and the end button follow it). Only these are
+   * signals: a tick that changes neither redraws nothing of the page.
+   */
+  readonly ringValue = signal(0);
+  readonly progressStep = signal(0);
+  private percentage = 0;
   /** The start picker's value as an instant. */
   readonly startPickerValue = computed(() => {
     const text = this.fastStartDateBack();
     return text ? dayjs(text) : undefined;
-  });
-  /** 0 up to half the goal, 1 above half, 2 once the goal is reached: the heading and the end button follow it. */
-  readonly progressStep = computed(() => {
-    const p = this.percentageFastCompleted();
-    return p <= 50 ? 0 : p < 100 ? 1 : 2;
   });
 
   private readonly observerManager = inject(ObserverManager);
@@ -112,7 +112,7 @@ export class RunningFastService {
     this.fastGoal.set(undefined);
     this.isFastLoaded.set(false);
     this.isFastRunning.set(undefined);
-    this.percentageFastCompleted.set(0);
+    this.informPercentageCompleted(0);
     this.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
     this.ketoNow.set(undefined);
     this.fastTimerType.set(undefined);
@@ -349,7 +349,14 @@ export class RunningFastService {
   // ---- timer reports
 
   informPercentageCompleted(percentage: number): void {
-    this.percentageFastCompleted.set(percentage);
+    this.percentage = percentage;
+    this.ringValue.set(Math.round(percentage * 10) / 10);
+    this.progressStep.set(percentage <= 50 ? 0 : percentage < 100 ? 1 : 2);
+  }
+
+  /** The percentage last reported by the timer. */
+  percentageFastCompleted(): number {
+    return this.percentage;
   }
 
   tryExceededTime(exceeded: boolean): void {
@@ -466,7 +473,7 @@ export class RunningFastService {
     }
     this.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
     this.initKetoZone();
-    this.percentageFastCompleted.set(0);
+    this.informPercentageCompleted(0);
     this.unloadFast();
     const goal = this.fastGoal();
     if (goal?.isIntermittent()) this.loadFast(goal);
