@@ -1,7 +1,6 @@
 import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { DrinkCheck } from '../../models/drink-check.model';
 import { FastReminder } from '../../models/fast-reminder.model';
@@ -13,15 +12,11 @@ import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import { Recipe } from '../../models/recipe.model';
 import type { User } from '../../models/user.model';
 import { UserInfo } from '../../models/user-info.model';
+import type { AlertFast } from '../../services/core/alert-fast.service';
 import { Weight } from '../../models/weight.model';
-import { AlertFast } from '../../services/core/alert-fast.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { RunningFastService } from '../../services/fasting/running-fast.service';
-import { HealthConnectService } from '../../services/records/health-connect.service';
-import { HealthService } from '../../services/records/health.service';
-import { WeightService } from '../../services/records/weight.service';
-import { FastNotificationService } from '../../services/reminders/fast-notification.service';
 import { HydrationCheckStorage } from '../../storage/hydration-check.storage';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { MoodCheckStorage } from '../../storage/mood-check.storage';
@@ -30,6 +25,7 @@ import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { WeightStorage } from '../../storage/weight.storage';
 import { MODAL_STYLE } from '../shared/modal-style';
+import { lazyService } from './lazy-service';
 
 /** A feature page's result: its switch under its own key. */
 type FeatureResult = Record<string, boolean | null | undefined>;
@@ -79,13 +75,16 @@ export class MainFeatureCards {
   private readonly recipeStorage = inject(RecipeStorage);
   private readonly onboardingStorage = inject(OnboardingStorage);
   private readonly userInfoService = inject(UserInfoService);
-  private readonly weightService = inject(WeightService);
-  private readonly healthService = inject(HealthService);
-  private readonly healthConnect = inject(HealthConnectService);
-  private readonly fastNotificationService = inject(FastNotificationService);
+  // Loaded on first use: none of them is needed to draw the first screen.
+  private readonly weightService = lazyService(() => import('../../services/records/weight.service').then((m) => m.WeightService));
+  private readonly healthService = lazyService(() => import('../../services/records/health.service').then((m) => m.HealthService));
+  private readonly healthConnect = lazyService(() => import('../../services/records/health-connect.service').then((m) => m.HealthConnectService));
+  private readonly fastNotificationService = lazyService(() =>
+    import('../../services/reminders/fast-notification.service').then((m) => m.FastNotificationService),
+  );
+  private readonly alertFast = lazyService(() => import('../../services/core/alert-fast.service').then((m) => m.AlertFast));
+  private readonly modalCtrl = lazyService(() => import('../../app/ionic/modal-controller').then((m) => m.ModalController));
   private readonly platformSupport = inject(PlatformSupport);
-  private readonly alertFast = inject(AlertFast);
-  private readonly modalCtrl = inject(ModalController);
   private readonly errorHandler = inject(ErrorHandler);
 
   private get user(): User | undefined {
@@ -128,7 +127,7 @@ export class MainFeatureCards {
   async chargeUserWeight(user: User): Promise<void> {
     this.isUserWeightAvailable.set(false);
     try {
-      this.actualWeight.set((await this.weightService.getActualWeight(user)) ?? undefined);
+      this.actualWeight.set((await (await this.weightService()).getActualWeight(user)) ?? undefined);
       this.isUserWeightAvailable.set(true);
     } catch (error) {
       this.errorHandler.handleError(error);
@@ -194,7 +193,7 @@ export class MainFeatureCards {
   async checkHealthKit(): Promise<HealthKitStatus> {
     if (!this.platformSupport.isApp()) return this.healthKit();
     try {
-      this.healthKit.set(await this.healthService.getHealthKitStatus());
+      this.healthKit.set(await (await this.healthService()).getHealthKitStatus());
     } catch (error) {
       this.errorHandler.handleError(error);
     }
@@ -204,7 +203,7 @@ export class MainFeatureCards {
   async dismissHealth(event: Event): Promise<void> {
     event?.stopPropagation();
     try {
-      await this.healthService.dismissHomeIcon();
+      await (await this.healthService()).dismissHomeIcon();
     } catch (error) {
       this.errorHandler.handleError(error);
     }
@@ -212,15 +211,16 @@ export class MainFeatureCards {
   }
 
   /** The connect row (shown only while the store is not connected): asks for access and tells the outcome. */
-  turnOnOffHealthKit(): Promise<void> {
-    return this.healthConnect.turnOn(this.healthKit(), () => this.checkHealthKit());
+  async turnOnOffHealthKit(): Promise<void> {
+    const status = this.healthKit();
+    await (await this.healthConnect()).turnOn(status, () => this.checkHealthKit());
   }
 
   // ---- check-ins
 
   openMoodAdd(mood: MoodCheck): Promise<void> {
     return this.openCheckIn(
-      () => this.alertFast.createAlertMoodCheckDisable(),
+      (alerts) => alerts.createAlertMoodCheckDisable(),
       () => import('../mood-check-add/mood-check-add.page').then((m) => m.MoodCheckAddPage),
       { mood },
       'newMood',
@@ -229,7 +229,7 @@ export class MainFeatureCards {
 
   openHydationAdd(liquid: Liquid): Promise<void> {
     return this.openCheckIn(
-      () => this.alertFast.createAlertDrinkCheckDisable(),
+      (alerts) => alerts.createAlertDrinkCheckDisable(),
       () => import('../hydration-add/hydration-add.page').then((m) => m.HydrationAddPage),
       { liquid, userInfo: this.userInfo() },
       'newDrink',
@@ -240,9 +240,9 @@ export class MainFeatureCards {
    * A check-in dialog for the running fast. What it saves joins the fast that is running when it
    * closes, which after a pause and resume is another object than the one it was given.
    */
-  private async openCheckIn(disabled: () => Promise<HTMLIonAlertElement>, load: () => Promise<unknown>, props: object, savedKey: string): Promise<void> {
+  private async openCheckIn(disabled: (alerts: AlertFast) => Promise<HTMLIonAlertElement>, load: () => Promise<unknown>, props: object, savedKey: string): Promise<void> {
     if (!this.runningFast.isFastRunning()) {
-      await this.presentAlert(disabled());
+      await this.presentAlert(this.alertFast().then(disabled));
       return;
     }
     const snapshot = this.runningFast.snapshotChecks();
@@ -251,11 +251,11 @@ export class MainFeatureCards {
   }
 
   deleteMoodCheck(check: MoodCheck): void {
-    void this.presentAlert(this.alertFast.createAlertRemoveMoodCheck(() => this.runningFast.removeCheck(check)));
+    void this.presentAlert(this.alertFast().then((alerts) => alerts.createAlertRemoveMoodCheck(() => this.runningFast.removeCheck(check))));
   }
 
   deleteDrinkCheck(check: DrinkCheck): void {
-    void this.presentAlert(this.alertFast.createAlertRemoveDrinkCheck(() => this.runningFast.removeCheck(check)));
+    void this.presentAlert(this.alertFast().then((alerts) => alerts.createAlertRemoveDrinkCheck(() => this.runningFast.removeCheck(check))));
   }
 
   // ---- feature pages, reminder cell, checklist
@@ -303,7 +303,7 @@ export class MainFeatureCards {
     const user = this.user;
     if (this.platformSupport.isBrowser() || !user) return false;
     try {
-      if (!(await this.fastNotificationService.hasPermission())) return true;
+      if (!(await (await this.fastNotificationService()).hasPermission())) return true;
       const reminder = await this.reminderStorage.get(user, FastReminderType.FAST_REMINDER_ID);
       this.reminder.set(reminder);
       return !reminder;
@@ -333,7 +333,7 @@ export class MainFeatureCards {
   private async openModal<T>(load: () => Promise<unknown>, componentProps: object, waitResult = false): Promise<T | undefined> {
     try {
       const component = await load();
-      const modal = await this.modalCtrl.create({ component: component as never, cssClass: MODAL_STYLE, componentProps: { ...componentProps } });
+      const modal = await (await this.modalCtrl()).create({ component: component as never, cssClass: MODAL_STYLE, componentProps: { ...componentProps } });
       await modal.present();
       if (!waitResult) return undefined;
       return (await modal.onDidDismiss<T>()).data;

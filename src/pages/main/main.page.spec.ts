@@ -695,8 +695,7 @@ describe('MainPage feature cards', () => {
       await env.enter();
       expect(env.text('.health-row .health-label')).toBe('Connect to Apple Health');
       (env.el.querySelector('.health-row') as HTMLElement).click();
-      await env.settle();
-      expect(env.alerts.last!.options.message).toContain('tap Sources');
+      await vi.waitFor(() => expect(env.alerts.last?.options.message).toContain('tap Sources'));
       expect(env.health.requestAuth).not.toHaveBeenCalled();
     });
 

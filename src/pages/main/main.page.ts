@@ -12,7 +12,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
@@ -47,7 +46,6 @@ import { MoodCheck } from '../../models/mood-check.model';
 import { Recipe } from '../../models/recipe.model';
 import { SunsetTime } from '../../models/sunset-time.model';
 import type { User } from '../../models/user.model';
-import { AppRateService } from '../../services/core/app-rate.service';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
 import { KetoService } from '../../services/core/keto.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
@@ -61,6 +59,7 @@ import { UserStorage } from '../../storage/user.storage';
 import { ThemedPage } from '../shared/themed-page';
 import { TrackPage } from '../shared/track-page';
 import { MainFeatureCards } from './main-feature-cards';
+import { lazyService } from './lazy-service';
 
 export { isNewerWeight } from './main-feature-cards';
 
@@ -140,9 +139,9 @@ export class MainPage extends ThemedPage implements OnDestroy {
   private readonly fastGoalService = inject(FastGoalService);
   private readonly sunsetRefresh = inject(SunsetRefreshService);
   private readonly fastDataService = inject(FastDataService);
-  private readonly appRateService = inject(AppRateService);
+  private readonly appRateService = lazyService(() => import('../../services/core/app-rate.service').then((m) => m.AppRateService));
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = lazyService(() => import('../../app/ionic/modal-controller').then((m) => m.ModalController));
   private readonly navParams = inject(NavParamsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly errorHandler = inject(ErrorHandler);
@@ -309,7 +308,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
     try {
       const { FastAddPage } = await import('../fast-add/fast-add.page');
       const componentProps = { fast: this.fast, user: this.user, userInfo: this.userInfo };
-      await (await this.modalCtrl.create({ component: FastAddPage, componentProps })).present();
+      await (await (await this.modalCtrl()).create({ component: FastAddPage, componentProps })).present();
     } catch (error) {
       this.errorHandler.handleError(error);
     }
@@ -334,7 +333,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   async shareGoal(fast: Fast): Promise<void> {
     try {
       const { SharePage } = await import('../share/share.page');
-      await (await this.modalCtrl.create({ component: SharePage, componentProps: { fast, user: this.user } })).present();
+      await (await (await this.modalCtrl()).create({ component: SharePage, componentProps: { fast, user: this.user } })).present();
     } catch (error) {
       this.errorHandler.handleError(error);
     }
@@ -342,7 +341,9 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   giveUsStars(): void {
     if (!this.isApp()) return;
-    this.appRateService.promptForRating(false).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.appRateService()
+      .then((rate) => rate.promptForRating(false))
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   // ---- statistics and sunset

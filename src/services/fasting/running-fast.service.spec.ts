@@ -213,8 +213,7 @@ describe('RunningFastService', () => {
       const { env, start, before } = await running(30);
       env.service.fastStartDateBack.set(dayjs(start + HOUR).format());
       env.service.editFastStart(dayjs(start + HOUR));
-      await env.settle();
-      expect(env.alerts.last?.options.header).toBe('Warning!');
+      await vi.waitFor(() => expect(env.alerts.last?.options.header).toBe('Warning!'));
       await FakeAlertController.tap(env.alerts.last!, answer);
       expect(env.service.fast()!.start!.valueOf()).toBe(start + shift);
       expect(env.service.fast()!.moodChecks.length).toBe(checks);

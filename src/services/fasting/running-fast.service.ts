@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, NgZone, computed, inject, signal } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, NgZone, computed, inject, signal } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { Subscription } from 'rxjs';
 
@@ -13,7 +13,6 @@ import { MoodCheck } from '../../models/mood-check.model';
 import { TimerDirection } from '../../models/timer-direction.model';
 import type { User } from '../../models/user.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
-import { AlertFast } from '../core/alert-fast.service';
 import { KetoService } from '../core/keto.service';
 import { AppState } from '../../storage/app-state.storage';
 import { FastLoadStorage } from '../../storage/fast-load.storage';
@@ -86,7 +85,7 @@ export class RunningFastService {
   private readonly fastLoadStorage = inject(FastLoadStorage);
   private readonly timerDirectionStorage = inject(TimerDirectionStorage);
   private readonly ketoService = inject(KetoService);
-  private readonly alertFast = inject(AlertFast);
+  private readonly injector = inject(Injector);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
   private readonly zone = inject(NgZone);
   private readonly errorHandler = inject(ErrorHandler);
@@ -254,8 +253,9 @@ export class RunningFastService {
       apply();
       return;
     }
-    this.alertFast
-      .createAlertHaveMoodCheck(
+    // The dialogs' code loads when a dialog is first needed, not with the first screen.
+    import('../core/alert-fast.service')
+      .then((m) => this.injector.get(m.AlertFast).createAlertHaveMoodCheck(
         () => {
           fast.removeChecksBefore(start);
           apply();
@@ -264,7 +264,7 @@ export class RunningFastService {
           this.fastStartDateBack.set(fast.start?.format());
           onCancel?.();
         },
-      )
+      ))
       .then((alert) => alert.present())
       .catch((error: unknown) => this.errorHandler.handleError(error));
   }
