@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** Longest wait for the first screen before the start-up sequence runs anyway. */
-export const FIRST_SCREEN_WAIT_MS = 2000;
+export const FIRST_SCREEN_WAIT_MS = 5000;
 
 /**
  * The moment the first screen has been drawn. The start-up sequence waits for it, so its

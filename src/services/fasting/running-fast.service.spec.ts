@@ -139,6 +139,20 @@ describe('RunningFastService', () => {
       if (loaded) expect(env.store.raw(GOAL_KEY)).toEqual(G16().toRecord());
     });
 
+    it("the login guard's early reads are what the first entry takes; a resume reads the store again", async () => {
+      const env = await setUp({ [GOAL_KEY]: G16().toRecord(), [STATE_KEY]: storedState(T0 - HOUR, goal(30, FastType.CUSTOM_HOURS)) });
+      env.service.prefetch(USER);
+      await env.settle();
+      env.store.data.delete(GOAL_KEY);
+      env.store.data.delete(STATE_KEY);
+      await env.enter();
+      expect(env.service.isFastRunning()).toBe(true);
+      expect(env.service.fastGoal()?.hour).toBe(30);
+      env.lifecycle.emitResume();
+      await env.settle();
+      expect(env.service.isFastRunning()).toBe(false);
+    });
+
     it('a second entry neither reads the stored goal again nor recovers again', async () => {
       const env = await setUp({ [STATE_KEY]: storedState(T0 - HOUR, G16()) });
       await env.enter();

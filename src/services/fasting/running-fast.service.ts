@@ -100,6 +100,8 @@ export class RunningFastService {
   /** A start whose state is being stored; the fast shows as running once it is. */
   private starting = false;
   private stopTimerHook?: () => void;
+  /** Reads issued by the login guard for the page about to open (see `prefetch`). */
+  private prefetched?: { userId: unknown; goal?: Promise<FastGoal | null>; state?: Promise<FastTimerState | null> };
 
   /** A new main page's life begins: everything starts unset. Answers the handle for `close`. */
   open(stopTimer?: () => void): number {
@@ -136,6 +138,27 @@ export class RunningFastService {
     this.stopTimerHook = undefined;
   }
 
+  /**
+   * The login guard has read the stored user of the page about to open: the stored goal and
+   * then the stored running state are read at once, in the order the page reads them, while the
+   * page's code is still loading. The page's first reads take these answers.
+   */
+  prefetch(user: User): void {
+    const goal = this.fastLoadStorage.get(user);
+    const state = this.appState.recover(user);
+    goal.catch(() => undefined);
+    state.catch(() => undefined);
+    this.prefetched = { userId: user._id, goal, state };
+  }
+
+  private takePrefetched<K extends 'goal' | 'state'>(user: User, key: K): NonNullable<RunningFastService['prefetched']>[K] {
+    const prefetched = this.prefetched;
+    if (!prefetched || prefetched.userId !== user._id) return undefined;
+    const read = prefetched[key];
+    prefetched[key] = undefined;
+    return read;
+  }
+
   /** The user that the page has read; what hangs on the user starts from here. */
   setUser(user: User): void {
     this.user.set(user);
@@ -147,8 +170,7 @@ export class RunningFastService {
   chargeFastLoad(user: User): Promise<void> {
     if (this.wasFastLoaded) return this.fastLoadRead;
     this.wasFastLoaded = true;
-    this.fastLoadRead = this.fastLoadStorage
-      .get(user)
+    this.fastLoadRead = (this.takePrefetched(user, 'goal') ?? this.fastLoadStorage.get(user))
       .then((goal) => {
         if (goal) this.loadFast(goal);
       })
@@ -381,16 +403,16 @@ export class RunningFastService {
   recoverTimerState(user: User): Promise<void> {
     if (this.wasFastTimeRecovery()) return Promise.resolve();
     this.wasFastTimeRecovery.set(true);
-    return this.tryRecoverTimeState(user);
+    return this.tryRecoverTimeState(user, this.takePrefetched(user, 'state'));
   }
 
-  /** The stored running state, when there is one that can run, becomes the running fast. */
-  async tryRecoverTimeState(user: User): Promise<void> {
+  /** The stored running state (or the answer of a read already made), when it can run, becomes the running fast. */
+  async tryRecoverTimeState(user: User, read?: Promise<FastTimerState | null>): Promise<void> {
     this.isFastTimeRecoveryAvailable.set(false);
     const life = this.life;
     let state: FastTimerState | null = null;
     try {
-      state = await this.appState.recover(user);
+      state = await (read ?? this.appState.recover(user));
     } catch (error) {
       this.errorHandler.handleError(error);
     }
