@@ -11,7 +11,7 @@ import { FIRST_SCREEN_WAIT_MS, FirstScreen } from './first-screen';
 /**
  * The root component: the navigation stack (its root the main page, which waits behind its
  * login guard) and, once the platform is ready and the first screen is drawn, the start-up
- * sequence. The sequence and the services it starts load meanwhile, outside the initial bundle.
+ * sequence. The sequence and the services it starts load then, outside the initial bundle.
  */
 @Component({
   selector: 'app-root',
@@ -41,7 +41,8 @@ export class AppRootComponent {
     const drawn = Promise.race([this.firstScreen.drawn, new Promise((resolve) => (wait = setTimeout(resolve, FIRST_SCREEN_WAIT_MS)))]).finally(() =>
       clearTimeout(wait),
     );
-    this.started = Promise.all([this.platform.ready(), import('./start-up.service'), drawn])
+    // Its code loads after the first screen too: evaluating it would compete with drawing.
+    this.started = Promise.all([this.platform.ready(), drawn.then(() => import('./start-up.service'))])
       .then(([, { StartUp }]) => {
         this.resumePlatformSubscription = this.injector.get(StartUp).run(this.browserDefault);
       })

@@ -10,6 +10,7 @@ import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import dayjs from 'dayjs/esm';
 
 import { AppModule } from '../../app/app.module';
+import { FirstScreen } from '../../app/first-screen';
 import { RING_EASINGS } from '../../components/progress-ring/progress-ring.component';
 import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';
@@ -170,6 +171,8 @@ async function setUp(options: Options = {}) {
         useValue: { chargeSunset: vi.fn(async (held: unknown) => held), sunsetFinished: vi.fn(async (held: unknown) => held), goToAppSetting: vi.fn(async () => undefined) },
       },
       { provide: AppRateService, useValue: rate },
+      // The first screen counts as drawn at once: what waits for it is built within the test's turns.
+      { provide: FirstScreen, useValue: { drawn: Promise.resolve(), markDrawn: () => undefined } },
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });

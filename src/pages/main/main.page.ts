@@ -128,6 +128,8 @@ export class MainPage extends ThemedPage implements OnDestroy {
   readonly sunsetPermission = signal(false);
   /** The placeholder is drawn only once settling has taken this long. */
   readonly skeletonDue = signal(false);
+  /** The first screen has been drawn: what lies outside it is built from then on. */
+  readonly firstScreenDrawn = signal(false);
   /** The shared stages; the running fast marks their status. */
   readonly ketoTypes: readonly KetoStage[];
 
@@ -169,6 +171,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
     const skeletonTimer = setTimeout(() => this.skeletonDue.set(true), SKELETON_DELAY_MS);
     // The start-up sequence waits until the settled screen has been drawn.
     const firstScreen = inject(FirstScreen);
+    void firstScreen.drawn.then(() => this.firstScreenDrawn.set(true));
     const settled = effect(() => {
       if (this.rf.showSkeleton()) return;
       clearTimeout(skeletonTimer);
