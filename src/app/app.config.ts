@@ -59,6 +59,12 @@ export const appConfig: ApplicationConfig = {
       inject(ObserverManager);
       inject(ErrorHandler);
     }),
-    provideAppInitializer(() => inject(KeyValueStore).create()),
+    // The store opens while the app starts; its first operations wait for it.
+    provideAppInitializer(() => {
+      const errorHandler = inject(ErrorHandler);
+      inject(KeyValueStore)
+        .create()
+        .catch((error: unknown) => errorHandler.handleError(error));
+    }),
   ],
 };
