@@ -59,12 +59,6 @@ export const appConfig: ApplicationConfig = {
       inject(ObserverManager);
       inject(ErrorHandler);
     }),
-    // The store opens while the app starts; its first operations wait for it.
-    provideAppInitializer(() => {
-      const errorHandler = inject(ErrorHandler);
-      inject(KeyValueStore)
-        .create()
-        .catch((error: unknown) => errorHandler.handleError(error));
-    }),
+    provideAppInitializer(() => inject(KeyValueStore).create()),
   ],
 };

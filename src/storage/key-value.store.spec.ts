@@ -21,15 +21,6 @@ describe('KeyValueStore', () => {
     expect(seen).toEqual([1, null, { a: false }]);
   });
 
-  it('operations issued while the store is still opening wait for it, in order', async () => {
-    const opening = new KeyValueStore();
-    const created = opening.create(new Storage({ name: `kv-${Math.random()}` }));
-    const write = opening.set('K', 2);
-    const read = opening.get('K');
-    expect([await write, await read]).toEqual([2, 2]);
-    await created;
-  });
-
   it('reads text the local-storage driver can no longer parse as nothing stored', async () => {
     const local = new KeyValueStore();
     const name = `kv-local-${Math.random()}`;

@@ -10,16 +10,9 @@ export class KeyValueStore {
   private storage?: Storage;
   private chain: Promise<unknown> = Promise.resolve();
 
-  /**
-   * Opens the underlying store; called once by an app initializer, which does not wait for it:
-   * operations issued meanwhile wait for the store to be open, in the order issued.
-   */
+  /** Opens the underlying store; called once by an app initializer before the first route. */
   async create(storage: Storage = new Storage()): Promise<void> {
-    const opening = storage.create().then((created) => {
-      this.storage = created;
-    });
-    this.chain = this.chain.then(() => opening).catch(() => undefined);
-    await opening;
+    this.storage = await storage.create();
   }
 
   /** The stored value; nothing stored, or a value that can no longer be parsed, reads as null. */
