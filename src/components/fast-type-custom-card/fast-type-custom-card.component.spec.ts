@@ -31,22 +31,22 @@ describe('FastTypeCustomCardComponent', () => {
   it('keeps the hours between 1 and 168 whatever the buttons or the slider say', () => {
     const card = mount(1).componentInstance;
     card.decrementGoal();
-    expect(card.customHourSelected).toBe(1);
+    expect(card.customHourSelected()).toBe(1);
     card.incrementGoal();
-    expect(card.customHourSelected).toBe(2);
+    expect(card.customHourSelected()).toBe(2);
     card.setHours(168);
     card.incrementGoal();
-    expect(card.customHourSelected).toBe(168);
+    expect(card.customHourSelected()).toBe(168);
     card.decrementGoal();
-    expect(card.customHourSelected).toBe(167);
+    expect(card.customHourSelected()).toBe(167);
     card.setHours(500);
-    expect(card.customHourSelected).toBe(168);
+    expect(card.customHourSelected()).toBe(168);
   });
 
   it('hands on a new custom goal of the chosen hours on every tap, never the catalogue goal', () => {
     const fixture = mount(22);
     const card = fixture.componentInstance;
-    const goal = card.goal;
+    const goal = card.goal();
     const loaded: FastGoal[] = [];
     const started: FastGoal[] = [];
     card.loadFastEvent.subscribe((g) => loaded.push(g));

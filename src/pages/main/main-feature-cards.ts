@@ -329,11 +329,17 @@ export class MainFeatureCards {
     return !!feature && !feature.isComplete(this.platformSupport.isBrowser());
   }
 
+  /** A page over the whole screen (the review and share pages), without the dialogs' style. */
+  openFullPage(load: () => Promise<unknown>, componentProps: object): Promise<void> {
+    return this.openModal(load, componentProps, false, null).then(() => undefined);
+  }
+
   /** A small modal dialog; with `waitResult` its result once it has closed. A failure reaches the error handler. */
-  private async openModal<T>(load: () => Promise<unknown>, componentProps: object, waitResult = false): Promise<T | undefined> {
+  private async openModal<T>(load: () => Promise<unknown>, componentProps: object, waitResult = false, style: string | null = MODAL_STYLE): Promise<T | undefined> {
     try {
       const component = await load();
-      const modal = await (await this.modalCtrl()).create({ component: component as never, cssClass: MODAL_STYLE, componentProps: { ...componentProps } });
+      const cssClass = style ?? undefined;
+      const modal = await (await this.modalCtrl()).create({ component: component as never, ...(cssClass ? { cssClass } : {}), componentProps: { ...componentProps } });
       await modal.present();
       if (!waitResult) return undefined;
       return (await modal.onDidDismiss<T>()).data;

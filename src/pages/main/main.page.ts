@@ -78,35 +78,10 @@ const SKELETON_DELAY_MS = 150;
 @Component({
   selector: 'page-main',
   imports: [
-    NgClass,
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonSpinner,
-    FeaturedPipe,
-    ProgressRingComponent,
-    FastTimerComponent,
-    FastTypeCardComponent,
-    FastTypeCustomCardComponent,
-    FastUpcomingInfoComponent,
-    DateTimePickerComponent,
-    OnboardingComponent,
-    RecipeCardLarge,
-    KetoZoneComponent,
-    HydrationCheckZoneComponent,
-    HydrationCheckItemDetailComponent,
-    MoodCheckZoneComponent,
-    MoodCheckItemDetailComponent,
-    FbGroupComponent,
+    NgClass, NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonListHeader, IonItem,
+    IonLabel, IonSpinner, FeaturedPipe, ProgressRingComponent, FastTimerComponent, FastTypeCardComponent, FastTypeCustomCardComponent,
+    FastUpcomingInfoComponent, DateTimePickerComponent, OnboardingComponent, RecipeCardLarge, KetoZoneComponent,
+    HydrationCheckZoneComponent, HydrationCheckItemDetailComponent, MoodCheckZoneComponent, MoodCheckItemDetailComponent, FbGroupComponent,
     SmoothiesComponent,
   ],
   providers: [MainFeatureCards],
@@ -143,13 +118,10 @@ export class MainPage extends ThemedPage implements OnDestroy {
   private readonly fastDataService = inject(FastDataService);
   private readonly appRateService = lazyService(() => import('../../services/core/app-rate.service').then((m) => m.AppRateService));
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = lazyService(() => import('../../app/ionic/modal-controller').then((m) => m.ModalController));
   private readonly navParams = inject(NavParamsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly life: number;
-  private saveFastChanges?: { unsubscribe(): void };
-  private discardDraftFastChanges?: { unsubscribe(): void };
 
   constructor() {
     super();
@@ -205,7 +177,6 @@ export class MainPage extends ThemedPage implements OnDestroy {
     this.rf.startListeningFastGoalChanges();
     this.rf.startListeningTimerDirectionChanges();
     this.startListeningDiscardFast();
-    this.startListeningSaveFast();
     this.cards.startListeningRecipe();
     this.cards.startListeningSaveWeight();
     this.cards.startListeningOnboarding();
@@ -214,16 +185,12 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.saveFastChanges?.unsubscribe();
-    this.discardDraftFastChanges?.unsubscribe();
-    this.saveFastChanges = this.discardDraftFastChanges = undefined;
+    this.rf.stopListeningSaveAndDiscard();
     this.cards.leave();
   }
 
   ngOnDestroy(): void {
     this.themeSubscription?.unsubscribe();
-    this.saveFastChanges?.unsubscribe();
-    this.discardDraftFastChanges?.unsubscribe();
     this.cards.destroy();
     this.rf.close(this.life);
   }
@@ -306,40 +273,27 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   // ---- end of a fast
 
-  async stopFasting(): Promise<void> {
-    if (!this.fast) return;
-    try {
-      const { FastAddPage } = await import('../fast-add/fast-add.page');
-      const componentProps = { fast: this.fast, user: this.user, userInfo: this.userInfo };
-      await (await (await this.modalCtrl()).create({ component: FastAddPage, componentProps })).present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+  /** The review page, over the whole screen, with the running fast object itself. */
+  stopFasting(): Promise<void> {
+    if (!this.fast) return Promise.resolve();
+    const props = { fast: this.fast, user: this.user, userInfo: this.userInfo };
+    return this.cards.openFullPage(() => import('../fast-add/fast-add.page').then((m) => m.FastAddPage), props);
   }
 
-  startListeningSaveFast(): void {
-    this.saveFastChanges?.unsubscribe();
-    this.saveFastChanges = this.observerManager.getSaveFastObservable().subscribe((savedFast) => {
-      if (!this.rf.fastSaved(savedFast)) return;
+  /** The save and discard listeners (one subscription pair while the page is entered). */
+  startListeningDiscardFast(): void {
+    this.rf.startListeningSaveAndDiscard((savedFast) => {
       if (this.user) void this.chargeFastStatSummary(this.user, true);
       this.giveUsStars();
       if (this.isApp()) void this.shareGoal(savedFast);
     });
   }
 
-  startListeningDiscardFast(): void {
-    this.discardDraftFastChanges?.unsubscribe();
-    this.discardDraftFastChanges = this.observerManager.getDiscardDraftFastObservable().subscribe((discarded) => this.rf.fastDiscarded(discarded));
-  }
+  startListeningSaveFast(): void { this.startListeningDiscardFast(); }
 
   /** The saved fast as a picture to share, full screen (the caller keeps it to the installed app). */
-  async shareGoal(fast: Fast): Promise<void> {
-    try {
-      const { SharePage } = await import('../share/share.page');
-      await (await (await this.modalCtrl()).create({ component: SharePage, componentProps: { fast, user: this.user } })).present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+  shareGoal(fast: Fast): Promise<void> {
+    return this.cards.openFullPage(() => import('../share/share.page').then((m) => m.SharePage), { fast, user: this.user });
   }
 
   giveUsStars(): void {
@@ -424,25 +378,15 @@ export class MainPage extends ThemedPage implements OnDestroy {
     void this.navCtrl.navigateForward(FAST_TYPE_URL);
   }
 
-  openUserProfilePage(): void {
-    this.navParams.set({ feature: this.cards.feature() });
-    void this.navCtrl.navigateForward(USER_PROFILE_URL);
-  }
-
-  openSettingsPage(): void {
-    this.navParams.set({ feature: this.cards.feature() });
-    void this.navCtrl.navigateForward(SETTINGS_URL);
-  }
-
+  openUserProfilePage(): void { this.push(USER_PROFILE_URL, { feature: this.cards.feature() }); }
+  openSettingsPage(): void { this.push(SETTINGS_URL, { feature: this.cards.feature() }); }
   /** "View All": every recipe, not only the featured ones. */
-  openRecipes(): void {
-    this.navParams.set({ recipes: this.cards.allRecipes(), user: this.user });
-    void this.navCtrl.navigateForward(RECIPES_URL);
-  }
+  openRecipes(): void { this.push(RECIPES_URL, { recipes: this.cards.allRecipes(), user: this.user }); }
+  goToRecipeDetail(recipe: Recipe): void { this.push(RECIPE_DETAIL_URL, { recipe, user: this.user }); }
 
-  goToRecipeDetail(recipe: Recipe): void {
-    this.navParams.set({ recipe, user: this.user });
-    void this.navCtrl.navigateForward(RECIPE_DETAIL_URL);
+  private push(url: string, params: Record<string, unknown>): void {
+    this.navParams.set(params);
+    void this.navCtrl.navigateForward(url);
   }
 
   // ---- display helpers

@@ -94,6 +94,8 @@ export class RunningFastService {
   private lifeSubscriptions: Subscription[] = [];
   private fastGoalChanges?: Subscription;
   private fastTimerChanges?: Subscription;
+  private saveFastChanges?: Subscription;
+  private discardDraftFastChanges?: Subscription;
   private backgroundMode = false;
   /** The first read of the stored loaded goal; the first recovery is applied after it. */
   private fastLoadRead: Promise<void> = Promise.resolve();
@@ -106,6 +108,7 @@ export class RunningFastService {
   /** A new main page's life begins: everything starts unset. Answers the handle for `close`. */
   open(stopTimer?: () => void): number {
     this.dropSubscriptions();
+    this.stopListeningSaveAndDiscard();
     this.life++;
     this.stopTimerHook = stopTimer;
     this.user.set(undefined);
@@ -135,6 +138,7 @@ export class RunningFastService {
     if (life !== this.life) return;
     this.stopTimer();
     this.dropSubscriptions();
+    this.stopListeningSaveAndDiscard();
     this.stopTimerHook = undefined;
   }
 
@@ -470,6 +474,25 @@ export class RunningFastService {
   }
 
   // ---- end of a fast
+
+  /**
+   * While the page is entered: the review page's save and discard end the running fast. `onSaved`
+   * runs after a save that ended it (the page's totals, rating prompt and share page).
+   */
+  startListeningSaveAndDiscard(onSaved: (saved: Fast) => void): void {
+    this.stopListeningSaveAndDiscard();
+    this.saveFastChanges = this.observerManager.getSaveFastObservable().subscribe((saved) => {
+      if (this.fastSaved(saved)) onSaved(saved);
+    });
+    this.discardDraftFastChanges = this.observerManager.getDiscardDraftFastObservable().subscribe((discarded) => this.fastDiscarded(discarded));
+  }
+
+  /** The page is about to be left: saves and discards made elsewhere are not the running fast's. */
+  stopListeningSaveAndDiscard(): void {
+    this.saveFastChanges?.unsubscribe();
+    this.discardDraftFastChanges?.unsubscribe();
+    this.saveFastChanges = this.discardDraftFastChanges = undefined;
+  }
 
   /** The review page saved `saved`: true when that ended the running fast (a fast logged by hand does not). */
   fastSaved(saved: Fast): boolean {
