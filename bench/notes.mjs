@@ -48,6 +48,16 @@ export function closingNotes(rows, { cold, ticks, heap, bundle }) {
     );
   }
 
+  const standIn = rows.filter((r) => r.group === 'stand-in' && r.met === false);
+  if (standIn.length) {
+    notes.push(
+      `Stand-in: ${standIn.map((r) => `${r.figure.trim()} ${r.app.toFixed(1)} ms`).join('; ')}.` +
+        ' Totals and keto totals are one row of fast_totals (kept by triggers) and an index seek for the latest end; page 0 is a merge of two' +
+        ' index reads. If these are slow, look for a query plan that sorts (EXPLAIN QUERY PLAN on the statements in server/db.ts) or for a' +
+        ' request that holds the event loop (a whole list read in one go instead of in slices).',
+    );
+  }
+
   if (missed('JS heap growth')) {
     notes.push(
       `The heap grew by ${(heap.growth / 1e6).toFixed(2)} MB over the simulated hour: take two heap snapshots (DevTools Memory) a simulated hour apart and look for` +

@@ -13,6 +13,7 @@ import { coldStartOnce } from './cold-start.mjs';
 import { closingNotes } from './notes.mjs';
 import { heapGrowth, tickCost } from './running-fast.mjs';
 import { signedInState } from './session.mjs';
+import { standInRows, standInScale } from './stand-in-scale.mjs';
 import { signUp, startStandIn } from './stand-in.mjs';
 import { serveFolder } from './static-server.mjs';
 
@@ -72,8 +73,10 @@ async function main() {
     const ticks = await tickCost(browser, { appUrl: app.url, storageState });
     log('running fast: one simulated hour');
     const heap = await heapGrowth(browser, { appUrl: app.url, storageState, user });
+    // Alone, after the browser runs: it loads the machine.
+    const scale = await standInScale();
 
-    const results = { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, bundle, cold, ticks, heap };
+    const results = { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, bundle, cold, ticks, heap, scale };
     const rows = table(results);
     results.rows = rows;
     results.notes = closingNotes(rows, results);
@@ -92,7 +95,7 @@ async function main() {
 const KiB = (b) => b / 1024;
 const MB = (b) => b / 1e6;
 
-function table({ bundle, cold, ticks, heap }) {
+function table({ bundle, cold, ticks, heap, scale }) {
   const { app: a, reference: r } = bundle;
   const coldApp = median(cold.app.map((c) => c.ms)), coldRef = median(cold.reference.map((c) => c.ms));
   const busyApp = median(cold.app.map((c) => c.mainThreadMs)), busyRef = median(cold.reference.map((c) => c.mainThreadMs));
@@ -111,6 +114,7 @@ function table({ bundle, cold, ticks, heap }) {
     row('JS heap after 1 simulated minute', 'MB', MB(heap.minute), null, '', null, 2),
     row('JS heap after 1 simulated hour', 'MB', MB(heap.hour), null, '', null, 2),
     row('JS heap growth, minute to hour', 'MB', MB(heap.growth), null, '< 1 MB', MB(heap.growth) < 1, 2),
+    ...standInRows(scale),
   ];
 }
 
@@ -127,13 +131,15 @@ function print(rows, results) {
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) => '| ' + c.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join(' | ') + ' |';
   const out = [line(head), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...cells.map(line)];
-  const { cold, ticks, heap } = results;
+  const { cold, ticks, heap, scale } = results;
   const span = (runs) => { const v = runs.map((c) => c.ms); return `${Math.round(Math.min(...v))}-${Math.round(Math.max(...v))} ms`; };
   out.push(
     '',
     `Cold-start spread: app ${span(cold.app)}, reference ${span(cold.reference)}; median of the ratios of runs made back to back: ${median(cold.app.map((c, i) => c.ms / cold.reference[i].ms)).toFixed(2)}x.`,
     `Ticks: ${ticks.ticks} real one-second ticks in ${(ticks.windowMs / 1000).toFixed(1)} s, less the idle page's ${ticks.idlePerSecond.task.toFixed(1)} ms/s;` +
       ` heap: timer shown ${heap.shown.join(' -> ')}, the hour took ${(heap.hourRealMs / 1000).toFixed(0)} s.`,
+    `Stand-in under load: ${Math.round(scale.busy.perSecond)} answers/s (totals, keto totals and page 0 over 200 connections),` +
+      ` ${scale.listing.perSecond.toFixed(1)} whole lists/s (10 connections); /health median ${scale.busy.median.toFixed(1)} and ${scale.listing.median.toFixed(1)} ms.`,
   );
   if (results.notes.length) out.push('', 'Closing note:', ...results.notes.map((n) => `- ${n}`));
   console.log(out.join('\n'));

@@ -23,22 +23,16 @@ export function standInAddress() {
   return { apiServer: api.href, host: api.hostname === 'localhost' ? '127.0.0.1' : api.hostname, port: Number(api.port || 80) };
 }
 
-export async function startStandIn(appOrigin) {
-  const { apiServer, host, port } = standInAddress();
-  let waiting = false;
-  // A browser-test run holds the same port for a while: wait for it rather than fail at once.
-  const free = Date.now() + 180_000;
-  while (await portInUse(port, host)) {
-    if (Date.now() > free) throw new Error(`port ${port} is still taken after 3 minutes: stop what runs there (a browser-test run?) and run the bench alone`);
-    if (!waiting) console.error(`[bench] port ${port} is taken (a browser-test run?); waiting for it`);
-    waiting = true;
-    await new Promise((r) => setTimeout(r, 1000));
-  }
+/**
+ * Starts `server/main.ts` with these settings in its own process group and waits until `origin`
+ * answers /health; answers the function that stops it.
+ */
+export async function spawnStandIn(env, origin) {
   const child = spawn('node', ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
     cwd,
     detached: true, // its own process group, so stopping it also stops tsx's child
     stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, ORVIA_SERVER_TEST: '1', ORVIA_DB: ':memory:', ORVIA_SERVER_HOST: host, ORVIA_SERVER_PORT: String(port), ORVIA_APP_ORIGIN: appOrigin },
+    env: { ...process.env, ...env },
   });
   let errors = '';
   child.stderr.on('data', (d) => (errors += d));
@@ -51,13 +45,27 @@ export async function startStandIn(appOrigin) {
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the stand-in exited: ${errors.trim()}`);
     try {
-      if ((await fetch(`http://${host}:${port}/health`)).ok) break;
+      if ((await fetch(`${origin}/health`)).ok) return stop;
     } catch {
       // not listening yet
     }
     if (Date.now() > deadline) { stop(); throw new Error('the stand-in did not answer /health within 60 s'); }
     await new Promise((r) => setTimeout(r, 200));
   }
+}
+
+export async function startStandIn(appOrigin) {
+  const { apiServer, host, port } = standInAddress();
+  let waiting = false;
+  // A browser-test run holds the same port for a while: wait for it rather than fail at once.
+  const free = Date.now() + 180_000;
+  while (await portInUse(port, host)) {
+    if (Date.now() > free) throw new Error(`port ${port} is still taken after 3 minutes: stop what runs there (a browser-test run?) and run the bench alone`);
+    if (!waiting) console.error(`[bench] port ${port} is taken (a browser-test run?); waiting for it`);
+    waiting = true;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+  const stop = await spawnStandIn({ ORVIA_SERVER_TEST: '1', ORVIA_DB: ':memory:', ORVIA_SERVER_HOST: host, ORVIA_SERVER_PORT: String(port), ORVIA_APP_ORIGIN: appOrigin }, `http://${host}:${port}`);
   return { apiServer, stop };
 }
 

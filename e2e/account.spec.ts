@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
-import { API_SERVER, basicAuthorization } from './support/session';
+import { API_SERVER, basicAuthorization, readJournal } from './support/stand-in';
 
 const AUTH = { Authorization: basicAuthorization() };
 
@@ -16,11 +16,6 @@ async function createAccount(request: APIRequestContext, email: string, password
     data: { fullname: 'Existing User', email, password, createdIn: 'Orvia' },
   });
   expect(res.ok()).toBe(true);
-}
-
-async function journal(request: APIRequestContext, contains: string) {
-  const res = await request.get(`http://127.0.0.1:4301/__journal?contains=${encodeURIComponent(contains)}`, { headers: AUTH });
-  return (await res.json()) as Array<{ method: string; path: string; query: string; body: string }>;
 }
 
 function field(page: Page, name: string) {
@@ -48,7 +43,7 @@ test('signing up lands on the main page and sends the form as typed', async ({ p
   await expect(page).toHaveURL(/\/main$/);
   await expect(page.locator('page-main')).toBeVisible();
 
-  const sent = (await journal(request, '/api/users')).find(
+  const sent = (await readJournal(request, '/api/users')).find(
     (e) => e.method === 'POST' && e.path === '/api/users' && e.body.includes(JSON.stringify(email)),
   );
   expect(sent?.body).toBe(JSON.stringify({ fullname: 'Ada Lind', email, password, createdIn: 'Orvia' }));
@@ -64,7 +59,7 @@ test('a wrong password shows "Wrong email or password" and the password travels 
   await expect(alertMessage(page)).toHaveText('Wrong email or password');
   await expect(page).toHaveURL(/\/user-login$/);
 
-  const sent = (await journal(request, encodeURIComponent(email))).find((e) => e.method === 'GET' && e.path === '/api/users');
+  const sent = (await readJournal(request, encodeURIComponent(email))).find((e) => e.method === 'GET' && e.path === '/api/users');
   expect(sent?.query).toBe(`email=${encodeURIComponent(email)}&password=${encodeURIComponent('wr#ng&pa+ss/')}`);
 });
 

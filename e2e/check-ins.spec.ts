@@ -1,6 +1,8 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
-import { TestUser, basicAuthorization, getStoredValue, putStoredValue, signUpUser } from './support/session';
+import { saveUnit } from './support/records';
+import { openRunningFast } from './support/running-fast';
+import { TestUser, getStoredValue, signUpUser } from './support/session';
 
 // The page's clock stands still at NOW: the dialogs open, and save, three hours into the fast.
 const NOW = '2026-12-20T18:00:00.000Z';
@@ -13,30 +15,14 @@ const RUNNING = {
   _end: '2026-12-21T07:00:00.000Z',
 };
 
-/** Waits until the app has created its key-value database (writing earlier would create an empty one). */
-async function storeReady(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
-    .toBe(true);
-}
-
 /** A new metric user with mood and hydration tracking on and a fast running for three hours. */
 async function openWithRunningFast(page: Page, request: APIRequestContext): Promise<TestUser> {
   const user = await signUpUser(request);
-  const unit = await request.post(`http://127.0.0.1:4301/prod/fasting/${encodeURIComponent(user._id)}/info`, {
-    headers: { Authorization: basicAuthorization(), 'Content-Type': 'application/json' },
-    data: { measurementUnit: 'metric' },
+  await saveUnit(request, user, 'metric');
+  await openRunningFast(page, user, RUNNING, {
+    ['MOOD_CHECK_TAMSEL_FASTING_' + user._id]: true,
+    ['HYDRATION_CHECK_TAMSEL_FASTING_' + user._id]: true,
   });
-  expect(unit.ok(), await unit.text()).toBe(true);
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  await storeReady(page);
-  await putStoredValue(page, 'user_tms_fasting', user);
-  await putStoredValue(page, 'MOOD_CHECK_TAMSEL_FASTING_' + user._id, true);
-  await putStoredValue(page, 'HYDRATION_CHECK_TAMSEL_FASTING_' + user._id, true);
-  await putStoredValue(page, 'APP_STATE_TAMSEL_' + user._id, { _fast: RUNNING, _fastTimerType: 'Remainder' });
-  await page.goto('/main');
-  await expect(page.locator('page-main ion-button.end-button')).toBeVisible();
   return user;
 }
 

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
-import { TestUser, putStoredValue, signUpUser } from './support/session';
+import { TestUser, putStoredValue, signUpUser, storeSignedIn } from './support/session';
 
 const HOUR = 3_600_000;
 const TEN_MB = 'x'.repeat(10 * 1024 * 1024);
@@ -30,11 +30,7 @@ async function openWith(page: Page, request: APIRequestContext, values: (user: T
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const user = await signUpUser(request);
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  await putStoredValue(page, 'user_tms_fasting', user);
-  for (const [key, value] of Object.entries(values(user))) await putStoredValue(page, key, value);
-  await page.goto('/main');
+  await storeSignedIn(page, user, values(user));
   return errors;
 }
 

@@ -1,8 +1,9 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
-import { TestUser, basicAuthorization, getStoredValue, putStoredValue, signUpUser } from './support/session';
+import { openRunningFast } from './support/running-fast';
+import { TestUser, getStoredValue, signUpUser, storeSignedIn } from './support/session';
+import { JournalEntry, SECOND_SERVER, basicAuthorization, readJournal } from './support/stand-in';
 
-const SECOND_SERVER = 'http://127.0.0.1:4301/prod/';
 const AUTH = { Authorization: basicAuthorization() };
 
 // The page's clock stands still at NOW, so the review's end (the moment it opens) is known.
@@ -24,39 +25,15 @@ function running(goal = GOAL): string {
   return `{"_moodChecks":[${MOOD}],"_drinkChecks":[${DRINK}],"_fastGoal":${goal},"_start":"${START}","_end":"${PLANNED_END}"}`;
 }
 
-interface JournalEntry {
-  method: string;
-  path: string;
-  body: string;
-}
-
 async function fastWrites(request: APIRequestContext, user: TestUser): Promise<JournalEntry[]> {
-  const answer = await request.get('http://127.0.0.1:4301/__journal?contains=/prod/fasting/', { headers: AUTH });
-  expect(answer.ok()).toBe(true);
-  const entries = (await answer.json()) as JournalEntry[];
+  const entries = await readJournal(request, '/prod/fasting/');
   return entries.filter((e) => e.method === 'POST' && e.body.includes(JSON.stringify(user._id)));
 }
 
-/**
- * Waits until the app has created its key-value database: the store opens it lazily, and
- * writing before that would create an empty database in its place.
- */
-async function storeReady(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
-    .toBe(true);
-}
-
-/** Signs a new user in and leaves a running fast in the app's store, then opens the main page. */
+/** Signs a new user in with the running fast of `goal` in the app's store, then opens the main page. */
 async function openWithRunningFast(page: Page, request: APIRequestContext, goal = GOAL): Promise<TestUser> {
   const user = await signUpUser(request);
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  await storeReady(page);
-  await putStoredValue(page, 'user_tms_fasting', user);
-  await putStoredValue(page, 'APP_STATE_TAMSEL_' + user._id, { _fast: JSON.parse(running(goal)), _fastTimerType: 'Remainder' });
-  await page.goto('/main');
-  await expect(page.locator('page-main ion-button.end-button')).toBeVisible();
+  await openRunningFast(page, user, JSON.parse(running(goal)));
   return user;
 }
 
@@ -137,11 +114,7 @@ test('a saved fast is corrected and then deleted from its history row on the pro
   expect(saved.ok()).toBe(true);
   const { id } = (await saved.json()) as { id: string | number };
 
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  await storeReady(page);
-  await putStoredValue(page, 'user_tms_fasting', user);
-  await page.goto('/main');
+  await storeSignedIn(page, user);
   await page.locator('page-main ion-button.profile-button').click();
   const row = page.locator('page-user-profile fast-row-data');
   await expect(row.locator('.mi-duration')).toHaveText(/2:00\s+HRS/);

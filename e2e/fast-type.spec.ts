@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { basicAuthorization, getStoredValue, openSignedIn } from './support/session';
-
-const JOURNAL = 'http://127.0.0.1:4301/__journal';
+import { getStoredValue, openSignedIn } from './support/session';
+import { readJournal } from './support/stand-in';
 
 // A position of this file's own, so its sunset requests stand out in the shared journal.
 test.use({ geolocation: { latitude: 51.5072, longitude: -0.1276 }, permissions: ['geolocation'] });
@@ -13,9 +12,7 @@ test('the fast-type page shows the sunset and loads another goal for the main pa
   const circadian = main.locator('fast-type-card', { hasText: 'Circadian Rhythm' });
   await expect(circadian.locator('.sunset-time')).toHaveText(/^Sunset @ \d{1,2}:\d{2} (AM|PM)$/);
 
-  const answer = await request.get(JOURNAL + '?contains=lat%3D51.5072', { headers: { Authorization: basicAuthorization() } });
-  expect(answer.ok()).toBe(true);
-  const entries = (await answer.json()) as { path: string; query: string; headers: Record<string, string> }[];
+  const entries = await readJournal(request, 'lat=51.5072');
   const sunsetRequests = entries.filter((e) => e.path === '/sunset/json');
   expect(sunsetRequests.length).toBeGreaterThan(0);
   for (const entry of sunsetRequests) {

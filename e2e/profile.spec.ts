@@ -1,43 +1,9 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { TestUser, basicAuthorization, putStoredValue, signUpUser } from './support/session';
-
-const SECOND_SERVER = 'http://127.0.0.1:4301/prod/';
-const AUTH = { Authorization: basicAuthorization(), 'Content-Type': 'application/json' };
-const GOAL = '{"_hour":16,"_type":"16:8 Intermittent"}';
+import { openProfile, saveFast, saveWeight } from './support/records';
+import { signUpUser } from './support/session';
 
 test.use({ timezoneId: 'UTC' });
-
-/** Saves a fast of `hours` hours from `start` on the stand-in, as the review page would. */
-async function saveFast(request: APIRequestContext, user: TestUser, start: string, hours: number): Promise<void> {
-  const end = new Date(Date.parse(start) + hours * 3_600_000).toISOString();
-  const fast = `{"_moodChecks":[],"_drinkChecks":[],"_fastGoal":${GOAL},"_start":"${start}","_end":"${end}","_comments":"felt light"}`;
-  const saved = await request.post(SECOND_SERVER + 'fasting/new', { headers: AUTH, data: { user_id: user._id, fast } });
-  expect(saved.ok()).toBe(true);
-}
-
-async function saveWeight(request: APIRequestContext, user: TestUser, date: string, kilos: string): Promise<void> {
-  const weight = JSON.stringify({ date, time: date, weight: kilos, unit: 'KG', comments: '' });
-  const saved = await request.post(SECOND_SERVER + 'fasting/' + encodeURIComponent(user._id) + '/weight', {
-    headers: AUTH,
-    data: { user_id: user._id, weight },
-  });
-  expect(saved.ok()).toBe(true);
-}
-
-/** Stores the user (and any per-user switches) in the app, then opens the profile from the main page. */
-async function openProfile(page: Page, user: TestUser, switches: Record<string, boolean> = {}): Promise<void> {
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
-    .toBe(true);
-  await putStoredValue(page, 'user_tms_fasting', user);
-  for (const [prefix, on] of Object.entries(switches)) await putStoredValue(page, prefix + user._id, on);
-  await page.goto('/main');
-  await page.locator('page-main ion-button.profile-button').click();
-  await expect(page.locator('page-user-profile ion-title')).toHaveText('Profile');
-}
 
 const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 

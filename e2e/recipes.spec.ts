@@ -1,17 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { putStoredValue, signUpUser } from './support/session';
+import { signUpUser, storeSignedIn } from './support/session';
 
 test('"View All" lists the recipes by meal type and a card opens its recipe', async ({ page, request }) => {
   const user = await signUpUser(request);
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
-    .toBe(true);
-  await putStoredValue(page, 'user_tms_fasting', user);
-  await putStoredValue(page, 'RECIPE_TAMSEL_FASTING_' + user._id, true);
-  await page.goto('/main');
+  await storeSignedIn(page, user, { ['RECIPE_TAMSEL_FASTING_' + user._id]: true });
   await page.locator('page-main').getByText('View All', { exact: true }).click();
 
   const list = page.locator('page-recipes');

@@ -1,15 +1,7 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
-import { TestUser, basicAuthorization, getStoredValue, putStoredValue, signUpUser } from './support/session';
-
-const SECOND_SERVER = 'http://127.0.0.1:4301/prod/';
-
-/** Waits until the app has created its key-value database (writing earlier would create an empty one). */
-async function storeReady(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
-    .toBe(true);
-}
+import { TestUser, getStoredValue, signUpUser, storeSignedIn } from './support/session';
+import { SECOND_SERVER, basicAuthorization } from './support/stand-in';
 
 /** A new user stored as signed in with the local values given for it, then `path` opened. */
 async function openSignedIn(
@@ -19,12 +11,7 @@ async function openSignedIn(
   values: (user: TestUser) => Record<string, unknown>,
 ): Promise<TestUser> {
   const user = await signUpUser(request);
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  await storeReady(page);
-  await putStoredValue(page, 'user_tms_fasting', user);
-  for (const [key, value] of Object.entries(values(user))) await putStoredValue(page, key, value);
-  await page.goto(path);
+  await storeSignedIn(page, user, values(user), path);
   return user;
 }
 
@@ -86,4 +73,19 @@ test('the reminder settings page shows the stored reminders; in the browser a sw
   await page.waitForTimeout(300);
   expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_2`)).toBeNull();
   expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_4`)).toEqual({ _interval_min: '30' });
+});
+
+test('a feature page and the reminder page opened by their address close to the main page', async ({ page, request }) => {
+  await openSignedIn(page, request, '/info-keto-mode', () => ({}));
+  const keto = page.locator('page-info-keto-mode');
+  await expect(keto.locator('ion-title')).toHaveText('Keto Mode Ring');
+  await keto.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(page.locator('page-main')).toBeVisible();
+
+  await page.goto('/notifications');
+  const reminders = page.locator('page-notifications');
+  await expect(reminders.locator('ion-title')).toHaveText('Notifications');
+  await reminders.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/main$/);
 });

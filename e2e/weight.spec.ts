@@ -1,38 +1,18 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
-import { TestUser, basicAuthorization, putStoredValue, signUpUser } from './support/session';
+import { saveUnit } from './support/records';
+import { TestUser, signUpUser, storeSignedIn } from './support/session';
+import { SECOND_SERVER, basicAuthorization, readJournal } from './support/stand-in';
 
-const SECOND_SERVER = 'http://127.0.0.1:4301/prod/';
 const AUTH = { Authorization: basicAuthorization() };
 // The page's clock stands still at NOW: the weigh-in page opens, and saves, at that instant.
 const NOW = '2026-12-20T18:00:00.000Z';
 
-interface JournalEntry {
-  method: string;
-  path: string;
-  body: string;
-}
-
-async function storeReady(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage')))
-    .toBe(true);
-}
-
 /** A new metric user with weight tracking on, on the main page. */
 async function openWithWeightCard(page: Page, request: APIRequestContext): Promise<TestUser> {
   const user = await signUpUser(request);
-  const unit = await request.post(`${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/info`, {
-    headers: { ...AUTH, 'Content-Type': 'application/json' },
-    data: { measurementUnit: 'metric' },
-  });
-  expect(unit.ok(), await unit.text()).toBe(true);
-  await page.goto('/landing');
-  await expect(page.locator('page-landing')).toBeAttached();
-  await storeReady(page);
-  await putStoredValue(page, 'user_tms_fasting', user);
-  await putStoredValue(page, 'WEIGHT_TAMSEL_FASTING_' + user._id, true);
-  await page.goto('/main');
+  await saveUnit(request, user, 'metric');
+  await storeSignedIn(page, user, { ['WEIGHT_TAMSEL_FASTING_' + user._id]: true });
   return user;
 }
 
@@ -61,8 +41,7 @@ test('a weigh-in logged from the weight card is posted as its record text and sh
   await expect(card.locator('.actual-weight .weight-value')).toHaveText('72.5');
   await expect(card.locator('.actual-weight .weight-date')).toHaveText('Sunday 12/20');
 
-  const answer = await request.get(`http://127.0.0.1:4301/__journal?contains=${encodeURIComponent('/weight')}`, { headers: AUTH });
-  const posts = ((await answer.json()) as JournalEntry[]).filter((e) => e.method === 'POST' && e.body.includes(JSON.stringify(user._id)));
+  const posts = (await readJournal(request, '/weight')).filter((e) => e.method === 'POST' && e.body.includes(JSON.stringify(user._id)));
   expect(posts.map((e) => [e.path, e.body])).toEqual([
     [
       `/prod/fasting/${user._id}/weight`,
@@ -110,8 +89,7 @@ test('a weigh-in opened from the profile history is replaced in the current unit
   await question.locator('button', { hasText: 'YES' }).click();
   await expect(dialog).toHaveCount(0);
 
-  const answer = await request.get(`http://127.0.0.1:4301/__journal?contains=${encodeURIComponent('/weight/')}`, { headers: AUTH });
-  const writes = ((await answer.json()) as JournalEntry[]).filter((e) => e.method !== 'OPTIONS' && e.path.endsWith(`/weight/${id}`));
+  const writes = (await readJournal(request, '/weight/')).filter((e) => e.method !== 'OPTIONS' && e.path.endsWith(`/weight/${id}`));
   expect(writes.map((e) => [e.method, e.body])).toEqual([
     [
       'POST',

@@ -1,9 +1,10 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { IncomingMessage } from 'node:http';
-import { basicAuth } from './auth';
+import { basicAuth, mayPass, refuseCredentials } from './auth';
 import type { Store } from './db';
 import { badRequest, HttpError } from './http';
+import { describeSchemaError } from './schemas';
 import { fastingRoutes } from './routes/fasting';
 import { Journal, journalRoutes } from './routes/journal';
 import { sunRoutes } from './routes/sun-times';
@@ -19,6 +20,8 @@ export interface AppOptions {
   testMode?: boolean;
   logger?: FastifyServerOptions['logger'];
   feedPageSize?: number;
+  /** Rows sent per turn of the event loop in the whole-list answers. */
+  listSliceSize?: number;
   bodyLimit?: number;
 }
 
@@ -37,12 +40,31 @@ export function loggerOptions(level: string, stream?: { write(line: string): voi
 // Paths answered without credentials.
 const isOpenPath = (path: string) => path === '/health' || path === '/sunset/json';
 
+/**
+ * An address the router cannot take apart is answered like any other refusal: after the
+ * credential check, with CORS headers for the app, and without repeating the address (its
+ * query may hold a password).
+ */
+function answerBadAddress(options: AppOptions, error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const origin = request.headers.origin;
+  if (origin === options.appOrigin) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+  if (!mayPass(request, options.basicUser, options.basicPassword, isOpenPath)) return refuseCredentials(reply);
+  if (error.code === 'FST_ERR_BAD_URL') return reply.code(400).send({ message: 'The address is not valid' });
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return reply.code(414).send({ message: 'A part of the address is too long' });
+  request.log.error({ err: error }, 'request failed');
+  return reply.code(500).send({ message: 'Internal server error' });
+}
+
 export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
     // Room for a long e-mail or Apple id in one path segment.
     routerOptions: { maxParamLength: 1000 },
+    // Types are checked as sent: a number is not taken for a text, nor a text for a number.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    schemaErrorFormatter: (errors) => badRequest(describeSchemaError(errors)),
+    frameworkErrors: (error, request, reply) => answerBadAddress(options, error, request, reply as unknown as FastifyReply),
   });
   const journal = options.testMode ? new Journal() : undefined;
 
@@ -95,7 +117,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.get('/health', async () => ({ ok: true }));
   app.register(async (api) => userRoutes(api, options.store), { prefix: '/api' });
-  app.register(async (prod) => fastingRoutes(prod, options.store, { feedPageSize: options.feedPageSize ?? DEFAULT_FEED_PAGE_SIZE }), { prefix: '/prod' });
+  app.register(async (prod) => fastingRoutes(prod, options.store, { feedPageSize: options.feedPageSize ?? DEFAULT_FEED_PAGE_SIZE, listSliceSize: options.listSliceSize }), { prefix: '/prod' });
   app.register(async (instance) => sunRoutes(instance));
   return app;
 }

@@ -11,15 +11,18 @@ export function basicMatches(header: string | undefined, user: string, password:
   return timingSafeEqual(digest(given), digest(`${user}:${password}`)) && match !== null;
 }
 
+/** Whether a request may go on: a preflight, an `open` path, or the right credentials. */
+export function mayPass(request: FastifyRequest, user: string, password: string, open: (path: string) => boolean): boolean {
+  return request.method === 'OPTIONS' || open(request.url.split('?')[0]) || basicMatches(request.headers.authorization, user, password);
+}
+
+export function refuseCredentials(reply: FastifyReply): FastifyReply {
+  return reply.code(401).header('WWW-Authenticate', 'Basic realm="Orvia", charset="UTF-8"').send({ message: 'Credentials required' });
+}
+
 /** onRequest hook refusing requests without the credentials, except on `open` paths and preflights. */
 export function basicAuth(user: string, password: string, open: (path: string) => boolean) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.method === 'OPTIONS') return;
-    if (open(request.url.split('?')[0])) return;
-    if (basicMatches(request.headers.authorization, user, password)) return;
-    return reply
-      .code(401)
-      .header('WWW-Authenticate', 'Basic realm="Orvia", charset="UTF-8"')
-      .send({ message: 'Credentials required' });
+    if (!mayPass(request, user, password, open)) return refuseCredentials(reply);
   };
 }

@@ -2,12 +2,11 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-
-const SCHEMA_VERSION = 1;
+import { KETO_STAGES } from './stats';
 
 // Records (fasts, weigh-ins) are kept as the JSON text received; the columns
 // beside them are only the sort keys and spans the lists and totals need.
-const SCHEMA = `
+const FIRST_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   id TEXT NOT NULL UNIQUE,
@@ -44,6 +43,72 @@ CREATE TABLE IF NOT EXISTS user_infos (
 );
 `;
 
+// Totals kept per user, so that answering them costs the same for one fast or a million.
+const KETO_COLUMNS = KETO_STAGES.map((stage) => `keto_${stage.id}`);
+
+/** Whole seconds of a row's span, never below 0 (integer division truncates toward 0). */
+const seconds = (row: string) => `MAX(0, CAST((${row}.end_ms - ${row}.start_ms) / 1000 AS INTEGER))`;
+
+/** Seconds of a row's span inside keto stage `i`: from its threshold to the next one's. */
+function stageSeconds(row: string, i: number): string {
+  const next = KETO_STAGES[i + 1]?.seconds;
+  const reached = next === undefined ? seconds(row) : `MIN(${seconds(row)}, ${next})`;
+  return `MAX(0, ${reached} - ${KETO_STAGES[i].seconds})`;
+}
+
+/** SET clause adding (sign "+") or taking away ("-") one row's share of the totals. */
+const applyRow = (row: string, sign: '+' | '-') =>
+  [`fasts = fasts ${sign} 1`, `seconds = seconds ${sign} ${seconds(row)}`, ...KETO_COLUMNS.map((c, i) => `${c} = ${c} ${sign} ${stageSeconds(row, i)}`)].join(', ');
+
+const ensureTotalsRow = (row: string) => `INSERT OR IGNORE INTO fast_totals (user_id) VALUES (${row}.user_id);`;
+
+const SECOND_SCHEMA = `
+ALTER TABLE users ADD COLUMN email_key TEXT;
+CREATE INDEX users_by_email_key ON users(email_key);
+-- Newest first with the order of saving as the last key: an index read backwards gives both.
+DROP INDEX fasts_by_user;
+CREATE INDEX fasts_by_user ON fasts(user_id, start_ms);
+CREATE INDEX fasts_by_user_end ON fasts(user_id, end_ms);
+DROP INDEX weights_by_user;
+CREATE INDEX weights_by_user ON weights(user_id, date_ms, time_ms);
+CREATE TABLE fast_totals (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  fasts INTEGER NOT NULL DEFAULT 0,
+  seconds INTEGER NOT NULL DEFAULT 0,
+  ${KETO_COLUMNS.map((c) => `${c} INTEGER NOT NULL DEFAULT 0`).join(',\n  ')}
+);
+CREATE TRIGGER fast_totals_add AFTER INSERT ON fasts BEGIN
+  ${ensureTotalsRow('NEW')}
+  UPDATE fast_totals SET ${applyRow('NEW', '+')} WHERE user_id = NEW.user_id;
+END;
+CREATE TRIGGER fast_totals_remove AFTER DELETE ON fasts BEGIN
+  UPDATE fast_totals SET ${applyRow('OLD', '-')} WHERE user_id = OLD.user_id;
+END;
+CREATE TRIGGER fast_totals_change AFTER UPDATE OF user_id, start_ms, end_ms ON fasts BEGIN
+  UPDATE fast_totals SET ${applyRow('OLD', '-')} WHERE user_id = OLD.user_id;
+  ${ensureTotalsRow('NEW')}
+  UPDATE fast_totals SET ${applyRow('NEW', '+')} WHERE user_id = NEW.user_id;
+END;
+INSERT INTO fast_totals (user_id, fasts, seconds, ${KETO_COLUMNS.join(', ')})
+  SELECT user_id, COUNT(*), SUM(${seconds('fasts')}), ${KETO_COLUMNS.map((_, i) => `SUM(${stageSeconds('fasts', i)})`).join(', ')}
+  FROM fasts GROUP BY user_id;
+`;
+
+/** The key an e-mail is looked up by: spaces around it and letter case do not tell accounts apart. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+// Each entry brings a database from the version before it to its own (PRAGMA user_version).
+export const MIGRATIONS: Array<(db: Database.Database) => void> = [
+  (db) => db.exec(FIRST_SCHEMA),
+  (db) => {
+    db.exec(SECOND_SCHEMA);
+    const setKey = db.prepare('UPDATE users SET email_key = ? WHERE seq = ?');
+    for (const row of db.prepare<[], { seq: number; email: string }>('SELECT seq, email FROM users').all()) setKey.run(emailKey(row.email), row.seq);
+  },
+];
+
 export interface UserRow {
   id: string;
   fullname: string;
@@ -75,6 +140,22 @@ export interface FastSpan {
   end_ms: number;
 }
 
+export interface FastTotalsRow {
+  fasts: number;
+  seconds: number;
+  /** End of the latest-ending fast; null while there is none. */
+  last_end_ms: number | null;
+}
+
+/** Where a list read in slices stopped: the sort keys of the last row given. */
+export interface ListCursor {
+  k1: number;
+  k2: number;
+  seq: number;
+}
+
+export interface ListedRecord extends StoredRecord, ListCursor {}
+
 /** URL-safe, unguessable record id. */
 export function newId(): string {
   return randomBytes(12).toString('hex');
@@ -88,12 +169,19 @@ export class Store {
     this.db = new Database(file);
     if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
-    this.db.exec(SCHEMA);
-    this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    this.migrate();
   }
 
   close(): void {
     this.db.close();
+  }
+
+  private migrate(): void {
+    const version = this.db.pragma('user_version', { simple: true }) as number;
+    this.db.transaction(() => {
+      MIGRATIONS.slice(version).forEach((step) => step(this.db));
+      this.db.pragma(`user_version = ${MIGRATIONS.length}`);
+    })();
   }
 
   // Users
@@ -102,24 +190,35 @@ export class Store {
     return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
   }
 
+  /**
+   * The account of an e-mail, whatever its case and surrounding spaces. Accounts stored
+   * before the key existed may share one: the one stored with exactly this text, else the oldest.
+   */
   userByEmail(email: string): UserRow | undefined {
-    return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(email);
+    return this.db
+      .prepare<[string, string], UserRow>('SELECT * FROM users WHERE email_key = ? ORDER BY email = ? COLLATE BINARY DESC, seq LIMIT 1')
+      .get(emailKey(email), email);
   }
 
   userByAppleId(appleUserId: string): UserRow | undefined {
     return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE apple_user_id = ?').get(appleUserId);
   }
 
-  /** The new user, or undefined when the e-mail or the Apple id is taken. */
+  /** The new user, or undefined when the e-mail (in any case, spaces aside) or the Apple id is taken. */
   createUser(user: NewUser): UserRow | undefined {
     const id = newId();
-    const info = this.db
-      .prepare(
-        `INSERT INTO users (id, fullname, email, password_hash, apple_user_id, created_in, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
-      )
-      .run(id, user.fullname, user.email, user.passwordHash ?? null, user.appleUserId ?? null, user.createdIn ?? null, new Date().toISOString());
-    return info.changes === 1 ? this.userById(id) : undefined;
+    const email = user.email.trim();
+    const created = this.db.transaction(() => {
+      if (this.db.prepare('SELECT 1 FROM users WHERE email_key = ?').get(emailKey(email))) return false;
+      const info = this.db
+        .prepare(
+          `INSERT INTO users (id, fullname, email, email_key, password_hash, apple_user_id, created_in, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+        )
+        .run(id, user.fullname, email, emailKey(email), user.passwordHash ?? null, user.appleUserId ?? null, user.createdIn ?? null, new Date().toISOString());
+      return info.changes === 1;
+    });
+    return created.immediate() ? this.userById(id) : undefined;
   }
 
   linkAppleId(userId: string, appleUserId: string): void {
@@ -150,13 +249,26 @@ export class Store {
     return this.db.prepare('DELETE FROM fasts WHERE id = ? AND user_id = ?').run(fastId, userId).changes === 1;
   }
 
-  /** Newest first, by start. */
-  fasts(userId: string): StoredRecord[] {
-    return this.db.prepare<[string], StoredRecord>('SELECT id, record FROM fasts WHERE user_id = ? ORDER BY start_ms DESC, seq DESC').all(userId);
+  /** Newest first, by start, then by the order of saving; `limit` rows after `after`. */
+  fasts(userId: string, limit: number, after?: ListCursor): ListedRecord[] {
+    const from = after ? 'AND (start_ms, seq) < (?, ?)' : '';
+    return this.db
+      .prepare<unknown[], ListedRecord>(
+        `SELECT id, record, start_ms AS k1, start_ms AS k2, seq FROM fasts WHERE user_id = ? ${from} ORDER BY start_ms DESC, seq DESC LIMIT ?`,
+      )
+      .all(userId, ...(after ? [after.k1, after.seq] : []), limit);
   }
 
-  fastSpans(userId: string): FastSpan[] {
-    return this.db.prepare<[string], FastSpan>('SELECT start_ms, end_ms FROM fasts WHERE user_id = ? ORDER BY start_ms DESC, seq DESC').all(userId);
+  fastTotals(userId: string): FastTotalsRow {
+    const totals = this.db.prepare<[string], { fasts: number; seconds: number }>('SELECT fasts, seconds FROM fast_totals WHERE user_id = ?').get(userId);
+    const last = this.db.prepare<[string], { last: number | null }>('SELECT MAX(end_ms) AS last FROM fasts WHERE user_id = ?').get(userId);
+    return { fasts: totals?.fasts ?? 0, seconds: totals?.seconds ?? 0, last_end_ms: last?.last ?? null };
+  }
+
+  /** Seconds spent in each keto stage over all the user's fasts, in stage order. */
+  ketoSeconds(userId: string): number[] {
+    const row = this.db.prepare<[string], Record<string, number>>(`SELECT ${KETO_COLUMNS.join(', ')} FROM fast_totals WHERE user_id = ?`).get(userId);
+    return KETO_COLUMNS.map((column) => row?.[column] ?? 0);
   }
 
   // Weigh-ins
@@ -179,25 +291,32 @@ export class Store {
     return this.db.prepare('DELETE FROM weights WHERE id = ? AND user_id = ?').run(weightId, userId).changes === 1;
   }
 
-  /** Newest first, by date, then time; at most `limit` when given. */
-  weights(userId: string, limit = -1): StoredRecord[] {
+  /** Newest first, by date, then time, then the order of saving; `limit` rows after `after`. */
+  weights(userId: string, limit: number, after?: ListCursor): ListedRecord[] {
+    const from = after ? 'AND (date_ms, time_ms, seq) < (?, ?, ?)' : '';
     return this.db
-      .prepare<[string, number], StoredRecord>('SELECT id, record FROM weights WHERE user_id = ? ORDER BY date_ms DESC, time_ms DESC, seq DESC LIMIT ?')
-      .all(userId, limit);
+      .prepare<unknown[], ListedRecord>(
+        `SELECT id, record, date_ms AS k1, time_ms AS k2, seq FROM weights WHERE user_id = ? ${from} ORDER BY date_ms DESC, time_ms DESC, seq DESC LIMIT ?`,
+      )
+      .all(userId, ...(after ? [after.k1, after.k2, after.seq] : []), limit);
   }
 
   // History feed: fasts (keyed by start) and weigh-ins (by date, then time), newest first.
 
   feedPage(userId: string, page: number, size: number): FeedRow[] {
-    return this.db
-      .prepare<[string, string, number, number], FeedRow>(
-        `SELECT kind, id, record FROM (
-           SELECT 'fast' AS kind, id, record, start_ms AS k1, start_ms AS k2, seq FROM fasts WHERE user_id = ?
-           UNION ALL
-           SELECT 'weight' AS kind, id, record, date_ms AS k1, time_ms AS k2, seq FROM weights WHERE user_id = ?
-         ) ORDER BY k1 DESC, k2 DESC, seq DESC, kind LIMIT ? OFFSET ?`,
+    // The two indexes are merged in order and only the page's rows are read from the tables,
+    // so a page costs its offset in index steps, not a sort of everything the user saved.
+    const keys = this.db
+      .prepare<[string, string, number, number], { kind: 'fast' | 'weight'; seq: number }>(
+        `SELECT 'fast' AS kind, seq, start_ms AS k1, start_ms AS k2 FROM fasts WHERE user_id = ?
+         UNION ALL
+         SELECT 'weight' AS kind, seq, date_ms AS k1, time_ms AS k2 FROM weights WHERE user_id = ?
+         ORDER BY k1 DESC, k2 DESC, seq DESC, kind LIMIT ? OFFSET ?`,
       )
       .all(userId, userId, size, page * size);
+    const fast = this.db.prepare<[number], StoredRecord>('SELECT id, record FROM fasts WHERE seq = ?');
+    const weight = this.db.prepare<[number], StoredRecord>('SELECT id, record FROM weights WHERE seq = ?');
+    return keys.map(({ kind, seq }) => ({ kind, ...(kind === 'fast' ? fast : weight).get(seq)! }));
   }
 
   // Unit preference: one record per user.

@@ -33,7 +33,7 @@ describe('a new user on the second server', () => {
 
 describe('fast records', () => {
   it('keeps the record text exactly, lists newest first by start, edits and deletes', async () => {
-    const server = testServer();
+    const server = testServer({ listSliceSize: 2 });
     const { _id } = await signUp(server);
     // Key order of a hand-logged fast, an extra member, and a drink amount as text.
     const handLogged = JSON.stringify({
@@ -76,32 +76,35 @@ describe('fast records', () => {
     expect((await server.call('POST', '/prod/fasting/edit', { user_id: bob._id, fast_id: id, fast: fastText(at(0), at(1)) })).statusCode).toBe(404);
   });
 
-  it('computes totals and the seconds spent in each keto stage', async () => {
+  it('computes totals and the seconds spent in each keto stage, following edits and deletes', async () => {
     const server = testServer();
     const { _id } = await signUp(server);
     await addFast(server, _id, fastText(at(0), at(16)));
     await addFast(server, _id, fastText(at(20), at(50)));
-    await addFast(server, _id, fastText(at(100), at(160)));
-    await addFast(server, _id, fastText(at(200), at(199))); // ends before it starts: counts as 0
+    const long = await addFast(server, _id, fastText(at(100), at(160)));
+    // Stored before reversed spans were refused: counts as 0.
+    server.store.addFast(_id, fastText(at(200), at(199)), { start_ms: Date.parse(at(200)), end_ms: Date.parse(at(199)) });
 
     const stats = (await server.call('GET', `/prod/fasting/${_id}/stats`)).json();
     expect(stats).toEqual({ totalFast: 4, fastedTimeSeconds: 106 * H, averageTimeSeconds: 26.5 * H, lastTimeFast: at(199) });
 
-    const keto = (await server.call('GET', `/prod/fasting/${_id}/keto-stats`)).json();
+    const keto = async () => (await server.call('GET', `/prod/fasting/${_id}/keto-stats`)).json().map((e: { count: number }) => e.count / H);
     // 16 h: 4 h of Ketosis. 30 h: 6 + 6 + 6. 60 h: 6 + 6 + 24 + 10 + 2.
-    expect(keto).toEqual([
-      { id: 100, count: 16 * H },
-      { id: 200, count: 12 * H },
-      { id: 300, count: 30 * H },
-      { id: 400, count: 10 * H },
-      { id: 500, count: 2 * H },
-    ]);
+    expect(await keto()).toEqual([16, 12, 30, 10, 2]);
+
+    // The 60-hour fast cut to 20 hours, then the 16-hour one deleted.
+    await server.call('POST', '/prod/fasting/edit', { user_id: _id, fast_id: long, fast: fastText(at(100), at(120)) });
+    expect(await keto()).toEqual([16, 8, 6, 0, 0]);
+    const first = (await server.call('GET', `/prod/fasting/${_id}`)).json().at(-1).id;
+    await server.call('POST', '/prod/fasting/delete', { user_id: _id, fast_id: first });
+    expect((await server.call('GET', `/prod/fasting/${_id}/stats`)).json()).toEqual({ totalFast: 3, fastedTimeSeconds: 50 * H, averageTimeSeconds: Math.round((50 * H) / 3), lastTimeFast: at(199) });
+    expect(await keto()).toEqual([12, 8, 6, 0, 0]);
   });
 });
 
 describe('weigh-ins', () => {
   it('adds, lists newest first by date then time, answers the latest, replaces and deletes', async () => {
-    const server = testServer();
+    const server = testServer({ listSliceSize: 2 });
     const { _id } = await signUp(server);
     const a = await addWeight(server, _id, weightText(at(0), at(8)));
     const c = await addWeight(server, _id, weightText(at(0), at(9), 80, 'LB'));

@@ -1,8 +1,29 @@
 // Checks on the fast and weigh-in records, which arrive as JSON texts inside
 // the body and are stored as those texts.
-import { badRequest, instantMs, isObject, recordText } from './http';
+import type { FastifyRequest } from 'fastify';
+import { badRequest } from './http';
+import { describeSchemaError, FAST_RECORD, LIMITS, WEIGHT_RECORD } from './schemas';
 
 type Json = Record<string, unknown>;
+
+/** The record held by a body member's JSON text, checked against its schema. */
+function parseRecord(request: FastifyRequest, name: string, text: string, schema: object): Json {
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    throw badRequest(`\`${name}\` is not valid JSON`);
+  }
+  const validate = request.compileValidationSchema(schema);
+  if (!validate(record)) throw badRequest(describeSchemaError(validate.errors ?? [], name));
+  return record as Json;
+}
+
+function instantMs(record: Json, key: string): number {
+  const ms = Date.parse(record[key] as string);
+  if (Number.isNaN(ms)) throw badRequest(`\`${key}\` must be an ISO 8601 instant with a zone`);
+  return ms;
+}
 
 export interface CheckedFast {
   text: string;
@@ -10,19 +31,12 @@ export interface CheckedFast {
   end_ms: number;
 }
 
-export function checkFast(body: Json): CheckedFast {
-  const { text, record } = recordText(body, 'fast');
-  const start = instantMs(record['_start']);
-  const end = instantMs(record['_end']);
-  if (Number.isNaN(start)) throw badRequest('`_start` must be an ISO 8601 instant');
-  if (Number.isNaN(end)) throw badRequest('`_end` must be an ISO 8601 instant');
-  for (const list of ['_moodChecks', '_drinkChecks']) {
-    const value = record[list];
-    if (!Array.isArray(value) || !value.every(isObject)) throw badRequest(`\`${list}\` must be a list of objects`);
-  }
-  if (typeof record['_comments'] !== 'string') throw badRequest('`_comments` must be a text');
-  // An edit of a fast saved without a goal carries an empty `_fastGoal`.
-  if (record['_fastGoal'] !== undefined && !isObject(record['_fastGoal'])) throw badRequest('`_fastGoal` must be an object');
+export function checkFast(request: FastifyRequest, text: string): CheckedFast {
+  const record = parseRecord(request, 'fast', text, FAST_RECORD);
+  const start = instantMs(record, '_start');
+  const end = instantMs(record, '_end');
+  if (end < start) throw badRequest('A fast cannot end before it starts');
+  if (end - start > LIMITS.fastMs) throw badRequest('A fast cannot last longer than a year');
   return { text, start_ms: start, end_ms: end };
 }
 
@@ -34,17 +48,15 @@ export interface CheckedWeight {
 
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
-export function checkWeight(body: Json): CheckedWeight {
-  const { text, record } = recordText(body, 'weight');
-  const date = instantMs(record['date']);
-  const time = instantMs(record['time']);
-  if (Number.isNaN(date)) throw badRequest('`date` must be an ISO 8601 instant');
-  if (Number.isNaN(time)) throw badRequest('`time` must be an ISO 8601 instant');
-  // A new weigh-in carries the typed text, a replaced one a number.
+export function checkWeight(request: FastifyRequest, text: string): CheckedWeight {
+  const record = parseRecord(request, 'weight', text, WEIGHT_RECORD);
+  const date = instantMs(record, 'date');
+  const time = instantMs(record, 'time');
   const weight = record['weight'];
   const value = typeof weight === 'number' ? weight : typeof weight === 'string' && DECIMAL.test(weight) ? Number(weight) : NaN;
-  if (!Number.isFinite(value) || value <= 0) throw badRequest('`weight` must be a positive number or decimal text');
-  if (record['unit'] !== 'KG' && record['unit'] !== 'LB') throw badRequest('`unit` must be "KG" or "LB"');
-  if (record['comments'] !== undefined && typeof record['comments'] !== 'string') throw badRequest('`comments` must be a text');
+  // What a body can weigh, in kilograms or pounds alike.
+  if (!(value >= LIMITS.weight.min && value <= LIMITS.weight.max)) {
+    throw badRequest(`\`weight\` must be a number or decimal text from ${LIMITS.weight.min} to ${LIMITS.weight.max}`);
+  }
   return { text, date_ms: date, time_ms: time };
 }

@@ -44,6 +44,28 @@ describe('credentials', () => {
   });
 });
 
+describe('addresses the router cannot take apart', () => {
+  const server = testServer();
+  const cases: Array<[string, string, number]> = [
+    ['a stray "%" before the query', '/api/users%?email=ann%40example.com&password=hunter2-secret', 400],
+    ['a broken escape in a segment', '/prod/fasting/%E0%A4%A/stats', 400],
+    ['a segment longer than any id or e-mail', `/api/users/${'m'.repeat(1001)}%40example.com/fb_login?password=hunter2-secret`, 414],
+  ];
+
+  it.each(cases)('are answered like every other refusal: %s', async (_name, url, status) => {
+    const refused = await server.app.inject({ url, headers: { origin: APP_ORIGIN } });
+    expect(refused.statusCode).toBe(401);
+    expect(refused.headers['www-authenticate']).toMatch(/^Basic realm=/);
+
+    const res = await server.app.inject({ url, headers: { authorization: AUTH, origin: APP_ORIGIN } });
+    expect(res.statusCode).toBe(status);
+    expect(Object.keys(res.json())).toEqual(['message']);
+    expect(res.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    for (const echo of ['hunter2', 'example.com', 'users', 'fasting', 'mmmm']) expect(res.body).not.toContain(echo);
+    expect((await server.app.inject({ url: '/health' })).statusCode).toBe(200);
+  });
+});
+
 describe('CORS', () => {
   const server = testServer();
 

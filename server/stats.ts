@@ -1,4 +1,4 @@
-import type { FastSpan } from './db';
+import type { FastTotalsRow } from './db';
 
 /** Thresholds in seconds of the five keto stages, by stage id; each lasts until the next begins. */
 export const KETO_STAGES: ReadonlyArray<{ id: number; seconds: number }> = [
@@ -9,11 +9,6 @@ export const KETO_STAGES: ReadonlyArray<{ id: number; seconds: number }> = [
   { id: 500, seconds: 208800 },
 ];
 
-/** Whole seconds from start to end, never below 0. */
-export function durationSeconds(span: FastSpan): number {
-  return Math.max(0, Math.floor((span.end_ms - span.start_ms) / 1000));
-}
-
 export interface FastTotals {
   totalFast: number;
   fastedTimeSeconds: number;
@@ -22,22 +17,18 @@ export interface FastTotals {
   lastTimeFast?: string;
 }
 
-export function fastTotals(spans: FastSpan[]): FastTotals {
-  const fasted = spans.reduce((sum, span) => sum + durationSeconds(span), 0);
+/** The totals answer; each fast counts its whole seconds, never below 0 (the store keeps the sums). */
+export function fastTotals(row: FastTotalsRow): FastTotals {
   const totals: FastTotals = {
-    totalFast: spans.length,
-    fastedTimeSeconds: fasted,
-    averageTimeSeconds: spans.length ? Math.round(fasted / spans.length) : 0,
+    totalFast: row.fasts,
+    fastedTimeSeconds: row.seconds,
+    averageTimeSeconds: row.fasts ? Math.round(row.seconds / row.fasts) : 0,
   };
-  if (spans.length) totals.lastTimeFast = new Date(Math.max(...spans.map((s) => s.end_ms))).toISOString();
+  if (row.fasts && row.last_end_ms !== null) totals.lastTimeFast = new Date(row.last_end_ms).toISOString();
   return totals;
 }
 
 /** Seconds spent in each stage over all the fasts, every stage listed. */
-export function ketoTotals(spans: FastSpan[]): Array<{ id: number; count: number }> {
-  return KETO_STAGES.map((stage, i) => {
-    const next = KETO_STAGES[i + 1]?.seconds ?? Infinity;
-    const count = spans.reduce((sum, span) => sum + Math.max(0, Math.min(durationSeconds(span), next) - stage.seconds), 0);
-    return { id: stage.id, count };
-  });
+export function ketoTotals(stageSeconds: number[]): Array<{ id: number; count: number }> {
+  return KETO_STAGES.map((stage, i) => ({ id: stage.id, count: stageSeconds[i] ?? 0 }));
 }

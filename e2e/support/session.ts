@@ -1,9 +1,6 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 
-import { BUILD_BASIC_CREDENTIALS } from '../../src/app/build-settings.generated';
-
-/** The stand-in's main server, as the browser build is configured to reach it. */
-export const API_SERVER = 'http://127.0.0.1:4301/api/';
+import { API_SERVER, basicAuthorization } from './stand-in';
 
 /** The stored user record's key and Ionic storage's default database. */
 const USER_KEY = 'user_tms_fasting';
@@ -15,12 +12,6 @@ export interface TestUser {
   fullname?: string;
   email?: string;
   [member: string]: unknown;
-}
-
-export function basicAuthorization(): string {
-  const user = process.env['ORVIA_BASIC_USER'] ?? BUILD_BASIC_CREDENTIALS.user;
-  const password = process.env['ORVIA_BASIC_PASSWORD'] ?? BUILD_BASIC_CREDENTIALS.password;
-  return 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
 }
 
 /** Creates a fresh account on the stand-in and answers the user record it returned. */
@@ -87,15 +78,23 @@ export async function getStoredValue(page: Page, key: string): Promise<unknown> 
 }
 
 /**
- * Signs a new user up on the stand-in, stores the record as the app does after a sign-in
- * (the landing page is opened first so the app creates its store), then opens the main page.
+ * Stores `user` as the app does after a sign-in, followed by the user's local `values` (key
+ * and record, in their order), then opens `path`. The landing page is opened first, so the
+ * app creates its store.
  */
-export async function openSignedIn(page: Page, request: APIRequestContext): Promise<TestUser> {
-  const user = await signUpUser(request);
+export async function storeSignedIn(page: Page, user: TestUser, values: Record<string, unknown> = {}, path = '/main'): Promise<void> {
   await page.goto('/landing');
   await expect(page.locator('page-landing')).toBeAttached();
+  // Waits until the app has created its store.
   await putStoredValue(page, USER_KEY, user);
-  await page.goto('/main');
+  for (const [key, value] of Object.entries(values)) await putStoredValue(page, key, value);
+  await page.goto(path);
+}
+
+/** Signs a new user up on the stand-in and opens the main page signed in. */
+export async function openSignedIn(page: Page, request: APIRequestContext): Promise<TestUser> {
+  const user = await signUpUser(request);
+  await storeSignedIn(page, user);
   await expect(page.locator('page-main')).toBeAttached();
   return user;
 }

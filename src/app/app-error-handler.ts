@@ -5,7 +5,7 @@ import { CrashReportAdapter, CrashReportUser } from '../platform/crash-report.ad
 import { scrubError } from './error-scrubber';
 
 /** The crash-report context of a user record: each field as text, left out when the record lacks it. */
-export function crashReportUserOf(user: unknown): CrashReportUser {
+function crashReportUserOf(user: unknown): CrashReportUser {
   const context: CrashReportUser = {};
   if (user === null || typeof user !== 'object') return context;
   const record = user as Record<string, unknown>;

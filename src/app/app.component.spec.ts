@@ -85,7 +85,8 @@ describe('AppRootComponent start-up', () => {
     platformSupport.app = true;
     platformSupport.deviceBridge = true;
     const root = await start();
-    expect(log).toEqual(['theme', 'user', 'firebase', 'getUser', 'appRate', 'timerDirection', 'published:u1']);
+    // The second read of the stored user is the reminder engine's, which plans its reminders.
+    expect(log).toEqual(['theme', 'user', 'firebase', 'getUser', 'appRate', 'timerDirection', 'getUser', 'published:u1']);
     expect(root.resumePlatformSubscription?.closed).toBe(false);
     expect(lifecycle.resumeListeners).toBe(1);
     // Links go to the in-app browser with the target they were given; the window keeps its own opener.

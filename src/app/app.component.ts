@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { OrviaRouterOutlet } from './ionic/ionic-shell';
@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 
 import { ROOT_PAGE } from './app-pages';
 import { FIRST_SCREEN_WAIT_MS, FirstScreen } from './first-screen';
+import { injectReport } from '../services/core/report';
 
 /**
  * The root component: the navigation stack (its root the main page, which waits behind its
@@ -32,7 +33,7 @@ export class AppRootComponent {
 
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
@@ -46,7 +47,7 @@ export class AppRootComponent {
       .then(([, { StartUp }]) => {
         this.resumePlatformSubscription = this.injector.get(StartUp).run(this.browserDefault);
       })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.report);
   }
 
   /** A first page other than the main page is drawn once its navigation has ended. */

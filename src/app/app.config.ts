@@ -30,7 +30,7 @@ import { KeyValueStore } from '../storage/key-value.store';
  *   iOS mode's own default back icon, so `backButtonIcon` is left to that default (importing
  *   the icon here would pull every icon the pages use into the initial bundle).
  */
-export function ionicConfig(desktop: boolean) {
+function ionicConfig(desktop: boolean) {
   return {
     mode: 'ios' as const,
     rippleEffect: true,

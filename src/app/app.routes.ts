@@ -37,38 +37,7 @@ import {
 
 /**
  * Page links: one route per page, its path the page's deep-link segment, each page loaded
- * on first use from pages/<segment>/<segment>.page.ts. Add a page's line when it exists:
- *
- *   about                 AboutPage
- *   app-color-customize   AppColorCustomizePage
- *   fast-add              FastAddPage
- *   fast-edit             FastEditPage
- *   fast-type             FastTypePage
- *   faq                   FaqPage
- *   zumora                ZumoraPage
- *   hydration-add         HydrationAddPage
- *   info-keto-mode        InfoKetoModePage
- *   info-mood-check       InfoMoodCheckPage
- *   info-recipe           InfoRecipePage
- *   info-brivo-app        InfoBrivoAppPage
- *   info-weight-tracking  InfoWeightTrackingPage
- *   landing               LandingPage
- *   live-fast             LiveFastPage
- *   live-schedule         LiveSchedulePage
- *   main                  MainPage
- *   mood-check-add        MoodCheckAddPage
- *   notifications         NotificationsPage
- *   recipe-detail         RecipeDetailPage
- *   settings              SettingsPage
- *   share                 SharePage
- *   recipes               RecipesPage
- *   user-forgot           UserForgotPage
- *   user-add              UserAddPage
- *   user-login            UserLoginPage
- *   user-profile          UserProfilePage
- *   user-policies         UserPoliciesPage
- *   weight-add            WeightAddPage
- *   weight-edit           WeightEditPage
+ * on first use from pages/<segment>/<segment>.page.ts.
  */
 export const routes: Routes = [
   { path: '', redirectTo: ROOT_PAGE, pathMatch: 'full' },

@@ -27,7 +27,7 @@ export function scrubText(text: string): string {
 }
 
 /** An HTTP failure as an error that keeps its status and address but no query and no body. */
-export class ScrubbedHttpError extends Error {
+class ScrubbedHttpError extends Error {
   constructor(
     message: string,
     readonly status: number,

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ObserverManager } from '../events/observer-manager';
@@ -10,6 +10,7 @@ import { AppRateService } from '../services/core/app-rate.service';
 import { ExternalBrowser } from '../services/core/external-browser';
 import { FirebaseService } from '../services/core/firebase.service';
 import { PlatformSupport } from '../services/core/platform-support.service';
+import { injectReport } from '../services/core/report';
 import { ThemeService } from '../services/core/theme.service';
 import { RecipeBuilder } from '../services/recipes/recipe-builder.service';
 import { RECIPES } from '../services/recipes/recipes.data';
@@ -20,17 +21,18 @@ import { TimerDirectionStorage } from '../storage/timer-direction.storage';
 import { UserStorage } from '../storage/user.storage';
 
 /** Delay of the built-in recipe conversion after the platform is ready. */
-export const RECIPE_BUILD_DELAY_MS = 10;
+const RECIPE_BUILD_DELAY_MS = 10;
 
 /**
  * The start-up sequence, run once by the root component when the platform is ready. It is
- * loaded apart from the initial bundle, together with the services it starts.
+ * loaded apart from the initial bundle, together with the services it starts. Each step
+ * stands alone: a failing one is reported and the next one still runs.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
   private readonly platformSupport = inject(PlatformSupport);
   private readonly observerManager = inject(ObserverManager);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   private readonly browserAdapter = inject(BrowserAdapter);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
   private readonly webCloud = inject(WebCloudAdapter);
@@ -57,32 +59,32 @@ export class StartUp {
     this.started = true;
     let resume: Subscription | undefined;
     const isApp = this.platformSupport.isApp();
-    this.step(() => this.scheduleRecipeBuild());
-    this.step(() => this.chooseLinkOpener(browserDefault));
-    this.step(() => this.onboardingService.init());
-    this.step(() => this.themeService.init());
-    this.step(() => this.userService.init());
+    this.report.attempt(() => this.scheduleRecipeBuild());
+    this.report.attempt(() => this.chooseLinkOpener(browserDefault));
+    this.report.attempt(() => this.onboardingService.init());
+    this.report.attempt(() => this.themeService.init());
+    this.report.attempt(() => this.userService.init());
     if (isApp) {
-      this.step(() => this.firebaseService.init());
-      this.step(() => this.scheduleNotification.init());
-      this.step(() => this.healthService.init().catch((error: unknown) => this.errorHandler.handleError(error)));
-      this.step(() => {
+      this.report.attempt(() => this.firebaseService.init());
+      this.report.attempt(() => this.scheduleNotification.init());
+      void this.report.attempt(() => this.healthService.init());
+      this.report.attempt(() => {
         resume = this.appLifecycle.resume().subscribe(() => {
-          this.step(() => this.healthService.init().catch((error: unknown) => this.errorHandler.handleError(error)));
+          void this.report.attempt(() => this.healthService.init());
         });
       });
     } else {
-      this.step(() => this.webCloud.init().catch((error: unknown) => this.errorHandler.handleError(error)));
+      void this.report.attempt(() => this.webCloud.init());
     }
-    this.step(() => this.publishStoredUser());
-    if (isApp) this.step(() => this.appRateService.init());
-    this.step(() => this.timerDirectionStorage.init());
+    this.report.attempt(() => this.publishStoredUser());
+    if (isApp) this.report.attempt(() => this.appRateService.init());
+    this.report.attempt(() => this.timerDirectionStorage.init());
     return resume;
   }
 
   private scheduleRecipeBuild(): void {
     setTimeout(() => {
-      this.step(() => this.recipeBuilder.fromJson(RECIPES));
+      this.report.attempt(() => this.recipeBuilder.fromJson(RECIPES));
     }, RECIPE_BUILD_DELAY_MS);
   }
 
@@ -103,14 +105,6 @@ export class StartUp {
       .then((user) => {
         if (user) this.observerManager.notifyUser(user);
       })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
-  }
-
-  private step(run: () => unknown): void {
-    try {
-      run();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+      .catch(this.report);
   }
 }

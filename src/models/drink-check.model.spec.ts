@@ -15,15 +15,16 @@ function drink(liquid: Liquid, amount: string | number, measurement?: string): D
 
 describe('DrinkCheck health-store values', () => {
   it.each([
-    [LiquidType.COFFEE, '250', 'metric', 'nutrition.caffeine', 28.3495 * 8.5],
-    [LiquidType.COFFEE, 8, 'imperial', 'nutrition.caffeine', 28.3495 * 8],
+    // No caffeine figure: nothing writes coffee to the health store.
+    [LiquidType.COFFEE, '250', 'metric', 'nutrition.caffeine', undefined],
+    [LiquidType.COFFEE, 8, 'imperial', 'nutrition.caffeine', undefined],
     [LiquidType.WATER, '8', 'imperial', 'nutrition.water', 236.6],
     [LiquidType.WATER, '8', undefined, 'nutrition.water', 236.6],
     [LiquidType.TEA, '500', 'metric', 'nutrition.water', 500],
   ] as const)('%s of %s (%s)', (liquid, amount, measurement, key, value) => {
     const d = drink(liquid, amount, measurement);
     expect(d.getHealthKeyByLiquid()).toBe(key);
-    expect(d.getAmountByLiquidForHealthKit()).toBeCloseTo(value, 10);
+    expect(d.getAmountByLiquidForHealthKit()).toBe(value);
   });
 
   it('counts a metric check-in in millilitres and any other in ounces', () => {

@@ -28,9 +28,6 @@ const DRINK_FIELDS = [
   'id',
 ];
 
-/** Milligrams of caffeine the health store is given per fluid ounce of coffee. */
-const CAFFEINE_PER_OZ = 28.3495;
-
 /** A hydration check-in recorded during a fast. */
 export class DrinkCheck {
   private _id?: RecordId;
@@ -126,11 +123,12 @@ export class DrinkCheck {
     return this.isCoffee() ? 'nutrition.caffeine' : 'nutrition.water';
   }
 
-  /** Water and tea: millilitres; coffee: caffeine, 28.3495 times the (rounded) ounces, not rounded again. */
-  getAmountByLiquidForHealthKit(): number {
-    if (this.isCoffee()) {
-      return CAFFEINE_PER_OZ * LiquidUnitConverter.convert(this._amount, this.getLiquidUnit(), LiquidUnit.OZ);
-    }
+  /**
+   * Water and tea: the millilitres the health store is given. Coffee: nothing, since the
+   * store keeps no caffeine figure the app could write.
+   */
+  getAmountByLiquidForHealthKit(): number | undefined {
+    if (this.isCoffee()) return undefined;
     return LiquidUnitConverter.convert(this._amount, this.getLiquidUnit(), LiquidUnit.ML);
   }
 

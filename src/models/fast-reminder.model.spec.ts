@@ -22,8 +22,34 @@ describe('FastReminder firing times', () => {
     ['20:00', '21:00', -30, []],
     ['20:00', '21:00', 'soon', []],
     ['20:00', '21:00', undefined, []],
+    // Damaged records: only whole minutes of at least 1 count; anything else is off.
+    ['20:00', '21:00', '1e-9', []],
+    ['20:00', '21:00', 1e-9, []],
+    ['20:00', '21:00', '-15', []],
+    ['20:00', '21:00', 7.5, []],
+    ['20:00', '21:00', '7.5', []],
+    ['20:00', '21:00', '1e1', []],
+    ['20:00', '21:00', ' 30 ', ['20:00', '20:30', '21:00']],
+    ['20:00', '21:00', { minutes: 30 } as unknown as number, []],
   ])('from %s to %s every %s min', (from, to, interval, expected) => {
     expect(reminder(from, to, interval).getHourMinToNotification().map((d) => d.format('HH:mm'))).toEqual(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [15, 15],
+    ['60', 60],
+    [1, 1],
+    [0, undefined],
+    ['0', undefined],
+    [-15, undefined],
+    [7.5, undefined],
+    ['1e-9', undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    ['', undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('reads the interval %j as %s whole minutes', (stored, minutes) => {
+    expect(FastReminder.fromRecord({ _interval_min: stored }).getIntervalMinutes()).toBe(minutes);
   });
 
   it('fires the goal-surpassed reminder four times', () => {

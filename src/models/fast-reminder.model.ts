@@ -4,6 +4,12 @@ import { PlainRecord, RecordFields, asRecord, readInstant, toNumber, writeInstan
 
 const MINUTE_MS = 60_000;
 
+/** Whole minutes of at least 1, given as a number or as a text of decimal digits; otherwise nothing. */
+export function wholeMinutes(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+}
+
 /** One reminder setting; a stored record means that kind of reminder is on. */
 export class FastReminder {
   private _time?: Dayjs;
@@ -48,19 +54,22 @@ export class FastReminder {
     this.#fields.touch('interval_min', value);
   }
 
-  /** `interval_min` as a number of minutes, or nothing when it is not numeric. */
+  /**
+   * `interval_min` as whole minutes of at least 1, from a number or a text of digits;
+   * nothing for anything else (a damaged record such as "1e-9", "-15" or 7.5 counts as off).
+   */
   getIntervalMinutes(): number | undefined {
-    return toNumber(this._interval_min);
+    return wholeMinutes(this._interval_min);
   }
 
   /**
    * The instants of a repeated reminder: `from`, then every `interval_min`
    * minutes while not after `to`, both ends included. Empty when `from` is after
-   * `to`, when either is missing, or when the interval is not a positive number.
+   * `to`, when either is missing, or when the interval is not whole minutes of at least 1.
    */
   getHourMinToNotification(): Dayjs[] {
     const interval = this.getIntervalMinutes();
-    if (!this._from || !this._to || interval === undefined || interval <= 0) return [];
+    if (!this._from?.isValid() || !this._to?.isValid() || interval === undefined) return [];
     const step = interval * MINUTE_MS;
     const last = this._to.valueOf();
     const instants: Dayjs[] = [];

@@ -76,6 +76,17 @@ export class Weight {
     this.#fields.touch('source', value);
   }
 
+  /**
+   * When the weigh-in was taken: the calendar day of `date` at the time of day of `time`, both
+   * as the pickers show them (local time). Either alone when the other is missing.
+   */
+  getInstant(): Dayjs | undefined {
+    const day = this._date?.isValid() ? this._date : undefined;
+    const time = this._time?.isValid() ? this._time : undefined;
+    if (!day || !time) return day ?? time;
+    return day.hour(time.hour()).minute(time.minute()).second(time.second()).millisecond(time.millisecond());
+  }
+
   getHealthKey(): string {
     return 'weight';
   }
@@ -83,6 +94,25 @@ export class Weight {
   /** The weight converted from its own unit to `unit`, one decimal. */
   getWeightConverter(unit?: string | null): number {
     return WeightConverter.convert(this._weight, this._unit, unit);
+  }
+
+  /** A copy with the same fields, members, member order and read texts. */
+  copy(): Weight {
+    const weight = new Weight();
+    weight.assign(this);
+    return weight;
+  }
+
+  /** Takes every field and member of `other`, so an edited copy can be taken back once it was saved. */
+  assign(other: Weight): void {
+    this._id = other._id;
+    this._date = other._date;
+    this._time = other._time;
+    this._unit = other._unit;
+    this._weight = other._weight;
+    this._comments = other._comments;
+    this._source = other._source;
+    this.#fields.copyFrom(other.#fields);
   }
 
   /** The weigh-in record: plain member names, members in the order first set (or read). */

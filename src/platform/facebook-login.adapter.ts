@@ -34,7 +34,7 @@ export const SOCIAL_SETTINGS = new InjectionToken<typeof SocialSettings>('SOCIAL
 /** Time limits for the browser build, whose plugin code waits on Facebook's outside script. */
 export const FACEBOOK_SCRIPT_LIMIT_MS = 15_000;
 /** The login itself waits on the user in Facebook's window, so it may take longer. */
-export const FACEBOOK_LOGIN_LIMIT_MS = 300_000;
+const FACEBOOK_LOGIN_LIMIT_MS = 300_000;
 
 /**
  * Facebook login over the Capacitor plugin. In the installed app the plugin talks to
@@ -125,7 +125,7 @@ export class FacebookLoginAdapter {
 }
 
 /** Settles as the call does, or fails with a clear message once the time is up. */
-export function withTimeLimit<T>(call: Promise<T>, ms: number, message: string): Promise<T> {
+function withTimeLimit<T>(call: Promise<T>, ms: number, message: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(message)), ms);

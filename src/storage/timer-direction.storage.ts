@@ -1,8 +1,9 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { ObserverManager } from '../events/observer-manager';
 import { TimerDirection } from '../models/timer-direction.model';
 import type { User } from '../models/user.model';
+import { injectReport } from '../services/core/report';
 import { KeyValueStore } from './key-value.store';
 import { MAX_STORED_CHARS, fitsInChars, perUserKey, userKeyId } from './store-values';
 
@@ -14,7 +15,7 @@ export class TimerDirectionStorage {
 
   private readonly storage = inject(KeyValueStore);
   private readonly observerManager = inject(ObserverManager);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   getKey(user: User): string {
     return perUserKey(TimerDirectionStorage.KEY_PREFIX, user);
@@ -25,7 +26,7 @@ export class TimerDirectionStorage {
     this.observerManager.getUserObservable().subscribe((user) => {
       this.get(user).then(
         (direction) => this.observerManager.notifyTimerDirection(direction),
-        (error: unknown) => this.errorHandler.handleError(error),
+        this.report,
       );
     });
   }

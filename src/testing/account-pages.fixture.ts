@@ -2,7 +2,6 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { expect, vi } from 'vitest';
 
@@ -13,6 +12,7 @@ import { AuthService } from '../services/account/auth.service';
 import { LoadingService } from '../services/core/loading.service';
 import { PlatformSupport } from '../services/core/platform-support.service';
 import { FakeAlertController } from './fake-alert.controller';
+import { FakeNavController } from './fake-nav.controller';
 
 export type Call =
   | 'login'
@@ -52,7 +52,7 @@ export function setUp(replies: Replies) {
     );
   const loadings: Array<{ present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }> = [];
   const alerts = new FakeAlertController();
-  const navController = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const navController = new FakeNavController();
   const errorHandler = { handleError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -69,7 +69,7 @@ export function setUp(replies: Replies) {
           },
         },
       },
-      { provide: NavController, useValue: navController },
+      FakeNavController.provide(navController),
       { provide: ErrorHandler, useValue: errorHandler },
       { provide: PlatformSupport, useValue: { isBrowser: () => true, isApp: () => false, isAndroid: () => false } },
     ],

@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import { LocalNotificationsAdapter, NotificationRequest } from '../platform/local-notifications.adapter';
+import {
+  LocalNotificationsAdapter,
+  NotificationRequest,
+  PendingNotification,
+} from '../platform/local-notifications.adapter';
 
 /** One request the fake received, in order. */
 export type LocalNotificationCall =
@@ -19,6 +23,8 @@ export type LocalNotificationCall =
 export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
   readonly pending = new Map<number, NotificationRequest>();
   readonly calls: LocalNotificationCall[] = [];
+  /** Notifications shown by `fireDue`, in order. */
+  readonly shown: NotificationRequest[] = [];
   permission = true;
   answerToRequest = true;
   permissionRequests = 0;
@@ -51,10 +57,23 @@ export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
     return this.apply({ kind: 'cancelAll' }, () => this.pending.clear());
   }
 
-  override async getPendingIds(): Promise<number[]> {
+  override async getPending(): Promise<PendingNotification[]> {
     this.calls.push({ kind: 'getPending' });
     if (this.failWith) throw this.failWith;
-    return [...this.pending.keys()];
+    return [...this.pending.values()].map((r) => ({ id: r.id, at: 'at' in r.trigger ? r.trigger.at : undefined }));
+  }
+
+  /**
+   * The platform's clock reaching `now`: every one-time notification due by then is shown
+   * and leaves the pending set (a daily one stays). Answers what was shown, in order.
+   */
+  fireDue(now: number = Date.now()): NotificationRequest[] {
+    const due = [...this.pending.values()]
+      .filter((r) => 'at' in r.trigger && r.trigger.at.valueOf() <= now)
+      .sort((a, b) => ('at' in a.trigger && 'at' in b.trigger ? a.trigger.at.valueOf() - b.trigger.at.valueOf() : 0));
+    for (const r of due) this.pending.delete(r.id);
+    this.shown.push(...due);
+    return due;
   }
 
   /** Fills the platform with notifications of these ids (nothing recorded). */

@@ -1,10 +1,11 @@
 import { PlatformSupport } from '../services/core/platform-support.service';
 
-/** A `PlatformSupport` whose answers a test sets: `app`, `deviceBridge`, `android`. */
+/** A `PlatformSupport` whose answers a test sets: `app`, `deviceBridge`, `android`, `ios`. */
 export class FakePlatformSupport {
   app = false;
   deviceBridge = false;
   android = false;
+  ios = false;
 
   isApp(): boolean {
     return this.app;
@@ -20,6 +21,10 @@ export class FakePlatformSupport {
 
   isAndroid(): boolean {
     return this.android;
+  }
+
+  isIOS(): boolean {
+    return this.ios;
   }
 
   /** Provider for TestBed: `{ provide: PlatformSupport, useValue: fake }`. */

@@ -1,10 +1,11 @@
-import { Component, ErrorHandler, EventEmitter, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoApple } from 'ionicons/icons';
 
 import { AppleSignInAdapter, AppleSignInScope } from '../../platform/apple-sign-in.adapter';
+import { injectReport } from '../../services/core/report';
 
 /** What the Apple button hands to its page. */
 export interface AppleSignInResult {
@@ -16,6 +17,7 @@ export interface AppleSignInResult {
 /** The "Sign in with Apple" button: starts Sign in with Apple and emits its result when it arrives. */
 @Component({
   selector: 'apple-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
     <ion-button class="apple-btn" color="dark" expand="block" shape="round" size="large" (click)="login()">
@@ -31,10 +33,10 @@ export interface AppleSignInResult {
   `,
 })
 export class AppleLoginComponent {
-  @Output() readonly userLoggedEvent = new EventEmitter<AppleSignInResult>();
+  readonly userLoggedEvent = output<AppleSignInResult>();
 
   private readonly appleSignIn = inject(AppleSignInAdapter);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   constructor() {
     addIcons({ 'logo-apple': logoApple });
@@ -57,7 +59,7 @@ export class AppleLoginComponent {
         }),
       (error: unknown) => {
         console.error(error);
-        this.errorHandler.handleError(error);
+        this.report(error);
       },
     );
   }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -14,26 +14,28 @@ import type { User } from '../../models/user.model';
 @Component({
   selector: 'card-recipe-md',
   imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-recipe-md.component.html',
   styleUrl: './card-recipe-md.component.scss',
 })
 export class CardRecipeMdComponent {
-  @Input() recipe?: Recipe;
+  readonly recipe = input<Recipe>();
   /** Accepted from the host; the card shows nothing of it. */
-  @Input() user?: User;
-  @Output() readonly recipeClickEvent = new EventEmitter<Recipe>();
+  readonly user = input<User>();
+  readonly recipeClickEvent = output<Recipe>();
 
   constructor() {
     addIcons({ 'time-outline': timeOutline });
   }
 
   goToRecipeDetail(): void {
-    if (this.recipe) this.recipeClickEvent.emit(this.recipe);
+    const recipe = this.recipe();
+    if (recipe) this.recipeClickEvent.emit(recipe);
   }
 
   /** The picture as a CSS background; quotes in the path cannot end the url() early. */
   backgroundImage(): string | null {
-    const image = this.recipe?.image;
+    const image = this.recipe()?.image;
     return image ? `url("${image.replace(/["\\]/g, '\\$&')}")` : null;
   }
 }

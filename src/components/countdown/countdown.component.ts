@@ -2,12 +2,13 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  EventEmitter,
-  Input,
   NgZone,
   OnDestroy,
-  Output,
+  effect,
   inject,
+  input,
+  output,
+  untracked,
 } from '@angular/core';
 
 import { FormatUtils } from '../../services/core/format-utils';
@@ -35,7 +36,9 @@ const MAX_SHOWN_HOURS = 99;
   template: `<span class="count-down">{{ text }}</span>`,
 })
 export class CountdownComponent implements OnDestroy {
-  @Output() readonly finished = new EventEmitter<void>();
+  /** What to count down from; a new object restarts the count. */
+  readonly config = input<CountdownConfig | null | undefined>();
+  readonly finished = output<void>();
 
   text = '00:00:00';
 
@@ -45,7 +48,18 @@ export class CountdownComponent implements OnDestroy {
   private handle?: ReturnType<typeof setTimeout>;
   private shownSeconds = -1;
 
-  @Input() set config(config: CountdownConfig | null | undefined) {
+  constructor() {
+    effect(() => {
+      const config = this.config();
+      untracked(() => this.start(config));
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
+  }
+
+  private start(config: CountdownConfig | null | undefined): void {
     this.stop();
     if (!config) return;
     const left = Number.isFinite(config.leftTime) ? config.leftTime : 0;
@@ -54,10 +68,6 @@ export class CountdownComponent implements OnDestroy {
     // never in the middle of the parent's update.
     this.show(this.secondsLeft());
     this.schedule();
-  }
-
-  ngOnDestroy(): void {
-    this.stop();
   }
 
   private step(): void {

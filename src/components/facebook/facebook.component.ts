@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -7,11 +7,12 @@ import { logoFacebook } from 'ionicons/icons';
 import { FacebookLoginAdapter, FacebookProfile } from '../../platform/facebook-login.adapter';
 import { PlatformSupport } from '../../services/core/platform-support.service';
 
-export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 
 /** The "Continue with facebook" button: runs Facebook login and emits the profile it gets. */
 @Component({
   selector: 'facebook',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
     <ion-button class="tms-btn-fb" expand="block" shape="round" size="large" (click)="login()">
@@ -29,7 +30,7 @@ export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
   `,
 })
 export class FacebookComponent {
-  @Output() readonly userLoggedEvent = new EventEmitter<FacebookProfile>();
+  readonly userLoggedEvent = output<FacebookProfile>();
 
   private readonly facebookLogin = inject(FacebookLoginAdapter);
   private readonly platformSupport = inject(PlatformSupport);

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,6 +13,7 @@ import { FastStatSummary } from '../../models/fast-stat-summary.model';
 /** "Fasting Stats": number of saved fasts, fasted time and average time in whole hours. */
 @Component({
   selector: 'fast-row-data-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonSpinner],
   template: `
     <ion-list class="stats-list" lines="none">
@@ -20,8 +21,8 @@ import { FastStatSummary } from '../../models/fast-stat-summary.model';
       <ion-item class="stat-total">
         <ion-icon slot="start" name="medal-outline"></ion-icon>
         <ion-label>Total</ion-label>
-        @if (isDataAvailable) {
-          <span slot="end" class="stat-value">{{ fastSummary?.totalFast }} <small>FASTS</small></span>
+        @if (isDataAvailable()) {
+          <span slot="end" class="stat-value">{{ fastSummary()?.totalFast }} <small>FASTS</small></span>
         } @else {
           <ion-spinner slot="end" name="dots"></ion-spinner>
         }
@@ -29,8 +30,8 @@ import { FastStatSummary } from '../../models/fast-stat-summary.model';
       <ion-item class="stat-fasted">
         <ion-icon slot="start" name="time-outline"></ion-icon>
         <ion-label>Fasted Time</ion-label>
-        @if (isDataAvailable) {
-          <span slot="end" class="stat-value">{{ formatDurationTimeHs(fastSummary?.fastedTimeSeconds) }} <small>HRS</small></span>
+        @if (isDataAvailable()) {
+          <span slot="end" class="stat-value">{{ formatDurationTimeHs(fastSummary()?.fastedTimeSeconds) }} <small>HRS</small></span>
         } @else {
           <ion-spinner slot="end" name="dots"></ion-spinner>
         }
@@ -38,8 +39,8 @@ import { FastStatSummary } from '../../models/fast-stat-summary.model';
       <ion-item class="stat-average">
         <ion-icon slot="start" name="stats-chart-outline"></ion-icon>
         <ion-label>Average Time</ion-label>
-        @if (isDataAvailable) {
-          <span slot="end" class="stat-value">{{ formatDurationTimeHs(fastSummary?.averageTimeSeconds) }} <small>HRS</small></span>
+        @if (isDataAvailable()) {
+          <span slot="end" class="stat-value">{{ formatDurationTimeHs(fastSummary()?.averageTimeSeconds) }} <small>HRS</small></span>
         } @else {
           <ion-spinner slot="end" name="dots"></ion-spinner>
         }
@@ -49,8 +50,8 @@ import { FastStatSummary } from '../../models/fast-stat-summary.model';
   styleUrl: '../keto-row-data-result/stats-list.scss',
 })
 export class FastRowDataResultComponent {
-  @Input() isDataAvailable = false;
-  @Input() fastSummary?: FastStatSummary | null;
+  readonly isDataAvailable = input(false);
+  readonly fastSummary = input<FastStatSummary | null>();
 
   constructor() {
     addIcons({ 'medal-outline': medalOutline, 'time-outline': timeOutline, 'stats-chart-outline': statsChartOutline });

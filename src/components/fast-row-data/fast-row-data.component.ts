@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, OnInit, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs, { Dayjs } from 'dayjs/esm';
@@ -26,10 +26,9 @@ import { ProgressRingComponent } from '../progress-ring/progress-ring.component'
   styleUrl: './fast-row-data.component.scss',
 })
 export class FastRowDataComponent implements OnInit {
-  @Input() userInfo?: UserInfo | null;
-  @Output() readonly editFastEvent = new EventEmitter<Fast>();
+  readonly userInfo = input<UserInfo | null>();
+  readonly editFastEvent = output<Fast>();
 
-  fastData: Fast = new Fast();
   /** The timeline, taken once when the row is set up. */
   log: FastLogItem[] = [];
 
@@ -37,13 +36,21 @@ export class FastRowDataComponent implements OnInit {
     addIcons({ 'ellipsis-horizontal': ellipsisHorizontal });
   }
 
-  /** The feed item carrying the fast; each set rebuilds `fastData` from its record. */
-  @Input() set fast(item: FeedItem | null | undefined) {
+  /** The feed item carrying the fast; each new item rebuilds `fastData` from its record. */
+  readonly fast = input<FeedItem | null | undefined>();
+
+  private readonly row = computed(() => {
+    const item = this.fast();
     const fast = Fast.fromRecord(item?.fast, item?.id);
     // A record without an instant shows the current one.
     if (!fast.start) fast.start = dayjs();
     if (!fast.end) fast.end = dayjs();
-    this.fastData = fast;
+    return fast;
+  });
+
+  /** The row's own fast: the one the edit button hands on. */
+  get fastData(): Fast {
+    return this.row();
   }
 
   ngOnInit(): void {
@@ -99,11 +106,12 @@ export class FastRowDataComponent implements OnInit {
   /** A drink's amount in the user's liquid unit; blank until the unit preference is known. */
   getDrinkAmout(entry: FastLogItem): number | string {
     const drink = entry.moreData;
-    if (!drink || !this.userInfo) return '';
-    return LiquidUnitConverter.convert(drink.amount, drink.getLiquidUnit(), this.userInfo.getLiquidUnit());
+    const userInfo = this.userInfo();
+    if (!drink || !userInfo) return '';
+    return LiquidUnitConverter.convert(drink.amount, drink.getLiquidUnit(), userInfo.getLiquidUnit());
   }
 
   getLiquidUnit(): string {
-    return this.userInfo?.getLiquidUnit() ?? '';
+    return this.userInfo()?.getLiquidUnit() ?? '';
   }
 }

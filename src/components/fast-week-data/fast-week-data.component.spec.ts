@@ -54,7 +54,7 @@ describe('FastWeekDataComponent', () => {
     { name: 'exactly 16 of 16 hours', slot: fastOf(16 * 3600, 16), want: [100, '#7ED321'] },
     { name: '24 of 16 hours', slot: fastOf(24 * 3600, 16), want: [150, '#7ED321'] },
   ])('$name: value and colour', ({ slot, want }) => {
-    const ring = new FastWeekDataComponent();
+    const ring = TestBed.runInInjectionContext(() => new FastWeekDataComponent());
     expect([ring.getPercentageCompleted(slot), ring.getColorWheel(slot)]).toEqual(want);
   });
 });
@@ -95,6 +95,6 @@ describe('KetoRowDataResultComponent', () => {
     [360000, '100:00'],
     [undefined, '00:00'],
   ])('timeHHMM(%s) is %s', (seconds, text) => {
-    expect(new KetoRowDataResultComponent().timeHHMM(seconds)).toBe(text);
+    expect(TestBed.runInInjectionContext(() => new KetoRowDataResultComponent()).timeHHMM(seconds)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 
 import { Fast } from '../../models/fast.model';
 import { GoalColor } from '../../models/goal-color.model';
@@ -13,7 +13,7 @@ export type FastSlot = Fast | null | undefined;
   imports: [ProgressRingComponent],
   template: `
     <div class="week-row">
-      @for (slot of weekData ?? []; track $index) {
+      @for (slot of weekData() ?? []; track $index) {
         <div class="week-col">
           <round-progress
             [current]="getPercentageCompleted(slot)"
@@ -42,7 +42,7 @@ export type FastSlot = Fast | null | undefined;
   `,
 })
 export class FastWeekDataComponent {
-  @Input() weekData?: FastSlot[] | null;
+  readonly weekData = input<FastSlot[] | null>();
 
   /** Percent of the goal, not capped; 0 for an empty slot and a fast without a goal. */
   getPercentageCompleted(slot: FastSlot): number {

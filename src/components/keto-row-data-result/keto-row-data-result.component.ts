@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -28,6 +28,7 @@ const KETO_ROWS: readonly KetoRow[] = [
 /** "Keto Mode Stats": the time spent in each of the five keto stages. */
 @Component({
   selector: 'keto-row-data-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonListHeader, IonItem, IonAvatar, IonLabel, IonSpinner],
   template: `
     <ion-list class="stats-list" lines="none">
@@ -36,8 +37,8 @@ const KETO_ROWS: readonly KetoRow[] = [
         <ion-item class="keto-stat">
           <ion-avatar slot="start"><img [src]="row.icon" [alt]="row.alt" /></ion-avatar>
           <ion-label>{{ row.name }}</ion-label>
-          @if (isDataAvailable) {
-            <span slot="end" class="stat-value">{{ timeHHMM(row.seconds(ketoSummary)) }} <small>HRS</small></span>
+          @if (isDataAvailable()) {
+            <span slot="end" class="stat-value">{{ timeHHMM(row.seconds(ketoSummary())) }} <small>HRS</small></span>
           } @else {
             <ion-spinner slot="end" name="dots"></ion-spinner>
           }
@@ -48,8 +49,8 @@ const KETO_ROWS: readonly KetoRow[] = [
   styleUrl: './stats-list.scss',
 })
 export class KetoRowDataResultComponent {
-  @Input() isDataAvailable = false;
-  @Input() ketoSummary?: KetoStatSummary | null;
+  readonly isDataAvailable = input(false);
+  readonly ketoSummary = input<KetoStatSummary | null>();
 
   readonly rows = KETO_ROWS;
 

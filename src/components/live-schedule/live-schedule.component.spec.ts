@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import { LiveScheduleComponent } from './live-schedule.component';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 
 describe('LiveScheduleComponent', () => {
   it('the rows of 5:00 and 6:00 and their "+" open the live fast; the rows of 7:00 and their "+" do nothing', () => {
-    const navigateForward = vi.fn(async () => true);
-    TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), { provide: NavController, useValue: { navigateForward } }] });
+    const nav = new FakeNavController();
+    const navigateForward = nav.navigateForward;
+    TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), FakeNavController.provide(nav)] });
     const fixture = TestBed.createComponent(LiveScheduleComponent);
     fixture.detectChanges();
     const groups = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.schedule-group'));

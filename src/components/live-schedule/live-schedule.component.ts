@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -14,13 +14,13 @@ import { add, people } from 'ionicons/icons';
 
 import { LIVE_FAST_URL } from '../../app/app-pages';
 
-export interface LiveScheduleRow {
+interface LiveScheduleRow {
   title: string;
   extra?: string;
   joined: string;
 }
 
-export interface LiveScheduleGroup {
+interface LiveScheduleGroup {
   time: string;
   meridiem: string;
   /** Only these rows open the live-fast page. */
@@ -29,7 +29,7 @@ export interface LiveScheduleGroup {
 }
 
 /** The fixed sample schedule; its titles are the schedule's own texts. */
-export const LIVE_SCHEDULE: LiveScheduleGroup[] = [
+const LIVE_SCHEDULE: LiveScheduleGroup[] = [
   {
     time: '5:00',
     meridiem: 'PM',
@@ -63,6 +63,7 @@ export const LIVE_SCHEDULE: LiveScheduleGroup[] = [
 /** The list of group fasts by start time. */
 @Component({
   selector: 'live-schedule',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon, IonButton],
   template: `
     <ion-grid class="live-schedule">

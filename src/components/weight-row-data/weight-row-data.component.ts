@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -41,18 +41,25 @@ import { Weight } from '../../models/weight.model';
   styleUrl: './weight-row-data.component.scss',
 })
 export class WeightRowDataComponent {
-  @Input() userInfo?: UserInfo | null;
-  @Output() readonly editWeightEvent = new EventEmitter<Weight>();
+  readonly userInfo = input<UserInfo | null>();
+  readonly editWeightEvent = output<Weight>();
 
-  weightData: Weight = new Weight();
 
   constructor() {
     addIcons({ 'ellipsis-horizontal': ellipsisHorizontal });
   }
 
-  /** The feed item carrying the weigh-in; each set rebuilds `weightData` from its record. */
-  @Input() set weight(item: FeedItem | null | undefined) {
-    this.weightData = Weight.fromJSON(item?.weight, item?.id);
+  /** The feed item carrying the weigh-in; each new item rebuilds `weightData` from its record. */
+  readonly weight = input<FeedItem | null | undefined>();
+
+  private readonly row = computed(() => {
+    const item = this.weight();
+    return Weight.fromJSON(item?.weight, item?.id);
+  });
+
+  /** The row's own weigh-in: the one the edit button hands on. */
+  get weightData(): Weight {
+    return this.row();
   }
 
   editWeight(): void {
@@ -71,10 +78,11 @@ export class WeightRowDataComponent {
 
   /** The weight in the user's unit; blank until the unit preference is known. */
   getCurrentWeight(): number | string {
-    return this.userInfo ? this.weightData.getWeightConverter(this.userInfo.getWeightUnit()) : '';
+    const userInfo = this.userInfo();
+    return userInfo ? this.weightData.getWeightConverter(userInfo.getWeightUnit()) : '';
   }
 
   getWeightUnit(): string {
-    return this.userInfo?.getWeightUnit() ?? '';
+    return this.userInfo()?.getWeightUnit() ?? '';
   }
 }

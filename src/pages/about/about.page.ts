@@ -19,5 +19,8 @@ import { TrackPage } from '../shared/track-page';
   styleUrl: './about.page.scss',
 })
 export class AboutPage extends ThemedPage {
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
 }

@@ -4,13 +4,13 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { AppModule } from '../../app/app.module';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { Theme } from '../../models/theme.model';
 import { ThemeType } from '../../models/theme-type.model';
 import { AnalyticsAdapter } from '../../platform/analytics.adapter';
 import { ThemeService } from '../../services/core/theme.service';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { AppColorCustomizePage } from './app-color-customize.page';
@@ -22,9 +22,10 @@ const THEMES = [
   new Theme(12, 'Bluish', 'serious'),
 ];
 
-function setUp(themes: Observable<Theme[]> = of(THEMES)) {
+function setUp(themes: Observable<Theme[]> = of(THEMES), byAddress = false) {
   const errorHandler = { handleError: vi.fn() };
-  const modals = { dismiss: vi.fn(async () => true) };
+  const modals = { dismiss: vi.fn(async (_data?: unknown) => true) };
+  const nav = new FakeNavController();
   TestBed.configureTestingModule({
     providers: [
       provideOrviaIonic({}),
@@ -32,7 +33,7 @@ function setUp(themes: Observable<Theme[]> = of(THEMES)) {
       FakePlatformSupport.provide(new FakePlatformSupport()),
       { provide: AnalyticsAdapter, useValue: new FakeAnalyticsAdapter() },
       { provide: ThemeService, useValue: { getAllThemes: () => themes } },
-      { provide: ModalController, useValue: modals },
+      FakeNavController.provide(nav),
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
@@ -41,6 +42,8 @@ function setUp(themes: Observable<Theme[]> = of(THEMES)) {
   const published: Theme[] = [];
   const fixture = TestBed.createComponent(AppColorCustomizePage);
   const page = fixture.componentInstance;
+  // The modal controller hands the page the modal holding it.
+  if (!byAddress) page.modal = modals as unknown as HTMLIonModalElement;
   const el = fixture.nativeElement as HTMLElement;
   fixture.detectChanges();
   const enter = async () => {
@@ -50,7 +53,12 @@ function setUp(themes: Observable<Theme[]> = of(THEMES)) {
   };
   const tiles = () => Array.from(el.querySelectorAll<HTMLElement>('ion-radio.theme-tile'));
   const selected = () => tiles().flatMap((tile, i) => (tile.classList.contains('selected') ? [i] : []));
-  return { fixture, page, el, bus, published, errorHandler, modals, enter, tiles, selected };
+  /** The radio group's own change, as the keyboard (arrow keys, Space) makes it. */
+  const choose = (id: number) => {
+    el.querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: id } }));
+    fixture.detectChanges();
+  };
+  return { fixture, page, el, bus, published, errorHandler, modals, nav, enter, tiles, selected, choose };
 }
 
 afterEach(() => {
@@ -91,6 +99,24 @@ describe('AppColorCustomizePage', () => {
     expect(env.published).toHaveLength(2);
   });
 
+  it('a choice made with the keyboard applies the theme like a tap, once', async () => {
+    const env = setUp();
+    await env.enter();
+    env.published.length = 0;
+    env.choose(12);
+    expect(env.published).toEqual([THEMES[3]]);
+    expect(env.selected()).toEqual([3]);
+  });
+
+  it('a tap on the default tile while it is already chosen (a stored theme this build does not know) publishes the default', async () => {
+    const env = setUp();
+    env.bus.notifyTheme(Theme.default());
+    await env.enter();
+    env.published.length = 0;
+    env.tiles()[0].click();
+    expect(env.published.map((t) => t.css)).toEqual(['default']);
+  });
+
   it('tells themes apart by id: a current theme of an unknown id selects nothing', async () => {
     const env = setUp();
     env.bus.notifyTheme(new Theme(99, 'Sunset', 'sunset'));
@@ -114,6 +140,13 @@ describe('AppColorCustomizePage', () => {
     expect(env.errorHandler.handleError).toHaveBeenCalledWith(failure);
     env.el.querySelector<HTMLElement>('.close-button')!.click();
     await Promise.resolve();
-    expect(env.modals.dismiss).toHaveBeenCalledWith();
+    expect(env.modals.dismiss).toHaveBeenCalledWith(undefined);
+  });
+
+  it('opened by its address, its close button goes to the main page', async () => {
+    const env = setUp(of(THEMES), true);
+    await env.enter();
+    await env.page.dismiss();
+    expect(env.nav.navigateRoot).toHaveBeenCalledWith('/main', { animationDirection: 'back' });
   });
 });

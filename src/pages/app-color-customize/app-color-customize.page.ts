@@ -1,4 +1,5 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -11,14 +12,16 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { Theme } from '../../models/theme.model';
+import { injectReport } from '../../services/core/report';
 import { ThemeService } from '../../services/core/theme.service';
+import { closeModalPage } from '../shared/close-modal-page';
 import { TrackPage } from '../shared/track-page';
 
 /**
@@ -33,10 +36,11 @@ import { TrackPage } from '../shared/track-page';
   styleUrl: './app-color-customize.page.scss',
 })
 export class AppColorCustomizePage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
   private readonly observerManager = inject(ObserverManager);
   private readonly themeService = inject(ThemeService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The modal holding this page, set by the modal controller. */
   modal?: HTMLIonModalElement;
@@ -58,13 +62,16 @@ export class AppColorCustomizePage implements OnInit {
         this.themes = themes;
         this.isThemesAvailable = true;
       },
-      error: (error: unknown) => this.errorHandler.handleError(error),
+      error: this.report,
     });
   }
 
   ionViewWillEnter(): void {
     this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.currentTheme = theme));
+    this.themeSubscription = this.observerManager
+      .getThemeObservable()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => (this.currentTheme = theme));
   }
 
   ionViewWillLeave(): void {
@@ -75,6 +82,24 @@ export class AppColorCustomizePage implements OnInit {
   changeTheme(theme: Theme): void {
     this.currentTheme = theme;
     this.observerManager.notifyTheme(theme);
+  }
+
+  /**
+   * The radio group's choice, by a tap or by the keyboard (arrow keys, Space): the chosen
+   * tile's theme is applied like a tap.
+   */
+  themeChosen(id: unknown): void {
+    const theme = this.themes.find((t) => t.id === id);
+    if (theme && !this.isCurrentTheme(theme)) this.changeTheme(theme);
+  }
+
+  /**
+   * A tap on the tile already chosen changes nothing in the group, yet publishes its theme
+   * again (a stored look this build does not know is then replaced by it). A tap on another
+   * tile reaches the group, whose change applies it.
+   */
+  tileTapped(theme: Theme): void {
+    if (this.isCurrentTheme(theme)) this.changeTheme(theme);
   }
 
   /** Themes are told apart by id alone. */
@@ -88,12 +113,8 @@ export class AppColorCustomizePage implements OnInit {
     return 'theme-view ' + look + (theme.isImage() || theme.isVideo() ? ' imagebg-theme' : '');
   }
 
+  /** Closes with no result; opened by its address (no modal), goes to the main page. */
   async dismiss(): Promise<void> {
-    try {
-      if (this.modal) await this.modal.dismiss();
-      else await this.modalCtrl.dismiss();
-    } catch {
-      // Not inside a modal: nothing to close.
-    }
+    await closeModalPage(this.modal, this.navCtrl).catch(this.report);
   }
 }

@@ -21,5 +21,8 @@ import { TrackPage } from '../shared/track-page';
   styleUrl: './faq.page.scss',
 })
 export class FaqPage extends ThemedPage {
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
 }

@@ -1,7 +1,6 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../../app/ionic/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -15,6 +14,8 @@ import type { User } from '../../models/user.model';
 import { LoadingService } from '../../services/core/loading.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { FastAddPage } from './fast-add.page';
 
@@ -72,12 +73,14 @@ function setUp(fast: Fast) {
       }
     }),
   };
-  const modalCtrl = { dismiss: vi.fn(async () => (log.push('close'), true)) };
+  const modalCtrl = new FakeModalController(() => log.push('close'));
+  const errors: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeModalController.provide(modalCtrl),
+      FakeNavController.provide(new FakeNavController()),
       { provide: FastDataService, useValue: fastData },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {
@@ -100,7 +103,7 @@ function setUp(fast: Fast) {
   page.user = USER;
   page.userInfo = new UserInfo('metric');
   page.ngOnInit();
-  return { page, log, alerts, sent, published, modalCtrl, failNextSave: () => (failNext = true) };
+  return { page, log, alerts, sent, published, modalCtrl, errors, failNextSave: () => (failNext = true) };
 }
 
 /** What the running fast holds, as text and as its live check-in objects. */
@@ -180,6 +183,16 @@ describe('FastAddPage', () => {
     expect(fast.drinkChecks).toEqual([]);
     expect(sent[1]).toBe(fast.toJSONText());
     expect(sent[1]).toMatch(/^\{"_moodChecks":\[\{"_mood":"Meh".*\],"_drinkChecks":\[\],"_fastGoal":\{"_hour":16,"_type":"16:8 Intermittent"\},"_start":"2024-03-25T20:30:00\.000Z","_end":"[0-9T:.-]{23}Z","_comments":"felt fine"\}$/);
+  });
+
+  it('a failed save shows no dialog but is handed to the error handler, once', async () => {
+    const { page, alerts, errors, failNextSave } = setUp(runningFast());
+    failNextSave();
+    await page.save();
+    expect(errors).toEqual([new Error('offline')]);
+    expect(alerts.created).toEqual([]);
+    await page.save();
+    expect(errors.length).toBe(1);
   });
 
   it('closing after removing a check-in leaves the running fast with all its check-ins', async () => {

@@ -1,7 +1,6 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../../app/ionic/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -10,6 +9,8 @@ import type { User } from '../../models/user.model';
 import { LoadingService } from '../../services/core/loading.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { FastEditPage } from './fast-edit.page';
 
@@ -53,11 +54,13 @@ function setUp(record: object = RECORD) {
       if (failures.shift()) throw new Error('offline');
     }),
   };
+  const errors: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeModalController.provide(new FakeModalController(() => log.push('close'))),
+      FakeNavController.provide(new FakeNavController()),
       { provide: FastDataService, useValue: fastData },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {
@@ -80,7 +83,7 @@ function setUp(record: object = RECORD) {
   page.fast = fast;
   page.user = USER;
   page.ngOnInit();
-  return { page, fast, log, alerts, sent, published, failNext: () => failures.push('fail') };
+  return { page, fast, log, alerts, sent, published, errors, failNext: () => failures.push('fail') };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -142,8 +145,8 @@ describe('FastEditPage', () => {
     expect(log).toEqual([]);
   });
 
-  it('a failed edit or delete dismisses the overlay and stays open, announcing nothing', async () => {
-    const { page, log, alerts, published, failNext } = setUp();
+  it('a failed edit or delete dismisses the overlay and stays open, announcing nothing and reporting each failure', async () => {
+    const { page, log, alerts, published, errors, failNext } = setUp();
     failNext();
     await page.save();
     failNext();
@@ -152,6 +155,7 @@ describe('FastEditPage', () => {
     await settle();
     expect(log).toEqual(['overlay', 'edit', 'overlay dismissed', 'overlay', 'remove', 'overlay dismissed']);
     expect(published).toEqual([]);
+    expect(errors).toEqual([new Error('offline'), new Error('offline')]);
   });
 
   it('deletes after confirmation: the overlay goes, the fast is announced once, then the page closes', async () => {

@@ -1,7 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import dayjs from 'dayjs/esm';
 
@@ -14,6 +13,7 @@ import { SunsetService } from '../../services/fasting/sunset.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeGeolocationAdapter } from '../../testing/fake-geolocation.adapter';
 import { FakeNativeSettingsAdapter } from '../../testing/fake-native-settings.adapter';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { FastTypePage } from './fast-type.page';
 
@@ -23,7 +23,7 @@ const sixteen = new FastGoal(16, FastType.FIXED_16_HOUR);
 describe('FastTypePage', () => {
   let log: string[];
   let alerts: FakeAlertController;
-  let navCtrl: { pop: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let navCtrl: FakeNavController;
   let errors: unknown[];
   let sunsetService: { getSunsetTime: ReturnType<typeof vi.fn> };
 
@@ -31,12 +31,13 @@ describe('FastTypePage', () => {
     log = [];
     errors = [];
     alerts = new FakeAlertController();
-    navCtrl = { pop: vi.fn(async () => (log.push('closed'), true)), navigateRoot: vi.fn(async () => true) };
+    navCtrl = new FakeNavController();
+    navCtrl.pop.mockImplementation(async () => (log.push('closed'), true));
     sunsetService = { getSunsetTime: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideOrviaIonic({}),
-        { provide: NavController, useValue: navCtrl },
+        FakeNavController.provide(navCtrl),
         { provide: AlertController, useValue: alerts },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
         { provide: SunsetService, useValue: sunsetService },

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -20,6 +20,7 @@ import { Theme } from '../../models/theme.model';
 import type { User } from '../../models/user.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
+import { injectReport } from '../../services/core/report';
 import { TrackPage } from '../shared/track-page';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
 import { SunsetLookup, SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
@@ -55,9 +56,12 @@ export class FastTypePage implements OnInit {
   private readonly alertFast = inject(AlertFast);
   private readonly fastGoalService = inject(FastGoalService);
   private readonly sunsetRefresh = inject(SunsetRefreshService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
 
   user?: User;
   fastingRunning = false;
@@ -128,12 +132,12 @@ export class FastTypePage implements OnInit {
 
   /** The circadian card's countdown reached the sunset: look up the next day's. */
   sunsetFinished(sunset: SunsetTime): Promise<void> {
-    return this.sunsetRefresh.sunsetFinished(this, sunset).then((found) => this.holdSunset(found), (error) => this.errorHandler.handleError(error));
+    return this.sunsetRefresh.sunsetFinished(this, sunset).then((found) => this.holdSunset(found), this.report);
   }
 
   /** A failed lookup leaves the sunset as it was; the failure goes to the error handler. */
   chargeSunset(force = false): Promise<void> {
-    return this.sunsetRefresh.chargeSunset(this, force).then((found) => this.holdSunset(found), (error) => this.errorHandler.handleError(error));
+    return this.sunsetRefresh.chargeSunset(this, force).then((found) => this.holdSunset(found), this.report);
   }
 
   private holdSunset(found: SunsetLookup): void {

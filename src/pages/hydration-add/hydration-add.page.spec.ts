@@ -1,10 +1,8 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { DrinkCheck } from '../../models/drink-check.model';
 import { Fast } from '../../models/fast.model';
@@ -13,7 +11,10 @@ import { Liquid } from '../../models/liquid.model';
 import { LiquidType } from '../../models/liquid-type.model';
 import { UserInfo } from '../../models/user-info.model';
 import { LoadingService } from '../../services/core/loading.service';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { HydrationAddPage } from './hydration-add.page';
 
@@ -34,22 +35,20 @@ function open(minutesIn: number, userInfo: UserInfo | undefined, liquid: Liquid 
   const alerts = new FakeAlertController();
   const errorHandler = { handleError: vi.fn() };
   let failDismiss = false;
-  const modalCtrl = {
-    dismiss: vi.fn(async (data?: unknown) => {
-      log.push('dismiss ' + JSON.stringify(data));
-      if (failDismiss) {
-        failDismiss = false;
-        throw new Error('no modal');
-      }
-      return true;
-    }),
-  };
+  const modalCtrl = new FakeModalController((data) => {
+    log.push('dismiss ' + JSON.stringify(data));
+    if (failDismiss) {
+      failDismiss = false;
+      throw new Error('no modal');
+    }
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeModalController.provide(modalCtrl),
+      FakeNavController.provide(new FakeNavController()),
       { provide: ErrorHandler, useValue: errorHandler },
+      { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {
         provide: LoadingService,
@@ -83,9 +82,11 @@ describe('HydrationAddPage', () => {
     ['metric', new UserInfo('metric'), ['250ML', '500ML', '750ML', '1000ML'], '250', 'metric'],
     ['imperial', new UserInfo('imperial'), ['8OZ', '12OZ', '16OZ', '24OZ'], '8', 'imperial'],
     ['unset', new UserInfo(), ['8OZ', '12OZ', '16OZ', '24OZ'], '8', undefined],
-    ['unknown (no record)', undefined, ['8OZ', '12OZ', '16OZ', '24OZ'], '8', undefined],
+    ["not yet known (its own unit is metric)", undefined, ['250ML', '500ML', '750ML', '1000ML'], '250', 'metric'],
   ])('a %s user: segments %j, the first active, saved as %s with measurement %s', async (_name, info, labels, amount, measurement) => {
     const { fixture, page, fast } = open(30, info);
+    await fixture.whenStable();
+    fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect([...el.querySelectorAll('ion-segment-button')].map((b) => text(b))).toEqual(labels);
     expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe(amount);

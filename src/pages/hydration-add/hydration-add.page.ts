@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,9 +17,12 @@ import { ObserverManager } from '../../events/observer-manager';
 import { DrinkCheck } from '../../models/drink-check.model';
 import { Liquid } from '../../models/liquid.model';
 import { LiquidPresets } from '../../models/liquid-presets.model';
+import { MeasurementUnit } from '../../models/measurement-unit.model';
 import { UserInfo } from '../../models/user-info.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { LoadingService } from '../../services/core/loading.service';
+import { injectReport } from '../../services/core/report';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { TrackPage } from '../shared/track-page';
 import { CheckInDialog, removeIdentical } from '../shared/check-in-dialog';
 
@@ -29,7 +32,7 @@ export interface HydrationAddResult {
 }
 
 /** The drink and amount chosen so far; the amount is the preset's decimal text. */
-export interface LiquidSegmentValues {
+interface LiquidSegmentValues {
   liquidSelected?: Liquid;
   liquidAmount: string;
 }
@@ -63,7 +66,8 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
   private readonly observerManager = inject(ObserverManager);
   private readonly loadingService = inject(LoadingService);
   private readonly alertFast = inject(AlertFast);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
+  private readonly userInfoService = inject(UserInfoService);
 
   /** Navigation parameters beside the fast. */
   liquid?: Liquid;
@@ -73,15 +77,26 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
   liquidPresetValues: number[] = [];
 
   private saving = false;
+  private unitLoad?: Promise<void>;
 
   ngOnInit(): void {
     if (this.leaveWithoutFast()) return;
-    this.liquidPresetValues = LiquidPresets.getByUnit(this.getLiquidUnit());
-    this.defaultSegmentValues = {
-      liquidSelected: this.liquid,
-      liquidAmount: String(this.liquidPresetValues[0]),
-    };
+    this.defaultSegmentValues = { liquidSelected: this.liquid, liquidAmount: '' };
     this.now = dayjs();
+    this.unitLoad = this.chargeUserInfo();
+  }
+
+  /**
+   * The presets of the user's unit, the first one chosen. Opened before the main page knew the
+   * unit, the dialog takes the user's own (its stored copy, then the default).
+   */
+  private async chargeUserInfo(): Promise<void> {
+    if (!this.userInfo) {
+      const info = this.user ? await this.userInfoService.get(this.user) : new UserInfo(MeasurementUnit.Imperial);
+      this.userInfo ??= info;
+    }
+    this.liquidPresetValues = LiquidPresets.getByUnit(this.getLiquidUnit());
+    this.defaultSegmentValues.liquidAmount = String(this.liquidPresetValues[0]);
   }
 
   /** The user's liquid unit; without a unit preference, ounces (the default preference is imperial). */
@@ -111,6 +126,7 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
     const liquid = this.defaultSegmentValues.liquidSelected;
     if (!fast || !liquid || this.saving) return;
     this.saving = true;
+    await this.unitLoad;
     const loading = await this.loadingService.create();
     void loading.present();
     const record = new DrinkCheck();
@@ -132,7 +148,7 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
       if (appended) removeIdentical(fast.drinkChecks, record);
       await loading.dismiss().catch(() => undefined);
       await (await this.alertFast.createHydrationCheckError()).present();
-      this.errorHandler.handleError(error);
+      this.report(error);
     } finally {
       this.saving = false;
     }

@@ -51,6 +51,7 @@ export class InfoBrivoAppPage extends UnitFeatureSwitchPage<{ hydrationCheckEnab
   }
 
   toggled(checked: boolean): void {
+    if (!this.user) return;
     this.hydrationCheck = checked;
     this.hydrationCheckChange();
   }

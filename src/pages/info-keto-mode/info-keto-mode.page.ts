@@ -10,7 +10,7 @@ import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../shared/feature-switch';
 
 /** The keto stage cards of the article, in stage order. */
-export const KETO_STAGE_CARDS = [
+const KETO_STAGE_CARDS = [
   { name: 'Ketosis', icon: 'assets/imgs/ico-ketosis.png', color: '#e1b93e' },
   { name: 'Heavy Ketosis', icon: 'assets/imgs/ico-heavy-ketosis.png', color: '#ba0118' },
   { name: 'Autophagy', icon: 'assets/imgs/ico-autophagy.png', color: '#71bd1d' },
@@ -56,13 +56,15 @@ export class InfoKetoModePage extends FeatureSwitchPage<{ ketoMode: boolean }> i
   ketoModeChange(): void {
     const value = this.storeFlag(this.ketoModeStorage, this.ketoMode);
     this.data = { ketoMode: value };
-    // The scheduler reads the flag back; the store applies the write above first.
-    if (!value && !this.platformSupport.isBrowser()) {
+    // The scheduler reads the flag back (the store applies the write above first): switched
+    // off it drops the keto notices, switched on it gives a running fast its keto notices.
+    if (!this.platformSupport.isBrowser()) {
       this.observerManager.notifyChangeNotificationSettingSubject(FastReminderType.FAST_REMINDER_KETO_MODE);
     }
   }
 
   toggled(checked: boolean): void {
+    if (!this.user) return;
     this.ketoMode = checked;
     this.ketoModeChange();
   }

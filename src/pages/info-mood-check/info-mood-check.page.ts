@@ -44,6 +44,7 @@ export class InfoMoodCheckPage extends FeatureSwitchPage<{ moodCheckEnable: bool
   }
 
   toggled(checked: boolean): void {
+    if (!this.user) return;
     this.moodCheck = checked;
     this.moodCheckChange();
   }

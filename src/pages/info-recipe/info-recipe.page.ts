@@ -44,6 +44,7 @@ export class InfoRecipePage extends FeatureSwitchPage<{ recipeEnable: boolean }>
   }
 
   toggled(checked: boolean): void {
+    if (!this.user) return;
     this.recipeCheck = checked;
     this.recipeCheckChange();
   }

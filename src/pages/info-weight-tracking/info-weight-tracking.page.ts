@@ -49,6 +49,7 @@ export class InfoWeightTrackingPage extends UnitFeatureSwitchPage<{ weightCheckE
   }
 
   toggled(checked: boolean): void {
+    if (!this.user) return;
     this.weightMode = checked;
     this.weightChange();
   }

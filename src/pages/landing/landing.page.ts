@@ -22,12 +22,12 @@ import { AlertAccountFactory } from '../../services/account/alert-account-factor
 import { PlatformSupport } from '../../services/core/platform-support.service';
 import { TrackPage } from '../shared/track-page';
 
-export interface LandingSlide {
+interface LandingSlide {
   title: string;
   text: string;
 }
 
-export const SLIDE_INTERVAL_MS = 5000;
+const SLIDE_INTERVAL_MS = 5000;
 
 const LATER_SLIDES: LandingSlide[] = [
   { title: 'Build New Habits', text: 'Track your progress, be social, and get healthier.' },
@@ -38,8 +38,8 @@ const LATER_SLIDES: LandingSlide[] = [
 ];
 const FIRST_SLIDE_TEXT = "We'll keep you hydrated, in check with your moods, and on track with your weight.";
 
-export const BROWSER_SLIDES: LandingSlide[] = [{ title: 'Do it Right', text: FIRST_SLIDE_TEXT }, ...LATER_SLIDES];
-export const APP_SLIDES: LandingSlide[] = [{ title: 'Do IF Right!', text: FIRST_SLIDE_TEXT }, ...LATER_SLIDES];
+const BROWSER_SLIDES: LandingSlide[] = [{ title: 'Do it Right', text: FIRST_SLIDE_TEXT }, ...LATER_SLIDES];
+const APP_SLIDES: LandingSlide[] = [{ title: 'Do IF Right!', text: FIRST_SLIDE_TEXT }, ...LATER_SLIDES];
 
 /** The start page of a signed-out user. */
 @TrackPage('Orvia Landing')

@@ -24,7 +24,7 @@ import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { ProgressRingComponent } from '../../components/progress-ring/progress-ring.component';
 import { TrackPage } from '../shared/track-page';
 
-export interface LiveFastBuddy {
+interface LiveFastBuddy {
   name: string;
   count?: string;
   /** The last row's thumb is light and half transparent. */
@@ -32,7 +32,7 @@ export interface LiveFastBuddy {
 }
 
 /** Sample people of the preview. */
-export const LIVE_FAST_BUDDIES: LiveFastBuddy[] = [
+const LIVE_FAST_BUDDIES: LiveFastBuddy[] = [
   { name: 'Maya', count: '13', faded: false },
   { name: 'Jonas', faded: false },
   { name: 'Priya', faded: false },

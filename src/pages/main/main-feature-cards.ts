@@ -20,11 +20,11 @@ import { RunningFastService } from '../../services/fasting/running-fast.service'
 import { HydrationCheckStorage } from '../../storage/hydration-check.storage';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { MoodCheckStorage } from '../../storage/mood-check.storage';
-import { OnboardingStorage } from '../../storage/onboarding.storage';
 import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { WeightStorage } from '../../storage/weight.storage';
 import { MODAL_STYLE } from '../shared/modal-style';
+import { PageLoader, injectOpenModal } from '../shared/open-modal';
 import { lazyService } from './lazy-service';
 
 /** A feature page's result: its switch under its own key. */
@@ -73,7 +73,6 @@ export class MainFeatureCards {
   private readonly weightStorage = inject(WeightStorage);
   private readonly reminderStorage = inject(ReminderStorage);
   private readonly recipeStorage = inject(RecipeStorage);
-  private readonly onboardingStorage = inject(OnboardingStorage);
   private readonly userInfoService = inject(UserInfoService);
   // Loaded on first use: none of them is needed to draw the first screen.
   private readonly weightService = lazyService(() => import('../../services/records/weight.service').then((m) => m.WeightService));
@@ -83,7 +82,7 @@ export class MainFeatureCards {
     import('../../services/reminders/fast-notification.service').then((m) => m.FastNotificationService),
   );
   private readonly alertFast = lazyService(() => import('../../services/core/alert-fast.service').then((m) => m.AlertFast));
-  private readonly modalCtrl = lazyService(() => import('../../app/ionic/modal-controller').then((m) => m.ModalController));
+  private readonly openModalPage = injectOpenModal();
   private readonly platformSupport = inject(PlatformSupport);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -240,7 +239,7 @@ export class MainFeatureCards {
    * A check-in dialog for the running fast. What it saves joins the fast that is running when it
    * closes, which after a pause and resume is another object than the one it was given.
    */
-  private async openCheckIn(disabled: (alerts: AlertFast) => Promise<HTMLIonAlertElement>, load: () => Promise<unknown>, props: object, savedKey: string): Promise<void> {
+  private async openCheckIn(disabled: (alerts: AlertFast) => Promise<HTMLIonAlertElement>, load: PageLoader, props: Record<string, unknown>, savedKey: string): Promise<void> {
     if (!this.runningFast.isFastRunning()) {
       await this.presentAlert(this.alertFast().then(disabled));
       return;
@@ -284,7 +283,7 @@ export class MainFeatureCards {
   }
 
   /** Opens a feature page with the checklist; a boolean under its result key becomes the page's switch. */
-  private async openFeaturePage(load: () => Promise<unknown>, key: string, apply: (on: boolean) => void): Promise<void> {
+  private async openFeaturePage(load: PageLoader, key: string, apply: (on: boolean) => void): Promise<void> {
     const data = await this.openModal<FeatureResult>(load, { feature: this.feature(), user: this.user, userInfo: this.userInfo() }, true);
     const value = data?.[key];
     if (typeof value === 'boolean') apply(value);
@@ -313,14 +312,10 @@ export class MainFeatureCards {
     }
   }
 
-  /** Every checklist published while a user is known is stored for that user. */
+  /** The checklist shown; the onboarding service stores each tick when it is made. */
   startListeningOnboarding(): void {
     this.featureChanges?.unsubscribe();
-    this.featureChanges = this.observerManager.getFeatureObservable().subscribe((feature) => {
-      this.feature.set(feature);
-      const user = this.user;
-      if (feature && user) this.onboardingStorage.saveFeature(feature, user).catch((error: unknown) => this.errorHandler.handleError(error));
-    });
+    this.featureChanges = this.observerManager.getFeatureObservable().subscribe((feature) => this.feature.set(feature));
   }
 
   /** The checklist shows while it is on and not complete (notifications count as done in the browser). */
@@ -330,23 +325,15 @@ export class MainFeatureCards {
   }
 
   /** A page over the whole screen (the review and share pages), without the dialogs' style. */
-  openFullPage(load: () => Promise<unknown>, componentProps: object): Promise<void> {
-    return this.openModal(load, componentProps, false, null).then(() => undefined);
+  openFullPage(load: PageLoader, props: Record<string, unknown>): Promise<void> {
+    return this.openModalPage(load, { props });
   }
 
-  /** A small modal dialog; with `waitResult` its result once it has closed. A failure reaches the error handler. */
-  private async openModal<T>(load: () => Promise<unknown>, componentProps: object, waitResult = false, style: string | null = MODAL_STYLE): Promise<T | undefined> {
-    try {
-      const component = await load();
-      const cssClass = style ?? undefined;
-      const modal = await (await this.modalCtrl()).create({ component: component as never, ...(cssClass ? { cssClass } : {}), componentProps: { ...componentProps } });
-      await modal.present();
-      if (!waitResult) return undefined;
-      return (await modal.onDidDismiss<T>()).data;
-    } catch (error) {
-      this.errorHandler.handleError(error);
-      return undefined;
-    }
+  /** A small modal dialog; with `waitResult` its result once it has closed. */
+  private async openModal<T>(load: PageLoader, props: Record<string, unknown>, waitResult = false): Promise<T | undefined> {
+    let result: T | undefined;
+    await this.openModalPage<T>(load, { props, style: MODAL_STYLE, ...(waitResult ? { onDismiss: (data: T | undefined) => void (result = data) } : {}) });
+    return result;
   }
 
   private async presentAlert(alert: Promise<HTMLIonAlertElement>): Promise<void> {

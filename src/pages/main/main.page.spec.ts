@@ -339,7 +339,8 @@ describe('MainPage', () => {
     expect(env.storedGoal()).toEqual(stored);
     expect(env.el.querySelector('fastTimer')).toBeNull();
     expect(env.stats.getStatSummary).toHaveBeenCalledTimes(2);
-    expect(env.rate.promptForRating).toHaveBeenCalledWith(false);
+    // The rating prompt's service loads on first use.
+    await vi.waitFor(() => expect(env.rate.promptForRating).toHaveBeenCalledWith(false));
     // The installed app opens the share page full screen for the saved fast.
     await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
     expect(env.modals.created[0].opts.cssClass).toBeUndefined();
@@ -585,14 +586,13 @@ describe('MainPage feature cards', () => {
     }
   });
 
-  it('checklist: shown while incomplete, each published checklist stored for the user, gone once complete', async () => {
+  it('checklist: shown while incomplete, gone once complete', async () => {
     const env = await setUp();
     await env.enter();
     const feature = new OnboardingFeature();
     env.bus.notifyFeature(feature);
     await env.settle();
     expect(env.el.querySelectorAll('onboarding ion-item').length).toBe(5);
-    expect(env.store.raw('ONBOARDING_FEATURE_TAMSEL_FASTING_u1')).toEqual(feature.toRecord());
 
     (env.el.querySelector('onboarding .row-keto') as HTMLElement).click();
     await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
@@ -603,7 +603,6 @@ describe('MainPage feature cards', () => {
     env.bus.notifyFeature(feature);
     await env.settle();
     expect(env.shown('onboarding')).toBe(false);
-    expect(env.store.raw('ONBOARDING_FEATURE_TAMSEL_FASTING_u1')).toEqual(feature.toRecord());
     env.bus.notifyFeature(null);
     await env.settle();
     expect(env.shown('onboarding')).toBe(false);

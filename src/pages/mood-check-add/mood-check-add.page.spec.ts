@@ -1,16 +1,16 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { Fast } from '../../models/fast.model';
 import { FastGoal } from '../../models/fast-goal.model';
 import { MoodType } from '../../models/mood-type.model';
 import { MoodTypeList } from '../../models/mood-type-list.model';
 import { LoadingService } from '../../services/core/loading.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { MoodCheckAddPage } from './mood-check-add.page';
 
@@ -29,23 +29,20 @@ function open(minutesIn: number, fast = runningFast(), mood = MoodType.MEH) {
   const log: string[] = [];
   const alerts = new FakeAlertController();
   const errorHandler = { handleError: vi.fn() };
-  const navCtrl = { navigateRoot: vi.fn(async () => true) };
+  const navCtrl = new FakeNavController();
   let failDismiss = false;
-  const modalCtrl = {
-    dismiss: vi.fn(async (data?: unknown) => {
-      log.push('dismiss ' + JSON.stringify(data));
-      if (failDismiss) {
-        failDismiss = false;
-        throw new Error('no modal');
-      }
-      return true;
-    }),
-  };
+  const modalCtrl = new FakeModalController((data) => {
+    log.push('dismiss ' + JSON.stringify(data));
+    if (failDismiss) {
+      failDismiss = false;
+      throw new Error('no modal');
+    }
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: NavController, useValue: navCtrl },
+      FakeModalController.provide(modalCtrl),
+      FakeNavController.provide(navCtrl),
       { provide: ErrorHandler, useValue: errorHandler },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,10 +14,11 @@ import { MoodCheckZoneComponent } from '../../components/mood-check-zone/mood-ch
 import { MoodCheck } from '../../models/mood-check.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { LoadingService } from '../../services/core/loading.service';
+import { injectReport } from '../../services/core/report';
 import { TrackPage } from '../shared/track-page';
 import { CheckInDialog, removeIdentical } from '../shared/check-in-dialog';
 
-export const JOURNAL_MAX_LENGTH = 300;
+const JOURNAL_MAX_LENGTH = 300;
 
 /** What the dialog hands back after a save. */
 export interface MoodCheckAddResult {
@@ -25,7 +26,7 @@ export interface MoodCheckAddResult {
 }
 
 /** A new mood check-in: the shared mood's fields copied onto a record of its own. */
-export function copyMood(mood: MoodCheck): MoodCheck {
+function copyMood(mood: MoodCheck): MoodCheck {
   const copy = new MoodCheck();
   copy.mood = mood.mood;
   copy.mood_id = mood.mood_id;
@@ -49,7 +50,7 @@ export function copyMood(mood: MoodCheck): MoodCheck {
 export class MoodCheckAddPage extends CheckInDialog<MoodCheckAddResult> implements OnInit {
   private readonly loadingService = inject(LoadingService);
   private readonly alertFast = inject(AlertFast);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** The current choice: a copy, so the shared moods stay untouched. */
   mood?: MoodCheck;
@@ -101,7 +102,7 @@ export class MoodCheckAddPage extends CheckInDialog<MoodCheckAddResult> implemen
       if (appended) removeIdentical(fast.moodChecks, record);
       await loading.dismiss().catch(() => undefined);
       await (await this.alertFast.createMoodCheckError()).present();
-      this.errorHandler.handleError(error);
+      this.report(error);
     } finally {
       this.saving = false;
     }

@@ -1,19 +1,21 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
+import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
 import { ObserverManager } from '../../events/observer-manager';
 import { FastReminderType } from '../../models/fast-reminder-type.model';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import type { User } from '../../models/user.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
-import { FastNotificationService } from '../../services/reminders/fast-notification.service';
+import { FastNotificationService, NO_LOCAL_NOTIFICATIONS } from '../../services/reminders/fast-notification.service';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
 import { FakeNativeSettingsAdapter } from '../../testing/fake-native-settings.adapter';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { NotificationsPage } from './notifications.page';
 
@@ -21,7 +23,7 @@ const USER: User = { _id: 'u1' };
 const key = (kind: FastReminderType) => `FAST_REMINDER_TAMSEL_u1_${kind}`;
 const K = FastReminderType;
 
-/** The permission as the local-notification service reports it; `browser` makes every query fail. */
+/** The permission as the local-notification service reports it; `browser` makes every query fail, as it does there. */
 class FakePermission {
   granted = true;
   asked = false;
@@ -30,12 +32,12 @@ class FakePermission {
   readonly log: string[] = [];
 
   hasPermission = vi.fn(async () => {
-    if (this.browser) throw undefined;
+    if (this.browser) throw new Error(NO_LOCAL_NOTIFICATIONS);
     return this.granted;
   });
   askBeforePermission = vi.fn(async () => (this.asked ? true : null));
   requestPermission = vi.fn(async () => {
-    if (this.browser) throw undefined;
+    if (this.browser) throw new Error(NO_LOCAL_NOTIFICATIONS);
     this.log.push('request');
     this.granted = this.answer;
     return this.answer;
@@ -57,10 +59,17 @@ interface SheetButton {
 }
 
 async function setUp(
-  options: { feature?: OnboardingFeature | null; stored?: Record<string, unknown>; permission?: Partial<FakePermission> } = {},
+  options: {
+    feature?: OnboardingFeature | null;
+    stored?: Record<string, unknown>;
+    permission?: Partial<FakePermission>;
+    /** Opened by its address: no modal holds the page. */
+    byAddress?: boolean;
+    signedOut?: boolean;
+  } = {},
 ) {
   const store = new FakeKeyValueStore();
-  store.data.set('user_tms_fasting', USER);
+  if (!options.signedOut) store.data.set('user_tms_fasting', USER);
   for (const [k, v] of Object.entries(options.stored ?? {})) store.data.set(k, v);
   const permission = Object.assign(new FakePermission(), options.permission);
   const lifecycle = new FakeAppLifecycleAdapter();
@@ -68,7 +77,8 @@ async function setUp(
   const errors: unknown[] = [];
   const sheets: SheetButton[][] = [];
   const closeSheets: Array<() => void> = [];
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const modalCtrl = { dismiss: vi.fn(async (_data?: unknown) => true) };
+  const navCtrl = new FakeNavController();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
@@ -76,7 +86,7 @@ async function setUp(
       { provide: AppLifecycleAdapter, useValue: lifecycle },
       FakeNativeSettingsAdapter.provide(settings),
       FakePlatformSupport.provide(new FakePlatformSupport()),
-      { provide: ModalController, useValue: modalCtrl },
+      FakeNavController.provide(navCtrl),
       {
         provide: ActionSheetController,
         useValue: {
@@ -99,6 +109,8 @@ async function setUp(
   const fixture = TestBed.createComponent(NotificationsPage);
   const page = fixture.componentInstance;
   page.feature = options.feature;
+  // The modal controller hands the page the modal holding it.
+  if (!options.byAddress) page.modal = modalCtrl as unknown as HTMLIonModalElement;
   fixture.detectChanges();
   page.ionViewWillEnter();
   await settle();
@@ -110,7 +122,7 @@ async function setUp(
     // The sheet closes once a button's handler has run.
     closeSheets[closeSheets.length - 1]();
   };
-  return { fixture, page, el, store, permission, lifecycle, settings, errors, published, features, sheets, pick, modalCtrl };
+  return { fixture, page, el, store, permission, lifecycle, settings, errors, published, features, sheets, pick, modalCtrl, navCtrl };
 }
 
 type Ctx = Awaited<ReturnType<typeof setUp>>;
@@ -262,6 +274,19 @@ describe('NotificationsPage', () => {
       expect(el.querySelector('.keto-row')?.classList.contains('keto-done')).toBe(true);
       expect(published).toEqual([]);
     });
+
+    it.each(['1e-9', '-15', 7.5, 0, { m: 5 }])('shows a record with the damaged interval %j as off, as it counts', async (interval) => {
+      const { page } = await setUp({
+        stored: {
+          [key(K.FAST_REMINDER_ID)]: { _time: dayjs().toISOString() },
+          [key(K.FAST_REMINDER_MOOD_CHECK)]: { _interval_min: interval },
+          [key(K.FAST_REMINDER_DRINK_CHECK)]: { _interval_min: interval },
+          [key(K.FAST_REMINDER_BEFORE_FASTING_CHECK)]: { _interval_min: interval },
+        },
+      });
+      expect([page.hasMoodCheckReminder, page.hasDrinkCheckReminder, page.hasBeforeFastReminder]).toEqual([false, false, false]);
+      expect([page.moodNotificationInterval, page.drinkNotificationInterval, page.beforeFastNotificationInterval]).toEqual([15, 15, 10]);
+    });
   });
 
   describe('permission', () => {
@@ -312,7 +337,8 @@ describe('NotificationsPage', () => {
       expect(ctx.page.hasMoodCheckReminder).toBe(true);
       expect(ctx.store.data.has(key(K.FAST_REMINDER_MOOD_CHECK))).toBe(false);
       expect(ctx.published).toEqual([]);
-      expect(ctx.errors.length).toBe(1);
+      // The refusal reaches the error handler with its reason.
+      expect(ctx.errors).toEqual([new Error(NO_LOCAL_NOTIFICATIONS)]);
 
       await flip(ctx, 'hasWeightCheckReminder', true, ctx.page.reminderWeightCheckMode);
       const time = dayjs().hour(8).minute(0);
@@ -349,9 +375,28 @@ describe('NotificationsPage', () => {
     expect(without.features).toEqual([]);
   });
 
-  it('closes with no result', async () => {
+  it('closes with no result; opened by its address, its close button goes to the main page', async () => {
     const { page, modalCtrl } = await setUp();
     await page.dismiss();
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith();
+    expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined);
+
+    TestBed.resetTestingModule();
+    const byAddress = await setUp({ byAddress: true });
+    await byAddress.page.dismiss();
+    expect(byAddress.modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(byAddress.navCtrl.navigateRoot).toHaveBeenCalledWith('/main', { animationDirection: 'back' });
+  });
+
+  it('opened while signed out goes to the landing page', async () => {
+    const { navCtrl } = await setUp({ signedOut: true, byAddress: true });
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/landing');
+  });
+
+  it('its "What Time?" pickers pick a time of day only', async () => {
+    const ctx = await setUp({
+      stored: { [key(K.FAST_REMINDER_ID)]: { _time: dayjs().toISOString() }, [key(K.FAST_REMINDER_WEIGHT_CHECK)]: { _time: dayjs().toISOString() } },
+    });
+    const pickers = ctx.fixture.debugElement.queryAll(By.directive(DateTimePickerComponent));
+    expect(pickers.map((p) => (p.componentInstance as DateTimePickerComponent).presentation())).toEqual(['time', 'time']);
   });
 });

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, ErrorHandler, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,12 +12,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { chevronExpand, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { ModalController } from '../../app/ionic/modal-controller';
+import { LANDING_URL } from '../../app/app-pages';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
 import { ObserverManager } from '../../events/observer-manager';
 import { FastReminder } from '../../models/fast-reminder.model';
@@ -26,32 +28,34 @@ import type { User } from '../../models/user.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { NativeSettingsAdapter } from '../../platform/native-settings.adapter';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
+import { injectReport } from '../../services/core/report';
 import { TrackPage } from '../shared/track-page';
 import { FastNotificationService } from '../../services/reminders/fast-notification.service';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { UserStorage } from '../../storage/user.storage';
+import { closeModalPage } from '../shared/close-modal-page';
 
 /** One option of an interval select: its value (text) and its label. */
-export interface IntervalOption {
+interface IntervalOption {
   value: string;
   label: string;
 }
 
-export const BEFORE_FAST_OPTIONS: readonly IntervalOption[] = [
+const BEFORE_FAST_OPTIONS: readonly IntervalOption[] = [
   { value: '5', label: '5 Min. Before' },
   { value: '10', label: '10 Min. Before' },
   { value: '30', label: '30 Min. Before' },
   { value: '60', label: '1 Hr. Before' },
 ];
 
-export const MOOD_OPTIONS: readonly IntervalOption[] = [
+const MOOD_OPTIONS: readonly IntervalOption[] = [
   { value: '15', label: 'Every 15 Min.' },
   { value: '30', label: 'Every 30 Min.' },
   { value: '60', label: 'Every 1 Hr.' },
   { value: '120', label: 'Every 2 hrs.' },
 ];
 
-export const DRINK_OPTIONS: readonly IntervalOption[] = [
+const DRINK_OPTIONS: readonly IntervalOption[] = [
   { value: '15', label: 'Every 15 Min.' },
   { value: '30', label: 'Every 30 Min.' },
   { value: '60', label: 'Every 1 Hr.' },
@@ -59,7 +63,7 @@ export const DRINK_OPTIONS: readonly IntervalOption[] = [
 ];
 
 /** The five keto stage rows; fixed texts, not built from the stage table. */
-export const KETO_ROWS = [
+const KETO_ROWS = [
   { icon: 'assets/imgs/ico-ketosis.png', name: 'Ketosis', time: '@ 12:00 ' },
   { icon: 'assets/imgs/ico-heavy-ketosis.png', name: 'Heavy Ketosis', time: '@ 18:00 ' },
   { icon: 'assets/imgs/ico-autophagy.png', name: 'Autophagy', time: '@ 24:00 ' },
@@ -81,6 +85,10 @@ type ToggleField =
 type IntervalField = 'beforeFastNotificationInterval' | 'moodNotificationInterval' | 'drinkNotificationInterval';
 
 const sameInterval = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+
+/** The record when its interval is whole minutes of at least 1; nothing otherwise. */
+const withInterval = (record: FastReminder | null): FastReminder | null =>
+  record && record.getIntervalMinutes() !== undefined ? record : null;
 
 /**
  * The reminder settings: one toggle per reminder kind, the times of the two daily
@@ -108,8 +116,8 @@ const sameInterval = (a: unknown, b: unknown): boolean => a !== undefined && a !
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
 })
-export class NotificationsPage implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+export class NotificationsPage implements OnInit {
+  private readonly navCtrl = inject(NavController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly observerManager = inject(ObserverManager);
   private readonly fastNotificationService = inject(FastNotificationService);
@@ -118,7 +126,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
   private readonly dateTimeSetUp = inject(DateTimeSetUp);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
   private readonly nativeSettings = inject(NativeSettingsAdapter);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
@@ -174,8 +183,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.chargeUser().catch((error) => this.errorHandler.handleError(error));
-    this.initNotification().catch((error) => this.errorHandler.handleError(error));
+    this.chargeUser().catch(this.report);
+    this.initNotification().catch(this.report);
   }
 
   ionViewWillLeave(): void {
@@ -183,20 +192,25 @@ export class NotificationsPage implements OnInit, OnDestroy {
     this.resumeSubscription = undefined;
   }
 
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
-  }
-
   // ---- loading
 
+  /** Without a stored user (opened by its address while signed out) the landing page takes over. */
   async chargeUser(): Promise<void> {
     this.user = (await this.userStorage.getUser()) ?? undefined;
     this.myDateOptions = this.dateTimeSetUp.getSetUp();
     const user = this.user;
-    if (user) this.chargeNotification(user).catch((error) => this.errorHandler.handleError(error));
+    if (!user) {
+      await this.navCtrl.navigateRoot(LANDING_URL);
+      return;
+    }
+    this.chargeNotification(user).catch(this.report);
   }
 
-  /** Loads the nine records one after another, setting each kind's controls as its record arrives. */
+  /**
+   * Loads the nine records one after another, setting each kind's controls as its record arrives.
+   * A record whose interval is not whole minutes of at least 1 is damaged and shows as off, as
+   * the scheduler takes it.
+   */
   async chargeNotification(user: User): Promise<void> {
     const read = (kind: FastReminderType) => this.reminderStorage.get(user, kind);
 
@@ -207,13 +221,13 @@ export class NotificationsPage implements OnInit, OnDestroy {
     if (await read(FastReminderType.FAST_REMINDER_GOAL_ID)) this.hasFastingReachGoalReminder = true;
     if (await read(FastReminderType.FAST_REMINDER_KETO_MODE)) this.hasFastingKetoModeReminder = true;
 
-    const mood = await read(FastReminderType.FAST_REMINDER_MOOD_CHECK);
+    const mood = withInterval(await read(FastReminderType.FAST_REMINDER_MOOD_CHECK));
     if (mood) {
       this.hasMoodCheckReminder = true;
       this.moodNotificationInterval = mood.interval_min ?? this.moodNotificationInterval;
     }
 
-    const drink = await read(FastReminderType.FAST_REMINDER_DRINK_CHECK);
+    const drink = withInterval(await read(FastReminderType.FAST_REMINDER_DRINK_CHECK));
     if (drink) {
       this.hasDrinkCheckReminder = true;
       this.drinkNotificationInterval = drink.interval_min ?? this.drinkNotificationInterval;
@@ -223,7 +237,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
     if (weight) this.hasWeightCheckReminder = true;
     this.reminderWeightTrackingTime = weight?.time ?? dayjs();
 
-    const before = await read(FastReminderType.FAST_REMINDER_BEFORE_FASTING_CHECK);
+    const before = withInterval(await read(FastReminderType.FAST_REMINDER_BEFORE_FASTING_CHECK));
     if (before) {
       this.hasBeforeFastReminder = true;
       this.beforeFastNotificationInterval = before.interval_min ?? this.beforeFastNotificationInterval;
@@ -239,11 +253,11 @@ export class NotificationsPage implements OnInit, OnDestroy {
     this.showOpenSettings = await this.canShowOpenSettings();
     if (this.resumeSubscribed) return;
     this.resumeSubscribed = true;
-    this.resumeSubscription = this.appLifecycle.resume().subscribe(() =>
+    this.resumeSubscription = this.appLifecycle.resume().pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
       this.zone.run(() => {
         this.canShowOpenSettings()
           .then((show) => (this.showOpenSettings = show))
-          .catch((error) => this.errorHandler.handleError(error));
+          .catch(this.report);
       }),
     );
   }
@@ -263,7 +277,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   }
 
   goToAppSetting(): void {
-    this.nativeSettings.openApplicationDetails().catch((error) => this.errorHandler.handleError(error));
+    this.nativeSettings.openApplicationDetails().catch(this.report);
   }
 
   // ---- toggles
@@ -396,7 +410,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       await sheet.present();
     } catch (error) {
       this.selectOpen = false;
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
@@ -412,13 +426,9 @@ export class NotificationsPage implements OnInit, OnDestroy {
     return time.isValid() ? time.format('hh:mm A') : '';
   }
 
+  /** Closes with no result; opened by its address (no modal), goes to the main page. */
   async dismiss(): Promise<void> {
-    try {
-      if (this.modal) await this.modal.dismiss();
-      else await this.modalCtrl.dismiss();
-    } catch {
-      // Not inside a modal: nothing to close.
-    }
+    await closeModalPage(this.modal, this.navCtrl).catch(this.report);
   }
 
   // ---- steps shared by the handlers
@@ -441,7 +451,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       else await this.reminderStorage.remove(user, kind);
       this.observerManager.notifyChangeNotificationSettingSubject(kind);
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
@@ -464,7 +474,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
       await this.reminderStorage.save(reminder, user, kind);
       this.observerManager.notifyChangeNotificationSettingSubject(kind);
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 }

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import { Ingredient } from '../../models/ingredient.model';
@@ -7,6 +6,7 @@ import { Recipe } from '../../models/recipe.model';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { ingredientLine } from './ingredient-line';
 import { RecipeDetailPage } from './recipe-detail.page';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 
 const RECORD = {
   recipeId: 18,
@@ -42,11 +42,11 @@ describe('ingredientLine', () => {
 });
 
 describe('RecipeDetailPage', () => {
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: FakeNavController;
 
   beforeEach(() => {
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), { provide: NavController, useValue: nav }] });
+    nav = new FakeNavController();
+    TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), FakeNavController.provide(nav)] });
   });
 
   function open(params: Record<string, unknown>) {

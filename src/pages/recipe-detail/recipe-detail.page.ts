@@ -32,7 +32,10 @@ export class RecipeDetailPage extends ThemedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
 
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
 
   recipe?: Recipe;
   /** Handed to the card; shown nowhere. */

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import { ObserverManager } from '../../events/observer-manager';
@@ -7,6 +6,7 @@ import { Recipe } from '../../models/recipe.model';
 import { Theme } from '../../models/theme.model';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { RecipesPage } from './recipes.page';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 
 const user = { _id: 'u-7' };
 
@@ -15,11 +15,11 @@ function recipe(recipeId: number, mealType: string, featured = 'false'): Recipe 
 }
 
 describe('RecipesPage', () => {
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: FakeNavController;
 
   beforeEach(() => {
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), { provide: NavController, useValue: nav }] });
+    nav = new FakeNavController();
+    TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), FakeNavController.provide(nav)] });
   });
 
   function open(params: Record<string, unknown> | null) {

@@ -45,7 +45,10 @@ export class RecipesPage extends ThemedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
 
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
 
   allRecipes: Recipe[] = [];
   /** Handed on to the cards and the detail page; shown nowhere. */

@@ -3,12 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppConfig, SocialLinks } from '../../app/app-config';
 import { AppModule } from '../../app/app.module';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { HealthKitStatus } from '../../models/health-kit-status.model';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
@@ -24,11 +22,14 @@ import { NavParamsService } from '../../services/core/nav-params.service';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { HealthService } from '../../services/records/health.service';
 import { KeyValueStore } from '../../storage/key-value.store';
+import { UserStorage } from '../../storage/user.storage';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
 import { FakeAppInfoAdapter } from '../../testing/fake-app-info.adapter';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
 import { FakeLoadingController } from '../../testing/fake-loading.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { FakeShareAdapter } from '../../testing/fake-share.adapter';
@@ -49,38 +50,26 @@ interface Options {
   android?: boolean;
   health?: HealthKitStatus;
   feature?: OnboardingFeature | null;
-}
-
-interface ModalOpts {
-  component: unknown;
-  cssClass?: string;
-  componentProps?: Record<string, unknown>;
+  /** No user is stored: opened by its address while signed out, or Back after a logout. */
+  signedOut?: boolean;
 }
 
 async function setUp(options: Options = {}) {
   const store = new FakeKeyValueStore();
-  store.data.set(USER_KEY, USER);
+  if (!options.signedOut) store.data.set(USER_KEY, USER);
   store.data.set('KETO_TAMSEL_FASTING_u1', true);
   const platformSupport = new FakePlatformSupport();
   platformSupport.app = !!options.app;
   platformSupport.android = !!options.android;
   const alerts = new FakeAlertController();
   const loadings = new FakeLoadingController();
-  const modals = {
-    created: [] as ModalOpts[],
-    create: vi.fn(async (opts: ModalOpts) => {
-      modals.created.push(opts);
-      return { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
-    }),
-  };
+  const modals = new FakeModalController();
   const log: string[] = [];
-  const nav = {
-    navigateForward: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => {
-      log.push(store.raw(USER_KEY) === undefined ? 'root after removal' : 'root with user still stored');
-      return true;
-    }),
-  };
+  const nav = new FakeNavController();
+  nav.navigateRoot.mockImplementation(async () => {
+    log.push(store.raw(USER_KEY) === undefined ? 'root after removal' : 'root with user still stored');
+    return true;
+  });
   const health = {
     status: options.health ?? new HealthKitStatus(undefined, false, true, undefined),
     afterConnect: new HealthKitStatus(true, true, true, undefined),
@@ -111,8 +100,8 @@ async function setUp(options: Options = {}) {
       { provide: AppInfoAdapter, useValue: appInfo },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
-      { provide: ModalController, useValue: modals },
-      { provide: NavController, useValue: nav },
+      FakeModalController.provide(modals),
+      FakeNavController.provide(nav),
       { provide: HealthService, useValue: health },
       { provide: UserInfoService, useValue: { get: vi.fn(async () => userInfo) } },
       { provide: AppRateService, useValue: rate },
@@ -198,6 +187,33 @@ describe('SettingsPage logout', () => {
   });
 });
 
+describe('SettingsPage without a signed-in user', () => {
+  it('goes to the landing page, shows no "Logged in as" or Log Out, and opens no feature page', async () => {
+    const env = await setUp({ signedOut: true });
+    await env.enter();
+    expect(env.nav.navigateRoot).toHaveBeenCalledWith('/landing');
+    expect(env.row('.settings-footer')).toBeNull();
+    await env.page.openInfoKetoMode();
+    await env.page.openInfoWeightTracking();
+    expect(env.modals.created).toHaveLength(0);
+  });
+
+  it('a feature row tapped while the user is still being read opens its page once the user is known', async () => {
+    const env = await setUp();
+    let answer!: (user: User) => void;
+    const read = vi.spyOn(TestBed.inject(UserStorage), 'getUser').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    void env.page.ionViewWillEnter();
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    const opening = env.page.InfoMoodCheck();
+    await env.settle();
+    expect(env.modals.created).toHaveLength(0);
+    answer(USER);
+    await opening;
+    expect(env.modals.created).toHaveLength(1);
+    expect(env.modals.created[0].options.componentProps!['user']).toEqual(USER);
+  });
+});
+
 describe('SettingsPage rows', () => {
   it('each feature row opens its page as a dialog with the checklist, the user and the unit record; reminders get only the checklist; the theme picker nothing', async () => {
     const env = await setUp({ app: true });
@@ -216,7 +232,7 @@ describe('SettingsPage rows', () => {
       env.row(selector)!.click();
       // The page is loaded on demand, which can take longer than a few turns of the loop.
       await vi.waitFor(() => expect(env.modals.created.length).toBe(before + 1));
-      const opts = env.modals.created.at(-1)!;
+      const opts = env.modals.created.at(-1)!.options;
       expect(opts.component, selector).toBe(component);
       expect(opts.cssClass).toBe('custom-modal-style');
       if (keys === null) {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '../../app/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -34,7 +34,6 @@ import {
 
 import { AppConfig, SocialLinks } from '../../app/app-config';
 import { FAQ_URL, LANDING_URL, ROOT_URL, USER_POLICIES_URL } from '../../app/app-pages';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
 import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
 import { HealthKitStatus } from '../../models/health-kit-status.model';
@@ -50,7 +49,9 @@ import { ExternalBrowser } from '../../services/core/external-browser';
 import { LoadingService } from '../../services/core/loading.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { injectReport } from '../../services/core/report';
 import { MODAL_STYLE } from '../shared/modal-style';
+import { PageLoader, injectOpenModal } from '../shared/open-modal';
 import { ThemedPage } from '../shared/themed-page';
 import { TrackPage } from '../shared/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
@@ -85,10 +86,10 @@ import { UserStorage } from '../../storage/user.storage';
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
-export class SettingsPage extends ThemedPage implements OnDestroy {
+export class SettingsPage extends ThemedPage {
   private readonly navParams = inject(NavParamsService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly openPage = injectOpenModal();
   private readonly userStorage = inject(UserStorage);
   private readonly userInfoService = inject(UserInfoService);
   private readonly platformSupport = inject(PlatformSupport);
@@ -101,7 +102,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly shareService = inject(ShareService);
   private readonly appRateService = inject(AppRateService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** The getting-started checklist, handed on to the reminder and feature pages. */
   readonly feature: OnboardingFeature | null;
@@ -112,7 +113,13 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   isAppVersionNumberAvailable = false;
   healthKit: HealthKitStatus = new HealthKitStatus(false, false, false);
 
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
+
+  /** The user read of the latest entry; the feature pages open only once it has given a user. */
+  private userRead: Promise<User | null> = Promise.resolve(null);
 
   constructor() {
     super();
@@ -147,31 +154,31 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
     void this.checkHealthKit();
   }
 
-  ngOnDestroy(): void {
-    this.themeSubscription?.unsubscribe();
-  }
-
+  /** Without a stored user (opened by its address, or Back after a logout) the landing page takes over. */
   async chargeUser(): Promise<void> {
     this.isUserDataAvailable = false;
+    const read = this.userStorage.getUser();
+    this.userRead = read.catch(() => null);
     let user: User | null;
     try {
-      user = await this.userStorage.getUser();
+      user = await read;
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       return;
     }
     this.user = user;
-    if (user) void this.chargeUserInfo(user);
+    if (!user) {
+      this.navParams.set();
+      await this.navCtrl.navigateRoot(LANDING_URL);
+      return;
+    }
+    void this.chargeUserInfo(user);
     this.isUserDataAvailable = true;
   }
 
   /** A failed read keeps the record read before. */
   async chargeUserInfo(user: User): Promise<void> {
-    try {
-      this.userInfoModel = await this.userInfoService.get(user);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (this.userInfoModel = await this.userInfoService.get(user)));
   }
 
   async chargeAppVersion(): Promise<void> {
@@ -181,18 +188,14 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
       this.appVersionNumber = await this.appInfo.getVersion();
       this.isAppVersionNumberAvailable = true;
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
   /** Installed app only; a failed read keeps the status held before. */
   async checkHealthKit(): Promise<void> {
     if (!this.platformSupport.isApp()) return;
-    try {
-      this.healthKit = await this.healthService.getHealthKitStatus();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (this.healthKit = await this.healthService.getHealthKitStatus()));
   }
 
   /** The addresses of the two plain social links. */
@@ -211,26 +214,25 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   // ---- feature pages, reminders, theme
 
   openInfoKetoMode(): Promise<void> {
-    return this.openModal(() => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage));
   }
 
   InfoBrivoApp(): Promise<void> {
-    return this.openModal(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage));
   }
 
   InfoMoodCheck(): Promise<void> {
-    return this.openModal(() => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage));
   }
 
   openInfoWeightTracking(): Promise<void> {
-    return this.openModal(
-      () => import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage),
-      this.featureProps(),
+    return this.openFeaturePage(() =>
+      import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage),
     );
   }
 
   openInfoRecipeTracking(): Promise<void> {
-    return this.openModal(() => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage), this.featureProps());
+    return this.openFeaturePage(() => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage));
   }
 
   openNotificationsPage(): Promise<void> {
@@ -242,22 +244,15 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   }
 
   /** The modals store their own changes; nothing is taken from their closing. */
-  private async openModal(load: () => Promise<unknown>, componentProps?: Record<string, unknown>): Promise<void> {
-    try {
-      const component = await load();
-      const modal = await this.modalCtrl.create({
-        component: component as never,
-        cssClass: MODAL_STYLE,
-        ...(componentProps ? { componentProps } : {}),
-      });
-      await modal.present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+  private openModal(load: PageLoader, props?: Record<string, unknown>): Promise<void> {
+    return this.openPage(load, { props, style: MODAL_STYLE });
   }
 
-  private featureProps(): Record<string, unknown> {
-    return { feature: this.feature, user: this.user ?? undefined, userInfo: this.userInfoModel };
+  /** A feature page keys its switch on the user: it opens once the user read has given one, never without. */
+  private async openFeaturePage(load: PageLoader): Promise<void> {
+    const user = await this.userRead;
+    if (!user) return;
+    return this.openModal(load, { feature: this.feature, user, userInfo: this.userInfoModel });
   }
 
   // ---- pushed pages and outside links
@@ -278,11 +273,7 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
 
   /** Asks the rate prompt to show now, whatever its own usage count says. */
   async giveUsStars(): Promise<void> {
-    try {
-      await this.appRateService.promptForRating(true);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(() => this.appRateService.promptForRating(true));
   }
 
   /** Tell-a-friend: the overlay stays until the share sheet answers; a cancel or failure shows nothing. */
@@ -291,17 +282,17 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
     try {
       loading = await this.loadingService.create();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       return;
     }
-    const shown = loading.present().catch((error: unknown) => this.errorHandler.handleError(error));
+    const shown = loading.present().catch(this.report);
     try {
       await this.shareService.share();
     } catch {
       // Cancelled or failed: nothing to tell.
     }
     await shown;
-    await loading.dismiss().catch((error: unknown) => this.errorHandler.handleError(error));
+    await loading.dismiss().catch(this.report);
   }
 
   // ---- health store
@@ -314,17 +305,13 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
       // The page never disconnects: the user turns the sources off in the health app.
       await (await this.alertFast.createAlertHealthKitDisconnect()).present();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       await this.presentAlert(this.alertFast.createAlertHealthKitError());
     }
   }
 
   private async presentAlert(alert: Promise<HTMLIonAlertElement>): Promise<void> {
-    try {
-      await (await alert).present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (await alert).present());
   }
 
   // ---- logout
@@ -333,11 +320,11 @@ export class SettingsPage extends ThemedPage implements OnDestroy {
   async tryLogout(): Promise<void> {
     try {
       const alert = await this.alertAccountFactory.createAlertLogout(() => {
-        this.logout().catch((error: unknown) => this.errorHandler.handleError(error));
+        this.logout().catch(this.report);
       });
       await alert.present();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';
 import { ShareAdapter } from '../../platform/share.adapter';
 import { LoadingService } from '../../services/core/loading.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { FakeShareAdapter } from '../../testing/fake-share.adapter';
 import { SharePage } from './share.page';
@@ -28,14 +28,14 @@ function setUp(fast: Fast = fastOf(16 * 60 + 5)) {
   const alerts = new FakeAlertController();
   const shareAdapter = new FakeShareAdapter();
   shareAdapter.log = log;
-  const modalCtrl = { dismiss: vi.fn(async () => (log.push('close'), true)) };
-  const navCtrl = { navigateRoot: vi.fn(async () => true) };
+  const modalCtrl = new FakeModalController(() => log.push('close'));
+  const navCtrl = new FakeNavController();
   TestBed.configureTestingModule({
     providers: [
       provideOrviaIonic({}),
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: NavController, useValue: navCtrl },
+      FakeModalController.provide(modalCtrl),
+      FakeNavController.provide(navCtrl),
       { provide: ShareAdapter, useValue: shareAdapter },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {

@@ -28,7 +28,7 @@ import { ShareService } from '../../services/records/share.service';
 dayjs.extend(advancedFormat);
 
 /** How long the spinner stands in place of the card after entry. */
-export const SHARE_SKELETON_MS = 1000;
+const SHARE_SKELETON_MS = 1000;
 
 /**
  * "Congratulations!": a finished fast as a card on one of seven backgrounds, which can be

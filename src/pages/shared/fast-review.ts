@@ -28,6 +28,7 @@ import { AlertFast } from '../../services/core/alert-fast.service';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
 import { FormatUtils } from '../../services/core/format-utils';
 import { LoadingService } from '../../services/core/loading.service';
+import { injectReport } from '../../services/core/report';
 import { FastDataService } from '../../services/records/fast-data.service';
 
 dayjs.extend(advancedFormat);
@@ -36,33 +37,33 @@ dayjs.extend(advancedFormat);
 export const COMMENT_MAX_LENGTH = 300;
 
 /** The full date under "Started" and "Ended". */
-export function formatFullDate(value: Dayjs | undefined): string {
+function formatFullDate(value: Dayjs | undefined): string {
   return value && value.isValid() ? value.format('dddd MMM. Do') : '';
 }
 
 /** The picker's time label. */
-export function formatPickerTime(value: Dayjs | string | undefined): string {
+function formatPickerTime(value: Dayjs | string | undefined): string {
   const d = value === undefined ? undefined : dayjs(value);
   return d && d.isValid() ? d.format('hh:mm A') : '';
 }
 
 /** The value a picker shows and writes: local date-time text with the UTC offset, no milliseconds. */
-export function pickerText(value: Dayjs): string {
+function pickerText(value: Dayjs): string {
   return value.format();
 }
 
 /** Whether a picker's choice is the instant it already shows (the picker works in whole minutes). */
-export function sameShownMinute(a: Dayjs, b: Dayjs): boolean {
+function sameShownMinute(a: Dayjs, b: Dayjs): boolean {
   return a.format('YYYY-MM-DDTHH:mm') === b.format('YYYY-MM-DDTHH:mm');
 }
 
 /** Minutes of the span to the "Fasted Time" figure: two digits. */
-export function fastedMinutesText(fast: Fast, from: Dayjs, to: Dayjs): string | number {
+function fastedMinutesText(fast: Fast, from: Dayjs, to: Dayjs): string | number {
   return FormatUtils.setTwoDecimal(fast.getFastingMinutes(from, to));
 }
 
 /** Whole minutes from `from` to `to`, truncated toward zero. */
-export function spanInWholeMinutes(from: Dayjs, to: Dayjs): number {
+function spanInWholeMinutes(from: Dayjs, to: Dayjs): number {
   return Math.trunc((to.valueOf() - from.valueOf()) / 60_000);
 }
 
@@ -81,25 +82,25 @@ function isOutside(check: MoodCheck | DrinkCheck, start: Dayjs, end: Dayjs, fast
   return !!at && (at.isBefore(start) || at.isAfter(end));
 }
 
-export interface OutsideCheckIns {
+interface OutsideCheckIns {
   moods: MoodCheck[];
   drinks: DrinkCheck[];
 }
 
 /** The check-ins of `fast` made before `start` or after `end`. */
-export function checkInsOutside(fast: Fast, start: Dayjs, end: Dayjs): OutsideCheckIns {
+function checkInsOutside(fast: Fast, start: Dayjs, end: Dayjs): OutsideCheckIns {
   return {
     moods: fast.moodChecks.filter((c) => isOutside(c, start, end, fast.start)),
     drinks: fast.drinkChecks.filter((c) => isOutside(c, start, end, fast.start)),
   };
 }
 
-export function hasAny(outside: OutsideCheckIns): boolean {
+function hasAny(outside: OutsideCheckIns): boolean {
   return outside.moods.length > 0 || outside.drinks.length > 0;
 }
 
 /** Removes those check-ins from the fast's own lists, in place; the rest keep their order. */
-export function removeCheckIns(fast: Fast, outside: OutsideCheckIns): void {
+function removeCheckIns(fast: Fast, outside: OutsideCheckIns): void {
   removeAll(fast.moodChecks, outside.moods);
   removeAll(fast.drinkChecks, outside.drinks);
 }
@@ -111,7 +112,7 @@ function removeAll<T>(list: T[], gone: T[]): void {
 }
 
 /** Removes the first element that is that very object (not an equal one). */
-export function removeFirstIdentical<T>(list: T[], item: T): void {
+function removeFirstIdentical<T>(list: T[], item: T): void {
   const i = list.indexOf(item);
   if (i >= 0) list.splice(i, 1);
 }
@@ -169,6 +170,7 @@ export abstract class FastReviewPage {
   protected readonly loadingService = inject(LoadingService);
   protected readonly dateTimeSetUp = inject(DateTimeSetUp);
   protected readonly alertFast = inject(AlertFast);
+  protected readonly report = injectReport();
 
   /** Navigation parameters. */
   fast?: Fast;
@@ -337,9 +339,10 @@ export abstract class FastReviewPage {
   }
 
   /**
-   * One server call at a time, under the loading overlay. When it fails the overlay goes
-   * and the page stays open with everything entered, so it can be tried again; when it
-   * succeeds `done` runs and dismisses the overlay at the point the page needs.
+   * One server call at a time, under the loading overlay. When it fails the failure is
+   * reported (no dialog), the overlay goes and the page stays open with everything entered,
+   * so it can be tried again; when it succeeds `done` runs and dismisses the overlay at the
+   * point the page needs.
    */
   protected async sendUnderOverlay(
     call: () => Promise<unknown>,
@@ -352,7 +355,8 @@ export abstract class FastReviewPage {
       await loading.present();
       try {
         await call();
-      } catch {
+      } catch (error) {
+        this.report(error);
         await loading.dismiss();
         return;
       }

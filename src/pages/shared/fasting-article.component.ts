@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /**
  * The long article of the weight and hydration pages. Only its first heading differs
@@ -6,6 +6,7 @@ import { Component, input } from '@angular/core';
  */
 @Component({
   selector: 'fasting-article',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <article class="feature-article fasting-article">
       <section>

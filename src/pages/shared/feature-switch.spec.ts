@@ -1,7 +1,6 @@
 import { ErrorHandler, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { FastReminderType } from '../../models/fast-reminder-type.model';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
@@ -11,6 +10,7 @@ import { UserInfoService } from '../../services/core/user-info.service';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { InfoBrivoAppPage } from '../info-brivo-app/info-brivo-app.page';
 import { InfoMoodCheckPage } from '../info-mood-check/info-mood-check.page';
@@ -26,6 +26,7 @@ interface FeaturePage {
   user?: User;
   userInfo?: UserInfo;
   data?: Record<string, boolean>;
+  modal?: HTMLIonModalElement;
   toggled(checked: boolean): void;
   dismiss(): Promise<void>;
 }
@@ -74,6 +75,10 @@ function setUp<T extends FeaturePage>(
     app?: boolean;
     /** Fails the first store operation: the flag read issued at opening. */
     failFirst?: Error;
+    /** Opened without a user (the openers always pass one). */
+    noUser?: boolean;
+    /** Opened by its address: no modal holds the page. */
+    byAddress?: boolean;
   } = {},
 ) {
   const store = new FakeKeyValueStore();
@@ -81,13 +86,14 @@ function setUp<T extends FeaturePage>(
   const platform = new FakePlatformSupport();
   platform.app = options.app ?? true;
   const errors: unknown[] = [];
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const modalCtrl = { dismiss: vi.fn(async (_data?: unknown) => true) };
+  const navCtrl = new FakeNavController();
   const userInfoService = { save: vi.fn(async () => null as UserInfo | null) };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       FakePlatformSupport.provide(platform),
-      { provide: ModalController, useValue: modalCtrl },
+      FakeNavController.provide(navCtrl),
       { provide: UserInfoService, useValue: userInfoService },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
     ],
@@ -106,11 +112,13 @@ function setUp<T extends FeaturePage>(
   const fixture = TestBed.createComponent(page);
   const instance = fixture.componentInstance;
   instance.feature = options.feature;
-  instance.user = USER;
+  if (!options.noUser) instance.user = USER;
   instance.userInfo = options.userInfo;
+  // The modal controller hands each page the modal holding it.
+  if (!options.byAddress) instance.modal = modalCtrl as unknown as HTMLIonModalElement;
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
-  return { fixture, page: instance, el, store, errors, features, published, storedWhenPublished, modalCtrl, userInfoService };
+  return { fixture, page: instance, el, store, errors, features, published, storedWhenPublished, modalCtrl, navCtrl, userInfoService };
 }
 
 describe('feature switch pages', () => {
@@ -172,6 +180,27 @@ describe('feature switch pages', () => {
       expect(store.raw(c.key)).toBe(true);
     });
 
+    it('without a user shows the switch as unavailable, reads and keeps nothing, and a change does nothing', async () => {
+      const { page, el, store, fixture, published } = setUp(c.page, { noUser: true, stored: { [c.key]: true } });
+      await settle();
+      fixture.detectChanges();
+      const toggle = el.querySelector('ion-toggle') as HTMLIonToggleElement;
+      expect([toggle.disabled, toggle.checked]).toEqual([true, false]);
+      page.toggled(false);
+      await settle();
+      expect((page as unknown as Record<string, unknown>)[c.flag]).toBeUndefined();
+      expect(page.data).toBeUndefined();
+      expect(store.raw(c.key)).toBe(true);
+      expect(published).toEqual([]);
+    });
+
+    it('opened by its address, its close button goes to the main page', async () => {
+      const { page, modalCtrl, navCtrl } = setUp(c.page, { byAddress: true });
+      await page.dismiss();
+      expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+      expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/main', { animationDirection: 'back' });
+    });
+
     it('a failed read leaves the switch unset and the result absent, and reports the failure', async () => {
       const { page, errors } = setUp(c.page, { failFirst: new Error('store down') });
       await settle();
@@ -182,15 +211,19 @@ describe('feature switch pages', () => {
   });
 
   describe('keto page', () => {
-    it('announces the keto reminder kind after each switch-off in the installed app, once the flag is written', async () => {
+    it('announces the keto reminder kind after each switch, off and on, in the installed app, once the flag is written', async () => {
       const { page, published, storedWhenPublished } = setUp(InfoKetoModePage, { stored: { KETO_TAMSEL_FASTING_u1: true } });
       await settle();
       page.toggled(false);
       page.toggled(true);
       page.toggled(false);
       await settle();
-      expect(published).toEqual([FastReminderType.FAST_REMINDER_KETO_MODE, FastReminderType.FAST_REMINDER_KETO_MODE]);
-      expect(storedWhenPublished).toEqual([false, false]);
+      expect(published).toEqual([
+        FastReminderType.FAST_REMINDER_KETO_MODE,
+        FastReminderType.FAST_REMINDER_KETO_MODE,
+        FastReminderType.FAST_REMINDER_KETO_MODE,
+      ]);
+      expect(storedWhenPublished).toEqual([false, true, false]);
     });
 
     it('announces nothing in the browser build', async () => {

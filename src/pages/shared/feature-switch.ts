@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,15 +11,17 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { MeasurementUnit } from '../../models/measurement-unit.model';
 import type { OnboardingFeature } from '../../models/onboarding-feature.model';
 import type { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
+import { injectReport } from '../../services/core/report';
 import { UserInfoService } from '../../services/core/user-info.service';
 import type { FlagStorage } from '../../storage/flag.storage';
+import { closeModalPage } from './close-modal-page';
 
 /** What the frame every feature switch page shows is built of: header with close button, switch card. */
 export const FEATURE_SWITCH_IMPORTS = [
@@ -53,11 +55,14 @@ export interface UnitButton {
  */
 @Directive()
 export abstract class FeatureSwitchPage<Result extends object> {
-  protected readonly modalCtrl = inject(ModalController);
+  protected readonly navCtrl = inject(NavController);
   protected readonly observerManager = inject(ObserverManager);
-  protected readonly errorHandler = inject(ErrorHandler);
+  protected readonly report = injectReport();
 
-  /** Navigation parameters; `userInfo` is the opener's own record. */
+  /**
+   * Navigation parameters; `userInfo` is the opener's own record. Without `user` no flag can be
+   * read or kept: the switch shows as unavailable and a change does nothing.
+   */
   feature?: OnboardingFeature | null;
   user?: User;
   userInfo?: UserInfo;
@@ -69,13 +74,9 @@ export abstract class FeatureSwitchPage<Result extends object> {
 
   private changedByUser = false;
 
+  /** Closes with the result; opened by its address (no modal), goes to the main page. */
   async dismiss(): Promise<void> {
-    try {
-      if (this.modal) await this.modal.dismiss(this.data);
-      else await this.modalCtrl.dismiss(this.data);
-    } catch {
-      // Not inside a modal: nothing to close.
-    }
+    await closeModalPage(this.modal, this.navCtrl, this.data).catch(this.report);
   }
 
   /** Opening the page ticks its item on the opener's checklist record. */
@@ -93,14 +94,14 @@ export abstract class FeatureSwitchPage<Result extends object> {
         // A change the user made while the flag was being read stands.
         if (!this.changedByUser) apply(value);
       })
-      .catch((error) => this.errorHandler.handleError(error));
+      .catch(this.report);
   }
 
   /** Issues the write of the switch's new position, not waited for, and gives that position back. */
   protected storeFlag(storage: FlagStorage, flag: boolean | undefined): boolean {
     const value = flag === true;
     this.changedByUser = true;
-    storage.save(value, this.user as User).catch((error) => this.errorHandler.handleError(error));
+    storage.save(value, this.user as User).catch(this.report);
     return value;
   }
 }
@@ -122,10 +123,6 @@ export abstract class UnitFeatureSwitchPage<Result extends object> extends Featu
     userInfo.measurementUnit = value;
     // Bring the segment's binding up to date, so that a failed save putting the old unit back shows.
     this.changeDetectorRef.detectChanges();
-    try {
-      await this.userInfoService.save(this.user as User, userInfo);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(() => this.userInfoService.save(this.user as User, userInfo));
   }
 }

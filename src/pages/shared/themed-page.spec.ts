@@ -1,6 +1,5 @@
 import { Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppModule } from '../../app/app.module';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
@@ -8,6 +7,7 @@ import { ObserverManager } from '../../events/observer-manager';
 import { Theme } from '../../models/theme.model';
 import { AnalyticsAdapter } from '../../platform/analytics.adapter';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { AboutPage } from '../about/about.page';
@@ -37,7 +37,7 @@ describe('content pages', () => {
     TestBed.configureTestingModule({
       providers: [
         provideOrviaIonic({}),
-        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        FakeNavController.provide(new FakeNavController()),
         FakePlatform.provide(platform),
         FakePlatformSupport.provide(platformSupport),
         { provide: AnalyticsAdapter, useValue: analytics },

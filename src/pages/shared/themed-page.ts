@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -8,10 +9,12 @@ import { Theme } from '../../models/theme.model';
  * A page that follows the user's theme while it is the active page: it takes the theme subject
  * on entry (the subject replays the current theme) and lets go on leave. Shared because every
  * content page does this in the same way; a page with more to do on entry or leave overrides
- * the handler and still calls `chargeTheme()` or `super.ionViewWillLeave()`.
+ * the handler and still calls `chargeTheme()` or `super.ionViewWillLeave()`. A page destroyed
+ * without being left (one behind the active page when the stack is reset) lets go then.
  */
 export abstract class ThemedPage {
   protected readonly observerManager = inject(ObserverManager);
+  private readonly pageDestroyRef = inject(DestroyRef);
 
   theme: Theme = Theme.default();
   themeSubscription?: Subscription;
@@ -27,6 +30,9 @@ export abstract class ThemedPage {
 
   chargeTheme(): void {
     this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => (this.theme = theme));
+    this.themeSubscription = this.observerManager
+      .getThemeObservable()
+      .pipe(takeUntilDestroyed(this.pageDestroyRef))
+      .subscribe((theme) => (this.theme = theme));
   }
 }

@@ -4,39 +4,6 @@ import { AppModule } from '../../app/app.module';
 import { AnalyticsAdapter } from '../../platform/analytics.adapter';
 import { PlatformSupport } from '../../services/core/platform-support.service';
 
-/** Screen names reported to analytics, by page class. `ZumoraPage` reports none. */
-export const SCREEN_NAMES = {
-  MainPage: 'Main',
-  FastTypePage: 'Fast Types',
-  FastAddPage: 'Fast Add',
-  FastEditPage: 'Fast Edit',
-  SharePage: 'Share Fast',
-  MoodCheckAddPage: 'Mood Chechkin',
-  HydrationAddPage: 'Hydration Log',
-  WeightAddPage: 'Weight Add',
-  WeightEditPage: 'Weight Edit',
-  UserAddPage: 'User Add',
-  UserLoginPage: 'User Login',
-  UserForgotPage: 'User Forgot',
-  LandingPage: 'Orvia Landing',
-  LiveFastPage: 'Live Schedule',
-  LiveSchedulePage: 'Live Schedule',
-  UserPoliciesPage: 'User Policies',
-  NotificationsPage: 'Notifications',
-  InfoKetoModePage: 'Keto Mode',
-  InfoMoodCheckPage: 'Mood Tracking',
-  InfoRecipePage: 'Recipe Tracking',
-  InfoBrivoAppPage: 'Hydration Tracking',
-  InfoWeightTrackingPage: 'Weight Tracking',
-  SettingsPage: 'Settings',
-  AppColorCustomizePage: 'App Themes',
-  UserProfilePage: 'User Profile',
-  RecipesPage: 'Recipe - Meal Type',
-  RecipeDetailPage: 'Recipe Detail',
-  FaqPage: 'FAQ Orvia',
-  AboutPage: 'About Orvia',
-} as const;
-
 type EntryHandler = (...args: unknown[]) => unknown;
 
 /**

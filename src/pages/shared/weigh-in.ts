@@ -7,24 +7,30 @@ import { ObserverManager } from '../../events/observer-manager';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
+import { AlertAccountFactory } from '../../services/account/alert-account-factory.service';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
 import { LoadingService } from '../../services/core/loading.service';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { WeightService } from '../../services/records/weight.service';
 
 /** Digits with an optional decimal point: no sign, no comma, no exponent (the server reads the same). */
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** The entry as a number: a number as it is, text only when it is a plain decimal. */
-export function weighInValue(entry: string | number | null | undefined): number | undefined {
+function weighInValue(entry: string | number | null | undefined): number | undefined {
   if (typeof entry === 'number') return Number.isFinite(entry) ? entry : undefined;
   if (typeof entry === 'string' && DECIMAL.test(entry)) return Number(entry);
   return undefined;
 }
 
-/** Save is offered for a weight above 0. */
+/** The body weights a weigh-in accepts, in the unit shown (kilograms or pounds). */
+export const WEIGHT_MIN = 1;
+export const WEIGHT_MAX = 1500;
+
+/** Save is offered for a weight that can be a body weight: 1 to 1,500 in the unit shown. */
 export function canSubmitWeight(entry: string | number | null | undefined): boolean {
   const value = weighInValue(entry);
-  return value !== undefined && value > 0;
+  return value !== undefined && value >= WEIGHT_MIN && value <= WEIGHT_MAX;
 }
 
 function shown(value: Dayjs | string | null | undefined, pattern: string): string {
@@ -55,6 +61,8 @@ export abstract class WeighInPage {
   protected readonly weightService = inject(WeightService);
   protected readonly loadingService = inject(LoadingService);
   protected readonly dateTimeSetUp = inject(DateTimeSetUp);
+  protected readonly userInfoService = inject(UserInfoService);
+  private readonly alertAccountFactory = inject(AlertAccountFactory);
 
   /** Navigation parameters. */
   user?: User;
@@ -69,6 +77,7 @@ export abstract class WeighInPage {
   myDateOptions?: DateTimeSetUpOptions;
 
   private busy = false;
+  private unitLoad?: Promise<UserInfo>;
 
   canSubmit(): boolean {
     return canSubmitWeight(this.weight);
@@ -92,6 +101,27 @@ export abstract class WeighInPage {
 
   cancel(): Promise<void> {
     return this.closePage();
+  }
+
+  /**
+   * The unit the page shows and saves in: the one handed in, else (opened before the opener
+   * knew it) the user's own, which falls back to the stored copy and then the default.
+   */
+  protected chargeUserInfo(user: User): Promise<UserInfo> {
+    this.unitLoad ??= this.userInfo
+      ? Promise.resolve(this.userInfo)
+      : this.userInfoService.get(user).then((info) => (this.userInfo ??= info));
+    return this.unitLoad;
+  }
+
+  /** The user and unit a save needs; without a user the save cannot go ahead and the page says so. */
+  protected async readyToSave(): Promise<{ user: User; userInfo: UserInfo } | undefined> {
+    const user = this.user;
+    if (!user) {
+      await (await this.alertAccountFactory.createSimpleServerError()).present();
+      return undefined;
+    }
+    return { user, userInfo: await this.chargeUserInfo(user) };
   }
 
   /** Puts the picked day and time, the entry and the user's unit into `weight`, in that order. */

@@ -13,7 +13,7 @@ import { AppConfig } from '../../app/app-config';
 import { ThemedPage } from '../shared/themed-page';
 import { TrackPage } from '../shared/track-page';
 
-export type PoliciesDocument = 'terms' | 'privacy';
+type PoliciesDocument = 'terms' | 'privacy';
 
 /** The terms and conditions and the privacy policy, one at a time; follows the user's theme. */
 @TrackPage('User Policies')

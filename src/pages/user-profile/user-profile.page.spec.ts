@@ -1,11 +1,9 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Chart } from 'chart.js';
 import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';
 import { FastStatSummary } from '../../models/fast-stat-summary.model';
@@ -20,6 +18,8 @@ import { UserInfoService } from '../../services/core/user-info.service';
 import { StatService } from '../../services/profile/stat.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { WeightService } from '../../services/records/weight.service';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { UserStorage } from '../../storage/user.storage';
@@ -34,10 +34,11 @@ const USER: User = { _id: 'u1' };
 interface Pending<T> {
   args: unknown[];
   resolve: (value: T) => void;
+  reject: (error: unknown) => void;
 }
 
 function deferred<T>(calls: Pending<T>[]) {
-  return vi.fn((...args: unknown[]) => new Promise<T>((resolve) => calls.push({ args, resolve })));
+  return vi.fn((...args: unknown[]) => new Promise<T>((resolve, reject) => calls.push({ args, resolve, reject })));
 }
 
 function fastAt(n: number): Fast {
@@ -60,7 +61,8 @@ function setUp(opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weig
   const feedCalls: Pending<unknown>[] = [];
   const fastLists: Pending<Fast[]>[] = [];
   const errors: unknown[] = [];
-  const modals: { options: Record<string, unknown>; dismiss: () => void }[] = [];
+  const modalCtrl = new FakeModalController();
+  const modals = modalCtrl.created;
   const sheets: { buttons: { text: string; role?: string; handler?: () => void }[] }[] = [];
   const platform = new FakePlatformSupport();
   platform.app = !!opts.app;
@@ -82,19 +84,9 @@ function setUp(opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weig
       { provide: KetoService, useValue: { getKetoStatSummary: services.getKetoStatSummary } },
       { provide: WeightService, useValue: { getAll: services.getWeights } },
       { provide: PlatformSupport, useValue: platform },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      FakeNavController.provide(new FakeNavController()),
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async (options: Record<string, unknown>) => {
-            let dismissed: () => void = () => undefined;
-            const willDismiss = new Promise<void>((resolve) => (dismissed = resolve));
-            modals.push({ options, dismiss: () => dismissed() });
-            return { present: async () => undefined, onWillDismiss: () => willDismiss };
-          },
-        },
-      },
+      FakeModalController.provide(modalCtrl),
       {
         provide: ActionSheetController,
         useValue: {
@@ -140,10 +132,65 @@ describe('UserProfilePage', () => {
     expect(scroll.complete).toHaveBeenCalledTimes(1);
     expect(env.page.hasMoreData).toBe(true);
 
+    // The end: the control is completed before it is switched off, or it would never fire again.
+    scroll.complete.mockImplementation(async () => void expect(scroll.disabled).toBe(false));
     env.page.searchMoreData(scroll);
     await env.answerFeed([]);
-    expect([env.page.dataPageNumber, env.page.hasMoreData, scroll.disabled, scroll.complete.mock.calls.length]).toEqual([2, false, true, 1]);
+    expect([env.page.dataPageNumber, env.page.hasMoreData, scroll.disabled, scroll.complete.mock.calls.length]).toEqual([2, false, true, 2]);
     expect(env.page.isFastDataAvailable).toBe(true);
+  });
+
+  it('a scrolled page that fails completes the control and keeps the rows; the next scroll asks that page again', async () => {
+    const env = setUp();
+    await enter(env);
+    await env.answerFeed([feedFast('a')]);
+    const scroll = env.scroll();
+    env.page.searchMoreData(scroll);
+    env.feedCalls.shift()!.reject(new Error('offline'));
+    await settle();
+    expect([env.errors.length, scroll.complete.mock.calls.length, env.page.statData.map((i) => i.id)]).toEqual([1, 1, ['a']]);
+    expect([env.page.isFastDataAvailable, env.page.hasMoreData]).toEqual([true, true]);
+    env.page.searchMoreData(scroll);
+    expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 1]]);
+  });
+
+  it('a scroll while a reload waits for its page 0 asks for nothing and completes the control', async () => {
+    const env = setUp({ weightMode: true });
+    await enter(env);
+    await env.answerFeed([feedFast('a')]);
+    env.bus.notifyNewWeight(new Weight());
+    const scroll = env.scroll();
+    env.page.searchMoreData(scroll);
+    expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 0]]);
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    await env.answerFeed([feedFast('b')]);
+    env.page.searchMoreData(scroll);
+    expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 1]]);
+  });
+
+  it('a reload that fails keeps the last good rows, totals and weigh-ins on the screen', async () => {
+    const weights = [weighIn(2, 160), weighIn(1, 161)];
+    const env = setUp({ weightMode: true, weights });
+    await enter(env);
+    await env.answerFasts([fastAt(0)]);
+    await env.answerFeed([feedFast('a')]);
+    const { fastStatSummary, ketoStatSummary } = env.page;
+    const offline = async () => Promise.reject(new Error('offline'));
+    env.services.getStatSummary.mockImplementationOnce(offline);
+    env.services.getKetoStatSummary.mockImplementationOnce(offline);
+    env.services.getWeights.mockImplementationOnce(offline);
+
+    env.bus.notifyDeleteWeight(new Weight());
+    env.fastLists.shift()!.reject(new Error('offline'));
+    env.feedCalls.shift()!.reject(new Error('offline'));
+    await settle();
+    expect(env.errors).toHaveLength(5);
+    expect(env.page.statData.map((i) => i.id)).toEqual(['a']);
+    expect([env.page.dataPageNumber, env.page.hasMoreData]).toEqual([0, true]);
+    expect(env.page.weekData.map((f) => f?.id)).toEqual([undefined, undefined, undefined, undefined, 'f0']);
+    expect([env.page.fastStatSummary, env.page.isFastSummaryAvailable]).toEqual([fastStatSummary, true]);
+    expect([env.page.ketoStatSummary, env.page.isKetoSummaryAvailable]).toEqual([ketoStatSummary, true]);
+    expect([env.page.actualWeight, env.page.isWeightAvailable, env.page.isFastDataAvailable]).toEqual([weights[0], true, true]);
   });
 
   it('keeps paging on after an empty page 0, and counts an answer that is not a list as a failed load', async () => {
@@ -154,7 +201,7 @@ describe('UserProfilePage', () => {
     env.page.searchMoreData(env.scroll());
     await env.answerFeed({ not: 'a list' });
     expect(env.errors).toHaveLength(1);
-    expect(env.page.isFastDataAvailable).toBe(false);
+    expect([env.page.dataPageNumber, env.page.statData]).toEqual([0, []]);
   });
 
   it.each([
@@ -204,6 +251,25 @@ describe('UserProfilePage', () => {
     expect(env.page.weekData.map((f) => f?.id)).toEqual([undefined, undefined, undefined, 'f1', 'f0']);
     // The browser build opens no share page.
     expect(env.modals).toEqual([]);
+  });
+
+  it('drops totals and keto totals that a reload superseded', async () => {
+    const env = setUp();
+    const answers: Pending<never>[] = [];
+    env.services.getStatSummary.mockImplementation(deferred(answers));
+    env.services.getKetoStatSummary.mockImplementation(deferred(answers));
+    await enter(env);
+    env.bus.notifyDeleteFast(fastAt(0));
+    const [oldTotals, oldKeto, newTotals, newKeto] = answers;
+    const answer = (pending: Pending<never>, value: unknown) => pending.resolve(value as never);
+    answer(newTotals, FastStatSummary.fromAnswer({ totalFast: 62 }));
+    answer(newKeto, KetoStatSummary.fromAnswer([{ id: 100, count: 7200 }]));
+    await settle();
+    answer(oldTotals, FastStatSummary.fromAnswer({ totalFast: 61 }));
+    answer(oldKeto, KetoStatSummary.fromAnswer([{ id: 100, count: 3600 }]));
+    await settle();
+    expect([env.page.fastStatSummary?.totalFast, env.page.ketoStatSummary?.totalSecondsKetosis]).toEqual([62, 7200]);
+    expect([env.page.isFastSummaryAvailable, env.page.isKetoSummaryAvailable]).toEqual([true, true]);
   });
 
   it('drops a feed page or fast list that a reload superseded', async () => {
@@ -293,6 +359,20 @@ describe('UserProfilePage weight chart', () => {
     expect(env.page.valueWeightChart).toEqual([81.4, 81.8, 82.3, 82.7, 83.2]);
     expect(env.page.createWeightBarChart).toHaveBeenCalled();
     expect(env.page.displayWeightChart).toBe(true);
+  });
+
+  it('draws nothing until the unit is known, then in that unit', async () => {
+    const weights = [weighIn(2, 160), weighIn(1, 80, 'KG')];
+    const env = setUp({ weightMode: true, weights });
+    let giveUnit: (info: UserInfo) => void = () => undefined;
+    TestBed.inject(UserInfoService).get = () => new Promise((resolve) => (giveUnit = resolve));
+    await enter(env);
+    expect([env.page.isWeightAvailable, env.page.createWeightBarChart]).toEqual([true, expect.anything()]);
+    expect(env.page.createWeightBarChart).not.toHaveBeenCalled();
+    giveUnit(new UserInfo('metric'));
+    await settle();
+    expect(env.page.createWeightBarChart).toHaveBeenCalledTimes(1);
+    expect(env.page.valueWeightChart).toEqual([80, 72.6]);
   });
 
   it('draws a filled line with labels kept inside the chart, in the given unit', () => {

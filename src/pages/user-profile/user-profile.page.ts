@@ -1,5 +1,6 @@
 import { NgClass } from '@angular/common';
-import { AfterViewInit, ApplicationRef, Component, ElementRef, ErrorHandler, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ApplicationRef, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,10 +20,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { add, handLeftOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { IonBackButton } from '../../app/ionic/back-button.component';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ROOT_URL } from '../../app/app-pages';
 import { FastRowDataComponent } from '../../components/fast-row-data/fast-row-data.component';
 import { FastRowDataResultComponent } from '../../components/fast-row-data-result/fast-row-data-result.component';
@@ -38,7 +38,9 @@ import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
 import { KetoService } from '../../services/core/keto.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { injectReport } from '../../services/core/report';
 import { MODAL_STYLE } from '../shared/modal-style';
+import { injectOpenModal } from '../shared/open-modal';
 import { ThemedPage } from '../shared/themed-page';
 import { TrackPage } from '../shared/track-page';
 import { UserInfoService } from '../../services/core/user-info.service';
@@ -55,6 +57,23 @@ const HOUR_MS = 3_600_000;
 const WEEK_SLOTS = [4, 3, 2, 1, 0];
 /** The chart shows at most this many weigh-ins. */
 const CHART_WEIGHTS = 5;
+
+/** Numbered turns of one kind of load: only the answer of the latest turn counts. */
+class Turns {
+  private count = 0;
+
+  /** A new turn; the answer tells whether it is still the latest. */
+  take(): () => boolean {
+    const mine = ++this.count;
+    return () => mine === this.count;
+  }
+
+  /** The turn in progress (the feed takes a new one only when its paging restarts). */
+  current(): () => boolean {
+    const mine = this.count;
+    return () => mine === this.count;
+  }
+}
 
 /** The part of the infinite-scroll element the feed uses. */
 export type FeedScroll = Pick<HTMLIonInfiniteScrollElement, 'complete' | 'disabled'>;
@@ -104,12 +123,16 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly statService = inject(StatService);
   private readonly platformSupport = inject(PlatformSupport);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly openModal = injectOpenModal();
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   private readonly appRef = inject(ApplicationRef);
+  private readonly destroyRef = inject(DestroyRef);
 
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
   user?: User;
   userInfo?: UserInfo;
   weekData: FastSlot[] = [];
@@ -132,21 +155,24 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   datesWeightChart: string[] = [];
   valueWeightChart: number[] = [];
 
-  newWeightChanges?: Subscription;
-  deleteFastChanges?: Subscription;
-  deleteWeightChanges?: Subscription;
-  saveFastChanges?: Subscription;
+  /** The dialogs' events, followed from entry to leave. */
+  private changes?: Subscription;
 
   readonly weightBarChart = viewChild<ElementRef<HTMLCanvasElement>>('weightBarChart');
   readonly backButton = viewChild(IonBackButton);
 
   private weightChart?: WeightChart;
-  // Each load remembers the generation it belongs to; an answer of a superseded load is
-  // dropped, so a feed page or a fast list never lands twice in the reloaded lists.
-  private feedGeneration = 0;
-  private weekGeneration = 0;
-  private weightGeneration = 0;
-  private chartGeneration = 0;
+  // Each load takes a turn of its block; an answer of a superseded turn is dropped, so a
+  // late answer never overwrites a newer one and a feed page never lands twice.
+  private readonly feedLoads = new Turns();
+  private readonly weekLoads = new Turns();
+  private readonly weightLoads = new Turns();
+  private readonly unitLoads = new Turns();
+  private readonly summaryLoads = new Turns();
+  private readonly ketoLoads = new Turns();
+  private readonly chartDrawings = new Turns();
+  /** Page 0 of the current feed is on its way: a scroll meanwhile would put a later page first. */
+  private feedStarting = false;
 
   constructor() {
     super();
@@ -163,17 +189,26 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     this.weekData = [];
     this.hasMoreData = true;
     this.chargeTheme();
-    this.start(this.chargeUser());
-    this.unsubscribeChanges();
-    this.newWeightChanges = this.observerManager.getNewWeightObservable().subscribe(() => this.weightChanged());
-    this.deleteFastChanges = this.observerManager.getDeleteFastObservable().subscribe(() => this.fastChanged());
-    this.deleteWeightChanges = this.observerManager.getDeleteWeightObservable().subscribe(() => this.weightChanged());
-    this.saveFastChanges = this.observerManager.getSaveFastObservable().subscribe((fast) => this.fastSaved(fast));
+    this.chargeUser().catch(this.report);
+    this.changes?.unsubscribe();
+    this.changes = this.followChanges();
   }
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.unsubscribeChanges();
+    this.changes?.unsubscribe();
+  }
+
+  /** Reloads on the dialogs' events; ended on leave, or on destroy when the page is never left. */
+  private followChanges(): Subscription {
+    const bus = this.observerManager;
+    const until = <T>(source: Observable<T>) => source.pipe(takeUntilDestroyed(this.destroyRef));
+    const changes = new Subscription();
+    changes.add(until(bus.getNewWeightObservable()).subscribe(() => this.weightChanged()));
+    changes.add(until(bus.getDeleteFastObservable()).subscribe(() => this.fastChanged()));
+    changes.add(until(bus.getDeleteWeightObservable()).subscribe(() => this.weightChanged()));
+    changes.add(until(bus.getSaveFastObservable()).subscribe((fast) => this.fastSaved(fast)));
+    return changes;
   }
 
   setBackButtonAction(): void {
@@ -200,13 +235,13 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     this.user = user;
     // A page instance entered again starts its feed afresh instead of appending page 0 twice.
     if (this.statData.length > 0 || this.dataPageNumber > 0) this.resetFeed();
-    this.start(this.chargeWeekData(user));
-    this.start(this.chargeStat(user));
-    this.start(this.chargeUserInfo(user));
-    this.start(this.chargeWeightMode(user));
-    this.start(this.chargeFastStatSummary(user));
-    this.start(this.chargeKetoStatSummary(user));
-    this.start(this.chargeKetoMode(user));
+    this.chargeWeekData(user).catch(this.report);
+    this.chargeStat(user).catch(this.report);
+    this.chargeUserInfo(user).catch(this.report);
+    this.chargeWeightMode(user).catch(this.report);
+    this.chargeFastStatSummary(user).catch(this.report);
+    this.chargeKetoStatSummary(user).catch(this.report);
+    this.chargeKetoMode(user).catch(this.report);
   }
 
   // ---- loads
@@ -214,27 +249,58 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   async chargeWeekData(user: User, force = false): Promise<void> {
     this.isFastDataAvailable = false;
     if (this.weekData.length === 0 || force) {
-      const generation = ++this.weekGeneration;
+      const previous = this.weekData;
       const slots: FastSlot[] = [];
       this.weekData = slots;
-      const fasts = await this.fastDataService.getAll(user);
-      if (generation !== this.weekGeneration) return;
-      // The service hands out its own list: take the slots now, it changes later.
-      for (const index of WEEK_SLOTS) slots.push(fasts[index]);
+      await this.loadLatest(
+        this.weekLoads,
+        () => this.fastDataService.getAll(user),
+        (fasts) => {
+          // The service hands out its own list: take the slots now, it changes later.
+          for (const index of WEEK_SLOTS) slots.push(fasts[index]);
+          this.isFastDataAvailable = true;
+        },
+        () => {
+          if (previous.length === 0) return;
+          this.weekData = previous;
+          this.isFastDataAvailable = true;
+        },
+      );
+      return;
     }
     this.isFastDataAvailable = true;
   }
 
+  /**
+   * One feed page. A page asked for by the scroll control always completes the control (the
+   * end included: completed before it is switched off, so it fires again once a reload
+   * switches it on); a page that fails is asked for again at the next scroll.
+   */
   async chargeStat(user: User, scroll?: FeedScroll): Promise<void> {
     this.isFastDataAvailable = false;
-    const generation = this.feedGeneration;
-    const answer: unknown = await this.statService.getLogByPage(user, this.dataPageNumber);
-    if (!Array.isArray(answer)) throw new Error('The history feed answered something other than a list');
-    if (generation !== this.feedGeneration) {
+    const current = this.feedLoads.current();
+    const page = this.dataPageNumber;
+    if (page === 0) this.feedStarting = true;
+    let answer: unknown;
+    try {
+      answer = await this.statService.getLogByPage(user, page);
+      if (!Array.isArray(answer)) throw new Error('The history feed answered something other than a list');
+    } catch (error) {
+      if (current() && page === 0) this.feedStarting = false;
+      if (current() && scroll) {
+        this.dataPageNumber = page - 1;
+        this.isFastDataAvailable = true;
+      }
+      await scroll?.complete();
+      throw error;
+    }
+    if (!current()) {
       // Paging restarted meanwhile: this page belongs to the feed that was thrown away.
-      scroll?.complete();
+      await scroll?.complete();
       return;
     }
+    if (page === 0) this.feedStarting = false;
+    await scroll?.complete();
     if (answer.length === 0) {
       this.isFastDataAvailable = true;
       if (scroll) {
@@ -244,21 +310,29 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
       return;
     }
     this.statData.push(...(answer as FeedItem[]));
-    scroll?.complete();
     this.isFastDataAvailable = true;
   }
 
   searchMoreData(scroll: FeedScroll): void {
     const user = this.user;
-    if (!user) return;
+    if (!user || this.feedStarting) {
+      void scroll.complete();
+      return;
+    }
     this.dataPageNumber = this.dataPageNumber + 1;
-    this.start(this.chargeStat(user, scroll));
+    this.chargeStat(user, scroll).catch(this.report);
   }
 
   async chargeUserInfo(user: User): Promise<void> {
-    this.userInfo = await this.userInfoService.get(user);
-    // The chart's values and labels need the unit: draw it again if it came first.
-    if (this.weightMode && this.isWeightAvailable && this.weights?.length) this.infoWeightChart();
+    await this.loadLatest(
+      this.unitLoads,
+      () => this.userInfoService.get(user),
+      (userInfo) => {
+        this.userInfo = userInfo;
+        // The chart waits for the unit: drawn now if the weigh-ins came first.
+        if (this.weightMode && this.isWeightAvailable && this.weights?.length) this.infoWeightChart();
+      },
+    );
   }
 
   async chargeWeightMode(user: User): Promise<void> {
@@ -272,25 +346,48 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
       this.isWeightAvailable = true;
       return;
     }
-    const generation = ++this.weightGeneration;
-    const weights = await this.weightService.getAll(user);
-    if (generation !== this.weightGeneration) return;
-    this.weights = weights;
-    if (weights.length > 0) this.actualWeight = weights[0];
-    this.isWeightAvailable = true;
-    this.infoWeightChart();
+    await this.loadLatest(
+      this.weightLoads,
+      () => this.weightService.getAll(user),
+      (weights) => {
+        this.weights = weights;
+        if (weights.length > 0) this.actualWeight = weights[0];
+        this.isWeightAvailable = true;
+        this.infoWeightChart();
+      },
+      () => {
+        // The chart still shows the last good weigh-ins: so does the rest of the block.
+        if (!this.weights) return;
+        this.actualWeight = this.weights[0];
+        this.isWeightAvailable = true;
+      },
+    );
   }
 
   async chargeFastStatSummary(user: User): Promise<void> {
     this.isFastSummaryAvailable = false;
-    this.fastStatSummary = await this.fastDataService.getStatSummary(user);
-    this.isFastSummaryAvailable = true;
+    await this.loadLatest(
+      this.summaryLoads,
+      () => this.fastDataService.getStatSummary(user),
+      (summary) => {
+        this.fastStatSummary = summary;
+        this.isFastSummaryAvailable = true;
+      },
+      () => (this.isFastSummaryAvailable = !!this.fastStatSummary),
+    );
   }
 
   async chargeKetoStatSummary(user: User): Promise<void> {
     this.isKetoSummaryAvailable = false;
-    this.ketoStatSummary = await this.ketoService.getKetoStatSummary(user);
-    this.isKetoSummaryAvailable = true;
+    await this.loadLatest(
+      this.ketoLoads,
+      () => this.ketoService.getKetoStatSummary(user),
+      (summary) => {
+        this.ketoStatSummary = summary;
+        this.isKetoSummaryAvailable = true;
+      },
+      () => (this.isKetoSummaryAvailable = !!this.ketoStatSummary),
+    );
   }
 
   async chargeKetoMode(user: User): Promise<void> {
@@ -302,48 +399,60 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   initFast(): void {
     const user = this.user;
     if (!user) return;
-    this.start(this.chargeFastStatSummary(user));
-    this.start(this.chargeKetoStatSummary(user));
+    this.chargeFastStatSummary(user).catch(this.report);
+    this.chargeKetoStatSummary(user).catch(this.report);
     this.restartFeed(user);
   }
 
   initWeight(): void {
     const user = this.user;
     if (!user) return;
-    this.start(this.chargeFastStatSummary(user));
-    this.start(this.chargeKetoStatSummary(user));
+    this.chargeFastStatSummary(user).catch(this.report);
+    this.chargeKetoStatSummary(user).catch(this.report);
     this.actualWeight = undefined;
-    this.start(this.chargeWeight(user));
+    this.chargeWeight(user).catch(this.report);
     this.restartFeed(user);
   }
 
   private fastSaved(fast: Fast): void {
     this.isReloading = true;
-    if (this.user) this.start(this.chargeWeekData(this.user, true));
+    if (this.user) this.chargeWeekData(this.user, true).catch(this.report);
     if (this.user) void this.shareGoal(this.user, fast);
     this.initFast();
   }
 
   private fastChanged(): void {
     this.isReloading = true;
-    if (this.user) this.start(this.chargeWeekData(this.user, true));
+    if (this.user) this.chargeWeekData(this.user, true).catch(this.report);
     this.initFast();
   }
 
   private weightChanged(): void {
     this.isReloading = true;
-    if (this.user) this.start(this.chargeWeekData(this.user, true));
+    if (this.user) this.chargeWeekData(this.user, true).catch(this.report);
     this.initWeight();
   }
 
-  /** Paging from the start: page 0 again, the list emptied, the scroll control on again. */
+  /**
+   * Paging from the start: page 0 again, the list emptied, the scroll control on again. When
+   * that page fails, the feed shown before comes back as it was.
+   */
   private restartFeed(user: User): void {
+    const before = { statData: this.statData, dataPageNumber: this.dataPageNumber, hasMoreData: this.hasMoreData };
     this.resetFeed();
-    this.start(this.chargeStat(user));
+    const current = this.feedLoads.current();
+    this.chargeStat(user).catch((error: unknown) => {
+      if (current()) {
+        Object.assign(this, before);
+        this.isFastDataAvailable = true;
+      }
+      this.report(error);
+    });
   }
 
   private resetFeed(): void {
-    this.feedGeneration++;
+    this.feedLoads.take();
+    this.feedStarting = false;
     this.dataPageNumber = 0;
     this.statData = [];
     // The scroll control follows `hasMoreData` (switched on again).
@@ -365,7 +474,9 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   infoWeightChart(): void {
     const weights = this.weights;
     if (this.isWeightAvailable && weights && weights.length > 0) {
-      const unit = this.userInfo?.getWeightUnit();
+      // Values and labels are in the user's unit: nothing is drawn until it is known.
+      if (!this.userInfo) return;
+      const unit = this.userInfo.getWeightUnit();
       const dates: string[] = [];
       const values: number[] = [];
       for (const weight of weights.slice(0, CHART_WEIGHTS)) {
@@ -382,12 +493,12 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   }
 
   async createWeightBarChart(): Promise<void> {
-    const generation = ++this.chartGeneration;
+    const current = this.chartDrawings.take();
     this.weightChart?.destroy();
     this.weightChart = undefined;
     try {
       const { drawWeightChart } = await import('./weight-chart');
-      if (generation !== this.chartGeneration) return;
+      if (!current()) return;
       // The chart area may have come back on screen just now: render it first.
       if (!this.weightBarChart()) this.appRef.tick();
       const canvas = this.weightBarChart()?.nativeElement;
@@ -399,7 +510,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
         this.userInfo?.getWeightUnit(),
       );
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
     }
   }
 
@@ -421,72 +532,56 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     const start = dayjs();
     fast.start = start;
     fast.end = dayjs(start.valueOf() + HOUR_MS);
-    await this.openModal(
-      () => import('../fast-add/fast-add.page').then((m) => m.FastAddPage),
-      { fast, user: this.user, userInfo: this.userInfo },
-      MODAL_STYLE,
-    );
+    await this.openModal(() => import('../fast-add/fast-add.page').then((m) => m.FastAddPage), {
+      props: { fast, user: this.user, userInfo: this.userInfo },
+      style: MODAL_STYLE,
+    });
   }
 
   async addNewWeight(): Promise<void> {
-    await this.openModal(
-      () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
-      { user: this.user, userInfo: this.userInfo },
-      MODAL_STYLE,
-      () => (this.displayWeightChart = true),
-    );
+    await this.openModal(() => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage), {
+      props: { user: this.user, userInfo: this.userInfo },
+      style: MODAL_STYLE,
+      onWillDismiss: () => (this.displayWeightChart = true),
+    });
   }
 
   async goToEditFast(fast: Fast): Promise<void> {
-    await this.openModal(
-      () => import('../fast-edit/fast-edit.page').then((m) => m.FastEditPage),
-      { fast, user: this.user, userInfo: this.userInfo },
-    );
+    await this.openModal(() => import('../fast-edit/fast-edit.page').then((m) => m.FastEditPage), {
+      props: { fast, user: this.user, userInfo: this.userInfo },
+    });
   }
 
   async goToEditWeight(weight: Weight): Promise<void> {
-    await this.openModal(
-      () => import('../weight-edit/weight-edit.page').then((m) => m.WeightEditPage),
-      { userInfo: this.userInfo, user: this.user, weight },
-      MODAL_STYLE,
-      () => (this.displayWeightChart = true),
-    );
+    await this.openModal(() => import('../weight-edit/weight-edit.page').then((m) => m.WeightEditPage), {
+      props: { userInfo: this.userInfo, user: this.user, weight },
+      style: MODAL_STYLE,
+      onWillDismiss: () => (this.displayWeightChart = true),
+    });
   }
 
   /** In the installed app, the share card of the fast just saved. */
   async shareGoal(user: User, fast: Fast): Promise<void> {
     if (!this.platformSupport.isApp()) return;
-    await this.openModal(() => import('../share/share.page').then((m) => m.SharePage), { fast, user });
-  }
-
-  private async openModal(
-    page: () => Promise<unknown>,
-    componentProps: Record<string, unknown>,
-    cssClass?: string,
-    onWillDismiss?: () => void,
-  ): Promise<void> {
-    try {
-      const component = (await page()) as Parameters<ModalController['create']>[0]['component'];
-      const modal = await this.modalCtrl.create({ component, componentProps, ...(cssClass ? { cssClass } : {}) });
-      if (onWillDismiss) void modal.onWillDismiss().then(onWillDismiss);
-      await modal.present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.openModal(() => import('../share/share.page').then((m) => m.SharePage), { props: { fast, user } });
   }
 
   // ---- helpers
 
-  /** Starts a load without waiting for it; a failure goes to the global error handler. */
-  private start(load: Promise<unknown>): void {
-    load.catch((error: unknown) => this.errorHandler.handleError(error));
-  }
-
-  private unsubscribeChanges(): void {
-    this.newWeightChanges?.unsubscribe();
-    this.deleteFastChanges?.unsubscribe();
-    this.deleteWeightChanges?.unsubscribe();
-    this.saveFastChanges?.unsubscribe();
-    this.newWeightChanges = this.deleteFastChanges = this.deleteWeightChanges = this.saveFastChanges = undefined;
+  /**
+   * One load of a block that reloads: `take` gets the answer only while it is the block's
+   * latest load; on failure `keep` puts the last good values back on screen (if the load is
+   * still the latest) and the failure goes on to the caller.
+   */
+  private async loadLatest<T>(turns: Turns, load: () => Promise<T>, take: (value: T) => void, keep?: () => void): Promise<void> {
+    const current = turns.take();
+    let value: T;
+    try {
+      value = await load();
+    } catch (error) {
+      if (current()) keep?.();
+      throw error;
+    }
+    if (current()) take(value);
   }
 }

@@ -13,9 +13,9 @@ import {
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 
-export const WEIGHT_LINE_COLOR = '#ED297A';
-export const WEIGHT_AREA_COLOR = 'rgba(255, 255, 255, 0.1)';
-export const WEIGHT_LABEL_COLOR = '#3CBBD6';
+const WEIGHT_LINE_COLOR = '#ED297A';
+const WEIGHT_AREA_COLOR = 'rgba(255, 255, 255, 0.1)';
+const WEIGHT_LABEL_COLOR = '#3CBBD6';
 
 export type WeightChart = Chart<'line', number[], string>;
 

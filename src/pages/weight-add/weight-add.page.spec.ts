@@ -1,21 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
 import { LoadingService } from '../../services/core/loading.service';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { WeightService } from '../../services/records/weight.service';
+import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { formatWeighInDate, formatWeighInTime } from '../shared/weigh-in';
 import { WeightAddPage } from './weight-add.page';
 
 const USER: User = { _id: 'u1' };
 
-function setUp(unit = 'metric') {
+/** `unit` null: opened before the opener knew the unit (the user's own is metric). */
+function setUp(unit: string | null = 'metric', user: User | null = USER) {
   const log: string[] = [];
   const sent: string[] = [];
   const failures: boolean[] = [];
@@ -26,10 +30,14 @@ function setUp(unit = 'metric') {
       if (failures.shift()) throw new Error('offline');
     }),
   };
+  const alerts = new FakeAlertController();
+  const ownUnit = vi.fn(async () => new UserInfo('metric'));
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      { provide: AlertController, useValue: alerts },
+      { provide: UserInfoService, useValue: { get: ownUnit } },
+      FakeModalController.provide(new FakeModalController(() => log.push('close'))),
+      FakeNavController.provide(new FakeNavController()),
       { provide: WeightService, useValue: weightService },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {
@@ -49,10 +57,10 @@ function setUp(unit = 'metric') {
     .subscribe((w) => (log.push('announced'), published.push(w)));
   const fixture = TestBed.createComponent(WeightAddPage);
   const page = fixture.componentInstance;
-  page.user = USER;
-  page.userInfo = new UserInfo(unit);
+  page.user = user ?? undefined;
+  if (unit !== null) page.userInfo = new UserInfo(unit);
   fixture.detectChanges();
-  return { fixture, page, log, sent, published, failNext: () => failures.push(true) };
+  return { fixture, page, log, sent, published, alerts, ownUnit, failNext: () => failures.push(true) };
 }
 
 describe('WeightAddPage', () => {
@@ -63,9 +71,14 @@ describe('WeightAddPage', () => {
     ['72,5', false],
     ['0x10', false],
     ['heavy', false],
-    ['0.1', true],
+    ['0.1', false],
+    ['0.99', false],
+    ['1', true],
     ['72', true],
     ['72.5', true],
+    ['1500', true],
+    ['1500.01', false],
+    ['999999999999999999999999999999', false],
   ])('Save for the entry %j: %s', (entry, enabled) => {
     const { fixture, page } = setUp();
     page.setWeight(entry);
@@ -107,6 +120,29 @@ describe('WeightAddPage', () => {
     await page.submit();
     expect(log.slice(3)).toEqual(['overlay', 'save', 'close', 'announced', 'overlay dismissed']);
     expect(published[0].unit).toBe('LB');
+  });
+
+  it("opened before the unit was known: shows and saves in the user's own unit", async () => {
+    const { fixture, page, sent, ownUnit } = setUp(null);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(ownUnit).toHaveBeenCalledWith(USER);
+    expect(fixture.nativeElement.querySelector('.weight-unit')?.textContent).toBe('KG');
+    page.setWeight('72.5');
+    await page.submit();
+    expect(JSON.parse(sent[0])).toMatchObject({ weight: '72.5', unit: 'KG' });
+  });
+
+  it('a save that cannot go ahead says so instead of doing nothing', async () => {
+    const { page, log, alerts } = setUp('metric', null);
+    page.setWeight('72.5');
+    await page.submit();
+    expect(log).toEqual([]);
+    expect([alerts.last?.options.header, alerts.last?.options.message, alerts.last?.presented]).toEqual([
+      'Whoopsie Daisy!',
+      'An error ocurred. Please try again!',
+      true,
+    ]);
   });
 
   it('closing sends and publishes nothing', async () => {

@@ -47,7 +47,7 @@ export class WeightAddPage extends WeighInPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.user || !this.userInfo) {
+    if (!this.user) {
       void this.navCtrl.navigateRoot(ROOT_URL);
       return;
     }
@@ -56,13 +56,15 @@ export class WeightAddPage extends WeighInPage implements OnInit {
     this.time = now;
     this.weight = '';
     this.setUpInfoDate();
+    void this.chargeUserInfo(this.user);
   }
 
   /** Saves the weigh-in; on success the page closes, then announces it, then hides the overlay. */
   async submit(): Promise<void> {
-    const user = this.user;
-    const userInfo = this.userInfo;
-    if (!user || !userInfo || !this.canSubmit()) return;
+    if (!this.canSubmit()) return;
+    const ready = await this.readyToSave();
+    if (!ready) return;
+    const { user, userInfo } = ready;
     // On failure the page stays open with the entries; nothing is published.
     await this.sendWeighIn(
       async () => {

@@ -1,22 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
-import { ModalController } from '../../app/ionic/modal-controller';
 import { ObserverManager } from '../../events/observer-manager';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
 import { LoadingService } from '../../services/core/loading.service';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { WeightService } from '../../services/records/weight.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { WeightEditPage } from './weight-edit.page';
 
 const USER: User = { _id: 'u1' };
 const SERVED = { date: '2024-03-25T00:00:00.000Z', time: '2024-03-25T08:30:00.000Z', weight: 160, unit: 'LB', comments: '', source: 'scale' };
 
-function setUp(served: object = SERVED, unit = 'metric') {
+/** `unit` null: opened before the opener knew the unit (the user's own is metric). */
+function setUp(served: object = SERVED, unit: string | null = 'metric') {
   const log: string[] = [];
   const sent: string[] = [];
   const failures: boolean[] = [];
@@ -30,8 +32,9 @@ function setUp(served: object = SERVED, unit = 'metric') {
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('close'), true)) } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
+      FakeModalController.provide(new FakeModalController(() => log.push('close'))),
+      FakeNavController.provide(new FakeNavController()),
       { provide: WeightService, useValue: { update: call('update'), delete: call('delete') } },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {
@@ -53,7 +56,7 @@ function setUp(served: object = SERVED, unit = 'metric') {
   const row = Weight.fromJSON(structuredClone(served), 'w1');
   const fixture = TestBed.createComponent(WeightEditPage);
   const page = fixture.componentInstance;
-  Object.assign(page, { userInfo: new UserInfo(unit), user: USER, weight: row });
+  Object.assign(page, { userInfo: unit === null ? undefined : new UserInfo(unit), user: USER, weight: row });
   fixture.detectChanges();
   return { fixture, page, row, log, sent, alerts, published, failNext: () => failures.push(true) };
 }
@@ -73,6 +76,13 @@ describe('WeightEditPage', () => {
     expect(published).toEqual([['new', row]]);
   });
 
+  it("opened before the unit was known: shows the record in the user's own unit once it is read", async () => {
+    const { fixture, page } = setUp(SERVED, null);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([page.weight, fixture.nativeElement.querySelector('.weight-unit')?.textContent]).toEqual([72.6, 'KG']);
+  });
+
   it.each([
     ['72.46 KG to a metric user', { ...SERVED, weight: 72.46, unit: 'KG' }, 'metric', 72.5],
     ['80 KG to an imperial user', { ...SERVED, weight: '80', unit: 'KG' }, 'imperial', 176.4],
@@ -80,14 +90,24 @@ describe('WeightEditPage', () => {
     expect(setUp(served, unit).page.weight).toBe(shown);
   });
 
-  it('a retyped weight is sent as typed; a failed update keeps the page and the edited record, announcing nothing', async () => {
+  it('a retyped weight is sent as typed; a failed update keeps the page and its entry while the row keeps its old values', async () => {
     const { page, row, log, sent, published, failNext } = setUp();
     page.setWeight('71.9');
     failNext();
     await page.submit();
     expect(log).toEqual(['overlay', 'update', 'overlay dismissed']);
     expect(JSON.parse(sent[0])).toMatchObject({ weight: '71.9', unit: 'KG' });
-    expect([row.weight, page.weight, published.length]).toEqual(['71.9', '71.9', 0]);
+    expect([row.weight, row.unit, row.convertToJSON(), page.weight, published.length]).toEqual([
+      160,
+      'LB',
+      JSON.stringify({ ...SERVED, id: 'w1' }),
+      '71.9',
+      0,
+    ]);
+
+    await page.submit();
+    expect([row.weight, row.unit, published]).toEqual(['71.9', 'KG', [['new', row]]]);
+    expect(row.convertToJSON()).toBe(sent[1]);
   });
 
   it('delete asks first: NO changes nothing, YES removes, closes, announces, then hides the overlay', async () => {

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { close, trash } from 'ionicons/icons';
 
 import { ROOT_URL } from '../../app/app-pages';
+import type { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
@@ -43,7 +44,7 @@ import { WeighInPage } from '../shared/weigh-in';
 export class WeightEditPage extends WeighInPage implements OnInit {
   private readonly alertFast = inject(AlertFast);
 
-  /** The weigh-in handed in, with its server id; edited in place. */
+  /** The weigh-in handed in, with its server id; takes the edited values once they are saved. */
   weightEdit?: Weight;
 
   private entry: string | number | undefined;
@@ -67,7 +68,7 @@ export class WeightEditPage extends WeighInPage implements OnInit {
 
   ngOnInit(): void {
     const record = this.weightEdit;
-    if (!this.user || !this.userInfo || !record) {
+    if (!this.user || !record) {
       void this.navCtrl.navigateRoot(ROOT_URL);
       return;
     }
@@ -75,19 +76,26 @@ export class WeightEditPage extends WeighInPage implements OnInit {
     const now = dayjs();
     this.date = record.date ?? now;
     this.time = record.time ?? now;
-    this.entry = record.getWeightConverter(this.userInfo.getWeightUnit());
+    const shown = (info: UserInfo) => record.getWeightConverter(info.getWeightUnit());
+    if (this.userInfo) this.entry = shown(this.userInfo);
+    // Opened before the unit was known: the entry fills in once it is, unless the user typed first.
+    else void this.chargeUserInfo(this.user).then((info) => (this.entry ??= shown(info)));
     this.setUpInfoDate();
   }
 
   /** Replaces the weigh-in; on success the page closes, then announces it, then hides the overlay. */
   async submit(): Promise<void> {
-    const user = this.user;
-    const userInfo = this.userInfo;
     const weight = this.weightEdit;
-    if (!user || !userInfo || !weight || !this.canSubmit()) return;
+    if (!weight || !this.canSubmit()) return;
+    const ready = await this.readyToSave();
+    if (!ready) return;
+    const { user, userInfo } = ready;
     await this.sendWeighIn(
       async () => {
-        await this.weightService.update(user, this.takeEntries(weight, userInfo));
+        // The caller's row shows `weight`: it takes the new values only once the server has them.
+        const edited = this.takeEntries(weight.copy(), userInfo);
+        await this.weightService.update(user, edited);
+        weight.assign(edited);
         return weight;
       },
       (updated) => this.observerManager.notifyNewWeight(updated),

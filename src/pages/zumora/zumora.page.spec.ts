@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppConfig } from '../../app/app-config';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import { ExternalBrowser } from '../../services/core/external-browser';
 import { ZumoraPage } from './zumora.page';
+import { FakeNavController } from '../../testing/fake-nav.controller';
 
 function render() {
-  const navCtrl = { pop: vi.fn(), back: vi.fn(), navigateBack: vi.fn(), navigateRoot: vi.fn() };
-  TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), { provide: NavController, useValue: navCtrl }] });
+  const navCtrl = new FakeNavController();
+  TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), FakeNavController.provide(navCtrl)] });
   const fixture = TestBed.createComponent(ZumoraPage);
   fixture.detectChanges();
   return { el: fixture.nativeElement as HTMLElement, navCtrl };

@@ -24,7 +24,10 @@ import { ThemedPage } from '../shared/themed-page';
   styleUrl: './zumora.page.scss',
 })
 export class ZumoraPage extends ThemedPage {
-  readonly rootPage = ROOT_URL;
+  // A getter: in unit tests a field set from an imported constant can read undefined.
+  get rootPage(): string {
+    return ROOT_URL;
+  }
 
   /** The shop in the system browser; the page stays. */
   goToBuySmoothies(): void {

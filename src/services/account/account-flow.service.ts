@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
@@ -9,6 +9,7 @@ import { ObserverManager } from '../../events/observer-manager';
 import { User } from '../../models/user.model';
 import type { FacebookProfile } from '../../platform/facebook-login.adapter';
 import { LoadingService } from '../core/loading.service';
+import { injectReport } from '../core/report';
 import { AccountManager } from './account-manager.service';
 import { failureStatus } from './account-request';
 import { AlertAccountFactory } from './alert-account-factory.service';
@@ -30,7 +31,7 @@ export class AccountFlowService {
   private readonly loadingService = inject(LoadingService);
   private readonly navController = inject(NavController);
   private readonly observerManager = inject(ObserverManager);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   async signIn(email: string, password: string, notices: Notice[]): Promise<void> {
     const loading = await this.showLoading();
@@ -127,7 +128,7 @@ export class AccountFlowService {
       await firstValueFrom(this.authService.resetPassword(email), { defaultValue: undefined });
     } catch (error) {
       await loading.dismiss();
-      this.errorHandler.handleError(error);
+      this.report(error);
       return;
     }
     await loading.dismiss();
@@ -176,7 +177,7 @@ export class AccountFlowService {
 
   private async serverErrorAndPassOn(error: unknown): Promise<void> {
     await this.show(this.alertAccountFactory.createSimpleServerError());
-    this.errorHandler.handleError(error);
+    this.report(error);
   }
 }
 

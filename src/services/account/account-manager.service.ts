@@ -1,14 +1,15 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
 import { User } from '../../models/user.model';
 import { UserStorage } from '../../storage/user.storage';
+import { injectReport } from '../core/report';
 import { accountRequest, apiUrl, storeThenPublish, userFromReply } from './account-request';
 
 /** The app's name as the server records where an account was made. */
-export const CREATED_IN = 'Orvia';
+const CREATED_IN = 'Orvia';
 
 /** Account creation on the main server: from the sign-up form, a Facebook profile or Sign in with Apple. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +17,7 @@ export class AccountManager {
   private readonly http = inject(HttpClient);
   private readonly observerManager = inject(ObserverManager);
   private readonly userStorage = inject(UserStorage);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** POST users; 409 means the account exists. */
   createAccount(fullname: string, email: string, password: string): Observable<User> {
@@ -37,7 +38,7 @@ export class AccountManager {
     return accountRequest(() =>
       this.http
         .post(apiUrl(path), body, { observe: 'response' })
-        .pipe(userFromReply((user) => storeThenPublish(user, this.userStorage, this.observerManager, this.errorHandler))),
+        .pipe(userFromReply((user) => storeThenPublish(user, this.userStorage, this.observerManager, this.report))),
     );
   }
 }

@@ -215,7 +215,8 @@ describe('theme sync', () => {
     { stored: 'sunset', theme: 'sunset', sends: null, what: 'the theme already named: nothing' },
     { stored: 'sunset', theme: 'default', sends: 'default', what: 'a new choice: stored and sent' },
     { stored: undefined, theme: 'default', sends: 'default', what: 'no theme on the account: the default is sent' },
-    { stored: 'aurora', theme: 'default', sends: null, what: 'a theme this build does not know: kept' },
+    // The css differs, so the default is stored and sent.
+    { stored: 'aurora', theme: 'default', sends: 'default', what: 'a theme this build does not know, then the default: stored and sent' },
     { stored: 'aurora', theme: 'sunset', sends: 'sunset', what: 'an unknown theme replaced by a real choice' },
   ])('$what', async ({ stored, theme, sends }) => {
     const s = setUp();

@@ -1,4 +1,3 @@
-import { ErrorHandler } from '@angular/core';
 import { HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
 import { Observable, catchError, defer, map, throwError } from 'rxjs';
 
@@ -6,6 +5,7 @@ import { AppConfig } from '../../app/app-config';
 import { ObserverManager } from '../../events/observer-manager';
 import { User } from '../../models/user.model';
 import { UserStorage } from '../../storage/user.storage';
+import type { Report } from '../core/report';
 import { URI_COMPONENT_CODEC } from './uri-component-codec';
 
 /** The main server's address for a path (the base ends in "/"). */
@@ -38,7 +38,7 @@ export function failureStatus(error: unknown): number {
   return typeof status === 'number' ? status : 0;
 }
 
-export function isUsableUser(body: unknown): body is User {
+function isUsableUser(body: unknown): body is User {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
   const id = (body as { _id?: unknown })._id;
   return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
@@ -49,7 +49,7 @@ export function isUsableUser(body: unknown): body is User {
  * without the query, but no query (the e-mail sign-in sends the password there), no
  * reply body and no headers.
  */
-export function scrubFailure(error: unknown): unknown {
+function scrubFailure(error: unknown): unknown {
   if (!(error instanceof HttpErrorResponse)) return error;
   const url = error.url ? error.url.split(/[?#]/)[0] : undefined;
   return new HttpErrorResponse({ status: error.status, statusText: error.statusText, url });
@@ -88,16 +88,13 @@ export function userFromReply(onUser: (user: User) => void): (source: Observable
 /**
  * Starts writing a returned record and lets the caller have it at once; the record is
  * published on the user channel only when the write has completed. A failed write
- * goes to the error handler and publishes nothing.
+ * is reported and publishes nothing.
  */
 export function storeThenPublish(
   user: User,
   userStorage: UserStorage,
   observerManager: ObserverManager,
-  errorHandler: ErrorHandler,
+  report: Report,
 ): void {
-  userStorage.saveUser(user).then(
-    () => observerManager.notifyUser(user),
-    (error: unknown) => errorHandler.handleError(error),
-  );
+  userStorage.saveUser(user).then(() => observerManager.notifyUser(user), report);
 }

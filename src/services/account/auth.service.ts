@@ -1,10 +1,11 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
 import { User } from '../../models/user.model';
 import { UserStorage } from '../../storage/user.storage';
+import { injectReport } from '../core/report';
 import { accountRequest, apiUrl, pathSegment, storeThenPublish, uriParams, userFromReply } from './account-request';
 
 /**
@@ -16,7 +17,7 @@ export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly observerManager = inject(ObserverManager);
   private readonly userStorage = inject(UserStorage);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** GET users?email=…&password=…; 404 means a wrong e-mail or password. */
   login(email: string, password: string): Observable<User> {
@@ -74,7 +75,7 @@ export class AuthService {
 
   private userRequest(send: () => Observable<HttpResponse<unknown>>): Observable<User> {
     return accountRequest(() =>
-      send().pipe(userFromReply((user) => storeThenPublish(user, this.userStorage, this.observerManager, this.errorHandler))),
+      send().pipe(userFromReply((user) => storeThenPublish(user, this.userStorage, this.observerManager, this.report))),
     );
   }
 }

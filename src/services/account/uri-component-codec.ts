@@ -5,7 +5,7 @@ import { HttpParameterCodec } from '@angular/common/http';
  * Angular's default codec leaves "+", "/", "@", ":" and a few more as they are,
  * and a "+" in a query is read by most servers as a blank.
  */
-export class UriComponentCodec implements HttpParameterCodec {
+class UriComponentCodec implements HttpParameterCodec {
   encodeKey(key: string): string {
     return encodeURIComponent(key);
   }

@@ -1,12 +1,12 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom, map } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
+import type { Theme } from '../../models/theme.model';
 import { User } from '../../models/user.model';
 import { UserStorage } from '../../storage/user.storage';
-import { ThemeService } from '../core/theme.service';
+import { injectReport } from '../core/report';
 import { accountRequest, apiUrl, pathSegment, uriParams } from './account-request';
 
 /** Keeps the server's copy of the user's chosen theme in step with the theme in use. */
@@ -15,13 +15,12 @@ export class UserService {
   private readonly http = inject(HttpClient);
   private readonly observerManager = inject(ObserverManager);
   private readonly userStorage = inject(UserStorage);
-  private readonly themeService = inject(ThemeService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** Called once at start-up: follows the theme channel for the life of the app. */
   init(): void {
     this.observerManager.getThemeObservable().subscribe((theme) => {
-      this.syncTheme(theme).catch((error: unknown) => this.errorHandler.handleError(error));
+      this.syncTheme(theme).catch(this.report);
     });
   }
 
@@ -43,15 +42,8 @@ export class UserService {
     const user = await this.userStorage.getUser();
     if (!user) return;
     if (user.theme === theme.css) return;
-    // A look this build does not know is shown as the default, but it stays the
-    // account's choice: overwriting it would lose it for builds that know it.
-    if (theme.css === Theme.default().css && this.isUnknownTheme(user.theme)) return;
     user.theme = theme.css;
-    this.userStorage.saveUser(user).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.userStorage.saveUser(user).catch(this.report);
     await firstValueFrom(this.updateRemoteUserTheme(user));
-  }
-
-  private isUnknownTheme(css: unknown): boolean {
-    return typeof css === 'string' && css !== '' && !this.themeService.getThemeByCssName(css);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-export const LOADING_IMAGE = 'assets/imgs/ring.svg';
+const LOADING_IMAGE = 'assets/imgs/ring.svg';
 
 /** Makes the app's one loading overlay: the ring image on a backdrop, no spinner. */
 @Injectable({ providedIn: 'root' })

@@ -16,7 +16,7 @@ export const PAGE_ADDRESS = new InjectionToken<() => string>('PAGE_ADDRESS', {
 const DEVICE_SERVER_PORTS = ['8080', '8185'];
 
 /** True when the address is the device's own files or its loopback web server. */
-export function isDeviceAddress(address: string): boolean {
+function isDeviceAddress(address: string): boolean {
   if (!address.startsWith('http')) return true;
   try {
     const url = new URL(address);
@@ -53,5 +53,9 @@ export class PlatformSupport {
 
   isAndroid(): boolean {
     return this.platform.is('android');
+  }
+
+  isIOS(): boolean {
+    return this.platform.is('ios');
   }
 }

@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, map, of, tap } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
 import { Theme } from '../../models/theme.model';
 import type { User } from '../../models/user.model';
+import { injectReport } from './report';
 
 export const THEMES_ASSET = './assets/data/themes.json';
 
@@ -28,7 +29,7 @@ function buildThemes(answer: unknown): Theme[] {
 export class ThemeService {
   private readonly http = inject(HttpClient);
   private readonly observerManager = inject(ObserverManager);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /** The loaded list; kept for the life of the app once read. */
   allAvailableThemes?: Theme[];
@@ -63,7 +64,7 @@ export class ThemeService {
           this.observerManager.notifyTheme((typeof css === 'string' && this.getThemeByCssName(css)) || Theme.default());
         });
       },
-      error: (error: unknown) => this.errorHandler.handleError(error),
+      error: this.report,
     });
   }
 }

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AppConfig } from '../../app/app-config';
@@ -132,12 +133,24 @@ describe('UserInfoService', () => {
     });
   });
 
-  it('holds nothing when the read fails', async () => {
+  it.each([
+    ['the stored copy', { _id: 'old', _measurementUnit: 'metric' }, false, 'metric'],
+    ['the default when nothing is stored', undefined, false, 'imperial'],
+    ['the default when the store fails too', { _measurementUnit: 'metric' }, true, 'imperial'],
+  ])('a failed read gives %s, caches nothing and reports the failure', async (_label, stored, storeFails, unit) => {
+    const reported: unknown[] = [];
+    TestBed.inject(ErrorHandler).handleError = (error: unknown) => void reported.push(error);
+    if (stored) kv.data.set('USER_INFO_ORVIA_TAMSEL_u/ann', stored);
     const pending = service.get(ann);
-    await answer(annInfo, 'GET', null, 500);
-    await expect(pending).rejects.toBeTruthy();
+    const req = await vi.waitFor(() => http.expectOne(annInfo));
+    if (storeFails) kv.failNext = new Error('store closed');
+    req.flush({ message: 'no' }, { status: 500, statusText: 'Error' });
+    const info = await pending;
+    expect([info.measurementUnit, info.id, reported.length]).toEqual([unit, undefined, storeFails ? 2 : 1]);
+
+    // The next call asks the server again and learns the record.
     const retry = service.get(ann);
-    await answer(annInfo, 'GET', null);
-    expect((await retry).measurementUnit).toBe('imperial');
+    await answer(annInfo, 'GET', { id: 'r9', unit: 'imperial' });
+    expect([(await retry).measurementUnit, (await retry).id]).toEqual(['imperial', 'r9']);
   });
 });

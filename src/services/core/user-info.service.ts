@@ -6,6 +6,7 @@ import { AppConfig } from '../../app/app-config';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { UserInfoStorage } from '../../storage/user-info.storage';
+import { injectReport } from './report';
 
 /** What the server's unit-preference record reads as: its id and unit, or nothing when it lacks them. */
 function readServerInfo(answer: unknown): { id: string | number; unit: string } | null {
@@ -33,27 +34,49 @@ function readCreatedId(answer: unknown): string | number | null {
 export class UserInfoService {
   private readonly http = inject(HttpClient);
   private readonly userInfoStorage = inject(UserInfoStorage);
+  private readonly report = injectReport();
 
   private userInfo?: UserInfo;
   private userInfoOwner?: string;
   /** The unit the server (or the store) last confirmed for the cached object. */
   private confirmedUnit?: string;
 
+  /**
+   * Never fails: when the server cannot be read, the stored copy (or the default, imperial)
+   * is given, not cached, so the next call asks the server again and learns the record's id.
+   */
   async get(user: User): Promise<UserInfo> {
     if (this.userInfo && this.userInfoOwner === user._id) return this.userInfo;
-    const answer = await firstValueFrom(this.http.get<unknown>(this.infoUrl(user)));
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.http.get<unknown>(this.infoUrl(user)));
+    } catch (error) {
+      this.report(error);
+      return this.storedOrDefault(user);
+    }
     const served = readServerInfo(answer);
     if (served) {
       const info = new UserInfo();
       info.id = served.id;
       info.measurementUnit = served.unit;
-      await this.userInfoStorage.save(info, user);
+      // The server's answer holds even when the device's copy cannot be written.
+      await this.userInfoStorage.save(info, user).catch(this.report);
       this.hold(info, user);
       return info;
     }
-    const stored = await this.userInfoStorage.get(user);
+    const stored = await this.storedOrDefault(user);
     this.hold(stored, user);
     return stored;
+  }
+
+  /** The device's copy of the preference; the default when it cannot be read either. */
+  private async storedOrDefault(user: User): Promise<UserInfo> {
+    try {
+      return await this.userInfoStorage.get(user);
+    } catch (error) {
+      this.report(error);
+      return this.userInfoStorage.default();
+    }
   }
 
   /**

@@ -88,6 +88,32 @@ describe('OnboardingService', () => {
     expect(env.published.at(-1)).toEqual(complete ? null : expect.any(OnboardingFeature));
   });
 
+  it('a row ticked anywhere (a feature page opened from the settings page) is stored at once for the signed-in user', async () => {
+    const env = setUp();
+    env.store.data.set(SWITCH_KEY, true);
+    env.bus.notifyUser(USER);
+    await env.flush();
+    const feature = env.published.at(-1)!;
+    const set = vi.spyOn(env.store, 'set');
+    const writes = () => set.mock.calls.length;
+    const before = writes();
+
+    // The page ticks its row on the checklist it was given and publishes it again.
+    feature.ketoEnable = true;
+    env.bus.notifyFeature(feature);
+    await env.flush();
+    expect(env.store.raw(FEATURE_KEY)).toEqual(feature.toRecord());
+    expect(writes()).toBe(before + 1);
+
+    // Nothing is stored for null, nor after the user was logged out.
+    env.bus.notifyFeature(null);
+    env.bus.notifyLogout();
+    feature.moodEnable = true;
+    env.bus.notifyFeature(feature);
+    await env.flush();
+    expect(writes()).toBe(before + 1);
+  });
+
   it('a failed storage read publishes nothing for that user; the next publication tries again', async () => {
     const env = setUp();
     env.store.data.set(SWITCH_KEY, true);

@@ -1,10 +1,11 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { ObserverManager } from '../../events/observer-manager';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import type { User } from '../../models/user.model';
 import { OnboardingStorage } from '../../storage/onboarding.storage';
 import { PlatformSupport } from '../core/platform-support.service';
+import { injectReport } from '../core/report';
 
 /**
  * Decides, for every user published, whether the getting-started checklist is on and
@@ -16,16 +17,29 @@ export class OnboardingService {
   private readonly observerManager = inject(ObserverManager);
   private readonly platformSupport = inject(PlatformSupport);
   private readonly onboardingStorage = inject(OnboardingStorage);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   private started = false;
+  /** The signed-in user, whose checklist a tick belongs to: the last one published, until a logout. */
+  private user?: User;
+  /** Set while the service publishes a checklist it has just read or stored itself. */
+  private publishing = false;
 
-  /** Listens to new accounts and to every published user for the life of the app. */
+  /**
+   * Listens to new accounts, to every published user and, to store each tick when it is
+   * made, to the checklist channel, for the life of the app. A failed read or write ends
+   * that one handling; the next publication tries again.
+   */
   init(): void {
     if (this.started) return;
     this.started = true;
-    this.observerManager.getNewUserObservable().subscribe((user) => this.report(this.startFeature(user)));
-    this.observerManager.getUserObservable().subscribe((user) => this.report(this.chargeFeature(user)));
+    this.observerManager.getNewUserObservable().subscribe((user) => this.startFeature(user).catch(this.report));
+    this.observerManager.getUserObservable().subscribe((user) => {
+      this.user = user;
+      this.chargeFeature(user).catch(this.report);
+    });
+    this.observerManager.getLogoutObservable().subscribe(() => (this.user = undefined));
+    this.observerManager.getFeatureObservable().subscribe((feature) => this.storeTick(feature));
   }
 
   /** A new account: the switch goes on and a fresh all-false checklist is stored and published. */
@@ -33,7 +47,7 @@ export class OnboardingService {
     const feature = new OnboardingFeature();
     await this.onboardingStorage.turnOn(true, user);
     await this.onboardingStorage.saveFeature(feature, user);
-    this.observerManager.notifyFeature(feature);
+    this.publish(feature);
   }
 
   /**
@@ -42,16 +56,29 @@ export class OnboardingService {
    */
   async chargeFeature(user: User): Promise<void> {
     if (!(await this.onboardingStorage.isTurnOn(user))) {
-      this.observerManager.notifyFeature(null);
+      this.publish(null);
       return;
     }
     const feature = await this.onboardingStorage.getFeature(user);
     if (feature.isComplete(this.platformSupport.isBrowser())) await this.onboardingStorage.turnOn(false, user);
-    this.observerManager.notifyFeature(feature);
+    this.publish(feature);
   }
 
-  /** A failed read or write ends that one handling; the next publication tries again. */
-  private report(work: Promise<void>): void {
-    work.catch((error: unknown) => this.errorHandler.handleError(error));
+  /**
+   * A checklist published by a page that ticked one of its rows: stored for the signed-in user
+   * at once, wherever the page was opened from, so a tick survives the app being closed.
+   */
+  private storeTick(feature: OnboardingFeature | null): void {
+    if (this.publishing || !feature || !this.user) return;
+    this.onboardingStorage.saveFeature(feature, this.user).catch(this.report);
+  }
+
+  private publish(feature: OnboardingFeature | null): void {
+    this.publishing = true;
+    try {
+      this.observerManager.notifyFeature(feature);
+    } finally {
+      this.publishing = false;
+    }
   }
 }

@@ -1,9 +1,10 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import type { HealthKitStatus } from '../../models/health-kit-status.model';
 import { AlertFast } from '../core/alert-fast.service';
 import { LoadingService } from '../core/loading.service';
 import { PlatformSupport } from '../core/platform-support.service';
+import { injectReport } from '../core/report';
 import { HealthService } from './health.service';
 
 /** How the page showing the health-store row reads the status again; it answers the status it now holds. */
@@ -20,7 +21,7 @@ export class HealthConnectService {
   private readonly alertFast = inject(AlertFast);
   private readonly loadingService = inject(LoadingService);
   private readonly platformSupport = inject(PlatformSupport);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /**
    * Decided from `status`, the page's status at the time of the tap. Nothing happens after the
@@ -37,14 +38,14 @@ export class HealthConnectService {
       const welcome = await this.alertFast.createAlertHealthKitWelcome(() => void this.connect(reload, loading));
       await welcome.present();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       await this.presentAlert(this.alertFast.createAlertHealthKitError());
     }
   }
 
   /** The overlay is always hidden before the closing dialog. */
   private async connect(reload: HealthKitReload, loading: HTMLIonLoadingElement): Promise<void> {
-    await loading.present().catch((error: unknown) => this.errorHandler.handleError(error));
+    await loading.present().catch(this.report);
     let available: boolean;
     try {
       available = await this.healthService.requestAuth();
@@ -60,12 +61,8 @@ export class HealthConnectService {
       await this.presentAlert(this.alertFast.createAlertHealthKitError());
       return;
     }
-    try {
-      await this.healthService.init();
-    } catch (error) {
-      // A refused request fails the start too; the status read next tells what was granted.
-      this.errorHandler.handleError(error);
-    }
+    // A refused request fails the start too; the status read next tells what was granted.
+    await this.healthService.init().catch(this.report);
     const now = await reload();
     await this.hideLoading(loading);
     await this.presentAlert(
@@ -74,14 +71,10 @@ export class HealthConnectService {
   }
 
   private async hideLoading(loading: HTMLIonLoadingElement): Promise<void> {
-    await loading.dismiss().catch((error: unknown) => this.errorHandler.handleError(error));
+    await loading.dismiss().catch(this.report);
   }
 
   private async presentAlert(alert: Promise<HTMLIonAlertElement>): Promise<void> {
-    try {
-      await (await alert).present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (await alert).present());
   }
 }

@@ -43,8 +43,8 @@ function drink(liquid: Liquid, amount: string, measurement: 'metric' | 'imperial
 
 function weighIn(value: string | number, unit: string): Weight {
   const weight = new Weight();
-  weight.date = dayjs('2024-03-25T06:00:00.000Z');
-  weight.time = dayjs('2024-03-25T18:45:00.000Z');
+  weight.date = dayjs('2024-03-25T06:00:00.000');
+  weight.time = dayjs('2024-03-25T18:45:00.000');
   weight.weight = value;
   weight.unit = unit;
   weight.comments = '';
@@ -171,8 +171,6 @@ describe('HealthService', () => {
     it.each([
       ['250 ml of water', drink(LiquidType.WATER, '250', 'metric'), 'nutrition.water', '250'],
       ['8 oz of tea', drink(LiquidType.TEA, '8', 'imperial'), 'nutrition.water', '236.6'],
-      ['8 oz of coffee', drink(LiquidType.COFFEE, '8', 'imperial'), 'nutrition.caffeine', '226.796'],
-      ['250 ml of coffee (8.5 oz, product not rounded)', drink(LiquidType.COFFEE, '250', 'metric'), 'nutrition.caffeine', '240.97074999999998'],
     ])('%s', async (_name, check, dataType, value) => {
       bus.notifyNewDrink(check);
       await flush();
@@ -181,22 +179,50 @@ describe('HealthService', () => {
       ]);
     });
 
+    it('coffee writes nothing: the store keeps no caffeine figure', async () => {
+      bus.notifyNewDrink(drink(LiquidType.COFFEE, '8', 'imperial'));
+      await flush();
+      expect([store.samples, handled]).toEqual([[], []]);
+    });
+
     it.each([
       ['72.5 typed in kilograms', '72.5', 'KG', '72.5'],
       ['160 pounds', 160, 'LB', '72.6'],
-    ])('a weigh-in of %s is written in kilograms at its date, not its time', async (_name, value, unit, text) => {
+    ])('a weigh-in of %s is written in kilograms', async (_name, value, unit, text) => {
       bus.notifyNewWeight(weighIn(value, unit));
       await flush();
+      const at = dayjs('2024-03-25T18:45:00.000').toISOString();
       expect(store.samples).toEqual([
-        {
-          startDate: '2024-03-25T06:00:00.000Z',
-          endDate: '2024-03-25T06:00:00.000Z',
-          dataType: 'weight',
-          value: text,
-          sourceName: 'Orvia',
-          sourceBundleId: 'com.tamsel.orvia',
-        },
+        { startDate: at, endDate: at, dataType: 'weight', value: text, sourceName: 'Orvia', sourceBundleId: 'com.tamsel.orvia' },
       ]);
+    });
+
+    // Day and time in local time, as the pickers show them.
+    it.each([
+      ['an untouched add: both the opening instant', '2024-03-25T18:45:12.345', '2024-03-25T18:45:12.345', '2024-03-25T18:45:12.345'],
+      ['a re-picked day keeps the picked time', '2024-03-20T09:00:00.000', '2024-03-25T07:30:00.000', '2024-03-20T07:30:00.000'],
+      ['a re-picked time lands on the picked day', '2024-03-25T06:00:00.000', '2024-03-01T21:10:05.250', '2024-03-25T21:10:05.250'],
+      ['a time just past midnight', '2024-03-31T23:59:00.000', '2024-03-25T00:05:00.000', '2024-03-31T00:05:00.000'],
+      ['no time: the day alone', '2024-03-25T06:00:00.000', undefined, '2024-03-25T06:00:00.000'],
+      ['no day: the time alone', undefined, '2024-03-25T07:30:00.000', '2024-03-25T07:30:00.000'],
+    ])('the sample instant of %s', async (_name, day, time, expected) => {
+      const weight = weighIn('72.5', 'KG');
+      weight.date = day === undefined ? undefined : dayjs(day);
+      weight.time = time === undefined ? undefined : dayjs(time);
+      bus.notifyNewWeight(weight);
+      await flush();
+      const at = dayjs(expected).toISOString();
+      expect(store.samples.map((s) => [s.startDate, s.endDate])).toEqual([[at, at]]);
+    });
+
+    it('a weigh-in read back from the server is stamped with its day and time', async () => {
+      const weight = Weight.fromJSON({ date: '2026-12-19T00:00:00.000Z', time: '2026-12-19T07:30:00.000Z', weight: 60, unit: 'KG' });
+      bus.notifyNewWeight(weight);
+      await flush();
+      const day = dayjs('2026-12-19T00:00:00.000Z');
+      const time = dayjs('2026-12-19T07:30:00.000Z');
+      const at = day.hour(time.hour()).minute(time.minute()).second(0).millisecond(0).toISOString();
+      expect(store.samples.map((s) => s.startDate)).toEqual([at]);
     });
 
     it('an edited weigh-in writes a second sample; a failed write reaches the error handler', async () => {

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -9,15 +9,16 @@ import type { Weight } from '../../models/weight.model';
 import { WeightUnit } from '../../models/weight-unit.model';
 import { HealthAdapter } from '../../platform/health.adapter';
 import { HealthStorage } from '../../storage/health.storage';
+import { injectReport } from '../core/report';
 
 /** Asked for reading; date of birth is read-only. */
-export const HEALTH_READ_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine', 'date_of_birth'];
-export const HEALTH_WRITE_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine'];
+const HEALTH_READ_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine', 'date_of_birth'];
+const HEALTH_WRITE_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine'];
 /** Asked one at a time, in this order, until one is allowed. */
 const CONNECTION_TYPES = ['weight', 'height', 'nutrition.water', 'nutrition.caffeine'];
 
-export const HEALTH_SOURCE_NAME = 'Orvia';
-export const HEALTH_SOURCE_BUNDLE_ID = 'com.tamsel.orvia';
+const HEALTH_SOURCE_NAME = 'Orvia';
+const HEALTH_SOURCE_BUNDLE_ID = 'com.tamsel.orvia';
 
 /**
  * Writes weigh-ins and drinks to the phone's health store once the user has connected the
@@ -30,7 +31,7 @@ export class HealthService {
   private readonly health = inject(HealthAdapter);
   private readonly healthStorage = inject(HealthStorage);
   private readonly observerManager = inject(ObserverManager);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   weightSubscription?: Subscription;
   drinkSubscription?: Subscription;
@@ -58,7 +59,7 @@ export class HealthService {
   async requestAuth(): Promise<boolean> {
     if (!(await this.health.isAvailable())) return false;
     await this.health.requestAuthorization([{ read: [...HEALTH_READ_TYPES], write: [...HEALTH_WRITE_TYPES] }]);
-    this.healthStorage.save(true).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.healthStorage.save(true).catch(this.report);
     return true;
   }
 
@@ -85,10 +86,10 @@ export class HealthService {
   startListening(): void {
     this.weightSubscription ??= this.observerManager
       .getNewWeightObservable()
-      .subscribe((weight) => this.write(() => this.saveWeight(weight)));
+      .subscribe((weight) => void this.report.attempt(() => this.saveWeight(weight)));
     this.drinkSubscription ??= this.observerManager
       .getNewDrinkObservable()
-      .subscribe((drink) => this.write(() => this.saveLiquid(drink)));
+      .subscribe((drink) => void this.report.attempt(() => this.saveLiquid(drink)));
   }
 
   unSubscribeEvents(): void {
@@ -98,9 +99,9 @@ export class HealthService {
     this.drinkSubscription = undefined;
   }
 
-  /** One weight sample in kilograms at the weigh-in's date (its time plays no part). */
+  /** One weight sample in kilograms, at the weigh-in's day and picked time. */
   saveWeight(weight: Weight): Promise<boolean> {
-    const date = instantText(weight.date);
+    const date = instantText(weight.getInstant());
     return this.health.store({
       startDate: date,
       endDate: date,
@@ -111,26 +112,19 @@ export class HealthService {
     });
   }
 
-  /** Water and tea as water in millilitres, coffee as caffeine. */
-  saveLiquid(drink: DrinkCheck): Promise<boolean> {
+  /** Water and tea as water in millilitres; coffee is not written (the store keeps no caffeine figure). */
+  async saveLiquid(drink: DrinkCheck): Promise<boolean> {
+    const amount = drink.getAmountByLiquidForHealthKit();
+    if (amount === undefined) return false;
     const date = instantText(drink.date);
     return this.health.store({
       startDate: date,
       endDate: date,
       dataType: drink.getHealthKeyByLiquid(),
-      value: decimalText(drink.getAmountByLiquidForHealthKit()),
+      value: decimalText(amount),
       sourceName: HEALTH_SOURCE_NAME,
       sourceBundleId: HEALTH_SOURCE_BUNDLE_ID,
     });
-  }
-
-  /** Started, not waited for; a failure is not retried and reaches the error handler. */
-  private write(run: () => Promise<unknown>): void {
-    try {
-      run().catch((error: unknown) => this.errorHandler.handleError(error));
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
   }
 }
 

@@ -4,8 +4,8 @@ import { ProductLinks } from '../../app/app-config';
 import { ObserverManager } from '../../events/observer-manager';
 import { ShareAdapter } from '../../platform/share.adapter';
 
-export const SHARE_MESSAGE = 'Hey, here is an amazing Intermittent Fasting all called ORVIA.';
-export const SHARE_SUBJECT = 'Orvia';
+const SHARE_MESSAGE = 'Hey, here is an amazing Intermittent Fasting all called ORVIA.';
+const SHARE_SUBJECT = 'Orvia';
 
 /** Hands the tell-a-friend message, or a picture, to the device's share sheet. */
 @Injectable({ providedIn: 'root' })

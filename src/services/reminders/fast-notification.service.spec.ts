@@ -131,6 +131,17 @@ describe('FastNotificationService', () => {
     expect([...platform.pending.values()].map(seen)).toEqual(instants.map((when, i) => `${firstId + i} ${texts} @ ${when}`));
   });
 
+  it.each([0, -15, 7.5, Number.NaN])('schedules no notice before the start for an interval of %s minutes', async (minutes) => {
+    await service.scheduleBeforeGoal(local(20), 7, minutes);
+    expect(platform.scheduled()).toEqual([]);
+  });
+
+  it('a series given a limit schedules only its soonest instants, ids still from the base', async () => {
+    await service.scheduleMoodCheck(series(local(20), local(21), 15), 2);
+    await service.scheduleDrinkCheck(series(local(20), local(21), 15), 0);
+    expect([...platform.pending.values()].map(seen)).toEqual([`3001 ${MOOD} @ Tue 20:00`, `3002 ${MOOD} @ Tue 20:15`]);
+  });
+
   it('range cancels remove their own range only', async () => {
     const seeded = [1, 2, 103, 2999, 3000, 3001, 9999, 10000, 49999, 50000, 50004];
     const cases: [() => Promise<void>, number[]][] = [
@@ -180,10 +191,10 @@ describe('FastNotificationService', () => {
     await expect(service.cancelAll()).resolves.toBeUndefined();
   });
 
-  it('browser build: permission calls fail without a reason, schedules and cancels hand nothing to the platform', async () => {
+  it('browser build: permission calls fail with a reason, schedules and cancels hand nothing to the platform', async () => {
     support.app = false;
-    await expect(service.hasPermission()).rejects.toBeUndefined();
-    await expect(service.requestPermission()).rejects.toBeUndefined();
+    await expect(service.hasPermission()).rejects.toThrow(/installed app/);
+    await expect(service.requestPermission()).rejects.toThrow(/installed app/);
     platform.seed(3001, 10001, 50001);
     await service.scheduleGoal(fastOf(local(8), 16), 2);
     await service.scheduleReminder(reminderAt(local(20)), 1);

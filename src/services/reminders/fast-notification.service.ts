@@ -1,17 +1,19 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
 import type { Fast } from '../../models/fast.model';
-import type { FastReminder } from '../../models/fast-reminder.model';
+import { type FastReminder, wholeMinutes } from '../../models/fast-reminder.model';
 import { FastReminderType } from '../../models/fast-reminder-type.model';
 import type { KetoStage } from '../../models/keto-stage.model';
 import {
   LocalNotificationsAdapter,
   type NotificationRequest,
   type NotificationTrigger,
+  type PendingNotification,
 } from '../../platform/local-notifications.adapter';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { PlatformSupport } from '../core/platform-support.service';
+import { injectReport } from '../core/report';
 
 const MINUTE_MS = 60_000;
 
@@ -28,10 +30,13 @@ const NotificationTexts = {
 } as const;
 
 /** One id range of a repeated notification: ids base + 1, base + 2, ... below `end`. */
-interface IdRange {
+export interface IdRange {
   base: number;
   end: number;
 }
+
+/** Why a permission call fails in the browser build, for the error handler. */
+export const NO_LOCAL_NOTIFICATIONS = 'Local notifications are only available in the installed app';
 
 /** "16 hours"; "1 hour" for a goal of exactly one hour. */
 function goalText(hour: number | undefined): string {
@@ -60,15 +65,15 @@ export class FastNotificationService {
   static readonly DRINK_CHECK_NOTIFICATION_BASE_ID = 10000;
   static readonly SURPASSED_GOAL_NOTIFICATION_BASE_ID = 50000;
 
-  private static readonly MOOD_RANGE: IdRange = {
+  static readonly MOOD_RANGE: IdRange = {
     base: FastNotificationService.MOOD_CHECK_NOTIFICATION_BASE_ID,
     end: FastNotificationService.DRINK_CHECK_NOTIFICATION_BASE_ID,
   };
-  private static readonly DRINK_RANGE: IdRange = {
+  static readonly DRINK_RANGE: IdRange = {
     base: FastNotificationService.DRINK_CHECK_NOTIFICATION_BASE_ID,
     end: FastNotificationService.SURPASSED_GOAL_NOTIFICATION_BASE_ID,
   };
-  private static readonly SURPASSED_RANGE: IdRange = {
+  static readonly SURPASSED_RANGE: IdRange = {
     base: FastNotificationService.SURPASSED_GOAL_NOTIFICATION_BASE_ID,
     end: Number.POSITIVE_INFINITY,
   };
@@ -76,13 +81,13 @@ export class FastNotificationService {
   private readonly storage = inject(KeyValueStore);
   private readonly platformSupport = inject(PlatformSupport);
   private readonly localNotifications = inject(LocalNotificationsAdapter);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   // ---- permission
 
-  /** Whether notifications may be shown; fails, without a reason, in the browser build. */
+  /** Whether notifications may be shown; fails in the browser build. */
   async hasPermission(): Promise<boolean> {
-    if (!this.platformSupport.isApp()) return Promise.reject();
+    if (!this.platformSupport.isApp()) throw new Error(NO_LOCAL_NOTIFICATIONS);
     try {
       return await this.localNotifications.checkPermission();
     } catch {
@@ -90,9 +95,9 @@ export class FastNotificationService {
     }
   }
 
-  /** Asks the system; fails, without a reason, in the browser build. */
+  /** Asks the system; fails in the browser build. */
   async requestPermission(): Promise<boolean> {
-    if (!this.platformSupport.isApp()) return Promise.reject();
+    if (!this.platformSupport.isApp()) throw new Error(NO_LOCAL_NOTIFICATIONS);
     try {
       return await this.localNotifications.requestPermission();
     } catch {
@@ -102,7 +107,7 @@ export class FastNotificationService {
 
   /** Remembers on the device that the permission was asked for; does not wait for the write. */
   markAskPermission(): void {
-    this.storage.set(this.getKey(), true).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.storage.set(this.getKey(), true).catch(this.report);
   }
 
   /** True once the permission was asked for on this device, null when never. */
@@ -136,9 +141,9 @@ export class FastNotificationService {
     });
   }
 
-  /** Every day `minutes` before the time of day of `time`. */
+  /** Every day `minutes` before the time of day of `time`; nothing unless `minutes` is whole and at least 1. */
   async scheduleBeforeGoal(time: Dayjs, id: number, minutes: number): Promise<void> {
-    if (!this.platformSupport.isApp()) return;
+    if (!this.platformSupport.isApp() || wholeMinutes(minutes) === undefined || !time?.isValid()) return;
     await this.tryToSchedule({
       id,
       title: NotificationTexts.beforeTitle,
@@ -176,12 +181,14 @@ export class FastNotificationService {
 
   // ---- series (complete once every request is issued)
 
-  scheduleMoodCheck(reminder: FastReminder): Promise<void> {
-    return this.scheduleSeries(reminder, FastNotificationService.MOOD_RANGE, NotificationTexts.moodCheck);
+  /** The mood prompts; `limit` keeps only that many of the soonest. */
+  scheduleMoodCheck(reminder: FastReminder, limit = Number.POSITIVE_INFINITY): Promise<void> {
+    return this.scheduleSeries(reminder, FastNotificationService.MOOD_RANGE, NotificationTexts.moodCheck, limit);
   }
 
-  scheduleDrinkCheck(reminder: FastReminder): Promise<void> {
-    return this.scheduleSeries(reminder, FastNotificationService.DRINK_RANGE, NotificationTexts.drinkCheck);
+  /** The hydration prompts; `limit` keeps only that many of the soonest. */
+  scheduleDrinkCheck(reminder: FastReminder, limit = Number.POSITIVE_INFINITY): Promise<void> {
+    return this.scheduleSeries(reminder, FastNotificationService.DRINK_RANGE, NotificationTexts.drinkCheck, limit);
   }
 
   scheduleSurpassedGoal(reminder: FastReminder): Promise<void> {
@@ -241,28 +248,34 @@ export class FastNotificationService {
 
   /** Ids of the app's pending notifications; none when the platform cannot tell. */
   async getAllIds(): Promise<number[]> {
+    return (await this.getPending()).map((n) => n.id);
+  }
+
+  /** The app's pending notifications with their one-time instants; none when the platform cannot tell. */
+  async getPending(): Promise<PendingNotification[]> {
     try {
-      return (await this.localNotifications.getPendingIds()) ?? [];
+      return (await this.localNotifications.getPending()) ?? [];
     } catch {
       return [];
     }
   }
 
   /**
-   * One notification per instant of the reminder, ids counted up from the range's base on
-   * every call; requests are issued without waiting. A series never spills into the next
-   * range.
+   * One notification per instant of the reminder (at most `limit`, the soonest), ids counted
+   * up from the range's base on every call; requests are issued without waiting. A series
+   * never spills into the next range.
    */
   private async scheduleSeries(
     reminder: FastReminder,
     range: IdRange,
     texts: { title: string; text: string },
+    limit = Number.POSITIVE_INFINITY,
   ): Promise<void> {
     if (!this.platformSupport.isApp()) return;
     let id = range.base;
     for (const instant of reminder.getHourMinToNotification()) {
       id++;
-      if (id >= range.end) break;
+      if (id >= range.end || id - range.base > limit) break;
       void this.tryToSchedule({ id, ...texts, trigger: at(instant.valueOf()) });
     }
   }

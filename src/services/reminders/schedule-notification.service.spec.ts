@@ -111,6 +111,8 @@ describe('ScheduleNotification', () => {
     // Left from before: the daily reminders and an old mood prompt.
     platform.seed(Kind.FAST_REMINDER_ID, Kind.FAST_REMINDER_WEIGHT_CHECK, Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, 3001);
     TestBed.inject(ScheduleNotification).init();
+    await settle(); // the stored user is signed in: the daily reminders are planned
+    platform.calls.length = 0;
   });
 
   afterEach(() => {
@@ -130,7 +132,7 @@ describe('ScheduleNotification', () => {
     const { single, mood, drink, surpassed } = pending();
     expect(single).toEqual({
       2: 'Tue 00:00',
-      6: 'seeded', // the weight reminder is left as it was
+      6: 'daily 07:00', // the weight reminder is left as it was
       8: 'Mon 16:00',
       103: 'Mon 20:00',
       203: 'Tue 02:00',
@@ -166,7 +168,7 @@ describe('ScheduleNotification', () => {
     if (end === 'saved') bus.notifySaveFast(fast);
     else bus.notifyDiscardDraftFast(fast);
     await settle();
-    expect(pending()).toEqual({ single: { 1: 'daily 20:00', 6: 'seeded', 7: 'daily 19:50' }, mood: [], drink: [], surpassed: [] });
+    expect(pending()).toEqual({ single: { 1: 'daily 20:00', 6: 'daily 07:00', 7: 'daily 19:50' }, mood: [], drink: [], surpassed: [] });
   });
 
   it('a fast logged by hand (no goal) leaves the running fast and its notices alone', async () => {
@@ -263,6 +265,101 @@ describe('ScheduleNotification', () => {
       await change(42);
       expect(platform.calls).toEqual([]);
     });
+  });
+
+  describe('the running fast rebuilt', () => {
+    it('a start announced with its rebuild is planned once; a rebuild with the same start and goal asks nothing', async () => {
+      const fast = runningFast(mon(8), 16);
+      bus.notifyStartNewFast(fast); // the main page builds (and announces) the fast, then its start
+      bus.notifyStartingNewFast(fast);
+      await settle();
+      expect(platform.scheduled().filter((r) => r.id === Kind.FAST_REMINDER_GOAL_ID)).toHaveLength(1);
+      expect(platform.scheduled().filter((r) => r.id === 3001)).toHaveLength(1);
+
+      platform.calls.length = 0;
+      bus.notifyStartNewFast(runningFast(mon(8), 16)); // a check-in removed, or a resume
+      await settle();
+      expect(platform.calls).toEqual([]);
+    });
+
+    it('a moved start re-plans only what is still ahead; the prompts keep their rhythm', async () => {
+      await startSixteenHours();
+      vi.setSystemTime(mon(9, 5).toDate());
+      platform.fireDue();
+      bus.notifyStartNewFast(runningFast(mon(7), 16)); // an hour earlier: the goal at Monday 23:00
+      await settle();
+      const { single, mood, surpassed } = pending();
+      expect(single).toMatchObject({ 2: 'Mon 23:00', 8: 'Mon 15:00', 103: 'Mon 19:00', 503: 'Wed 17:00' });
+      expect(surpassed).toEqual(['50001 @ Tue 00:00', '50002 @ Tue 01:00', '50003 @ Tue 02:00', '50004 @ Tue 03:00']);
+      const moods = [...platform.pending.values()].filter((r) => r.id >= 3000 && r.id < 10000).map(when);
+      expect([mood[0], moods[0], moods.at(-1)]).toEqual([3001, 'Mon 09:15', 'Mon 22:45']);
+    });
+
+    it('without permission a rebuild changes nothing', async () => {
+      await startSixteenHours();
+      platform.permission = false;
+      platform.calls.length = 0;
+      bus.notifyStartNewFast(runningFast(mon(6), 18));
+      await settle();
+      expect(platform.calls.filter((c) => c.kind !== 'getPending')).toEqual([]);
+    });
+  });
+
+  describe('damaged reminder records', () => {
+    const key = (kind: Kind) => `FAST_REMINDER_TAMSEL_${user._id}_${kind}`;
+
+    async function fastRunning(): Promise<void> {
+      const state = new FastTimerState();
+      state.fast = runningFast(mon(8), 16);
+      await TestBed.inject(AppState).save(user, state);
+    }
+
+    // Each stored record gives the notices it stands for or none: never a loop, a past instant or an odd number.
+    it.each<[string, Kind, unknown, string[]]>([
+      ['start reminder without a time', Kind.FAST_REMINDER_ID, {}, []],
+      ['start reminder with a time that is no instant', Kind.FAST_REMINDER_ID, { _time: 'soon' }, []],
+      ['start reminder with an object for its time', Kind.FAST_REMINDER_ID, { _time: { h: 20 } }, []],
+      ['weight reminder without a time', Kind.FAST_REMINDER_WEIGHT_CHECK, { _interval_min: 5 }, []],
+      ['notice 30 (text) minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: '30' }, [
+        '7 daily 19:30 Your fast starts in 30 minutes. Are you ready?',
+      ]],
+      ['notice 60 (number) minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: 60 }, [
+        '7 daily 19:00 Your fast starts in 60 minutes. Are you ready?',
+      ]],
+      ['notice "-15" minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: '-15' }, []],
+      ['notice 0 minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: 0 }, []],
+      ['notice 7.5 minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: 7.5 }, []],
+      ['notice "1e-9" minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: '1e-9' }, []],
+      ['notice with an object for minutes', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: { m: 5 } }, []],
+      ['notice without minutes', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, {}, []],
+      ['mood prompts every "1e-9" minutes', Kind.FAST_REMINDER_MOOD_CHECK, { _interval_min: '1e-9' }, []],
+      ['mood prompts every 1e-9 minutes', Kind.FAST_REMINDER_MOOD_CHECK, { _interval_min: 1e-9 }, []],
+      ['mood prompts every "-15" minutes', Kind.FAST_REMINDER_MOOD_CHECK, { _interval_min: '-15' }, []],
+      ['mood prompts every 7.5 minutes', Kind.FAST_REMINDER_MOOD_CHECK, { _interval_min: 7.5 }, []],
+      ['mood prompts every {} minutes', Kind.FAST_REMINDER_MOOD_CHECK, { _interval_min: {} }, []],
+      ['mood prompts without an interval', Kind.FAST_REMINDER_MOOD_CHECK, {}, []],
+      ['hydration prompts every "120" minutes', Kind.FAST_REMINDER_DRINK_CHECK, { _interval_min: '120' }, [
+        '10001 Mon 08:00', '10002 Mon 10:00', '10003 Mon 12:00', '10004 Mon 14:00', '10005 Mon 16:00', '10006 Mon 18:00',
+        '10007 Mon 20:00', '10008 Mon 22:00',
+      ]],
+      ['a record that is no record', Kind.FAST_REMINDER_DRINK_CHECK, 'on', []],
+    ])('%s', async (_case, kind, stored, expected) => {
+      if (kind === Kind.FAST_REMINDER_MOOD_CHECK || kind === Kind.FAST_REMINDER_DRINK_CHECK) await fastRunning();
+      await store.set(key(kind), stored);
+      await change(kind);
+      const now = Date.now();
+      const seenNow = platform.scheduled().map((r) =>
+        'at' in r.trigger ? `${r.id} ${when(r)}` : `${r.id} ${when(r)} ${r.text}`,
+      );
+      expect(seenNow).toEqual(expected);
+      for (const r of platform.scheduled()) if ('at' in r.trigger) expect(r.trigger.at.valueOf()).toBeGreaterThanOrEqual(now);
+    });
+
+    async function change(kind: Kind): Promise<void> {
+      platform.calls.length = 0;
+      bus.notifyChangeNotificationSettingSubject(kind);
+      await settle();
+    }
   });
 
   it('logout cancels everything, also a fast start still being handled; the records stay', async () => {

@@ -1,0 +1,57 @@
+import { Injector, Type, inject } from '@angular/core';
+
+import type { ModalController } from '../../app/ionic/modal-controller';
+import { injectReport } from '../../services/core/report';
+
+/** Loads a page on demand: `() => import('../fast-add/fast-add.page').then((m) => m.FastAddPage)`. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/** How a page is opened as a modal, and what its opener does when it closes. */
+export interface OpenModalOptions<R = unknown> {
+  /** The page's navigation parameters; the objects themselves are handed over, not copies. */
+  props?: Record<string, unknown>;
+  /** The modal's style class: `MODAL_STYLE` for the small dialogs, none for a full-screen page. */
+  style?: string;
+  /** Runs as the modal starts closing; the opening does not wait for it. */
+  onWillDismiss?: (data: R | undefined, role: string | undefined) => void;
+  /** Runs once the modal has closed; the opening settles after it has run. */
+  onDismiss?: (data: R | undefined, role: string | undefined) => void | Promise<void>;
+}
+
+/**
+ * Opens a page as a modal: load, create, present, then (when asked) wait for the close. It
+ * never fails: a page that does not load, a modal that cannot open and a failing close
+ * handler are reported, and the opener goes on. Settles once the modal is shown, or, with
+ * `onDismiss`, once it has closed and `onDismiss` has run.
+ */
+export type OpenModal = <R = unknown>(load: PageLoader, options?: OpenModalOptions<R>) => Promise<void>;
+
+/** The opener through the modal controller and the error handler in context (a field initialiser or a constructor). */
+export function injectOpenModal(): OpenModal {
+  const injector = inject(Injector);
+  const report = injectReport();
+  // The controller (and the modal element it defines) loads with the first modal, not with the page.
+  let controller: Promise<ModalController> | undefined;
+  const modalCtrl = () => (controller ??= import('../../app/ionic/modal-controller').then((m) => injector.get(m.ModalController)));
+  return async <R>(load: PageLoader, options: OpenModalOptions<R> = {}): Promise<void> => {
+    const { props, style, onWillDismiss, onDismiss } = options;
+    await report.attempt(async () => {
+      const [component, ctrl] = await Promise.all([load(), modalCtrl()]);
+      const modal = await ctrl.create({
+        component,
+        ...(style ? { cssClass: style } : {}),
+        ...(props ? { componentProps: props } : {}),
+      });
+      if (onWillDismiss) {
+        modal
+          .onWillDismiss<R>()
+          .then((detail) => onWillDismiss(detail?.data, detail?.role))
+          .catch(report);
+      }
+      await modal.present();
+      if (!onDismiss) return;
+      const detail = await modal.onDidDismiss<R>();
+      await onDismiss(detail?.data, detail?.role);
+    });
+  };
+}
