@@ -1,5 +1,5 @@
 import { Component, Injector, inject } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { OrviaRouterOutlet } from './ionic/ionic-shell';
 import { Platform } from '@ionic/angular/platform';
@@ -42,20 +42,25 @@ export class AppRootComponent {
     const drawn = Promise.race([this.firstScreen.drawn, new Promise((resolve) => (wait = setTimeout(resolve, FIRST_SCREEN_WAIT_MS)))]).finally(() =>
       clearTimeout(wait),
     );
-    // Its code loads after the first screen too: evaluating it would compete with drawing.
-    this.started = Promise.all([this.platform.ready(), drawn.then(() => import('./start-up.service'))])
+    this.started = Promise.all([this.platform.ready(), import('./start-up.service'), drawn])
       .then(([, { StartUp }]) => {
         this.resumePlatformSubscription = this.injector.get(StartUp).run(this.browserDefault);
       })
       .catch(this.report);
   }
 
-  /** A first page other than the main page is drawn once its navigation has ended. */
+  /**
+   * A first page other than the main page is drawn once its navigation has ended; leaving the
+   * main page for another one before its first screen is drawn lets the sequence run at once.
+   */
   private watchFirstPage(): void {
     const router = this.injector.get(Router, null);
+    let first = true;
     const subscription = router?.events.subscribe((event) => {
-      if (!(event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError)) return;
-      const url = event instanceof NavigationEnd ? event.urlAfterRedirects : '';
+      const leaving = event instanceof NavigationStart && !first;
+      if (event instanceof NavigationStart) first = false;
+      if (!(leaving || event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError)) return;
+      const url = event instanceof NavigationEnd ? event.urlAfterRedirects : event instanceof NavigationStart ? event.url : '';
       if (url.split(/[?#]/)[0] === '/' + ROOT_PAGE) return;
       subscription?.unsubscribe();
       this.firstScreen.markDrawn();

@@ -42,6 +42,7 @@ import { WeightService } from '../../services/records/weight.service';
 import { FastNotificationService } from '../../services/reminders/fast-notification.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { KeyValueStore } from '../../storage/key-value.store';
+import { moodAt, storedState } from '../../testing/running-fast.fixture';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
 import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
@@ -60,32 +61,6 @@ const T0 = new Date('2026-03-02T08:00:00Z').getTime();
 const HOUR = 3_600_000;
 
 const goal = (hour: number, type: FastType) => new FastGoal(hour, type);
-
-/** A stored running state, as the timer writes it. */
-function storedState(start: number, fastGoal: FastGoal, checks: MoodCheck[] = []): unknown {
-  const fast = new Fast();
-  fast.moodChecks = checks;
-  fast.fastGoal = fastGoal;
-  fast.start = dayjs(start);
-  fast.end = dayjs(start + (fastGoal.hour ?? 0) * HOUR);
-  const state = new FastTimerState();
-  state.exceededTime = false;
-  state.fast = fast;
-  state.fastTimerType = TimerDirection.REMINDER;
-  state.pastTime = 0;
-  state.restTime = 0;
-  state.time = 0;
-  state.date = dayjs(start);
-  return state.toRecord();
-}
-
-function moodAt(offsetMinutes: number, start: number): MoodCheck {
-  const check = new MoodCheck(1, 'Happy', 'happy.svg');
-  check.fast_hour_checked = Math.trunc(offsetMinutes / 60);
-  check.fast_min_checked = offsetMinutes % 60;
-  check.date = dayjs(start + offsetMinutes * 60_000);
-  return check;
-}
 
 interface Options {
   app?: boolean;

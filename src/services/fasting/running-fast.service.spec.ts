@@ -15,6 +15,7 @@ import { TimerDirection } from '../../models/timer-direction.model';
 import type { User } from '../../models/user.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { KeyValueStore } from '../../storage/key-value.store';
+import { moodAt, storedState } from '../../testing/running-fast.fixture';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
@@ -28,36 +29,6 @@ const T0 = new Date('2026-03-02T08:00:00Z').getTime();
 const HOUR = 3_600_000;
 const goal = (hour: number, type: FastType) => new FastGoal(hour, type);
 const G16 = () => goal(16, FastType.FIXED_16_HOUR);
-
-function runningFast(start: number, fastGoal: FastGoal, moods: MoodCheck[] = []): Fast {
-  const fast = new Fast();
-  fast.moodChecks = moods;
-  fast.fastGoal = fastGoal;
-  fast.start = dayjs(start);
-  fast.end = dayjs(start + (fastGoal.hour ?? 0) * HOUR);
-  return fast;
-}
-
-/** A stored running state, as the timer writes it. */
-function storedState(start: number, fastGoal: FastGoal, moods: MoodCheck[] = []): unknown {
-  const state = new FastTimerState();
-  state.exceededTime = false;
-  state.fast = runningFast(start, fastGoal, moods);
-  state.fastTimerType = TimerDirection.REMINDER;
-  state.pastTime = 0;
-  state.restTime = 0;
-  state.time = 0;
-  state.date = dayjs(start);
-  return state.toRecord();
-}
-
-function moodAt(offsetMinutes: number, start: number): MoodCheck {
-  const check = new MoodCheck(1, 'Happy', 'happy.svg');
-  check.fast_hour_checked = Math.trunc(offsetMinutes / 60);
-  check.fast_min_checked = offsetMinutes % 60;
-  check.date = dayjs(start + offsetMinutes * 60_000);
-  return check;
-}
 
 /** The service as a main page drives it at its first entry, with the given values stored. */
 async function setUp(stored: Record<string, unknown> = {}) {
