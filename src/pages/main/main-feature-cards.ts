@@ -24,7 +24,7 @@ import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import { WeightStorage } from '../../storage/weight.storage';
 import { MODAL_STYLE } from '../shared/modal-style';
-import { PageLoader, injectOpenModal } from '../shared/open-modal';
+import type { OpenModal, PageLoader } from '../shared/open-modal';
 import { lazyService } from './lazy-service';
 
 /** A feature page's result: its switch under its own key. */
@@ -82,7 +82,9 @@ export class MainFeatureCards {
     import('../../services/reminders/fast-notification.service').then((m) => m.FastNotificationService),
   );
   private readonly alertFast = lazyService(() => import('../../services/core/alert-fast.service').then((m) => m.AlertFast));
-  private readonly openModalPage = injectOpenModal();
+  // The modal opener, its controller and the modal element load with the first dialog.
+  private readonly modalOpener = lazyService(() => import('../shared/open-modal').then((m) => m.LazyModalOpener));
+  private readonly openModalPage: OpenModal = (load, options) => this.modalOpener().then((opener) => opener.open(load, options));
   private readonly platformSupport = inject(PlatformSupport);
   private readonly errorHandler = inject(ErrorHandler);
 

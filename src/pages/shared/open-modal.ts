@@ -1,6 +1,6 @@
-import { Injector, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 
-import type { ModalController } from '../../app/ionic/modal-controller';
+import { ModalController } from '../../app/ionic/modal-controller';
 import { injectReport } from '../../services/core/report';
 
 /** Loads a page on demand: `() => import('../fast-add/fast-add.page').then((m) => m.FastAddPage)`. */
@@ -28,16 +28,13 @@ export type OpenModal = <R = unknown>(load: PageLoader, options?: OpenModalOptio
 
 /** The opener through the modal controller and the error handler in context (a field initialiser or a constructor). */
 export function injectOpenModal(): OpenModal {
-  const injector = inject(Injector);
+  const modalCtrl = inject(ModalController);
   const report = injectReport();
-  // The controller (and the modal element it defines) loads with the first modal, not with the page.
-  let controller: Promise<ModalController> | undefined;
-  const modalCtrl = () => (controller ??= import('../../app/ionic/modal-controller').then((m) => injector.get(m.ModalController)));
   return async <R>(load: PageLoader, options: OpenModalOptions<R> = {}): Promise<void> => {
     const { props, style, onWillDismiss, onDismiss } = options;
     await report.attempt(async () => {
-      const [component, ctrl] = await Promise.all([load(), modalCtrl()]);
-      const modal = await ctrl.create({
+      const component = await load();
+      const modal = await modalCtrl.create({
         component,
         ...(style ? { cssClass: style } : {}),
         ...(props ? { componentProps: props } : {}),
@@ -54,4 +51,10 @@ export function injectOpenModal(): OpenModal {
       await onDismiss(detail?.data, detail?.role);
     });
   };
+}
+
+/** The same opener as a root service, for a page that loads it with its first modal rather than with itself. */
+@Injectable({ providedIn: 'root' })
+export class LazyModalOpener {
+  readonly open = injectOpenModal();
 }
