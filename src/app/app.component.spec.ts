@@ -17,7 +17,6 @@ import { FakeBrowserAdapter } from '../testing/fake-browser.adapter';
 import { FakePlatform } from '../testing/fake-platform';
 import { FakePlatformSupport } from '../testing/fake-platform-support';
 import { AppRootComponent } from './app.component';
-import { FirstScreen } from './first-screen';
 
 describe('AppRootComponent start-up', () => {
   let log: string[];
@@ -73,9 +72,6 @@ describe('AppRootComponent start-up', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(log).toEqual([]); // nothing before the platform is ready
     platform.makeReady();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(log).toEqual([]); // nor before the first screen is drawn
-    TestBed.inject(FirstScreen).markDrawn();
     await root.started;
     await new Promise((r) => setTimeout(r, 20));
     return root;

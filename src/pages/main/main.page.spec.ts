@@ -10,7 +10,7 @@ import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import dayjs from 'dayjs/esm';
 
 import { AppModule } from '../../app/app.module';
-import { FirstScreen } from '../../app/first-screen';
+import { FirstScreen } from './first-screen';
 import { RING_EASINGS } from '../../components/progress-ring/progress-ring.component';
 import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';

@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { add, chevronDown, informationCircleOutline, pencil, personOutline, settingsOutline } from 'ionicons/icons';
 
 import { AppConfig } from '../../app/app-config';
-import { FirstScreen } from '../../app/first-screen';
+import { FirstScreen } from './first-screen';
 import { FAST_TYPE_URL, RECIPE_DETAIL_URL, RECIPES_URL, SETTINGS_URL, USER_PROFILE_URL } from '../../app/app-pages';
 import { RecipeCardLarge } from '../../components/card-recipe-lg/card-recipe-lg.component';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
@@ -141,7 +141,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
       onCleanup(() => subscriptions.forEach((s) => s.unsubscribe()));
     });
     const skeletonTimer = setTimeout(() => this.skeletonDue.set(true), SKELETON_DELAY_MS);
-    // The start-up sequence waits until the settled screen has been drawn.
+    // What lies outside the first screen is built once the settled screen has been drawn.
     const firstScreen = inject(FirstScreen);
     void firstScreen.drawn.then(() => this.firstScreenDrawn.set(true));
     const settled = effect(() => {
