@@ -1,7 +1,8 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
 import { TestUser, getStoredValue, signUpUser, storeSignedIn } from './support/session';
-import { SECOND_SERVER, basicAuthorization } from './support/stand-in';
+import { saveUnit } from './support/records';
+import { SECOND_SERVER, basicAuthorization, readJournal } from './support/stand-in';
 
 /** A new user stored as signed in with the local values given for it, then `path` opened. */
 async function openSignedIn(
@@ -53,6 +54,48 @@ test('the weight page sets the unit system on the second server', async ({ page,
       return ((await answer.json()) as { unit?: string } | null)?.unit;
     })
     .toBe('metric');
+});
+
+test('a unit switched after the unit could not be read updates the server record once it can be read, never creating another', async ({ page, request }) => {
+  const user = await signUpUser(request);
+  await saveUnit(request, user, 'metric');
+  const infoPath = `/prod/fasting/${encodeURIComponent(user._id)}/info`;
+  // The app's reads of the record fail until `reachable`.
+  let reachable = false;
+  await page.route(
+    (url) => url.pathname === infoPath,
+    (route) =>
+      reachable || route.request().method() !== 'GET'
+        ? route.continue()
+        : route.fulfill({ status: 500, headers: { 'access-control-allow-origin': 'http://127.0.0.1:4300' }, body: '{"message":"down"}' }),
+  );
+  await storeSignedIn(page, user, { ['WEIGHT_TAMSEL_FASTING_' + user._id]: true });
+  await page.locator('page-main').getByRole('button', { name: 'About weight tracking' }).click();
+  const weight = page.locator('ion-modal page-info-weight-tracking');
+  const lb = weight.locator('ion-segment-button.unit-lb');
+  const kg = weight.locator('ion-segment-button.unit-kg');
+  // Nothing stored on the device: the default is shown.
+  await expect(lb).toHaveJSProperty('disabled', true);
+
+  // Still unreadable: refused with the server-error dialog, the unit shown as before.
+  await kg.click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Whoopsie Daisy!');
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(lb).toHaveJSProperty('disabled', true);
+  await expect(kg).toHaveJSProperty('disabled', false);
+
+  reachable = true;
+  await kg.click();
+  await expect(kg).toHaveJSProperty('disabled', true);
+  const writes = async () =>
+    (await readJournal(request, infoPath)).filter((e) => e.method === 'POST').map((e) => [e.path.slice(infoPath.length), e.body]);
+  const answer = await request.get(`${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/info`, { headers: { Authorization: basicAuthorization() } });
+  const { id } = (await answer.json()) as { id: string | number };
+  // The set-up's own create, then the app's update of that record.
+  await expect.poll(writes).toEqual([
+    ['', '{"measurementUnit":"metric"}'],
+    [`/${id}`, JSON.stringify({ measurementUnit: 'metric', id })],
+  ]);
 });
 
 test('the reminder settings page shows the stored reminders; in the browser a switch changes nothing stored', async ({ page, request }) => {

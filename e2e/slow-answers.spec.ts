@@ -94,14 +94,28 @@ test('the history pages to its end again after an edit reloaded it, loading ever
   await profile.locator('weight-row-data ion-button.edit-button').click();
   const dialog = page.locator('page-weight-edit');
   await dialog.locator('ion-input.weight-entry input').fill('61.5');
+  // A slow phone: the reload's page 0 then arrives between the emptied list's scroll event and
+  // its drawing, where the scroll control once took the short list for the end and paged on.
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && /\/log\?page=/.test(r.url())) pages.push(new URL(r.url()).searchParams.get('page') ?? '');
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await dialog.locator('ion-footer ion-button').click();
   await expect(dialog).toHaveCount(0);
   await expect(profile.locator('weight-row-data .mi-weight')).toHaveText(/^61\.5\s+KG$/);
   await expect(profile.locator('.feed-end')).toHaveCount(0);
   await expect(rows).toHaveCount(10);
+  // Nobody scrolled: no further page comes once the first one is drawn.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(pages).toEqual(['0']);
+  await expect(rows).toHaveCount(10);
 
   await pageToEnd(page);
   expect(await rowDays()).toEqual(expected);
+  expect(pages).toEqual(['0', '1', '2']);
 });
 
 test('totals and keto totals answered late, for a load a reload replaced, never overwrite the newer ones', async ({ page, request }) => {

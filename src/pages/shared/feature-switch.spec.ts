@@ -1,14 +1,16 @@
 import { ErrorHandler, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { ObserverManager } from '../../events/observer-manager';
 import { FastReminderType } from '../../models/fast-reminder-type.model';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
-import { UserInfoService } from '../../services/core/user-info.service';
+import { UnitRecordUnreadError, UserInfoService } from '../../services/core/user-info.service';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
+import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
 import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
@@ -89,8 +91,10 @@ function setUp<T extends FeaturePage>(
   const modalCtrl = { dismiss: vi.fn(async (_data?: unknown) => true) };
   const navCtrl = new FakeNavController();
   const userInfoService = { save: vi.fn(async () => null as UserInfo | null) };
+  const alerts = new FakeAlertController();
   TestBed.configureTestingModule({
     providers: [
+      { provide: AlertController, useValue: alerts },
       { provide: KeyValueStore, useValue: store },
       FakePlatformSupport.provide(platform),
       FakeNavController.provide(navCtrl),
@@ -118,7 +122,7 @@ function setUp<T extends FeaturePage>(
   if (!options.byAddress) instance.modal = modalCtrl as unknown as HTMLIonModalElement;
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
-  return { fixture, page: instance, el, store, errors, features, published, storedWhenPublished, modalCtrl, navCtrl, userInfoService };
+  return { fixture, page: instance, el, store, errors, features, published, storedWhenPublished, modalCtrl, navCtrl, userInfoService, alerts };
 }
 
 describe('feature switch pages', () => {
@@ -296,13 +300,23 @@ describe('feature switch pages', () => {
       expect(el.querySelector('.units-row')).toBeNull();
     });
 
-    it('reports a failed save', async () => {
+    it('reports a failed save; one refused because the server record cannot be read also says so', async () => {
       const userInfo = new UserInfo('imperial');
-      const { page, userInfoService, errors } = setUp(InfoBrivoAppPage, { stored: { HYDRATION_CHECK_TAMSEL_FASTING_u1: true }, userInfo });
+      const { page, userInfoService, errors, alerts } = setUp(InfoBrivoAppPage, { stored: { HYDRATION_CHECK_TAMSEL_FASTING_u1: true }, userInfo });
       await settle();
       userInfoService.save.mockRejectedValueOnce(new Error('offline'));
       await page.unitMetricChanged({ value: 'metric' });
-      expect(errors).toEqual([new Error('offline')]);
+      expect([errors, alerts.created.length]).toEqual([[new Error('offline')], 0]);
+
+      const refused = new UnitRecordUnreadError(new Error('offline'));
+      userInfoService.save.mockRejectedValueOnce(refused);
+      await page.unitMetricChanged({ value: 'metric' });
+      expect(errors).toEqual([new Error('offline'), refused]);
+      expect([alerts.last?.options.header, alerts.last?.options.message, alerts.last?.presented]).toEqual([
+        'Whoopsie Daisy!',
+        'An error ocurred. Please try again!',
+        true,
+      ]);
     });
   });
 });

@@ -19,7 +19,8 @@ import type { OnboardingFeature } from '../../models/onboarding-feature.model';
 import type { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { injectReport } from '../../services/core/report';
-import { UserInfoService } from '../../services/core/user-info.service';
+import { AlertAccountFactory } from '../../services/account/alert-account-factory.service';
+import { UnitRecordUnreadError, UserInfoService } from '../../services/core/user-info.service';
 import type { FlagStorage } from '../../storage/flag.storage';
 import { closeModalPage } from './close-modal-page';
 
@@ -111,6 +112,7 @@ export abstract class FeatureSwitchPage<Result extends object> {
 export abstract class UnitFeatureSwitchPage<Result extends object> extends FeatureSwitchPage<Result> {
   protected readonly userInfoService = inject(UserInfoService);
   protected readonly changeDetectorRef = inject(ChangeDetectorRef);
+  private readonly alertAccountFactory = inject(AlertAccountFactory);
 
   readonly METRIC = MeasurementUnit.Metric;
   readonly IMPERIAL = MeasurementUnit.Imperial;
@@ -123,6 +125,14 @@ export abstract class UnitFeatureSwitchPage<Result extends object> extends Featu
     userInfo.measurementUnit = value;
     // Bring the segment's binding up to date, so that a failed save putting the old unit back shows.
     this.changeDetectorRef.detectChanges();
-    await this.report.attempt(() => this.userInfoService.save(this.user as User, userInfo));
+    try {
+      await this.userInfoService.save(this.user as User, userInfo);
+    } catch (error) {
+      this.report(error);
+      // Refused before anything was sent (the server's record could not be read): say so.
+      if (error instanceof UnitRecordUnreadError) {
+        await this.report.attempt(async () => (await this.alertAccountFactory.createSimpleServerError()).present());
+      }
+    }
   }
 }

@@ -10,6 +10,7 @@ import { Weight } from '../../models/weight.model';
 import { AlertAccountFactory } from '../../services/account/alert-account-factory.service';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
 import { LoadingService } from '../../services/core/loading.service';
+import { injectReport } from '../../services/core/report';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { WeightService } from '../../services/records/weight.service';
 
@@ -63,6 +64,7 @@ export abstract class WeighInPage {
   protected readonly dateTimeSetUp = inject(DateTimeSetUp);
   protected readonly userInfoService = inject(UserInfoService);
   private readonly alertAccountFactory = inject(AlertAccountFactory);
+  private readonly report = injectReport();
 
   /** Navigation parameters. */
   user?: User;
@@ -135,8 +137,8 @@ export abstract class WeighInPage {
 
   /**
    * Runs one request behind the loading overlay, one at a time. On success the page closes,
-   * then `announce` gets the weigh-in, then the overlay hides; a failure only hides the overlay,
-   * so the page stays open with its entries and nothing is announced.
+   * then `announce` gets the weigh-in, then the overlay hides; a failure hides the overlay and
+   * goes to the error handler, so the page stays open with its entries and nothing is announced.
    */
   protected async sendWeighIn(send: () => Promise<Weight>, announce: (weight: Weight) => void): Promise<void> {
     if (this.busy) return;
@@ -147,8 +149,9 @@ export abstract class WeighInPage {
       let weight: Weight;
       try {
         weight = await send();
-      } catch {
+      } catch (error) {
         await loading.dismiss();
+        this.report(error);
         return;
       }
       await this.closePage();

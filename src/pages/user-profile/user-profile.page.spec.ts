@@ -1,4 +1,4 @@
-import { ErrorHandler } from '@angular/core';
+import { ApplicationRef, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Chart } from 'chart.js';
@@ -98,17 +98,19 @@ function setUp(opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weig
   const page = TestBed.runInInjectionContext(() => new UserProfilePage());
   vi.spyOn(page, 'createWeightBarChart').mockResolvedValue();
   const bus = TestBed.inject(ObserverManager);
-  /** Answers the oldest open feed request. */
-  const answerFeed = async (items: unknown) => {
+  const appRef = TestBed.inject(ApplicationRef);
+  /** Answers the oldest open feed request, and draws the page as the app would next (unless `drawn` is false). */
+  const answerFeed = async (items: unknown, { drawn = true } = {}) => {
     feedCalls.shift()!.resolve(items);
     await settle();
+    if (drawn) appRef.tick();
   };
   const answerFasts = async (fasts: Fast[] = opts.fasts ?? []) => {
     fastLists.shift()!.resolve(fasts);
     await settle();
   };
   const scroll = (): FeedScroll & { complete: ReturnType<typeof vi.fn> } => ({ complete: vi.fn(async () => undefined), disabled: false });
-  return { page, bus, services, feedCalls, fastLists, answerFeed, answerFasts, errors, modals, sheets, scroll };
+  return { page, bus, appRef, services, feedCalls, fastLists, answerFeed, answerFasts, errors, modals, sheets, scroll };
 }
 
 async function enter(env: ReturnType<typeof setUp>) {
@@ -154,7 +156,7 @@ describe('UserProfilePage', () => {
     expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 1]]);
   });
 
-  it('a scroll while a reload waits for its page 0 asks for nothing and completes the control', async () => {
+  it('a scroll while a reload waits for its page 0, or before that page is on screen, asks for nothing and completes the control', async () => {
     const env = setUp({ weightMode: true });
     await enter(env);
     await env.answerFeed([feedFast('a')]);
@@ -163,9 +165,15 @@ describe('UserProfilePage', () => {
     env.page.searchMoreData(scroll);
     expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 0]]);
     expect(scroll.complete).toHaveBeenCalledTimes(1);
-    await env.answerFeed([feedFast('b')]);
+    // Answered but not yet drawn: the scroll measured the emptied list, not page 0.
+    await env.answerFeed([feedFast('b')], { drawn: false });
+    env.page.searchMoreData(scroll);
+    expect(env.feedCalls).toHaveLength(0);
+    expect(scroll.complete).toHaveBeenCalledTimes(2);
+    env.appRef.tick();
     env.page.searchMoreData(scroll);
     expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 1]]);
+    expect(env.page.statData.map((i) => i.id)).toEqual(['b']);
   });
 
   it('a reload that fails keeps the last good rows, totals and weigh-ins on the screen', async () => {

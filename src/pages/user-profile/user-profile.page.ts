@@ -1,5 +1,15 @@
 import { NgClass } from '@angular/common';
-import { AfterViewInit, ApplicationRef, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ApplicationRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -128,6 +138,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly report = injectReport();
   private readonly appRef = inject(ApplicationRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   // A getter: in unit tests a field set from an imported constant can read undefined.
   get rootPage(): string {
@@ -171,7 +182,10 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly summaryLoads = new Turns();
   private readonly ketoLoads = new Turns();
   private readonly chartDrawings = new Turns();
-  /** Page 0 of the current feed is on its way: a scroll meanwhile would put a later page first. */
+  /**
+   * Page 0 of the current feed is on its way or not yet drawn: a scroll meanwhile would put a
+   * later page first, or measure the emptied list and fetch a page nobody scrolled to.
+   */
   private feedStarting = false;
 
   constructor() {
@@ -286,7 +300,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
       answer = await this.statService.getLogByPage(user, page);
       if (!Array.isArray(answer)) throw new Error('The history feed answered something other than a list');
     } catch (error) {
-      if (current() && page === 0) this.feedStarting = false;
+      if (current() && page === 0) this.feedStartedOnScreen(current);
       if (current() && scroll) {
         this.dataPageNumber = page - 1;
         this.isFastDataAvailable = true;
@@ -299,7 +313,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
       await scroll?.complete();
       return;
     }
-    if (page === 0) this.feedStarting = false;
+    if (page === 0) this.feedStartedOnScreen(current);
     await scroll?.complete();
     if (answer.length === 0) {
       this.isFastDataAvailable = true;
@@ -311,6 +325,19 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     }
     this.statData.push(...(answer as FeedItem[]));
     this.isFastDataAvailable = true;
+  }
+
+  /**
+   * Scrolling pages on once page 0's rows (or, after a failed reload, the rows put back) are on
+   * screen: a scroll event fired before that measured the list emptied for the reload.
+   */
+  private feedStartedOnScreen(current: () => boolean): void {
+    afterNextRender(
+      () => {
+        if (current()) this.feedStarting = false;
+      },
+      { injector: this.injector },
+    );
   }
 
   searchMoreData(scroll: FeedScroll): void {

@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs/esm';
@@ -23,6 +24,7 @@ function setUp(unit: string | null = 'metric', user: User | null = USER) {
   const log: string[] = [];
   const sent: string[] = [];
   const failures: boolean[] = [];
+  const errors: unknown[] = [];
   const weightService = {
     save: vi.fn(async (_user: User, w: Weight) => {
       sent.push(w.convertToJSON());
@@ -35,6 +37,7 @@ function setUp(unit: string | null = 'metric', user: User | null = USER) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alerts },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       { provide: UserInfoService, useValue: { get: ownUnit } },
       FakeModalController.provide(new FakeModalController(() => log.push('close'))),
       FakeNavController.provide(new FakeNavController()),
@@ -60,7 +63,7 @@ function setUp(unit: string | null = 'metric', user: User | null = USER) {
   page.user = user ?? undefined;
   if (unit !== null) page.userInfo = new UserInfo(unit);
   fixture.detectChanges();
-  return { fixture, page, log, sent, published, alerts, ownUnit, failNext: () => failures.push(true) };
+  return { fixture, page, log, sent, published, alerts, ownUnit, errors, failNext: () => failures.push(true) };
 }
 
 describe('WeightAddPage', () => {
@@ -109,13 +112,14 @@ describe('WeightAddPage', () => {
     expect(published[0].convertToJSON()).toBe(sent[0]);
   });
 
-  it('a failed save hides the overlay and keeps the page open with its entries; Save works again', async () => {
-    const { page, log, published, failNext } = setUp('imperial');
+  it('a failed save hides the overlay, is reported, and keeps the page open with its entries and no dialog; Save works again', async () => {
+    const { page, log, published, alerts, errors, failNext } = setUp('imperial');
     page.setWeight('160');
     failNext();
     await page.submit();
     expect(log).toEqual(['overlay', 'save', 'overlay dismissed']);
-    expect([page.weight, published.length]).toEqual(['160', 0]);
+    expect([page.weight, published.length, alerts.last]).toEqual(['160', 0, undefined]);
+    expect(errors).toEqual([new Error('offline')]);
 
     await page.submit();
     expect(log.slice(3)).toEqual(['overlay', 'save', 'close', 'announced', 'overlay dismissed']);

@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -22,6 +23,7 @@ function setUp(served: object = SERVED, unit: string | null = 'metric') {
   const log: string[] = [];
   const sent: string[] = [];
   const failures: boolean[] = [];
+  const errors: unknown[] = [];
   const alerts = new FakeAlertController();
   const call = (name: string) =>
     vi.fn(async (_user: User, w: Weight) => {
@@ -32,6 +34,7 @@ function setUp(served: object = SERVED, unit: string | null = 'metric') {
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alerts },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
       FakeModalController.provide(new FakeModalController(() => log.push('close'))),
       FakeNavController.provide(new FakeNavController()),
@@ -58,7 +61,7 @@ function setUp(served: object = SERVED, unit: string | null = 'metric') {
   const page = fixture.componentInstance;
   Object.assign(page, { userInfo: unit === null ? undefined : new UserInfo(unit), user: USER, weight: row });
   fixture.detectChanges();
-  return { fixture, page, row, log, sent, alerts, published, failNext: () => failures.push(true) };
+  return { fixture, page, row, log, sent, alerts, published, errors, failNext: () => failures.push(true) };
 }
 
 describe('WeightEditPage', () => {
@@ -90,12 +93,13 @@ describe('WeightEditPage', () => {
     expect(setUp(served, unit).page.weight).toBe(shown);
   });
 
-  it('a retyped weight is sent as typed; a failed update keeps the page and its entry while the row keeps its old values', async () => {
-    const { page, row, log, sent, published, failNext } = setUp();
+  it('a retyped weight is sent as typed; a failed update is reported and keeps the page and its entry while the row keeps its old values', async () => {
+    const { page, row, log, sent, published, alerts, errors, failNext } = setUp();
     page.setWeight('71.9');
     failNext();
     await page.submit();
     expect(log).toEqual(['overlay', 'update', 'overlay dismissed']);
+    expect([errors, alerts.last]).toEqual([[new Error('offline')], undefined]);
     expect(JSON.parse(sent[0])).toMatchObject({ weight: '71.9', unit: 'KG' });
     expect([row.weight, row.unit, row.convertToJSON(), page.weight, published.length]).toEqual([
       160,
@@ -129,13 +133,14 @@ describe('WeightEditPage', () => {
     expect(published).toEqual([['deleted', row]]);
   });
 
-  it('a failed delete hides the overlay and stays open without announcing', async () => {
-    const { page, log, alerts, published, failNext } = setUp();
+  it('a failed delete hides the overlay, is reported, and stays open without announcing', async () => {
+    const { page, log, alerts, published, errors, failNext } = setUp();
     failNext();
     await page.delete();
     await FakeAlertController.tap(alerts.last!, 'YES');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([log, published]).toEqual([['overlay', 'delete', 'overlay dismissed'], []]);
+    expect([log, published, errors]).toEqual([['overlay', 'delete', 'overlay dismissed'], [], [new Error('offline')]]);
+    expect(alerts.created).toHaveLength(1);
   });
 
   it('closing sends and publishes nothing', async () => {

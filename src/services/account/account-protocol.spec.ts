@@ -11,7 +11,7 @@ import { User } from '../../models/user.model';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { UserStorage } from '../../storage/user.storage';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
-import { ThemeService } from '../core/theme.service';
+import { THEMES_ASSET, ThemeService } from '../core/theme.service';
 import { AccountManager } from './account-manager.service';
 import { AuthService } from './auth.service';
 import { UserService } from './user.service';
@@ -34,7 +34,6 @@ function setUp(extra: unknown[] = []) {
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
       { provide: ErrorHandler, useValue: errorHandler },
-      { provide: ThemeService, useValue: { getThemeByCssName: (css: string) => (css === 'sunset' || css === 'default' ? new Theme(11, 'Sunset', css) : null) } },
       ...(extra as []),
     ],
   });
@@ -210,6 +209,10 @@ describe('theme sync', () => {
     await new Promise((resolve) => setTimeout(resolve));
   }
 
+  /**
+   * `startUp`: the stored user is published first and the theme service (its list loaded) shows
+   * that user's look; `theme` is then the tile tapped in the picker (null: none).
+   */
   it.each([
     { stored: null, theme: 'sunset', sends: null, what: 'signed out: nothing' },
     { stored: 'sunset', theme: 'sunset', sends: null, what: 'the theme already named: nothing' },
@@ -218,11 +221,23 @@ describe('theme sync', () => {
     // The css differs, so the default is stored and sent.
     { stored: 'aurora', theme: 'default', sends: 'default', what: 'a theme this build does not know, then the default: stored and sent' },
     { stored: 'aurora', theme: 'sunset', sends: 'sunset', what: 'an unknown theme replaced by a real choice' },
-  ])('$what', async ({ stored, theme, sends }) => {
+    // The account's choice was made in a build that knows the look: no user action, nothing lost.
+    { stored: 'aurora', startUp: true, theme: null, sends: null, what: 'a theme this build does not know, shown as the default at start-up: kept' },
+    { stored: 'aurora', startUp: true, theme: 'default', sends: 'default', what: 'shown as the default at start-up, then a tap on the default: stored and sent' },
+    { stored: 'sunset', startUp: true, theme: null, sends: null, what: 'a known theme shown at start-up: nothing' },
+  ])('$what', async ({ stored, startUp, theme, sends }) => {
     const s = setUp();
+    const themes = TestBed.inject(ThemeService);
     s.userService.init();
     if (stored !== null) await s.userStorage.saveUser({ _id: 'u1', ...(stored === undefined ? {} : { theme: stored }) });
-    await publish(s, new Theme(0, 't', theme));
+    if (startUp) {
+      themes.init();
+      s.http.expectOne(THEMES_ASSET).flush([{ id: 11, title: 'Sunset', css: 'sunset', type: 'Color' }]);
+      s.observerManager.notifyUser((await s.userStorage.getUser())!);
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    // A tap publishes the picker's own tile, from the loaded list when there is one.
+    if (theme !== null) await publish(s, themes.getThemeByCssName(theme) ?? new Theme(0, 't', theme));
     if (sends === null) {
       s.http.expectNone(() => true);
       if (stored !== null) expect((await s.userStorage.getUser())?.theme).toBe(stored);

@@ -7,6 +7,7 @@ import type { Theme } from '../../models/theme.model';
 import { User } from '../../models/user.model';
 import { UserStorage } from '../../storage/user.storage';
 import { injectReport } from '../core/report';
+import { ThemeService } from '../core/theme.service';
 import { accountRequest, apiUrl, pathSegment, uriParams } from './account-request';
 
 /** Keeps the server's copy of the user's chosen theme in step with the theme in use. */
@@ -15,11 +16,14 @@ export class UserService {
   private readonly http = inject(HttpClient);
   private readonly observerManager = inject(ObserverManager);
   private readonly userStorage = inject(UserStorage);
+  private readonly themeService = inject(ThemeService);
   private readonly report = injectReport();
 
   /** Called once at start-up: follows the theme channel for the life of the app. */
   init(): void {
     this.observerManager.getThemeObservable().subscribe((theme) => {
+      // The default shown for a look this build does not know is no choice of the user's.
+      if (theme && this.themeService.isStandIn(theme)) return;
       this.syncTheme(theme).catch(this.report);
     });
   }

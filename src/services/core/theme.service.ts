@@ -34,6 +34,9 @@ export class ThemeService {
   /** The loaded list; kept for the life of the app once read. */
   allAvailableThemes?: Theme[];
 
+  /** The defaults published in place of a look this build does not know (never a picker tile). */
+  private readonly standIns = new WeakSet<Theme>();
+
   /** Yields the theme list once: the cached one at once, else read from the asset. */
   getAllThemes(): Observable<Theme[]> {
     if (this.allAvailableThemes && this.allAvailableThemes.length > 0) return of(this.allAvailableThemes);
@@ -53,6 +56,14 @@ export class ThemeService {
   }
 
   /**
+   * Whether `theme` is the default shown for a user's look this build does not know: the
+   * account's choice, made in a build that knows it, is not to be replaced by it.
+   */
+  isStandIn(theme: Theme): boolean {
+    return this.standIns.has(theme);
+  }
+
+  /**
    * Once the list has loaded, publishes the theme of every user published (the user
    * channel replays the last one); a user without a known theme gets the default.
    */
@@ -60,11 +71,20 @@ export class ThemeService {
     this.getAllThemes().subscribe({
       next: () => {
         this.observerManager.getUserObservable().subscribe((user: User | null) => {
-          const css = user?.theme;
-          this.observerManager.notifyTheme((typeof css === 'string' && this.getThemeByCssName(css)) || Theme.default());
+          this.observerManager.notifyTheme(this.themeOf(user));
         });
       },
       error: this.report,
     });
+  }
+
+  private themeOf(user: User | null): Theme {
+    const css = user?.theme;
+    if (typeof css !== 'string' || css === '') return Theme.default();
+    const known = this.getThemeByCssName(css);
+    if (known) return known;
+    const standIn = Theme.default();
+    this.standIns.add(standIn);
+    return standIn;
   }
 }

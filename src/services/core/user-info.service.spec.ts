@@ -7,7 +7,7 @@ import { AppConfig } from '../../app/app-config';
 import type { User } from '../../models/user.model';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
-import { UserInfoService } from './user-info.service';
+import { UnitRecordUnreadError, UserInfoService } from './user-info.service';
 
 const ann: User = { _id: 'u/ann' };
 const bob: User = { _id: 'u-bob' };
@@ -152,5 +152,51 @@ describe('UserInfoService', () => {
     const retry = service.get(ann);
     await answer(annInfo, 'GET', { id: 'r9', unit: 'imperial' });
     expect([(await retry).measurementUnit, (await retry).id]).toEqual(['imperial', 'r9']);
+  });
+
+  describe('a unit switch on the copy given when the server could not be read', () => {
+    /** The stored copy (metric) given for a failed read, switched to imperial by a feature page. */
+    async function switchedFallback() {
+      TestBed.inject(ErrorHandler).handleError = () => undefined;
+      kv.data.set('USER_INFO_ORVIA_TAMSEL_u/ann', { _measurementUnit: 'metric' });
+      const pending = service.get(ann);
+      await answer(annInfo, 'GET', null, 500);
+      const info = await pending;
+      info.measurementUnit = 'imperial';
+      return { info, saving: service.save(ann, info) };
+    }
+
+    it('reads the server first and updates the record it has, never creating a second one', async () => {
+      const { info, saving } = await switchedFallback();
+      await answer(annInfo, 'GET', { id: 'r1', unit: 'metric' });
+      expect(await answer(`${annInfo}/r1`, 'POST', {})).toEqual({ measurementUnit: 'imperial', id: 'r1' });
+      expect(await saving).toBe(info);
+      expect(info.id).toBe('r1');
+      expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({ _measurementUnit: 'imperial', _id: 'r1' });
+      expect(await service.get(ann)).toBe(info); // cached now: no request
+    });
+
+    it('creates the record when the server answers it has none', async () => {
+      const { info, saving } = await switchedFallback();
+      await answer(annInfo, 'GET', null);
+      expect(await answer(annInfo, 'POST', { ID: 'rec-2' })).toEqual({ measurementUnit: 'imperial' });
+      expect([await saving, info.id]).toEqual([info, 'rec-2']);
+    });
+
+    it('refuses when the server still cannot be read: nothing sent, the unit put back', async () => {
+      const { info, saving } = await switchedFallback();
+      await answer(annInfo, 'GET', null, 503);
+      await expect(saving).rejects.toBeInstanceOf(UnitRecordUnreadError);
+      expect([info.measurementUnit, info.id]).toEqual(['metric', undefined]);
+      expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({ _measurementUnit: 'metric' });
+    });
+
+    it('puts the unit back when the update of the record read fails', async () => {
+      const { info, saving } = await switchedFallback();
+      await answer(annInfo, 'GET', { id: 'r1', unit: 'metric' });
+      await answer(`${annInfo}/r1`, 'POST', null, 500);
+      await expect(saving).rejects.toBeTruthy();
+      expect(info.measurementUnit).toBe('metric');
+    });
   });
 });

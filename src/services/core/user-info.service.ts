@@ -8,8 +8,13 @@ import type { User } from '../../models/user.model';
 import { UserInfoStorage } from '../../storage/user-info.storage';
 import { injectReport } from './report';
 
+interface ServerInfo {
+  id: string | number;
+  unit: string;
+}
+
 /** What the server's unit-preference record reads as: its id and unit, or nothing when it lacks them. */
-function readServerInfo(answer: unknown): { id: string | number; unit: string } | null {
+function readServerInfo(answer: unknown): ServerInfo | null {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
   const { id, unit } = answer as Record<string, unknown>;
   const hasId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
@@ -23,6 +28,17 @@ function readCreatedId(answer: unknown): string | number | null {
   if (typeof id === 'string' && id !== '') return id;
   if (typeof id === 'number' && Number.isFinite(id)) return id;
   return null;
+}
+
+/**
+ * A unit change on the copy given while the server could not be read, refused because the
+ * server still cannot be read: whether it holds a record to update is unknown.
+ */
+export class UnitRecordUnreadError extends Error {
+  constructor(cause: unknown) {
+    super('The unit preference cannot be saved: the server record cannot be read', { cause });
+    this.name = 'UnitRecordUnreadError';
+  }
 }
 
 /**
@@ -40,6 +56,8 @@ export class UserInfoService {
   private userInfoOwner?: string;
   /** The unit the server (or the store) last confirmed for the cached object. */
   private confirmedUnit?: string;
+  /** The copies given while the server could not be read, with the unit each was given with. */
+  private readonly fallbacks = new WeakMap<UserInfo, string | undefined>();
 
   /**
    * Never fails: when the server cannot be read, the stored copy (or the default, imperial)
@@ -47,14 +65,15 @@ export class UserInfoService {
    */
   async get(user: User): Promise<UserInfo> {
     if (this.userInfo && this.userInfoOwner === user._id) return this.userInfo;
-    let answer: unknown;
+    let served: ServerInfo | null;
     try {
-      answer = await firstValueFrom(this.http.get<unknown>(this.infoUrl(user)));
+      served = await this.readServer(user);
     } catch (error) {
       this.report(error);
-      return this.storedOrDefault(user);
+      const fallback = await this.storedOrDefault(user);
+      this.fallbacks.set(fallback, fallback.measurementUnit);
+      return fallback;
     }
-    const served = readServerInfo(answer);
     if (served) {
       const info = new UserInfo();
       info.id = served.id;
@@ -83,9 +102,26 @@ export class UserInfoService {
    * Creates the record, or updates it when `info` already has an id. A created record's
    * id is set on `info` itself, so the caller's object is the cached one and its next
    * change updates instead of creating another. An empty answer gives null.
+   *
+   * A copy given while the server could not be read has no id although the server may hold
+   * a record: the server is read first, and its record, when it has one, is updated. When it
+   * still cannot be read nothing is sent and the save fails with `UnitRecordUnreadError`.
    */
   async save(user: User, info: UserInfo): Promise<UserInfo | null> {
     if (info.id !== undefined && info.id !== null) return this.update(user, info);
+    if (this.fallbacks.has(info)) {
+      let served: ServerInfo | null;
+      try {
+        served = await this.readServer(user);
+      } catch (error) {
+        this.restoreUnit(info);
+        throw new UnitRecordUnreadError(error);
+      }
+      if (served) {
+        info.id = served.id;
+        return this.update(user, info);
+      }
+    }
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.http.post<unknown>(this.infoUrl(user), info.toJSONObject()));
@@ -118,6 +154,11 @@ export class UserInfoService {
     return info;
   }
 
+  /** The server's record of the preference, or null when it has none. */
+  private async readServer(user: User): Promise<ServerInfo | null> {
+    return readServerInfo(await firstValueFrom(this.http.get<unknown>(this.infoUrl(user))));
+  }
+
   private infoUrl(user: User): string {
     return AppConfig.AMAZON_SERVER + 'fasting/' + encodeURIComponent(String(user._id)) + '/info';
   }
@@ -126,12 +167,18 @@ export class UserInfoService {
     this.userInfo = info;
     this.userInfoOwner = user._id;
     this.confirmedUnit = info.measurementUnit;
+    this.fallbacks.delete(info);
   }
 
-  /** A change that did not reach the server leaves the cached object at its last confirmed unit. */
+  /**
+   * A change that did not reach the server leaves the cached object at its last confirmed
+   * unit, and a copy given for a failed read at the unit it was given with.
+   */
   private restoreUnit(info: UserInfo): void {
-    if (info === this.userInfo && info.measurementUnit !== this.confirmedUnit) {
-      info.measurementUnit = this.confirmedUnit;
-    }
+    let confirmed: string | undefined;
+    if (info === this.userInfo) confirmed = this.confirmedUnit;
+    else if (this.fallbacks.has(info)) confirmed = this.fallbacks.get(info);
+    else return;
+    if (info.measurementUnit !== confirmed) info.measurementUnit = confirmed;
   }
 }
