@@ -29,6 +29,7 @@ import {
   IonRouterOutlet as RouterOutletBase,
   provideComponentInputBinding,
 } from '@ionic-parts/directives/navigation/router-outlet.js';
+import { startAccessibilityMarks } from './accessibility-marks';
 
 /** What the framework's own provider gives, without the modal and popover controllers. */
 export function provideOrviaIonic(config: IonicConfig): EnvironmentProviders {
@@ -42,6 +43,7 @@ export function provideOrviaIonic(config: IonicConfig): EnvironmentProviders {
         // The custom-element build has no hydration; this class keeps elements visible.
         doc.documentElement.classList.add('ion-ce');
         initialize(config);
+        startAccessibilityMarks(doc.body);
       },
     },
     provideComponentInputBinding(),

@@ -16,11 +16,25 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
     defineCustomElement();
   }
 
-  override create(opts: ModalOptions & { injector?: Injector }): Promise<HTMLIonModalElement> {
+  override async create(opts: ModalOptions & { injector?: Injector }): Promise<HTMLIonModalElement> {
     const { injector: customInjector, ...rest } = opts;
-    return super.create({
+    const modal = await super.create({
       ...rest,
       delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
     });
+    modal.addEventListener('ionModalDidPresent', () => nameDialogByTitle(modal), { once: true });
+    return modal;
+  }
+}
+
+/**
+ * A screen reader announces a modal page as a dialog; it is named after the page's own title
+ * ("Mood Check-In"), unless the opener named it.
+ */
+export function nameDialogByTitle(modal: HTMLElement): void {
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  const title = modal.querySelector('ion-title')?.textContent?.trim();
+  if (dialog && title && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
+    dialog.setAttribute('aria-label', title);
   }
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonPopover } from '@ionic/angular/ion-popover';
@@ -43,7 +43,16 @@ export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null
   imports: [IonDatetime, IonModal, IonPopover, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <span class="date-time-picker-field" (click)="open($event)"><ng-content></ng-content></span>
+    <span
+      #field
+      class="date-time-picker-field"
+      [attr.role]="ownControl() ? 'button' : null"
+      [attr.tabindex]="ownControl() ? 0 : null"
+      [attr.aria-haspopup]="ownControl() ? 'dialog' : null"
+      (click)="open($event)"
+      (keydown.enter)="ownControl() && open($event)"
+      (keydown.space)="ownControl() && open($event)"
+    ><ng-content></ng-content></span>
     <!-- The same wheels in the sheet (installed app) and the pop-up (browser build). -->
     <ng-template #wheels let-b>
       <ion-datetime
@@ -116,10 +125,26 @@ export class DateTimePickerComponent {
   readonly display = signal<DateTimeSetUpOptions['display']>('bubble');
   readonly trigger = signal<Event | undefined>(undefined);
 
+  /**
+   * Whether the field is the control itself (a time shown as text): then it is a button that
+   * the keyboard reaches and opens. A field that wraps a control of its own (a row that is a
+   * button) leaves that control to do so.
+   */
+  readonly ownControl = signal(false);
+
   private readonly dateTimeSetUp = inject(DateTimeSetUp);
+  private readonly field = viewChild.required<ElementRef<HTMLElement>>('field');
+
+  constructor() {
+    afterNextRender(() => {
+      this.ownControl.set(!this.field().nativeElement.querySelector('ion-item[button], ion-button, button, a[href], input'));
+    });
+  }
 
   /** Opens the picker; `event` (a tap) places the browser build's pop-up beside its target. */
   open(event?: Event): void {
+    // The space key would also scroll the page.
+    if (event instanceof KeyboardEvent) event.preventDefault();
     if (this.isOpen()) return;
     const options = this.setup() ?? this.dateTimeSetUp.getSetUp(this.earliest(), this.latest());
     this.display.set(options.display);

@@ -21,8 +21,9 @@ const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
     </ion-button>
   `,
   styles: `
+    /* Facebook's blue, a step deeper so its white text stays legible. */
     .tms-btn-fb {
-      --background: #1877f2;
+      --background: #166fe5;
       --background-activated: #1466d2;
       --color: #fff;
       text-transform: capitalize;

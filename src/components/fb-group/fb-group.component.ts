@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 
 import { AppConfig } from '../../app/app-config';
 import { ExternalBrowser } from '../../services/core/external-browser';
@@ -11,7 +10,7 @@ import { ExternalBrowser } from '../../services/core/external-browser';
 @Component({
   selector: 'fb-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonCard, IonItem, IonLabel],
+  imports: [IonCard, IonItem, IonLabel],
   templateUrl: './fb-group.component.html',
   styleUrl: './fb-group.component.scss',
 })

@@ -61,6 +61,11 @@ export class OnboardingComponent {
     return flag === true ? ICON_TICKED : ICON_UNTICKED;
   }
 
+  /** What the status icon shows, for screen readers. */
+  getStatusText(flag: boolean | undefined): string {
+    return flag === true ? ', done' : ', not done yet';
+  }
+
   goToInfoWeight(): void {
     this.infoWeightEvent.emit();
   }

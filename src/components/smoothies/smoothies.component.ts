@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -12,7 +11,7 @@ import { ZUMORA_URL } from '../../app/app-pages';
 @Component({
   selector: 'smoothies',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonCard, IonItem, IonThumbnail, IonLabel],
+  imports: [IonCard, IonItem, IonThumbnail, IonLabel],
   templateUrl: './smoothies.component.html',
   styleUrl: './smoothies.component.scss',
 })

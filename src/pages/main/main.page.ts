@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -22,6 +21,7 @@ import { AppConfig } from '../../app/app-config';
 import { FirstScreen } from './first-screen';
 import { FAST_TYPE_URL, RECIPE_DETAIL_URL, RECIPES_URL, SETTINGS_URL, USER_PROFILE_URL } from '../../app/app-pages';
 import { RecipeCardLarge } from '../../components/card-recipe-lg/card-recipe-lg.component';
+import { CarouselComponent } from '../../components/carousel/carousel.component';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
 import { FastTimerComponent } from '../../components/fast-timer/fast-timer.component';
 import { FastTypeCardComponent } from '../../components/fast-type-card/fast-type-card.component';
@@ -78,7 +78,7 @@ const SKELETON_DELAY_MS = 150;
 @Component({
   selector: 'page-main',
   imports: [
-    NgClass, NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonListHeader, IonItem,
+    NgClass, NgTemplateOutlet, CarouselComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonListHeader, IonItem,
     IonLabel, IonSpinner, FeaturedPipe, ProgressRingComponent, FastTimerComponent, FastTypeCardComponent, FastTypeCustomCardComponent,
     FastUpcomingInfoComponent, DateTimePickerComponent, OnboardingComponent, RecipeCardLarge, KetoZoneComponent,
     HydrationCheckZoneComponent, HydrationCheckItemDetailComponent, MoodCheckZoneComponent, MoodCheckItemDetailComponent, FbGroupComponent,

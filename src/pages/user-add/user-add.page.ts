@@ -9,7 +9,17 @@ import { FacebookProfile } from '../../platform/facebook-login.adapter';
 import { AccountFlowService } from '../../services/account/account-flow.service';
 import { FULLNAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../shared/account-form';
 import { TrackPage } from '../shared/track-page';
-import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from '../shared/account-page';
+import {
+  ACCOUNT_FORM_PAGE_IMPORTS,
+  EMAIL_ERROR,
+  EMAIL_VALIDATORS,
+  FULLNAME_ERROR,
+  accountFieldError,
+  passwordError,
+} from '../shared/account-page';
+
+const PASSWORD_MIN_LENGTH = 6;
+const FIELD_ERRORS = { fullname: FULLNAME_ERROR, email: EMAIL_ERROR, password: passwordError(PASSWORD_MIN_LENGTH) };
 
 /** Sign-up by form, Facebook or Apple. */
 @TrackPage('User Add')
@@ -27,8 +37,13 @@ export class UserAddPage {
   readonly signUpform = this.formBuilder.nonNullable.group({
     fullname: ['', [Validators.required, Validators.minLength(1), Validators.maxLength(FULLNAME_MAX_LENGTH)]],
     email: ['', EMAIL_VALIDATORS],
-    password: ['', [Validators.required, Validators.minLength(6), Validators.maxLength(PASSWORD_MAX_LENGTH)]],
+    password: ['', [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH), Validators.maxLength(PASSWORD_MAX_LENGTH)]],
   });
+
+  /** The message under a field while it breaks its rule. */
+  errorText(field: keyof typeof FIELD_ERRORS): string {
+    return accountFieldError(this.signUpform.controls[field], FIELD_ERRORS[field]);
+  }
 
   /** E-mail sign-up with the form's values as typed; an invalid form sends nothing. */
   async signUp(): Promise<void> {

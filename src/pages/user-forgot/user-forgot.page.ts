@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { USER_LOGIN_URL } from '../../app/app-pages';
 import { AccountFlowService } from '../../services/account/account-flow.service';
 import { TrackPage } from '../shared/track-page';
-import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from '../shared/account-page';
+import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_ERROR, EMAIL_VALIDATORS, accountFieldError } from '../shared/account-page';
 
 /** Asks the server to send a password-reset e-mail. */
 @TrackPage('User Forgot')
@@ -23,6 +23,11 @@ export class UserForgotPage {
   readonly forgotform = this.formBuilder.nonNullable.group({
     email: ['', EMAIL_VALIDATORS],
   });
+
+  /** The message under the e-mail field while it breaks its rule. */
+  errorText(): string {
+    return accountFieldError(this.forgotform.controls.email, EMAIL_ERROR);
+  }
 
   /** An invalid form sends nothing. */
   async resetPassword(): Promise<void> {

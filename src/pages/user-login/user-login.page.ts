@@ -9,7 +9,10 @@ import { FacebookProfile } from '../../platform/facebook-login.adapter';
 import { AccountFlowService } from '../../services/account/account-flow.service';
 import { PASSWORD_MAX_LENGTH } from '../shared/account-form';
 import { TrackPage } from '../shared/track-page';
-import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_VALIDATORS } from '../shared/account-page';
+import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_ERROR, EMAIL_VALIDATORS, accountFieldError, passwordError } from '../shared/account-page';
+
+const PASSWORD_MIN_LENGTH = 5;
+const FIELD_ERRORS = { email: EMAIL_ERROR, password: passwordError(PASSWORD_MIN_LENGTH) };
 
 /** Sign-in by e-mail and password, Facebook or Apple. */
 @TrackPage('User Login')
@@ -26,8 +29,13 @@ export class UserLoginPage {
 
   readonly myfrom = this.formBuilder.nonNullable.group({
     email: ['', EMAIL_VALIDATORS],
-    password: ['', [Validators.required, Validators.minLength(5), Validators.maxLength(PASSWORD_MAX_LENGTH)]],
+    password: ['', [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH), Validators.maxLength(PASSWORD_MAX_LENGTH)]],
   });
+
+  /** The message under a field while it breaks its rule. */
+  errorText(field: keyof typeof FIELD_ERRORS): string {
+    return accountFieldError(this.myfrom.controls[field], FIELD_ERRORS[field]);
+  }
 
   /** E-mail sign-in with the form's value; an invalid form sends nothing. */
   async auth(value: { email?: string; password?: string }): Promise<void> {

@@ -21,7 +21,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -106,7 +105,6 @@ export type FeedScroll = Pick<HTMLIonInfiniteScrollElement, 'complete' | 'disabl
     IonIcon,
     IonTitle,
     IonContent,
-    IonList,
     IonListHeader,
     IonItem,
     IonLabel,
@@ -549,7 +547,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     ];
     if (this.weightMode) buttons.push({ text: 'Log Weight', handler: () => void this.addNewWeight() });
     buttons.push({ text: 'Cancel', role: 'cancel' });
-    const sheet = await this.actionSheetCtrl.create({ buttons });
+    const sheet = await this.actionSheetCtrl.create({ buttons, htmlAttributes: { 'aria-label': 'Add' } });
     await sheet.present();
   }
 

@@ -1,0 +1,69 @@
+/*
+ * Two things the framework's elements leave undone for assistive technology and the
+ * keyboard, done once for the whole app instead of in every template:
+ *
+ * - The icon element always presents itself as an image. Almost every icon of the app stands
+ *   beside its own words or inside a button that has a name, so a screen reader would only
+ *   read noise for it: an icon without a label is taken as decoration and hidden from
+ *   assistive technology. An icon that carries meaning on its own gets an `aria-label` in
+ *   its template and stays visible to them.
+ * - A page's scrolling area lives inside the content element, where the keyboard cannot
+ *   reach it: a page with nothing to tab to below the fold (an empty profile) could not be
+ *   scrolled without a mouse. The scrolling area joins the tab order, so the arrow and page
+ *   keys scroll it.
+ */
+
+const ICON = 'ion-icon';
+const CONTENT = 'ion-content';
+/** Marks the icons hidden here, so that one labelled later is shown again. */
+const HIDDEN_HERE = 'data-decorative';
+
+function isLabelled(icon: Element): boolean {
+  return icon.hasAttribute('aria-label') || icon.hasAttribute('aria-labelledby');
+}
+
+function markIcon(icon: Element): void {
+  if (isLabelled(icon)) {
+    if (icon.hasAttribute(HIDDEN_HERE)) {
+      icon.removeAttribute(HIDDEN_HERE);
+      icon.removeAttribute('aria-hidden');
+    }
+  } else if (!icon.hasAttribute('aria-hidden')) {
+    icon.setAttribute('aria-hidden', 'true');
+    icon.setAttribute(HIDDEN_HERE, '');
+  }
+}
+
+interface ScrollingContent extends Element {
+  getScrollElement?: () => Promise<HTMLElement>;
+}
+
+function markContent(content: ScrollingContent): void {
+  void content.getScrollElement?.().then((scroll) => {
+    if (!scroll.hasAttribute('tabindex')) scroll.tabIndex = 0;
+  });
+}
+
+function markWithin(node: Node): void {
+  if (!(node instanceof Element)) return;
+  if (node.localName === ICON) markIcon(node);
+  else if (node.localName === CONTENT) markContent(node);
+  node.querySelectorAll(ICON).forEach(markIcon);
+  node.querySelectorAll(CONTENT).forEach(markContent);
+}
+
+/** Marks what is under `root` and keeps doing so for what is added later; answers the observer. */
+export function startAccessibilityMarks(root: Element): MutationObserver {
+  markWithin(root);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        if (record.target instanceof Element && record.target.localName === ICON) markIcon(record.target);
+      } else {
+        record.addedNodes.forEach(markWithin);
+      }
+    }
+  });
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label', 'aria-labelledby'] });
+  return observer;
+}

@@ -1,0 +1,325 @@
+import {
+  AfterContentInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+
+/** Elements a user can tab to inside a slide (framework buttons focus their inner button). */
+const FOCUSABLE = 'ion-button, ion-card[button], ion-item[button], button, a[href], input, [tabindex]:not([tabindex="-1"])';
+/** Controls that use the arrow keys themselves. */
+const OWN_ARROWS = 'ion-range, input, textarea, select, [contenteditable]';
+/** A mouse drag shorter than this is a click. */
+const DRAG_THRESHOLD_PX = 6;
+/** One wheel gesture moves one slide; further wheel events within this time are absorbed. */
+const WHEEL_PAUSE_MS = 400;
+
+/**
+ * A horizontal row of slides that works without a touch screen: wrap the scrolling row
+ * (an element whose children are the slides) in it. The row keeps its own layout and scroll
+ * snapping; the carousel adds
+ * - arrow buttons at the edges while more slides lie that way (mouse; they say more follow),
+ * - the mouse wheel (one slide per turn, then the page scrolls on at either end),
+ * - dragging with the mouse (a drag never counts as a click on a card),
+ * - the keyboard: with a card's control focused, Left/Right (Home/End) move to the same
+ *   control of the previous/next (first/last) card.
+ * For screen readers it is a named region of slides "n of N".
+ */
+@Component({
+  selector: 'carousel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    role: 'region',
+    'aria-roledescription': 'carousel',
+    '[attr.aria-label]': 'label() || null',
+    '[class.dragging]': 'dragging()',
+    '(keydown)': 'onKeydown($event)',
+  },
+  template: `
+    <ng-content />
+    <button type="button" class="carousel-step previous" tabindex="-1" aria-label="Previous" [hidden]="!moreBefore()" (click)="step(-1)">
+      <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" /></svg>
+    </button>
+    <button type="button" class="carousel-step next" tabindex="-1" aria-label="Next" [hidden]="!moreAfter()" (click)="step(1)">
+      <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M9 5l7 7-7 7" /></svg>
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+    }
+
+    :host(.dragging) {
+      cursor: grabbing;
+      user-select: none;
+    }
+
+    .carousel-step {
+      position: absolute;
+      top: 50%;
+      z-index: 2;
+      width: 44px;
+      height: 44px;
+      margin-top: -22px;
+      padding: 10px;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(0, 0, 0, 0.55);
+      color: #ffffff;
+      cursor: pointer;
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);
+
+      &.previous {
+        left: 4px;
+      }
+
+      &.next {
+        right: 4px;
+      }
+
+      &[hidden] {
+        display: none;
+      }
+
+      &:hover {
+        background: rgba(0, 0, 0, 0.75);
+      }
+
+      svg {
+        display: block;
+        width: 24px;
+        height: 24px;
+        fill: none;
+        stroke: currentColor;
+        stroke-width: 2.5;
+        stroke-linecap: round;
+        stroke-linejoin: round;
+      }
+    }
+
+    /* Touch screens swipe; the buttons are for a mouse. */
+    @media (hover: none) {
+      .carousel-step {
+        display: none;
+      }
+    }
+  `,
+})
+export class CarouselComponent implements AfterContentInit {
+  /** What the region is called for screen readers (the carousel's heading). */
+  readonly label = input<string>();
+
+  readonly moreBefore = signal(false);
+  readonly moreAfter = signal(false);
+  readonly dragging = signal(false);
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private wheelPausedUntil = 0;
+
+  /** The scrolling row: the first element put inside the carousel. */
+  get row(): HTMLElement | null {
+    const first = this.host.firstElementChild;
+    return first instanceof HTMLElement && !first.classList.contains('carousel-step') ? first : null;
+  }
+
+  get slides(): HTMLElement[] {
+    return Array.from(this.row?.children ?? []).filter((e): e is HTMLElement => e instanceof HTMLElement);
+  }
+
+  ngAfterContentInit(): void {
+    this.zone.runOutsideAngular(() => {
+      const update = () => this.update();
+      const onWheel = (e: WheelEvent) => this.onWheel(e);
+      const onPointerDown = (e: PointerEvent) => this.onPointerDown(e);
+      this.host.addEventListener('scroll', update, { capture: true, passive: true });
+      this.host.addEventListener('wheel', onWheel, { passive: false });
+      this.host.addEventListener('pointerdown', onPointerDown);
+      window.addEventListener('resize', update, { passive: true });
+      // Slides come and go with the data (recipes arrive after the page is shown).
+      const changes = new MutationObserver(update);
+      changes.observe(this.host, { childList: true, subtree: true });
+      const resize = new ResizeObserver(update);
+      resize.observe(this.host);
+      this.destroyRef.onDestroy(() => {
+        window.removeEventListener('resize', update);
+        changes.disconnect();
+        resize.disconnect();
+      });
+    });
+    this.update();
+  }
+
+  /** Moves one slide back (-1) or on (1). */
+  step(direction: -1 | 1): void {
+    this.showSlide(this.currentIndex() + direction);
+  }
+
+  onKeydown(event: KeyboardEvent): void {
+    const slides = this.slides;
+    const target = event.target as Element | null;
+    if (!target || target.closest(OWN_ARROWS)) return;
+    const from = slides.findIndex((s) => s.contains(target));
+    if (from < 0) return;
+    let to: number;
+    switch (event.key) {
+      case 'ArrowRight':
+        to = from + 1;
+        break;
+      case 'ArrowLeft':
+        to = from - 1;
+        break;
+      case 'Home':
+        to = 0;
+        break;
+      case 'End':
+        to = slides.length - 1;
+        break;
+      default:
+        return;
+    }
+    event.preventDefault();
+    if (to < 0 || to >= slides.length || to === from) return;
+    // The same control of the other card ("Start Fast" to "Start Fast"), else the one in the
+    // same place, else its last one.
+    const controls = this.focusables(slides[from]);
+    const position = Math.max(0, controls.findIndex((c) => c === target || c.contains(target)));
+    const name = controlName(controls[position]);
+    const next = this.focusables(slides[to]);
+    const control = next.find((c) => name !== '' && controlName(c) === name) ?? next[Math.min(position, next.length - 1)];
+    if (control) focusControl(control);
+    this.showSlide(to);
+  }
+
+  private focusables(slide: HTMLElement): HTMLElement[] {
+    return Array.from(slide.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+      (e) => !e.hasAttribute('disabled') && !e.closest('[aria-hidden="true"], [hidden]') && !e.closest(OWN_ARROWS),
+    );
+  }
+
+  /** Index of the slide nearest to the row's start. */
+  private currentIndex(): number {
+    const row = this.row;
+    const slides = this.slides;
+    if (!row || slides.length === 0) return 0;
+    let best = 0;
+    let bestDistance = Infinity;
+    slides.forEach((slide, i) => {
+      const distance = Math.abs(this.offsetOf(slide) - row.scrollLeft);
+      if (distance < bestDistance) {
+        best = i;
+        bestDistance = distance;
+      }
+    });
+    return best;
+  }
+
+  /** Where the row is scrolled to when the slide stands at its start. */
+  private offsetOf(slide: HTMLElement): number {
+    const row = this.row!;
+    const paddingStart = parseFloat(getComputedStyle(row).paddingLeft) || 0;
+    return row.scrollLeft + slide.getBoundingClientRect().left - row.getBoundingClientRect().left - paddingStart;
+  }
+
+  private showSlide(index: number): void {
+    const row = this.row;
+    const slides = this.slides;
+    if (!row || slides.length === 0) return;
+    const slide = slides[Math.min(Math.max(index, 0), slides.length - 1)];
+    const left = Math.min(Math.max(this.offsetOf(slide), 0), row.scrollWidth - row.clientWidth);
+    row.scrollTo({ left, behavior: 'smooth' });
+  }
+
+  private update(): void {
+    const row = this.row;
+    const slides = this.slides;
+    slides.forEach((slide, i) => {
+      slide.setAttribute('role', 'group');
+      slide.setAttribute('aria-roledescription', 'slide');
+      slide.setAttribute('aria-label', `${i + 1} of ${slides.length}`);
+    });
+    const before = !!row && row.scrollLeft > 1;
+    const after = !!row && row.scrollLeft + row.clientWidth < row.scrollWidth - 1;
+    if (before !== this.moreBefore() || after !== this.moreAfter()) {
+      this.zone.run(() => {
+        this.moreBefore.set(before);
+        this.moreAfter.set(after);
+      });
+    }
+  }
+
+  private onWheel(event: WheelEvent): void {
+    const row = this.row;
+    // Sideways wheels and trackpads scroll the row natively.
+    if (!row || event.shiftKey || Math.abs(event.deltaX) >= Math.abs(event.deltaY) || event.deltaY === 0) return;
+    const direction = event.deltaY > 0 ? 1 : -1;
+    const canMove = direction > 0 ? row.scrollLeft + row.clientWidth < row.scrollWidth - 1 : row.scrollLeft > 1;
+    // At either end the wheel scrolls the page again.
+    if (!canMove) return;
+    event.preventDefault();
+    const now = performance.now();
+    if (now < this.wheelPausedUntil) return;
+    this.wheelPausedUntil = now + WHEEL_PAUSE_MS;
+    this.step(direction);
+  }
+
+  private onPointerDown(down: PointerEvent): void {
+    const row = this.row;
+    if (!row || down.pointerType !== 'mouse' || down.button !== 0 || (down.target as Element).closest(OWN_ARROWS + ', .carousel-step')) return;
+    const startX = down.clientX;
+    const startLeft = row.scrollLeft;
+    let moved = false;
+    const move = (e: PointerEvent) => {
+      const dx = e.clientX - startX;
+      if (!moved && Math.abs(dx) < DRAG_THRESHOLD_PX) return;
+      if (!moved) {
+        moved = true;
+        row.style.scrollSnapType = 'none';
+        this.zone.run(() => this.dragging.set(true));
+      }
+      row.scrollLeft = startLeft - dx;
+    };
+    const up = (e: PointerEvent) => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      if (!moved) return;
+      // The click that ends a drag is not a tap on the card under the mouse.
+      const swallow = (click: Event) => {
+        click.stopPropagation();
+        click.preventDefault();
+      };
+      this.host.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => this.host.removeEventListener('click', swallow, { capture: true }));
+      const dx = e.clientX - startX;
+      const current = this.currentIndex();
+      const nearest = this.offsetOf(this.slides[current]);
+      // Settle on the slide the drag was heading for.
+      const index = dx < 0 && nearest < row.scrollLeft ? current + 1 : dx > 0 && nearest > row.scrollLeft ? current - 1 : current;
+      row.style.scrollSnapType = '';
+      this.showSlide(index);
+      this.zone.run(() => this.dragging.set(false));
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+  }
+}
+
+/** What a control is called: its label, else its words. */
+function controlName(control: HTMLElement | undefined): string {
+  return (control?.getAttribute('aria-label') ?? control?.textContent ?? '').trim().toLowerCase();
+}
+
+/** Focuses a control; a framework button is focused through its inner native button. */
+function focusControl(control: HTMLElement): void {
+  const inner = control.shadowRoot?.querySelector<HTMLElement>('button, a[href], input');
+  (inner ?? control).focus({ preventScroll: true });
+}
