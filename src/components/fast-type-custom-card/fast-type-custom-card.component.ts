@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, effect, input, output, signal, untracked } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -17,7 +16,7 @@ export const MAX_CUSTOM_HOURS = 168;
 @Component({
   selector: 'fast-type-custom-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonIcon, IonRange],
+  imports: [IonButton, IonIcon, IonRange],
   templateUrl: './fast-type-custom-card.component.html',
   styleUrl: './fast-type-custom-card.component.scss',
 })
