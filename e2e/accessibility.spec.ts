@@ -48,6 +48,16 @@ for (const size of SIZES) {
       expect(await seriousFindings(page), 'sign-up').toEqual([]);
     });
 
+    test('the live-fast preview pages have no serious accessibility fault', async ({ page }) => {
+      await page.goto('/live-schedule');
+      await expect(page.locator('page-live-schedule .schedule-row').first()).toBeVisible();
+      expect(await seriousFindings(page), 'live schedule').toEqual([]);
+
+      await page.goto('/live-fast');
+      await expect(page.locator('page-live-fast .buddies').first()).toBeVisible();
+      expect(await seriousFindings(page), 'live fast').toEqual([]);
+    });
+
     test('the main page idle and running, the profile and the settings have no serious accessibility fault', async ({ page, request }) => {
       const user = await signUpUser(request);
       // Every card of the main page on.

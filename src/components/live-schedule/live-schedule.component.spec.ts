@@ -19,11 +19,18 @@ describe('LiveScheduleComponent', () => {
       for (const row of Array.from(group.querySelectorAll('ion-item'))) {
         (row as HTMLElement).click();
         (row.querySelector('ion-button') as HTMLElement).click();
+        row.querySelector<HTMLElement>('button.row-open')?.click();
       }
       return navigateForward.mock.calls.length;
     });
-    // Two taps per row: the row itself and its "+".
-    expect(opened).toEqual([6, 4, 0]);
+    // Three taps per row: the row itself, its "+" and its opener (Enter or Space from the keyboard).
+    expect(opened).toEqual([9, 6, 0]);
+    // No control inside another: the rows are no buttons, and the opener is named by the row's text.
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('ion-item[button], button button, button ion-button')).toHaveLength(0);
+    const opener = el.querySelector<HTMLElement>('button.row-open')!;
+    expect(el.querySelector('#' + opener.getAttribute('aria-labelledby'))!.textContent).toContain('16:8 Intermittent');
+    expect(groups[2].querySelector('button.row-open')).toBeNull();
     expect(navigateForward).not.toHaveBeenCalledWith(expect.not.stringMatching(/^\/live-fast$/));
   });
 });

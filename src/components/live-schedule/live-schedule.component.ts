@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -64,46 +63,48 @@ const LIVE_SCHEDULE: LiveScheduleGroup[] = [
 @Component({
   selector: 'live-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon, IonButton],
+  imports: [IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon, IonButton],
   template: `
     <ion-grid class="live-schedule">
-      @for (group of schedule; track group.time) {
+      @for (group of schedule; track group.time; let g = $index) {
         <ion-row class="schedule-group">
           <ion-col size="3" class="group-time ion-text-center">
             <span class="time">{{ group.time }}</span> <small>{{ group.meridiem }}</small>
           </ion-col>
           <ion-col size="9">
             <ion-list lines="full">
-              @for (row of group.rows; track $index) {
-                @if (group.opensLiveFast) {
-                  <ion-item class="schedule-row" button [detail]="false" (click)="openLiveFastPage()">
-                    <ng-container *ngTemplateOutlet="rowBody; context: { $implicit: row }"></ng-container>
-                  </ion-item>
-                } @else {
-                  <ion-item class="schedule-row">
-                    <ng-container *ngTemplateOutlet="rowBody; context: { $implicit: row }"></ng-container>
-                  </ion-item>
-                }
+              @for (row of group.rows; track $index; let r = $index) {
+                <!--
+                  The row takes the tap wherever it lands, its "+" included. The "+" is a button of
+                  its own, so the row is no button around it: a plain button laid over the row is
+                  what the keyboard and screen readers reach.
+                -->
+                <ion-item
+                  class="schedule-row"
+                  [class.opens-live-fast]="group.opensLiveFast"
+                  (click)="group.opensLiveFast && openLiveFastPage()"
+                >
+                  @if (group.opensLiveFast) {
+                    <button type="button" class="row-open" [attr.aria-labelledby]="rowId(g, r)"></button>
+                  }
+                  <ion-label [id]="rowId(g, r)">
+                    <h3><b>{{ row.title }}</b></h3>
+                    @if (row.extra) {
+                      <p class="extra">{{ row.extra }}</p>
+                    }
+                    <p class="joined"><ion-icon name="contacts"></ion-icon> {{ row.joined }}</p>
+                  </ion-label>
+                  <!-- No action of its own: a tap counts as a tap on the row. -->
+                  <ion-button slot="end" fill="clear" color="light" aria-label="Join">
+                    <ion-icon slot="icon-only" name="md-add"></ion-icon>
+                  </ion-button>
+                </ion-item>
               }
             </ion-list>
           </ion-col>
         </ion-row>
       }
     </ion-grid>
-
-    <ng-template #rowBody let-row>
-      <ion-label>
-        <h3><b>{{ row.title }}</b></h3>
-        @if (row.extra) {
-          <p class="extra">{{ row.extra }}</p>
-        }
-        <p class="joined"><ion-icon name="contacts"></ion-icon> {{ row.joined }}</p>
-      </ion-label>
-      <!-- No action of its own: a tap counts as a tap on the row. -->
-      <ion-button slot="end" fill="clear" color="light" aria-label="Join">
-        <ion-icon slot="icon-only" name="md-add"></ion-icon>
-      </ion-button>
-    </ng-template>
   `,
   styles: `
     .group-time {
@@ -113,6 +114,22 @@ const LIVE_SCHEDULE: LiveScheduleGroup[] = [
     }
     ion-list { background: transparent; padding: 0; }
     ion-item { --background: transparent; --color: inherit; }
+    .row-open {
+      position: absolute;
+      inset: 0;
+      z-index: 0;
+      width: 100%;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: transparent;
+      cursor: pointer;
+    }
+    .row-open:focus-visible { outline: 2px solid currentColor; outline-offset: -2px; }
+    .opens-live-fast:hover .row-open { background: rgba(255, 255, 255, 0.08); }
+    /* Above the opener: the text lets taps through to it, the "+" keeps its own. */
+    ion-label { position: relative; z-index: 1; pointer-events: none; }
+    ion-item ion-button { position: relative; z-index: 1; }
     .extra, .joined { font-size: 0.8em; opacity: 0.85; }
     .joined ion-icon { vertical-align: middle; }
   `,
@@ -124,6 +141,11 @@ export class LiveScheduleComponent {
 
   constructor() {
     addIcons({ contacts: people, 'md-add': add });
+  }
+
+  /** The row's text names its opener. */
+  rowId(group: number, row: number): string {
+    return `live-row-${group}-${row}`;
   }
 
   openLiveFastPage(): void {

@@ -214,6 +214,42 @@ describe('SettingsPage without a signed-in user', () => {
   });
 });
 
+describe('SettingsPage unit for the hydration and weight pages', () => {
+  it.each([
+    ['.hydration-row', 'before the user is read', InfoBrivoAppPage],
+    ['.hydration-row', 'after the user, before the unit', InfoBrivoAppPage],
+    ['.weight-row', 'before the user is read', InfoWeightTrackingPage],
+    ['.weight-row', 'after the user, before the unit', InfoWeightTrackingPage],
+  ])('%s tapped %s opens once the unit has arrived, with that very record', async (selector, moment, component) => {
+    const env = await setUp();
+    let answerUser!: (user: User) => void;
+    const userRead = vi.spyOn(TestBed.inject(UserStorage), 'getUser').mockReturnValue(new Promise((resolve) => (answerUser = resolve)));
+    let answerUnit!: (info: UserInfo) => void;
+    const unitRead = vi.mocked(TestBed.inject(UserInfoService).get).mockReturnValue(new Promise((resolve) => (answerUnit = resolve)));
+    void env.page.ionViewWillEnter();
+    await vi.waitFor(() => expect(userRead).toHaveBeenCalled());
+    if (moment === 'after the user, before the unit') {
+      answerUser(USER);
+      await vi.waitFor(() => expect(unitRead).toHaveBeenCalled());
+    }
+    env.fixture.detectChanges();
+    env.row(selector)!.click();
+    await env.settle();
+    if (moment === 'before the user is read') {
+      answerUser(USER);
+      await env.settle();
+    }
+    expect(env.modals.created).toHaveLength(0);
+
+    answerUnit(env.userInfo);
+    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    const opts = env.modals.created[0].options;
+    expect(opts.component).toBe(component);
+    expect(opts.componentProps!['userInfo']).toBe(env.userInfo);
+    expect(opts.componentProps!['user']).toEqual(USER);
+  });
+});
+
 describe('SettingsPage rows', () => {
   it('each feature row opens its page as a dialog with the checklist, the user and the unit record; reminders get only the checklist; the theme picker nothing', async () => {
     const env = await setUp({ app: true });

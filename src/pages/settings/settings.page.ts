@@ -120,6 +120,8 @@ export class SettingsPage extends ThemedPage {
 
   /** The user read of the latest entry; the feature pages open only once it has given a user. */
   private userRead: Promise<User | null> = Promise.resolve(null);
+  /** The unit read of the latest entry; it always answers (server, stored copy or default). */
+  private unitRead: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -159,6 +161,8 @@ export class SettingsPage extends ThemedPage {
     this.isUserDataAvailable = false;
     const read = this.userStorage.getUser();
     this.userRead = read.catch(() => null);
+    // Chained here, not started later, so a tap waiting on this entry's user also waits on its unit.
+    this.unitRead = this.userRead.then((user) => (user ? this.chargeUserInfo(user) : undefined));
     let user: User | null;
     try {
       user = await read;
@@ -172,7 +176,6 @@ export class SettingsPage extends ThemedPage {
       await this.navCtrl.navigateRoot(LANDING_URL);
       return;
     }
-    void this.chargeUserInfo(user);
     this.isUserDataAvailable = true;
   }
 
@@ -218,7 +221,7 @@ export class SettingsPage extends ThemedPage {
   }
 
   InfoBrivoApp(): Promise<void> {
-    return this.openFeaturePage(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage));
+    return this.openFeaturePage(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage), true);
   }
 
   InfoMoodCheck(): Promise<void> {
@@ -226,8 +229,9 @@ export class SettingsPage extends ThemedPage {
   }
 
   openInfoWeightTracking(): Promise<void> {
-    return this.openFeaturePage(() =>
-      import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage),
+    return this.openFeaturePage(
+      () => import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage),
+      true,
     );
   }
 
@@ -248,10 +252,15 @@ export class SettingsPage extends ThemedPage {
     return this.openPage(load, { props, style: MODAL_STYLE });
   }
 
-  /** A feature page keys its switch on the user: it opens once the user read has given one, never without. */
-  private async openFeaturePage(load: PageLoader): Promise<void> {
+  /**
+   * A feature page keys its switch on the user: it opens once the user read has given one, never
+   * without. A page that shows the unit also waits for the unit read, so it gets a unit record
+   * (the one this page holds, which its unit switch changes in place).
+   */
+  private async openFeaturePage(load: PageLoader, needsUnit = false): Promise<void> {
     const user = await this.userRead;
     if (!user) return;
+    if (needsUnit) await this.unitRead;
     return this.openModal(load, { feature: this.feature, user, userInfo: this.userInfoModel });
   }
 
