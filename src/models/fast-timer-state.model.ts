@@ -22,6 +22,8 @@ export class FastTimerState {
   private _time?: number;
   private _date?: Dayjs;
   #fields = new RecordFields(STATE_FIELDS);
+  /** The fast's record when the caller already holds it (the timer keeps it across ticks). */
+  fastRecord?: PlainRecord;
 
   /** The goal is reached or passed. */
   get exceededTime(): boolean | undefined {
@@ -104,7 +106,7 @@ export class FastTimerState {
     return this.#fields.write(
       {
         exceededTime: () => this._exceededTime,
-        fast: () => this._fast?.toRecord(),
+        fast: () => (this._fast ? (this.fastRecord ?? this._fast.toRecord()) : undefined),
         fastTimerType: () => this._fastTimerType,
         pastTime: () => this._pastTime,
         restTime: () => this._restTime,

@@ -123,6 +123,12 @@ export class CarouselComponent implements AfterContentInit {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private wheelPausedUntil = 0;
+  /**
+   * A key move to a slide whose card is still being built (slides can be built after the
+   * row is shown): its control takes the focus once it is there, unless the focus has gone
+   * elsewhere meanwhile.
+   */
+  private pendingMove?: { slide: HTMLElement; from: Element; name: string; position: number };
 
   /** The scrolling row: the first element put inside the carousel. */
   get row(): HTMLElement | null {
@@ -166,7 +172,9 @@ export class CarouselComponent implements AfterContentInit {
     const slides = this.slides;
     const target = event.target as Element | null;
     if (!target || target.closest(OWN_ARROWS)) return;
-    const from = slides.findIndex((s) => s.contains(target));
+    // Further presses while the card moved to is being built go on from that card.
+    const pending = this.pendingMove?.from === target && slides.includes(this.pendingMove.slide) ? this.pendingMove : undefined;
+    const from = pending ? slides.indexOf(pending.slide) : slides.findIndex((s) => s.contains(target));
     if (from < 0) return;
     let to: number;
     switch (event.key) {
@@ -189,13 +197,33 @@ export class CarouselComponent implements AfterContentInit {
     if (to < 0 || to >= slides.length || to === from) return;
     // The same control of the other card ("Start Fast" to "Start Fast"), else the one in the
     // same place, else its last one.
-    const controls = this.focusables(slides[from]);
-    const position = Math.max(0, controls.findIndex((c) => c === target || c.contains(target)));
-    const name = controlName(controls[position]);
-    const next = this.focusables(slides[to]);
-    const control = next.find((c) => name !== '' && controlName(c) === name) ?? next[Math.min(position, next.length - 1)];
-    if (control) focusControl(control);
+    let name: string;
+    let position: number;
+    if (pending) {
+      ({ name, position } = pending);
+    } else {
+      const controls = this.focusables(slides[from]);
+      position = Math.max(0, controls.findIndex((c) => c === target || c.contains(target)));
+      name = controlName(controls[position]);
+    }
+    this.pendingMove = { slide: slides[to], from: target, name, position };
+    this.takePendingMove();
     this.showSlide(to);
+  }
+
+  /** Focuses the control a key move asked for once its slide has one. */
+  private takePendingMove(): void {
+    const move = this.pendingMove;
+    if (!move) return;
+    if (document.activeElement !== move.from || !this.host.contains(move.slide)) {
+      this.pendingMove = undefined;
+      return;
+    }
+    const next = this.focusables(move.slide);
+    const control = next.find((c) => move.name !== '' && controlName(c) === move.name) ?? next[Math.min(move.position, next.length - 1)];
+    if (!control) return;
+    this.pendingMove = undefined;
+    focusControl(control);
   }
 
   private focusables(slide: HTMLElement): HTMLElement[] {
@@ -238,6 +266,7 @@ export class CarouselComponent implements AfterContentInit {
   }
 
   private update(): void {
+    this.takePendingMove();
     const row = this.row;
     const slides = this.slides;
     slides.forEach((slide, i) => {

@@ -36,6 +36,8 @@ type Step =
   | { moveEarlier: number }
   | { direction: TimerDirection }
   | { away: number }
+  /** The page's thread is held this many seconds: the clock moves on, no tick runs meanwhile. */
+  | { stall: number }
   | { expect: Shown };
 
 interface Case {
@@ -140,6 +142,19 @@ const cases: Case[] = [
     steps: [{ tick: 5 }, { expect: { time: '15:59:55' } }, { away: 3 * 3600 }, { expect: { time: '12:59:55' } }],
   },
   {
+    name: 'a stalled page: the next tick shows the time since the start, not the ticks counted',
+    hours: 16,
+    direction: E,
+    steps: [{ tick: 2 }, { stall: 10 }, { tick: 1 }, { expect: { time: '00:00:13' } }, { tick: 1 }, { expect: { time: '00:00:14' } }],
+  },
+  {
+    name: 'a stalled page counting down past the goal',
+    hours: 16,
+    direction: R,
+    storedPast: 16 * 3600 - 5,
+    steps: [{ stall: 20 }, { tick: 1 }, { expect: { time: '00:00:16', plus: true, label: 'Exceeded Your Goal', exceeded: true } }],
+  },
+  {
     name: 'a 168-hour goal',
     hours: 168,
     direction: R,
@@ -227,9 +242,12 @@ describe('FastTimerComponent', () => {
         const moved = makeFast(hours, fast.start!.valueOf() - step.moveEarlier * 1000);
         fast = moved;
         fixture.componentRef.setInput('fast', moved);
+        fixture.detectChanges();
         await vi.advanceTimersByTimeAsync(0);
       } else if ('direction' in step) {
         fixture.componentRef.setInput('fastTimerType', step.direction);
+      } else if ('stall' in step) {
+        vi.setSystemTime(Date.now() + step.stall * 1000);
       } else if ('away' in step) {
         fixture.destroy();
         vi.setSystemTime(Date.now() + step.away * 1000);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, effect, inject, input, output, untracked } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
@@ -7,30 +7,70 @@ import { Subscription, interval } from 'rxjs';
 
 import { Fast } from '../../models/fast.model';
 import { FastTimerState } from '../../models/fast-timer-state.model';
+import type { PlainRecord } from '../../models/model-record';
 import { TimerDirection } from '../../models/timer-direction.model';
 import type { User } from '../../models/user.model';
 import { DurationPipe } from '../../pipes/duration.pipe';
 import { AppState } from '../../storage/app-state.storage';
 
 const TICK_MS = 1000;
+const duration = new DurationPipe();
+
+/** What the clock shows; one object per tick, so a tick redraws the clock once. */
+export interface TimerFace {
+  exceeded: boolean;
+  label: string;
+  time: string;
+  signAdd: boolean;
+  reminder: boolean;
+}
+
+/**
+ * The fast's record as stored with the state, built again only when the fast object or what the
+ * review page may change in it (start, end, comments, check-ins) is different: a tick must not
+ * serialise the whole fast every second.
+ */
+class FastRecordCache {
+  private fast?: Fast;
+  private stamp = '';
+  private record?: PlainRecord;
+
+  get(fast: Fast): PlainRecord {
+    const stamp = `${fast.start?.valueOf()}|${fast.end?.valueOf()}|${fast.comments}|${fast.moodChecks.length}|${fast.drinkChecks.length}`;
+    if (fast !== this.fast || stamp !== this.stamp || !this.record) {
+      this.fast = fast;
+      this.stamp = stamp;
+      this.record = fast.toRecord();
+    }
+    return this.record;
+  }
+}
 
 /**
  * The clock of the running fast. Counts down to the goal and then up beyond it
  * ("Remainder"), or up from the start ("Elapsed"), once a second; reports the elapsed
  * seconds, the completed percentage and the reaching of the goal, and stores the running
- * state on every tick so the fast survives a pause, a restart or a crash.
+ * state on every tick so the fast survives a pause, a restart or a crash. Each tick takes the
+ * elapsed time from the fast's start and the clock, so a stalled or sleeping page is right
+ * again at its next tick.
  */
 @Component({
   selector: 'fastTimer',
-  imports: [IonIcon, DurationPipe],
+  imports: [IonIcon],
   templateUrl: './fast-timer.component.html',
   styleUrl: './fast-timer.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FastTimerComponent implements OnInit, OnDestroy {
-  @Output() readonly timeChangedEvent = new EventEmitter<number>();
-  @Output() readonly percentageCompletedEvent = new EventEmitter<number>();
-  @Output() readonly exceededTimeEvent = new EventEmitter<boolean>();
-  @Output() readonly timerEvent = new EventEmitter<void>();
+  readonly user = input<User>();
+  /** The running fast; a new object each time the main page rebuilds it. */
+  readonly fast = input<Fast>();
+  readonly fastTimerType = input<TimerDirection | string>();
+
+  readonly timeChangedEvent = output<number>();
+  readonly percentageCompletedEvent = output<number>();
+  readonly exceededTimeEvent = output<boolean>();
+  readonly timerEvent = output<void>();
 
   /** Seconds since the fast's start; may carry a fraction after a recovery. */
   pastTime = 0;
@@ -41,64 +81,68 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   exceededTime = false;
   /** Completed share of the goal as of the last tick, 0 to 100. */
   percentage = 0;
+  /**
+   * What the template shows. A plain field, redrawn by this component alone: a signal written
+   * outside the zone would have the whole application checked every second.
+   */
+  face: TimerFace = { exceeded: false, label: 'Remainder (100.0%)', time: '00:00:00', signAdd: false, reminder: true };
 
   private readonly appState = inject(AppState);
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private _user?: User;
+  private readonly records = new FastRecordCache();
   private _fast?: Fast;
   private _fastTimerType?: TimerDirection;
+  private boundDirection?: string;
   private countDown?: Subscription;
+  /** `pastTime` when the tick was started: every tick lands a whole number of seconds after it. */
+  private tickOrigin = 0;
   private destroyed = false;
 
   constructor() {
     addIcons({ add, 'arrow-down': arrowDown, 'arrow-up': arrowUp });
-  }
-
-  @Input() set user(user: User | undefined) {
-    this._user = user;
-  }
-  get user(): User | undefined {
-    return this._user;
-  }
-
-  /** The running fast; a new object each time the main page rebuilds it. */
-  @Input() set fast(fast: Fast | undefined) {
-    if (!fast || fast === this._fast) return;
-    const previous = this._fast;
-    if (previous) this.modifyStartTime(previous, fast);
-    this._fast = fast;
-    if (!previous) this.restTime = this.exceededTime ? 0 : Math.max(0, this.goalSeconds() - this.pastTime);
-    this.setTimer();
-  }
-  get fast(): Fast | undefined {
-    return this._fast;
-  }
-
-  @Input() set fastTimerType(direction: TimerDirection | string | undefined) {
-    if (!direction) return;
-    this._fastTimerType = direction === TimerDirection.ELAPSED ? TimerDirection.ELAPSED : TimerDirection.REMINDER;
-    if (!this._fast?.hasGoal()) return;
-    this.unsubscribeCountDown();
-    this.setTimer();
-    this.startTimer();
-  }
-  get fastTimerType(): TimerDirection | undefined {
-    return this._fastTimerType;
+    // The fast is bound before the direction, as the page lists them.
+    effect(() => {
+      const fast = this.fast();
+      const direction = this.fastTimerType();
+      untracked(() => this.bind(fast, direction));
+    });
   }
 
   ngOnInit(): void {
-    // Inputs bound in another order than user, fast, direction still start the clock.
-    if (this._fastTimerType && this._fast?.hasGoal() && !this.countDown) {
-      this.setTimer();
-      this.startTimer();
-    }
     void this.chargeState();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.unsubscribeCountDown();
+  }
+
+  private bind(fast: Fast | undefined, direction: TimerDirection | string | undefined): void {
+    if (fast && fast !== this._fast) this.bindFast(fast);
+    if (direction && direction !== this.boundDirection) {
+      this.boundDirection = direction;
+      this.bindDirection(direction);
+    } else if (this._fastTimerType && this._fast?.hasGoal() && !this.countDown) {
+      this.startTimer();
+    }
+    this.draw();
+  }
+
+  private bindFast(fast: Fast): void {
+    const previous = this._fast;
+    if (previous) this.modifyStartTime(previous, fast);
+    this._fast = fast;
+    if (!previous) this.restTime = this.exceededTime ? 0 : Math.max(0, this.goalSeconds() - this.pastTime);
+    this.setTimer();
+  }
+
+  private bindDirection(direction: TimerDirection | string): void {
+    this._fastTimerType = direction === TimerDirection.ELAPSED ? TimerDirection.ELAPSED : TimerDirection.REMINDER;
+    if (!this._fast?.hasGoal()) return;
+    this.unsubscribeCountDown();
+    this.setTimer();
+    this.startTimer();
   }
 
   /** The goal's seconds. */
@@ -120,12 +164,10 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.time = Math.max(0, Math.floor(this.pastTime));
   }
 
-  /**
-   * The tick runs outside Angular's zone and redraws only this clock: a second's tick must not
-   * check the whole page. The page redraws itself when what it shows has changed.
-   */
+  /** The tick runs outside Angular's zone: it redraws this clock only, never the page. */
   startTimer(): void {
     if (this.countDown || this.destroyed) return;
+    this.tickOrigin = this.pastTime;
     this.countDown = this.zone.runOutsideAngular(() => interval(TICK_MS).subscribe(() => this.onTick()));
   }
 
@@ -134,38 +176,47 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.countDown = undefined;
   }
 
-  private onTick(): void {
-    if (!this._fast?.hasGoal()) return;
+  /** One tick, in its order: advance, report the time, store, report the percentage and the goal. */
+  onTick(): void {
+    if (!this._fast?.hasGoal() || !this._fast.start) return;
+    this.pastTime = this.elapsedFromClock(this._fast);
     if (this.isReminder()) this.reminderProgress();
     else this.elapsedProgress();
     this.informPastTime();
     this.saveState();
     this.informPercentageCompleted();
     if (this.restTime <= 0) this.informExceededTime();
+    this.draw();
+    // Outside the zone nothing else redraws the clock; this checks the clock alone.
     if (!this.destroyed) this.changeDetector.detectChanges();
   }
 
-  /** One tick counting down to the goal, then up beyond it. */
+  /**
+   * Seconds from the fast's start to now, on the tick's own grid: a whole number of seconds
+   * after the count the tick started from, however many ticks were missed meanwhile.
+   */
+  private elapsedFromClock(fast: Fast): number {
+    const exact = (Date.now() - fast.start!.valueOf()) / 1000;
+    return Math.max(0, this.tickOrigin + Math.round(exact - this.tickOrigin));
+  }
+
+  /** Counting down to the goal, then up beyond it. */
   reminderProgress(): void {
     const goal = this.goalSeconds();
-    if (this.exceededTime) {
-      this.time = Math.floor(this.time) + 1;
+    if (this.exceededTime || this.pastTime > goal) {
+      this.time = Math.floor(this.pastTime - goal);
       this.restTime = 0;
-      this.pastTime = goal + this.time;
     } else {
-      // A count that reaches zero or below reaches the goal on this tick: never a negative clock.
-      this.time = Math.max(0, Math.floor(this.time) - 1);
+      this.time = Math.floor(goal - this.pastTime);
       this.restTime = this.time;
-      this.pastTime += 1;
     }
   }
 
-  /** One tick counting up from the start. */
+  /** Counting up from the start. */
   elapsedProgress(): void {
     const goal = this.goalSeconds();
-    this.time = Math.floor(this.time) + 1;
+    this.time = Math.floor(this.pastTime);
     this.restTime = this.exceededTime ? 0 : Math.max(0, goal - this.time);
-    this.pastTime = this.time;
   }
 
   informPastTime(): void {
@@ -185,7 +236,8 @@ export class FastTimerComponent implements OnInit, OnDestroy {
 
   /** Stores the running state; nothing waits for it and a failed save is left to the next tick. */
   saveState(): void {
-    if (!this._user || !this._fast) return;
+    const user = this.user();
+    if (!user || !this._fast) return;
     const state = new FastTimerState();
     state.exceededTime = this.exceededTime;
     state.fast = this._fast;
@@ -194,12 +246,13 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     state.restTime = this.restTime;
     state.time = this.time;
     state.date = dayjs();
-    this.appState.save(this._user, state).catch(() => undefined);
+    state.fastRecord = this.records.get(this._fast);
+    this.appState.save(user, state).catch(() => undefined);
   }
 
   /** Reads the user's stored state: a recovery takes it over; a fast without one is stored at once. */
   private async chargeState(): Promise<void> {
-    const user = this._user;
+    const user = this.user();
     if (!user) return;
     let state: FastTimerState | null = null;
     try {
@@ -225,7 +278,10 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     const sameFast = this._fast?.start?.valueOf() === stored.start!.valueOf() && this._fast.fastGoal?.isEqual(stored.fastGoal);
     const fast = sameFast ? this._fast! : stored;
     const goal = fast.fastGoal!.getTimeInSecs();
-    this.pastTime = (now - fast.start!.valueOf()) / 1000;
+    const past = (now - fast.start!.valueOf()) / 1000;
+    // A state stored as the fast started, before any tick: the fast has just started.
+    const justStarted = sameFast && state.pastTime === 0 && now - (state.date?.valueOf() ?? 0) < TICK_MS;
+    this.pastTime = justStarted ? 0 : past;
     this.restTime = Math.max(0, goal - this.pastTime);
     this._fast = fast;
     if (state.fastTimerType) {
@@ -234,13 +290,19 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.exceededTime = this.pastTime >= goal;
     this.setTimer();
     if (this._fastTimerType) this.startTimer();
+    this.draw();
+    this.changeDetector.markForCheck();
   }
 
   /** A new fast object replaced the bound one: its start may have moved, its goal changed. */
   modifyStartTime(previous: Fast, next: Fast): void {
     const before = previous.start?.valueOf();
     const after = next.start?.valueOf();
-    if (before !== undefined && after !== undefined) this.pastTime += Math.floor((before - after) / 1000);
+    if (before !== undefined && after !== undefined) {
+      const shift = Math.floor((before - after) / 1000);
+      this.pastTime += shift;
+      this.tickOrigin += shift;
+    }
     const exceeded = (this.exceededTime = this.pastTime >= (next.fastGoal?.getTimeInSecs() ?? 0));
     // Reported after the binding's change detection, not from inside it.
     void Promise.resolve().then(() => {
@@ -267,5 +329,16 @@ export class FastTimerComponent implements OnInit, OnDestroy {
 
   timerClick(): void {
     this.timerEvent.emit();
+  }
+
+  /** The clock's face from the counters; the template reads only this. */
+  private draw(): void {
+    const reminder = this.isReminder();
+    const label = `${this._fastTimerType ?? TimerDirection.REMINDER} (${this.percentageText()}%)`;
+    const face = this.face;
+    const time = duration.transform(this.time);
+    const signAdd = this.showSignAdd();
+    if (face.exceeded === this.exceededTime && face.label === label && face.time === time && face.signAdd === signAdd && face.reminder === reminder) return;
+    this.face = { exceeded: this.exceededTime, label, time, signAdd, reminder };
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
@@ -17,69 +17,79 @@ const RECHARGE_MS = 1000;
  */
 @Component({
   selector: 'fast-type-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonSpinner, CountdownComponent],
   templateUrl: './fast-type-card.component.html',
   styleUrl: './fast-type-card.component.scss',
 })
-export class FastTypeCardComponent implements OnDestroy {
+export class FastTypeCardComponent {
   /** Not used by the card. */
-  @Input() user?: User;
-  @Input() goal?: FastGoal;
-  @Input() isFastRunning = false;
-  @Input() canStartFast = false;
-
-  @Output() readonly startFastEvent = new EventEmitter<FastGoal>();
-  @Output() readonly loadFastEvent = new EventEmitter<FastGoal>();
-  @Output() readonly sunsetFinishedEvent = new EventEmitter<SunsetTime>();
-  @Output() readonly goToSettingEvent = new EventEmitter<void>();
-
+  readonly user = input<User>();
+  readonly goal = input<FastGoal>();
+  readonly isFastRunning = input(false);
+  readonly canStartFast = input(false);
   /** Whether the app may use the position. */
-  permission = false;
+  readonly sunsetPermission = input<boolean | null | undefined>();
+  readonly sunset = input<SunsetTime | null | undefined>();
+
+  readonly startFastEvent = output<FastGoal>();
+  readonly loadFastEvent = output<FastGoal>();
+  readonly sunsetFinishedEvent = output<SunsetTime>();
+  readonly goToSettingEvent = output<void>();
+
   /** The last sunset received. */
-  sunsetTime?: SunsetTime;
+  readonly sunsetTime = signal<SunsetTime | undefined>(undefined);
   /** A countdown for the current sunset is on show. */
-  hasCharged = false;
-  config: CountdownConfig = { leftTime: 0, format: 'HH:mm:ss' };
+  readonly hasCharged = signal(false);
+  readonly config = signal<CountdownConfig>({ leftTime: 0, format: 'HH:mm:ss' });
 
   private readonly platformSupport = inject(PlatformSupport);
   private recharge?: ReturnType<typeof setTimeout>;
 
-  @Input() set sunsetPermission(permission: boolean | null | undefined) {
-    this.permission = !!permission;
+  constructor() {
+    // Each new sunset restarts the countdown after a pause; none keeps what the card had.
+    effect(() => {
+      const sunset = this.sunset();
+      if (sunset) untracked(() => this.chargeSunset(sunset));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      if (this.recharge !== undefined) clearTimeout(this.recharge);
+    });
   }
 
-  /** Each new sunset restarts the countdown after a pause; none keeps what the card had. */
-  @Input() set sunset(sunset: SunsetTime | null | undefined) {
-    if (!sunset) return;
-    this.sunsetTime = sunset;
+  permission(): boolean {
+    return !!this.sunsetPermission();
+  }
+
+  private chargeSunset(sunset: SunsetTime): void {
+    this.sunsetTime.set(sunset);
     const left = sunset.getTimeLeftInSeconds();
-    if (left === this.config.leftTime) {
-      this.hasCharged = true;
+    if (left === this.config().leftTime) {
+      this.hasCharged.set(true);
       return;
     }
-    this.hasCharged = false;
+    this.hasCharged.set(false);
     if (this.recharge !== undefined) clearTimeout(this.recharge);
     this.recharge = setTimeout(() => {
       this.recharge = undefined;
-      this.config = { ...this.config, leftTime: left };
-      this.hasCharged = true;
+      this.config.update((config) => ({ ...config, leftTime: left }));
+      this.hasCharged.set(true);
     }, RECHARGE_MS);
   }
 
-  ngOnDestroy(): void {
-    if (this.recharge !== undefined) clearTimeout(this.recharge);
-  }
-
   startFast(): void {
-    if (this.goal) this.startFastEvent.emit(this.goal);
+    const goal = this.goal();
+    if (goal) this.startFastEvent.emit(goal);
   }
 
   loadFast(): void {
-    if (this.goal) this.loadFastEvent.emit(this.goal);
+    const goal = this.goal();
+    if (goal) this.loadFastEvent.emit(goal);
   }
 
   sunsetFinished(): void {
-    if (this.sunsetTime) this.sunsetFinishedEvent.emit(this.sunsetTime);
+    const sunset = this.sunsetTime();
+    if (sunset) this.sunsetFinishedEvent.emit(sunset);
   }
 
   goToSettings(): void {

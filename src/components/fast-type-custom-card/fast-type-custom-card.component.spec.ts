@@ -14,6 +14,12 @@ function mount(hours = 22) {
 }
 
 describe('FastTypeCustomCardComponent', () => {
+  // The slider is a deferred part of the card.
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ imports: [FastTypeCustomCardComponent] });
+    await TestBed.compileComponents();
+  });
+
   it.each([
     { hours: 22, total: 'Total: 22 HR', days: '0 DAYS, 22 HOURS' },
     { hours: 24, total: 'Total: 24 HR', days: '1 DAYS, 0 HOURS' },
@@ -31,22 +37,35 @@ describe('FastTypeCustomCardComponent', () => {
   it('keeps the hours between 1 and 168 whatever the buttons or the slider say', () => {
     const card = mount(1).componentInstance;
     card.decrementGoal();
-    expect(card.customHourSelected).toBe(1);
+    expect(card.customHourSelected()).toBe(1);
     card.incrementGoal();
-    expect(card.customHourSelected).toBe(2);
+    expect(card.customHourSelected()).toBe(2);
     card.setHours(168);
     card.incrementGoal();
-    expect(card.customHourSelected).toBe(168);
+    expect(card.customHourSelected()).toBe(168);
     card.decrementGoal();
-    expect(card.customHourSelected).toBe(167);
+    expect(card.customHourSelected()).toBe(167);
     card.setHours(500);
-    expect(card.customHourSelected).toBe(168);
+    expect(card.customHourSelected()).toBe(168);
+  });
+
+  it('the slider, once built, shows the hours and sets them while it is dragged', async () => {
+    const fixture = mount(22);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const range = el.querySelector('ion-range') as HTMLElement & { value: unknown };
+    expect(range.value).toBe(22);
+    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 30 }, bubbles: true }));
+    fixture.detectChanges();
+    expect(el.querySelector('.hours')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Total: 30 HR');
+    expect(range.value).toBe(30);
   });
 
   it('hands on a new custom goal of the chosen hours on every tap, never the catalogue goal', () => {
     const fixture = mount(22);
     const card = fixture.componentInstance;
-    const goal = card.goal;
+    const goal = card.goal();
     const loaded: FastGoal[] = [];
     const started: FastGoal[] = [];
     card.loadFastEvent.subscribe((g) => loaded.push(g));

@@ -1,5 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, effect, input, output, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -16,42 +15,36 @@ export const MAX_CUSTOM_HOURS = 168;
 /** The custom goal: the user sets 1 to 168 hours; each tap hands on a new goal of those hours. */
 @Component({
   selector: 'fast-type-custom-card',
-  imports: [FormsModule, IonButton, IonIcon, IonRange],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonRange],
   templateUrl: './fast-type-custom-card.component.html',
   styleUrl: './fast-type-custom-card.component.scss',
 })
 export class FastTypeCustomCardComponent {
   /** Not used by the card. */
-  @Input() user?: User;
-  @Input() isFastRunning = false;
-  @Input() canStartFast = false;
+  readonly user = input<User>();
+  /** The catalogue's custom goal; only its hours are read, once. */
+  readonly goal = input<FastGoal>();
+  readonly isFastRunning = input(false);
+  readonly canStartFast = input(false);
 
-  @Output() readonly startFastEvent = new EventEmitter<FastGoal>();
-  @Output() readonly loadFastEvent = new EventEmitter<FastGoal>();
+  readonly startFastEvent = output<FastGoal>();
+  readonly loadFastEvent = output<FastGoal>();
 
   readonly minHours = MIN_CUSTOM_HOURS;
   readonly maxHours = MAX_CUSTOM_HOURS;
 
   /** Whole hours, 1 to 168; starts from the goal's hours when the card is created. */
-  customHourSelected = 22;
-
-  private _goal?: FastGoal;
-  private hoursTaken = false;
+  readonly customHourSelected = signal(22);
 
   constructor() {
     addIcons({ add, remove });
-  }
-
-  /** The catalogue's custom goal; only its hours are read, once. */
-  @Input() set goal(goal: FastGoal | undefined) {
-    this._goal = goal;
-    if (!this.hoursTaken && goal?.hasHour()) {
-      this.hoursTaken = true;
-      this.customHourSelected = FastTypeCustomCardComponent.clamp(goal.hour!);
-    }
-  }
-  get goal(): FastGoal | undefined {
-    return this._goal;
+    const takeHours = effect(() => {
+      const goal = this.goal();
+      if (!goal?.hasHour()) return;
+      untracked(() => this.customHourSelected.set(FastTypeCustomCardComponent.clamp(goal.hour!)));
+      takeHours.destroy();
+    });
   }
 
   startFast(): void {
@@ -63,27 +56,27 @@ export class FastTypeCustomCardComponent {
   }
 
   decrementGoal(): void {
-    if (this.customHourSelected > MIN_CUSTOM_HOURS) this.customHourSelected--;
+    this.customHourSelected.update((hours) => Math.max(MIN_CUSTOM_HOURS, hours - 1));
   }
 
   incrementGoal(): void {
-    if (this.customHourSelected < MAX_CUSTOM_HOURS) this.customHourSelected++;
+    this.customHourSelected.update((hours) => Math.min(MAX_CUSTOM_HOURS, hours + 1));
   }
 
   /** The slider's value, kept a whole number within range. */
   setHours(value: unknown): void {
     const n = Number(value);
-    if (Number.isFinite(n)) this.customHourSelected = FastTypeCustomCardComponent.clamp(n);
+    if (Number.isFinite(n)) this.customHourSelected.set(FastTypeCustomCardComponent.clamp(n));
   }
 
   createCustomGoal(): FastGoal {
-    return new FastGoal(this.customHourSelected, FastType.CUSTOM_HOURS);
+    return new FastGoal(this.customHourSelected(), FastType.CUSTOM_HOURS);
   }
 
   /** Days and hours as markup, the unit words in small type (always plural). */
   getDayDescription(): string {
-    const days = Math.floor(this.customHourSelected / 24);
-    const hours = this.customHourSelected % 24;
+    const days = Math.floor(this.customHourSelected() / 24);
+    const hours = this.customHourSelected() % 24;
     return days + ' <small>DAYS</small>, ' + hours + ' <small>HOURS</small>';
   }
 

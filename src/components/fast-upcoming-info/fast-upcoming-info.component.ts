@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { CountdownSource } from '../../models/countdown-source.model';
@@ -11,39 +11,39 @@ import { CountdownComponent, CountdownConfig } from '../countdown/countdown.comp
  */
 @Component({
   selector: 'fast-upcoming-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSpinner, CountdownComponent],
   templateUrl: './fast-upcoming-info.component.html',
   styleUrl: './fast-upcoming-info.component.scss',
 })
 export class FastUpcomingInfoComponent {
-  infoTime?: CountdownSource;
-  fastGoal?: FastGoal;
-  permission?: boolean;
-  config: CountdownConfig = { leftTime: 0, format: 'HH:mm:ss' };
-
+  readonly info = input<CountdownSource | null | undefined>();
+  readonly fastGoalLoaded = input<FastGoal | null | undefined>();
+  readonly sunsetPermission = input<boolean | undefined>();
   /** Carries the source whose countdown ended. */
-  @Output() readonly sunsetFinishedEvent = new EventEmitter<CountdownSource>();
+  readonly sunsetFinishedEvent = output<CountdownSource>();
 
-  /** A missing source keeps the one held; a new one that counts down restarts the countdown from its time left. */
-  @Input() set info(info: CountdownSource | null | undefined) {
-    if (!info) return;
-    this.infoTime = info;
-    if (info.isCountDown()) this.config = { ...this.config, leftTime: info.getTimeLeftInSeconds() };
-  }
-
-  @Input() set fastGoalLoaded(goal: FastGoal | null | undefined) {
-    if (goal) this.fastGoal = goal;
-  }
-
-  @Input() set sunsetPermission(permission: boolean | undefined) {
-    this.permission = permission;
-  }
+  /** A missing source or goal keeps the one held. */
+  readonly infoTime = linkedSignal<CountdownSource | null | undefined, CountdownSource | undefined>({
+    source: this.info,
+    computation: (info, previous) => info ?? previous?.value,
+  });
+  readonly fastGoal = linkedSignal<FastGoal | null | undefined, FastGoal | undefined>({
+    source: this.fastGoalLoaded,
+    computation: (goal, previous) => goal ?? previous?.value,
+  });
+  /** A new source that counts down restarts the countdown from its time left. */
+  readonly config = computed<CountdownConfig>(() => {
+    const info = this.infoTime();
+    return { leftTime: info?.isCountDown() ? info.getTimeLeftInSeconds() : 0, format: 'HH:mm:ss' };
+  });
 
   showCountdown(): boolean {
-    return this.permission === true && !!this.infoTime?.isCountDown() && this.config.leftTime > 0;
+    return this.sunsetPermission() === true && !!this.infoTime()?.isCountDown() && this.config().leftTime > 0;
   }
 
   sunsetFinished(): void {
-    this.sunsetFinishedEvent.emit(this.infoTime);
+    const info = this.infoTime();
+    if (info) this.sunsetFinishedEvent.emit(info);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 
 import { Liquid } from '../../models/liquid.model';
 import { LiquidTypeList } from '../../models/liquid-type-list.model';
@@ -6,6 +6,7 @@ import { LiquidTypeList } from '../../models/liquid-type-list.model';
 /** The drink picker: the three shared drinks in one row; it only reports the tapped entry. */
 @Component({
   selector: 'hydration-check-zone',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="zone-row" role="radiogroup" aria-label="Drink">
       @for (liquid of hydrationChecks; track liquid.id) {
@@ -29,17 +30,12 @@ export class HydrationCheckZoneComponent {
   get hydrationChecks(): readonly Liquid[] {
     return LiquidTypeList;
   }
-  /** The drink shown as chosen; unset until the host binds one. */
-  actual?: Liquid;
-
-  /** An empty value keeps the previous mark. */
-  @Input()
-  set actualLiquid(liquid: Liquid | null | undefined) {
-    if (liquid) this.actual = liquid;
-  }
-  get actualLiquid(): Liquid | undefined {
-    return this.actual;
-  }
+  readonly actualLiquid = input<Liquid | null | undefined>();
+  /** The drink shown as chosen; unset until the host binds one, and an empty value keeps the previous mark. */
+  readonly actual = linkedSignal<Liquid | null | undefined, Liquid | undefined>({
+    source: this.actualLiquid,
+    computation: (liquid, previous) => liquid ?? previous?.value,
+  });
 
   /** The tapped entry of the shared list itself, on every tap. */
   readonly liquidSelectedEvent = output<Liquid>();
@@ -49,6 +45,7 @@ export class HydrationCheckZoneComponent {
   }
 
   isCurrentLiquid(liquid: Liquid): string {
-    return this.actual && this.actual.id === liquid.id ? 'checked' : '';
+    const actual = this.actual();
+    return actual && actual.id === liquid.id ? 'checked' : '';
   }
 }

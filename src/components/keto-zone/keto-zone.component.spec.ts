@@ -43,7 +43,7 @@ describe('KetoZoneComponent', () => {
   ])('%s happening now gives %s', (name, hours, css) => {
     getActualKeto(hours * 3600);
     const stage = KetoStageList.find((s) => s.name === name)!;
-    expect(new KetoZoneComponent().getCssByStatus(stage)).toBe(css);
+    expect(TestBed.runInInjectionContext(() => new KetoZoneComponent()).getCssByStatus(stage)).toBe(css);
   });
 
   it('no fast running: every row waits at half opacity with its start hour', () => {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -19,6 +19,7 @@ export function ketoRunningCss(name: string): string {
 /** One keto stage of the running fast: done, happening now, or the hour at which it begins. */
 @Component({
   selector: 'keto-zone',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonThumbnail, IonLabel, IonNote, IonIcon],
   templateUrl: './keto-zone.component.html',
   styleUrl: './keto-zone.component.scss',
@@ -31,8 +32,9 @@ export class KetoZoneComponent {
   readonly RUNNING = KetoStageStatus.RUNNING;
 
   /** Not used by the row. */
-  @Input() user?: User;
-  @Input() keto?: KetoStage;
+  readonly user = input<User>();
+  /** A shared stage: the host re-creates the row when the stage's status changes. */
+  readonly keto = input<KetoStage>();
 
   constructor() {
     addIcons({ 'checkmark-circle': checkmarkCircle });

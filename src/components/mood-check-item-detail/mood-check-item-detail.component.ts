@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -35,6 +35,7 @@ function wholeOrZero(n: number | undefined): number {
  */
 @Component({
   selector: 'mood-check-item-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonAvatar, IonLabel, IonNote, IonButton, IonIcon],
   template: `
     @if (mood(); as check) {

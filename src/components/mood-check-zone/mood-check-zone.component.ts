@@ -1,4 +1,4 @@
-import { Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 
 import { MoodCheck } from '../../models/mood-check.model';
 import { MoodTypeList } from '../../models/mood-type-list.model';
@@ -9,6 +9,7 @@ import { MoodTypeList } from '../../models/mood-type-list.model';
  */
 @Component({
   selector: 'mood-check-zone',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="zone-row" role="radiogroup" aria-label="Mood">
       @for (mood of moodChecks; track mood.mood_id) {
@@ -32,17 +33,12 @@ export class MoodCheckZoneComponent {
   get moodChecks(): readonly MoodCheck[] {
     return MoodTypeList;
   }
-  /** The mood shown as chosen; unset until the host binds one. */
-  actual?: MoodCheck;
-
-  /** An empty value keeps the previous mark. */
-  @Input()
-  set actualMood(mood: MoodCheck | null | undefined) {
-    if (mood) this.actual = mood;
-  }
-  get actualMood(): MoodCheck | undefined {
-    return this.actual;
-  }
+  readonly actualMood = input<MoodCheck | null | undefined>();
+  /** The mood shown as chosen; unset until the host binds one, and an empty value keeps the previous mark. */
+  readonly actual = linkedSignal<MoodCheck | null | undefined, MoodCheck | undefined>({
+    source: this.actualMood,
+    computation: (mood, previous) => mood ?? previous?.value,
+  });
 
   /** The tapped entry of the shared list itself, on every tap. */
   readonly moodSelectedEvent = output<MoodCheck>();
@@ -52,6 +48,7 @@ export class MoodCheckZoneComponent {
   }
 
   isCurrentMood(mood: MoodCheck): string {
-    return this.actual && this.actual.mood_id === mood.mood_id ? 'checked' : '';
+    const actual = this.actual();
+    return actual && actual.mood_id === mood.mood_id ? 'checked' : '';
   }
 }

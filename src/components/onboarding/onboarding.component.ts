@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, inject, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -24,15 +24,23 @@ export const ICON_UNTICKED = 'md-radio-button-off';
   styleUrl: './onboarding.component.scss',
 })
 export class OnboardingComponent {
+  /**
+   * The checklist; null or nothing keeps the last one. The feature pages tick rows on the same
+   * object, so the card keeps the default change detection and redraws with its host.
+   */
+  readonly feature = input<OnboardingFeature | null | undefined>();
   /** The checklist the rows show; none until one was given. */
-  myFeature?: OnboardingFeature;
+  readonly myFeature = linkedSignal<OnboardingFeature | null | undefined, OnboardingFeature | undefined>({
+    source: this.feature,
+    computation: (feature, previous) => feature ?? previous?.value,
+  });
 
-  @Output() readonly infoWeightEvent = new EventEmitter<void>();
-  @Output() readonly infoBrivoEvent = new EventEmitter<void>();
-  @Output() readonly infoKetoEvent = new EventEmitter<void>();
-  @Output() readonly infoMoodEvent = new EventEmitter<void>();
-  @Output() readonly infoRecipeEvent = new EventEmitter<void>();
-  @Output() readonly infoNotificationsEvent = new EventEmitter<void>();
+  readonly infoWeightEvent = output<void>();
+  readonly infoBrivoEvent = output<void>();
+  readonly infoKetoEvent = output<void>();
+  readonly infoMoodEvent = output<void>();
+  readonly infoRecipeEvent = output<void>();
+  readonly infoNotificationsEvent = output<void>();
 
   private readonly platformSupport = inject(PlatformSupport);
 
@@ -47,11 +55,6 @@ export class OnboardingComponent {
       'md-pizza': pizza,
       'md-alarm': alarm,
     });
-  }
-
-  /** Null or nothing keeps the last checklist. */
-  @Input() set feature(feature: OnboardingFeature | null | undefined) {
-    if (feature) this.myFeature = feature;
   }
 
   getCssByStatus(flag: boolean | undefined): string {

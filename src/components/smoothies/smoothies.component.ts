@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -10,6 +10,7 @@ import { ZUMORA_URL } from '../../app/app-pages';
 /** The smoothie promotion card: a tap anywhere on it pushes the smoothie page over the screen showing it. */
 @Component({
   selector: 'smoothies',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonItem, IonThumbnail, IonLabel],
   templateUrl: './smoothies.component.html',
   styleUrl: './smoothies.component.scss',

@@ -23,7 +23,7 @@ import { NavParamsService } from '../../services/core/nav-params.service';
 import { injectReport } from '../../services/core/report';
 import { TrackPage } from '../shared/track-page';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
-import { SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
+import { SunsetLookup, SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
 
 /**
  * "Select Fasting Type": the goal catalogue as cards. A choice loads the goal for the next
@@ -132,11 +132,16 @@ export class FastTypePage implements OnInit {
 
   /** The circadian card's countdown reached the sunset: look up the next day's. */
   sunsetFinished(sunset: SunsetTime): Promise<void> {
-    return this.sunsetRefresh.sunsetFinished(this, sunset).catch(this.report);
+    return this.sunsetRefresh.sunsetFinished(this, sunset).then((found) => this.holdSunset(found), this.report);
   }
 
   /** A failed lookup leaves the sunset as it was; the failure goes to the error handler. */
   chargeSunset(force = false): Promise<void> {
-    return this.sunsetRefresh.chargeSunset(this, force).catch(this.report);
+    return this.sunsetRefresh.chargeSunset(this, force).then((found) => this.holdSunset(found), this.report);
+  }
+
+  private holdSunset(found: SunsetLookup): void {
+    this.sunset = found.sunset;
+    this.sunsetPermission = found.sunsetPermission;
   }
 }

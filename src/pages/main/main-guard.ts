@@ -15,10 +15,18 @@ import { UserStorage } from '../../storage/user.storage';
  */
 export const mainGuard: CanActivateFn = async () => {
   const injector = AppModule.injector;
+  // The page's code loads while the stored user is read; the route's own import then finds it
+  // loaded. The running fast's part of it comes apart and first, to start the page's reads early.
+  import('./main.page').catch(() => undefined);
+  const runningFast = import('../../services/fasting/running-fast.service');
+  runningFast.catch(() => undefined);
   await injector.get(Platform).ready();
   let hasUser = false;
   try {
-    hasUser = !!(await injector.get(UserStorage).getUser());
+    const user = await injector.get(UserStorage).getUser();
+    hasUser = !!user;
+    // The page's first stored reads start now, while its code is still loading.
+    if (user) runningFast.then((m) => injector.get(m.RunningFastService).prefetch(user), () => undefined);
   } catch (error) {
     injector.get(ErrorHandler).handleError(error);
   }

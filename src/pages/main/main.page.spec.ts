@@ -10,6 +10,7 @@ import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import dayjs from 'dayjs/esm';
 
 import { AppModule } from '../../app/app.module';
+import { FirstScreen } from './first-screen';
 import { RING_EASINGS } from '../../components/progress-ring/progress-ring.component';
 import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';
@@ -41,6 +42,7 @@ import { WeightService } from '../../services/records/weight.service';
 import { FastNotificationService } from '../../services/reminders/fast-notification.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { KeyValueStore } from '../../storage/key-value.store';
+import { moodAt, storedState } from '../../testing/running-fast.fixture';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
 import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
@@ -59,32 +61,6 @@ const T0 = new Date('2026-03-02T08:00:00Z').getTime();
 const HOUR = 3_600_000;
 
 const goal = (hour: number, type: FastType) => new FastGoal(hour, type);
-
-/** A stored running state, as the timer writes it. */
-function storedState(start: number, fastGoal: FastGoal, checks: MoodCheck[] = []): unknown {
-  const fast = new Fast();
-  fast.moodChecks = checks;
-  fast.fastGoal = fastGoal;
-  fast.start = dayjs(start);
-  fast.end = dayjs(start + (fastGoal.hour ?? 0) * HOUR);
-  const state = new FastTimerState();
-  state.exceededTime = false;
-  state.fast = fast;
-  state.fastTimerType = TimerDirection.REMINDER;
-  state.pastTime = 0;
-  state.restTime = 0;
-  state.time = 0;
-  state.date = dayjs(start);
-  return state.toRecord();
-}
-
-function moodAt(offsetMinutes: number, start: number): MoodCheck {
-  const check = new MoodCheck(1, 'Happy', 'happy.svg');
-  check.fast_hour_checked = Math.trunc(offsetMinutes / 60);
-  check.fast_min_checked = offsetMinutes % 60;
-  check.date = dayjs(start + offsetMinutes * 60_000);
-  return check;
-}
 
 interface Options {
   app?: boolean;
@@ -146,6 +122,7 @@ async function setUp(options: Options = {}) {
   const rate = { promptForRating: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
   TestBed.configureTestingModule({
+    imports: [MainPage],
     providers: [
       provideOrviaIonic({}),
       provideRouter([]),
@@ -166,12 +143,16 @@ async function setUp(options: Options = {}) {
       { provide: UserInfoService, useValue: { get: vi.fn(async () => new UserInfo('imperial')) } },
       {
         provide: SunsetRefreshService,
-        useValue: { chargeSunset: vi.fn(async () => undefined), sunsetFinished: vi.fn(async () => undefined), goToAppSetting: vi.fn(async () => undefined) },
+        useValue: { chargeSunset: vi.fn(async (held: unknown) => held), sunsetFinished: vi.fn(async (held: unknown) => held), goToAppSetting: vi.fn(async () => undefined) },
       },
       { provide: AppRateService, useValue: rate },
+      // The first screen counts as drawn at once: what waits for it is built within the test's turns.
+      { provide: FirstScreen, useValue: { drawn: Promise.resolve(), markDrawn: () => undefined } },
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
+  // The page's deferred parts are compiled ahead, before anything is injected.
+  await TestBed.compileComponents();
   AppModule.injector = TestBed.inject(Injector);
   const bus = TestBed.inject(ObserverManager);
   if (options.direction !== null) bus.notifyTimerDirection(options.direction ?? TimerDirection.REMINDER);
@@ -287,19 +268,6 @@ describe('MainPage', () => {
     expect(env.text('fastTimer .time')).toBe('27:59:59');
   });
 
-  it('a stored running state that cannot run again is removed and the page starts idle', async () => {
-    for (const bad of [{ _fast: { _start: 'not a date' } }, 'garbage', storedState(T0 - HOUR, new FastGoal())]) {
-      const env = await setUp({ stored: { [STATE_KEY]: bad } });
-      await env.enter();
-      expect(env.page.showSkeleton()).toBe(false);
-      expect(env.page.isFastRunning).toBe(false);
-      expect(env.store.raw(STATE_KEY)).toBeUndefined();
-      expect(env.el.querySelectorAll('.carousel .slide').length).toBe(5);
-      TestBed.resetTestingModule();
-      vi.useRealTimers();
-    }
-  });
-
   it('idle shows the five goals; starting from a card runs the fast, stores it at once and stores no loaded goal', async () => {
     const env = await setUp();
     const starting: Fast[] = [];
@@ -346,7 +314,8 @@ describe('MainPage', () => {
     expect(env.storedGoal()).toEqual(stored);
     expect(env.el.querySelector('fastTimer')).toBeNull();
     expect(env.stats.getStatSummary).toHaveBeenCalledTimes(2);
-    expect(env.rate.promptForRating).toHaveBeenCalledWith(false);
+    // The rating prompt's service loads on first use.
+    await vi.waitFor(() => expect(env.rate.promptForRating).toHaveBeenCalledWith(false));
     // The installed app opens the share page full screen for the saved fast.
     await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
     expect(env.modals.created[0].opts.cssClass).toBeUndefined();
@@ -427,72 +396,6 @@ describe('MainPage', () => {
     expect(env.store.raw('TIMER_DIRECTION_TAMSEL_u1')).toBe(TimerDirection.ELAPSED);
   });
 
-  describe('moving the start', () => {
-    async function running(checkOffsetMinutes: number) {
-      const start = T0 - 2 * HOUR;
-      const env = await setUp({ stored: { [STATE_KEY]: storedState(start, goal(16, FastType.FIXED_16_HOUR), [moodAt(checkOffsetMinutes, start)]) } });
-      await env.enter();
-      return { env, start };
-    }
-
-    it('earlier: no question; the check-in keeps its moment and its place is counted from the new start', async () => {
-      const { env, start } = await running(30);
-      const before = env.page.fast!;
-      env.page.editFastStart(dayjs(start - HOUR));
-      expect(env.alerts.created).toEqual([]);
-      const moved = env.page.fast!;
-      expect(moved).not.toBe(before);
-      expect(moved.start!.valueOf()).toBe(start - HOUR);
-      expect(moved.end!.valueOf()).toBe(start + 15 * HOUR);
-      expect(moved.moodChecks).toBe(before.moodChecks);
-      expect([moved.moodChecks[0].fast_hour_checked, moved.moodChecks[0].fast_min_checked]).toEqual([1, 30]);
-      await env.tick(1000);
-      expect(env.text('fastTimer .time')).toBe('12:59:59');
-    });
-
-    it('later than a check-in: asks; NO puts the picker back, YES drops the check-in and moves the start', async () => {
-      const { env, start } = await running(30);
-      const before = env.page.fast!;
-      env.page.fastStartDateBack = dayjs(start + HOUR).format();
-      env.page.editFastStart(dayjs(start + HOUR));
-      await env.settle();
-      expect(env.alerts.last?.options.header).toBe('Warning!');
-      await FakeAlertController.tap(env.alerts.last!, 'NO');
-      expect(env.page.fast).toBe(before);
-      expect(env.page.fastStartDateBack).toBe(dayjs(start).format());
-      expect(before.moodChecks.length).toBe(1);
-
-      env.page.editFastStart(dayjs(start + HOUR));
-      await env.settle();
-      await FakeAlertController.tap(env.alerts.last!, 'YES');
-      expect(env.page.fast!.start!.valueOf()).toBe(start + HOUR);
-      expect(env.page.fast!.moodChecks).toEqual([]);
-    });
-
-    it('the same minute as the current start is no move', async () => {
-      const { env, start } = await running(30);
-      const before = env.page.fast;
-      env.page.editFastStart(dayjs(start).second(0));
-      expect(env.page.fast).toBe(before);
-    });
-  });
-
-  it('a goal chosen while running rebuilds the fast on the same start and stores the goal', async () => {
-    const start = T0 - 14 * HOUR;
-    const env = await setUp({ stored: { [STATE_KEY]: storedState(start, goal(16, FastType.FIXED_16_HOUR)) } });
-    await env.enter();
-    const orig = env.page.tryExceededTime.bind(env.page);
-    env.bus.notifyFastGoal(goal(13, FastType.FIXED_13_HOUR));
-    await env.settle();
-    expect(env.page.fast!.start!.valueOf()).toBe(start);
-    expect(env.page.fast!.end!.valueOf()).toBe(start + 13 * HOUR);
-    expect(env.page.colorWheel).toBe('#7ED321');
-    await env.tick(1000);
-    expect(env.text('.main-heading')).toBe('Fast Completed!');
-    expect(env.text('.main-button')).toBe('End Fast');
-    expect(env.storedGoal()).toEqual({ _hour: 13, _type: FastType.FIXED_13_HOUR });
-  });
-
   it('keto frame: no class with keto mode off, "keto-mode" and the stage once one is reached', async () => {
     const start = T0 - 20 * HOUR;
     const env = await setUp({ stored: { [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)), KETO_TAMSEL_FASTING_u1: true } });
@@ -500,7 +403,7 @@ describe('MainPage', () => {
     expect(env.el.querySelector('.ring-frame')!.className.trim()).toBe('ring-frame keto-mode');
     await env.tick(1000);
     expect(env.el.querySelector('.ring-frame')!.classList.contains('keto-heavy-ketosis')).toBe(true);
-    env.page.ketoModeEnable = false;
+    env.page.cards.ketoModeEnable.set(false);
     env.fixture.detectChanges();
     expect(env.el.querySelector('.ring-frame')!.className.trim()).toBe('ring-frame');
     const ring = env.el.querySelector('round-progress path.ring-progress')!;
@@ -510,27 +413,25 @@ describe('MainPage', () => {
     expect(RING_EASINGS['easeInOutQuart'](250, 0, 100, 500)).toBe(50);
   });
 
-  it('a tick redraws the page only when what it shows changes', async () => {
+  it("a tick's reports redraw the page only when what it shows changes", async () => {
     const env = await setUp();
     await env.enter();
-    const zone = TestBed.inject(NgZone);
-    const run = vi.spyOn(zone, 'run');
-    zone.runOutsideAngular(() => {
-      env.page.informPercentageCompleted(10.01);
-      env.page.informPercentageCompleted(10.02);
-      env.page.informPercentageCompleted(50.04);
-      env.page.informPercentageCompleted(50.06);
-    });
-    // 10.01 and 10.02 draw alike; 50.04 crosses the "almost done" line; 50.06 shows 50.1 on the ring.
-    const redraws = run.mock.calls.filter(([fn]) => (fn as () => void).name === 'redrawPage');
-    expect(redraws).toHaveLength(3);
+    await startFromCard(env, '16:8 Intermittent');
+    const redraws = vi.spyOn(env.page, 'getKetoCssByStatus');
+    for (const p of [10.01, 10.02, 50.04, 50.06]) {
+      TestBed.inject(NgZone).runOutsideAngular(() => env.page.informPercentageCompleted(p));
+      env.fixture.detectChanges();
+    }
+    // 10.01 draws the ring at 10.0 and 10.02 alike; 50.04 crosses the "almost done" line; 50.06 shows 50.1 on the ring.
+    expect(redraws).toHaveBeenCalledTimes(3);
+    expect(env.text('.main-heading')).toBe("You're almost done!");
   });
 
   it('a failed totals request leaves the page usable and is tried again at the next entry', async () => {
     const env = await setUp({ statsFail: true });
     await env.enter();
     expect(env.errorHandler.handleError).toHaveBeenCalled();
-    expect(env.page.fastStatSummary).toBeUndefined();
+    expect(env.page.fastStatSummary()).toBeUndefined();
     await startFromCard(env, '16:8 Intermittent');
     expect(env.page.isFastRunning).toBe(true);
     env.page.ionViewWillLeave();
@@ -544,11 +445,11 @@ describe('MainPage', () => {
     env.page.ionViewWillLeave();
     const recipes = [new Recipe()];
     env.bus.notifyRecipe(recipes);
-    expect(env.page.allRecipes).toBe(recipes);
+    expect(env.page.cards.allRecipes()).toBe(recipes);
     await env.enter();
     env.page.ionViewWillLeave();
     env.bus.notifyRecipe([]);
-    expect(env.page.allRecipes).toBe(recipes);
+    expect(env.page.cards.allRecipes()).toBe(recipes);
   });
 
   it('the header pushes the profile and the settings page with the checklist', async () => {
@@ -589,7 +490,7 @@ describe('MainPage feature cards', () => {
   ])('$name: shows $cards', async ({ stored, running, cards }) => {
     const start = T0 - 2 * HOUR;
     const env = await setUp({ stored: running ? { ...stored, [STATE_KEY]: storedState(start, goal(16, FastType.FIXED_16_HOUR)) } : stored });
-    env.fixture.detectChanges();
+    await env.settle();
     // Before the stored switches arrive the keto and weight cards show, and the group card always.
     expect(CARDS.filter(env.shown)).toEqual(['.keto-card', '.weight-card', 'fb-group', 'smoothies']);
     env.bus.notifyRecipe([recipe('Fat Bombs', 'true'), recipe('Olives', 'false'), recipe('Kale Chips', 'true')]);
@@ -645,7 +546,7 @@ describe('MainPage feature cards', () => {
     expect(env.weights.getActualWeight).toHaveBeenCalledTimes(1);
     expect(env.text('.weight-card .weight-empty')).toBe('Log your weight to display it here.');
 
-    env.page.ketoModeEnable = true;
+    env.page.cards.ketoModeEnable.set(true);
     for (const [result, after] of [
       [undefined, true],
       [{ ketoMode: null }, true],
@@ -656,7 +557,7 @@ describe('MainPage feature cards', () => {
       await vi.waitFor(() => expect(env.modals.created.length).toBe(count + 1));
       env.modals.created.at(-1)!.close(result);
       await open;
-      expect(env.page.ketoModeEnable).toBe(after);
+      expect(env.page.cards.ketoModeEnable()).toBe(after);
     }
   });
 
@@ -709,8 +610,8 @@ describe('MainPage feature cards', () => {
 
     it('the circadian goal counts down to the held sunset', async () => {
       const env = await setUp({ stored: { [GOAL_KEY]: goal(13, FastType.FIXED_13_HOUR).toRecord() } });
-      env.page.sunset = new SunsetTime(52.5, 13.4, dayjs(T0 + 3 * HOUR));
-      env.page.sunsetPermission = true;
+      env.page.sunset.set(new SunsetTime(52.5, 13.4, dayjs(T0 + 3 * HOUR)));
+      env.page.sunsetPermission.set(true);
       await env.enter();
       expect(env.text('.ring-inner fast-upcoming-info .sunset-countdown')).toBe('03:00:00');
     });
@@ -771,8 +672,7 @@ describe('MainPage feature cards', () => {
       await env.enter();
       expect(env.text('.health-row .health-label')).toBe('Connect to Apple Health');
       (env.el.querySelector('.health-row') as HTMLElement).click();
-      await env.settle();
-      expect(env.alerts.last!.options.message).toContain('tap Sources');
+      await vi.waitFor(() => expect(env.alerts.last?.options.message).toContain('tap Sources'));
       expect(env.health.requestAuth).not.toHaveBeenCalled();
     });
 

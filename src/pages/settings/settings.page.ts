@@ -309,7 +309,7 @@ export class SettingsPage extends ThemedPage {
   /** Decided from the status held at the time of the tap. */
   async turnOnOffHealthKit(): Promise<void> {
     const status = this.healthKit;
-    if (!status.enable) return this.healthConnect.turnOn(this, status);
+    if (!status.enable) return this.healthConnect.turnOn(status, () => this.checkHealthKit().then(() => this.healthKit));
     try {
       // The page never disconnects: the user turns the sources off in the health app.
       await (await this.alertFast.createAlertHealthKitDisconnect()).present();

@@ -1,4 +1,4 @@
-import { Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 
 import { ModalController } from '../../app/ionic/modal-controller';
 import { injectReport } from '../../services/core/report';
@@ -51,4 +51,10 @@ export function injectOpenModal(): OpenModal {
       await onDismiss(detail?.data, detail?.role);
     });
   };
+}
+
+/** The same opener as a root service, for a page that loads it with its first modal rather than with itself. */
+@Injectable({ providedIn: 'root' })
+export class LazyModalOpener {
+  readonly open = injectOpenModal();
 }

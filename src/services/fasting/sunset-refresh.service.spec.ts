@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
@@ -5,7 +6,7 @@ import { SunsetTime } from '../../models/sunset-time.model';
 import { FakeGeolocationAdapter } from '../../testing/fake-geolocation.adapter';
 import { FakeNativeSettingsAdapter } from '../../testing/fake-native-settings.adapter';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
-import { SunsetHolder, SunsetRefreshService } from './sunset-refresh.service';
+import { SunsetLookup, SunsetRefreshService } from './sunset-refresh.service';
 import { SunsetService } from './sunset.service';
 
 const NOW = new Date('2026-03-02T12:00:00Z').getTime();
@@ -50,8 +51,8 @@ describe('SunsetRefreshService', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const holder = (sunset: SunsetTime | null = null, sunsetPermission = false): SunsetHolder => ({ sunset, sunsetPermission });
-  const day = (h: SunsetHolder) => h.sunset?.date.toISOString().slice(0, 10);
+  const holder = (sunset: SunsetTime | null = null, sunsetPermission = false): SunsetLookup => ({ sunset, sunsetPermission });
+  const day = (h: SunsetLookup) => h.sunset?.date.toISOString().slice(0, 10);
 
   it.each([
     { case: 'app, granted', app: true, status: 'granted' as const, permission: true, looked: true },
@@ -65,8 +66,7 @@ describe('SunsetRefreshService', () => {
     geolocation.status = status;
     if (error) geolocation.positionError = new Error('timeout');
     if (none) geolocation.position = null;
-    const h = holder();
-    await refresh.chargeSunset(h);
+    const h = await refresh.chargeSunset(holder());
     expect(h.sunsetPermission).toBe(permission);
     expect(sunsets.days).toEqual(looked ? ['2026-03-02'] : []);
     expect(day(h)).toBe(looked ? '2026-03-02' : undefined);
@@ -74,7 +74,7 @@ describe('SunsetRefreshService', () => {
 
   it('looks again only when forced or while it holds no sunset', async () => {
     const h = holder(new SunsetTime(1, 2, dayjs(NOW + HOUR)));
-    await refresh.chargeSunset(h);
+    expect(await refresh.chargeSunset(h)).toBe(h);
     expect(sunsets.days).toEqual([]);
     await refresh.chargeSunset(h, true);
     expect(sunsets.days).toEqual(['2026-03-02']);
@@ -82,8 +82,7 @@ describe('SunsetRefreshService', () => {
 
   it("looks up the next day's sunset once today's has passed", async () => {
     vi.setSystemTime(NOW + 7 * HOUR);
-    const h = holder();
-    await refresh.chargeSunset(h);
+    const h = await refresh.chargeSunset(holder());
     expect(sunsets.days).toEqual(['2026-03-02', '2026-03-03']);
     expect(day(h)).toBe('2026-03-03');
   });
@@ -91,8 +90,7 @@ describe('SunsetRefreshService', () => {
   it("moves on to the day after a sunset that ended, without moving the caller's object", async () => {
     vi.setSystemTime(NOW + 6 * HOUR);
     const ended = new SunsetTime(1, 2, dayjs('2026-03-02T18:00:00Z'));
-    const h = holder(ended, true);
-    await refresh.sunsetFinished(h, ended);
+    const h = await refresh.sunsetFinished(holder(ended, true), ended);
     expect(sunsets.days).toEqual(['2026-03-03']);
     expect(day(h)).toBe('2026-03-03');
     expect(ended.date.toISOString()).toBe('2026-03-02T18:00:00.000Z');
@@ -100,13 +98,13 @@ describe('SunsetRefreshService', () => {
 
   it('replaces the sunset with none on a status other than OK, and keeps it on a failed request', async () => {
     const kept = new SunsetTime(1, 2, dayjs(NOW + HOUR));
-    const h = holder(kept, true);
+    const handled = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
     sunsets.failure = new Error('offline');
-    await expect(refresh.chargeSunset(h, true)).rejects.toThrow('offline');
-    expect(h.sunset).toBe(kept);
+    const h = await refresh.chargeSunset(holder(kept, true), true);
+    expect(h).toEqual({ sunset: kept, sunsetPermission: true });
+    expect(handled).toHaveBeenCalledWith(sunsets.failure);
     sunsets.failure = null;
     sunsets.answer = () => null;
-    await refresh.chargeSunset(h, true);
-    expect(h.sunset).toBeNull();
+    expect((await refresh.chargeSunset(h, true)).sunset).toBeNull();
   });
 });

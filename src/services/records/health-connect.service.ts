@@ -7,11 +7,8 @@ import { PlatformSupport } from '../core/platform-support.service';
 import { injectReport } from '../core/report';
 import { HealthService } from './health.service';
 
-/** A page showing the health-store row: the status it holds and how it reads it again. */
-export interface HealthKitHolder {
-  readonly healthKit: HealthKitStatus;
-  checkHealthKit(): Promise<void>;
-}
+/** How the page showing the health-store row reads the status again; it answers the status it now holds. */
+export type HealthKitReload = () => Promise<HealthKitStatus>;
 
 /**
  * The health-store connect flow behind the connect row of the main page and of the settings
@@ -28,9 +25,9 @@ export class HealthConnectService {
 
   /**
    * Decided from `status`, the page's status at the time of the tap. Nothing happens after the
-   * welcome dialog unless its OK is tapped.
+   * welcome dialog unless its OK is tapped; then `reload` reads the status the dialog reports.
    */
-  async turnOn(page: HealthKitHolder, status: HealthKitStatus = page.healthKit): Promise<void> {
+  async turnOn(status: HealthKitStatus, reload: HealthKitReload): Promise<void> {
     try {
       if (status.askPermission && !this.platformSupport.isAndroid()) {
         // iOS asks only once: the user turns the sources on in the health app.
@@ -38,7 +35,7 @@ export class HealthConnectService {
         return;
       }
       const loading = await this.loadingService.create();
-      const welcome = await this.alertFast.createAlertHealthKitWelcome(() => void this.connect(page, loading));
+      const welcome = await this.alertFast.createAlertHealthKitWelcome(() => void this.connect(reload, loading));
       await welcome.present();
     } catch (error) {
       this.report(error);
@@ -47,7 +44,7 @@ export class HealthConnectService {
   }
 
   /** The overlay is always hidden before the closing dialog. */
-  private async connect(page: HealthKitHolder, loading: HTMLIonLoadingElement): Promise<void> {
+  private async connect(reload: HealthKitReload, loading: HTMLIonLoadingElement): Promise<void> {
     await loading.present().catch(this.report);
     let available: boolean;
     try {
@@ -66,10 +63,10 @@ export class HealthConnectService {
     }
     // A refused request fails the start too; the status read next tells what was granted.
     await this.healthService.init().catch(this.report);
-    await page.checkHealthKit();
+    const now = await reload();
     await this.hideLoading(loading);
     await this.presentAlert(
-      page.healthKit.enable ? this.alertFast.createAlertHealthKitAcceptPermission() : this.alertFast.createAlertHealthKitRejectPermission(),
+      now.enable ? this.alertFast.createAlertHealthKitAcceptPermission() : this.alertFast.createAlertHealthKitRejectPermission(),
     );
   }
 

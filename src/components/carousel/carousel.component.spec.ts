@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { CarouselComponent } from './carousel.component';
+
+/** Three cards; the second is built later, as the main screen builds its off-screen slides. */
+@Component({
+  imports: [CarouselComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <carousel label="Cards">
+      <div class="row">
+        <div class="slide"><button class="info">About A</button><button class="start">Start Fast</button></div>
+        <div class="slide">
+          @if (secondBuilt()) {
+            <button class="info">About B</button><button class="start">Start Fast</button>
+          }
+        </div>
+        <div class="slide"><button class="info">About C</button><button class="start">Start Fast</button></div>
+      </div>
+    </carousel>
+    <button class="outside">Elsewhere</button>
+  `,
+})
+class Host {
+  readonly secondBuilt = signal(false);
+}
+
+function mount() {
+  const fixture = TestBed.createComponent(Host);
+  document.body.appendChild(fixture.nativeElement);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const starts = () => Array.from(el.querySelectorAll<HTMLElement>('.start'));
+  const press = (key: string) => (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+  const build = async () => {
+    fixture.componentInstance.secondBuilt.set(true);
+    fixture.detectChanges();
+    // The carousel hears of the new card through its mutation observer.
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  const focusedText = () => document.activeElement?.closest('.slide')?.querySelector('.info')?.textContent + ' / ' + document.activeElement?.textContent;
+  return { fixture, el, starts, press, build, focusedText };
+}
+
+describe('CarouselComponent keys', () => {
+  beforeEach(() => {
+    // jsdom lays nothing out and cannot scroll.
+    HTMLElement.prototype.scrollTo ??= () => undefined;
+  });
+  afterEach(() => document.body.replaceChildren());
+
+  it('a move to a card still being built lands on its same control once the card is there', async () => {
+    const env = mount();
+    env.starts()[0].focus();
+    env.press('ArrowRight');
+    expect(env.focusedText()).toBe('About A / Start Fast');
+    await env.build();
+    expect(env.focusedText()).toBe('About B / Start Fast');
+  });
+
+  it('further presses go on from the card being built, and a move back finds a built card at once', async () => {
+    const env = mount();
+    env.starts()[0].focus();
+    env.press('ArrowRight');
+    env.press('ArrowRight');
+    expect(env.focusedText()).toBe('About C / Start Fast');
+    env.press('Home');
+    expect(env.focusedText()).toBe('About A / Start Fast');
+    await env.build();
+    expect(env.focusedText()).toBe('About A / Start Fast');
+  });
+
+  it('a card built after the focus went elsewhere does not take it', async () => {
+    const env = mount();
+    env.starts()[0].focus();
+    env.press('ArrowRight');
+    env.el.querySelector<HTMLElement>('.outside')!.focus();
+    await env.build();
+    expect(document.activeElement?.textContent).toBe('Elsewhere');
+  });
+});
