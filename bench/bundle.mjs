@@ -8,24 +8,35 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 export function initialFiles(outputDir) {
   const { outputs } = JSON.parse(readFileSync(join(outputDir, 'stats.json'), 'utf8'));
   const entries = Object.entries(outputs)
-    .filter(([file, o]) => file.endsWith('.js') && o.entryPoint && (/(^|\/)src\/main\.ts$/.test(o.entryPoint) || o.entryPoint.startsWith('angular:polyfills')))
+    .filter(
+      ([file, o]) =>
+        file.endsWith('.js') &&
+        o.entryPoint &&
+        (/(^|\/)src\/main\.ts$/.test(o.entryPoint) || o.entryPoint.startsWith('angular:polyfills')),
+    )
     .map(([file]) => file);
-  if (!entries.some((f) => /(^|\/)main-[^/]*\.js$/.test(f))) throw new Error(`no main entry chunk in ${outputDir}/stats.json`);
+  if (!entries.some((f) => /(^|\/)main-[^/]*\.js$/.test(f)))
+    throw new Error(`no main entry chunk in ${outputDir}/stats.json`);
   const js = new Set();
   const visit = (file) => {
     if (js.has(file)) return;
     js.add(file);
-    for (const i of outputs[file]?.imports ?? []) if (i.kind === 'import-statement' && i.path.endsWith('.js')) visit(i.path);
+    for (const i of outputs[file]?.imports ?? [])
+      if (i.kind === 'import-statement' && i.path.endsWith('.js')) visit(i.path);
   };
   entries.forEach(visit);
   const css = Object.entries(outputs)
-    .filter(([file, o]) => file.endsWith('.css') && o.entryPoint?.startsWith('angular:styles/global'))
+    .filter(
+      ([file, o]) => file.endsWith('.css') && o.entryPoint?.startsWith('angular:styles/global'),
+    )
     .map(([file]) => file);
   return { js: [...js].sort(), css };
 }
 
 function sizes(dir, files) {
-  let raw = 0, gzip = 0, brotli = 0;
+  let raw = 0,
+    gzip = 0,
+    brotli = 0;
   for (const file of files) {
     const body = readFileSync(join(dir, file));
     raw += body.length;

@@ -17,7 +17,14 @@ export async function coldStartOnce(browser, { url, selector, storageState }) {
     let timer;
     const ms = await Promise.race([
       page.evaluate(() => window.__benchRendered),
-      new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`${selector} not shown on ${url} within 60 s ${errors.join('; ')}`)), 60_000))),
+      new Promise(
+        (_, fail) =>
+          (timer = setTimeout(
+            () =>
+              fail(new Error(`${selector} not shown on ${url} within 60 s ${errors.join('; ')}`)),
+            60_000,
+          )),
+      ),
     ]).finally(() => clearTimeout(timer));
     const { metrics } = await cdp.send('Performance.getMetrics');
     if (errors.length) throw new Error(`page errors on ${url}: ${errors.join('; ')}`);

@@ -27,8 +27,14 @@ const log = (...a) => console.error('[bench]', ...a);
 
 function build(args) {
   log('npx', args.join(' '));
-  const r = spawnSync('npx', args, { cwd: root, encoding: 'utf8', maxBuffer: 64 << 20, env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
-  if (r.status !== 0) throw new Error(`npx ${args.join(' ')} failed (exit ${r.status}):\n${r.stdout}${r.stderr}`);
+  const r = spawnSync('npx', args, {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 << 20,
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (r.status !== 0)
+    throw new Error(`npx ${args.join(' ')} failed (exit ${r.status}):\n${r.stdout}${r.stderr}`);
 }
 
 async function main() {
@@ -41,7 +47,10 @@ async function main() {
     build(['ng', 'build', '--stats-json', `--output-path=${APP_OUT}`]);
     build(['ng', 'build', 'bench-reference', '--stats-json']);
   }
-  const bundle = { app: measureBundle(`${root}${APP_OUT}`), reference: measureBundle(`${root}${REFERENCE_OUT}`) };
+  const bundle = {
+    app: measureBundle(`${root}${APP_OUT}`),
+    reference: measureBundle(`${root}${REFERENCE_OUT}`),
+  };
 
   const app = await serveFolder(`${root}${APP_OUT}/browser`);
   const reference = await serveFolder(`${root}${REFERENCE_OUT}/browser`);
@@ -65,7 +74,8 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       // Alternated, so a slow spell of the machine falls on both pages alike.
       const order = i % 2 ? ['reference', 'app'] : ['app', 'reference'];
-      for (const which of order) cold[which].push(await coldStartOnce(browser, which === 'app' ? appPage : referencePage));
+      for (const which of order)
+        cold[which].push(await coldStartOnce(browser, which === 'app' ? appPage : referencePage));
     }
 
     log('running fast: ticks in real time');
@@ -75,7 +85,15 @@ async function main() {
     // Alone, after the browser runs: it loads the machine.
     const scale = await standInScale();
 
-    const results = { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, bundle, cold, ticks, heap, scale };
+    const results = {
+      date: new Date().toISOString(),
+      cpuSlowdown: CPU_SLOWDOWN,
+      bundle,
+      cold,
+      ticks,
+      heap,
+      scale,
+    };
     const rows = table(results);
     results.rows = rows;
     results.seconds = Math.round((Date.now() - started) / 1000);
@@ -95,23 +113,71 @@ const MB = (b) => b / 1e6;
 
 function table({ bundle, cold, ticks, heap, scale }) {
   const { app: a, reference: r } = bundle;
-  const coldApp = median(cold.app.map((c) => c.ms)), coldRef = median(cold.reference.map((c) => c.ms));
-  const busyApp = median(cold.app.map((c) => c.mainThreadMs)), busyRef = median(cold.reference.map((c) => c.mainThreadMs));
-  const row = (figure, unit, app, ref, target, met, digits = 1) => ({ figure, unit, app, reference: ref, ratio: ref ? app / ref : null, target, met, digits });
+  const coldApp = median(cold.app.map((c) => c.ms)),
+    coldRef = median(cold.reference.map((c) => c.ms));
+  const busyApp = median(cold.app.map((c) => c.mainThreadMs)),
+    busyRef = median(cold.reference.map((c) => c.mainThreadMs));
+  const row = (figure, unit, app, ref, target, met, digits = 1) => ({
+    figure,
+    unit,
+    app,
+    reference: ref,
+    ratio: ref ? app / ref : null,
+    target,
+    met,
+    digits,
+  });
   return [
     row('Initial JS, raw', 'KiB', KiB(a.js.raw), KiB(r.js.raw), '', null),
-    row('Initial JS, gzip -9', 'KiB', KiB(a.js.gzip), KiB(r.js.gzip), '<= 180 KiB, <= 1.25x', KiB(a.js.gzip) <= 180 && a.js.gzip <= 1.25 * r.js.gzip),
-    row('Initial JS, brotli 11 (CLI estimate)', 'KiB', KiB(a.js.brotli), KiB(r.js.brotli), '', null),
+    row(
+      'Initial JS, gzip -9',
+      'KiB',
+      KiB(a.js.gzip),
+      KiB(r.js.gzip),
+      '<= 180 KiB, <= 1.25x',
+      KiB(a.js.gzip) <= 180 && a.js.gzip <= 1.25 * r.js.gzip,
+    ),
+    row(
+      'Initial JS, brotli 11 (CLI estimate)',
+      'KiB',
+      KiB(a.js.brotli),
+      KiB(r.js.brotli),
+      '',
+      null,
+    ),
     row('Initial CSS, raw', 'KiB', KiB(a.css.raw), KiB(r.css.raw), '', null),
     row('Initial CSS, gzip -9', 'KiB', KiB(a.css.gzip), KiB(r.css.gzip), '', null),
-    row(`Cold start to first render, median of ${cold.app.length}, ${CPU_SLOWDOWN}x CPU`, 'ms', coldApp, coldRef, '<= 1.5x (aim 1.3x)', coldApp <= 1.5 * coldRef, 0),
+    row(
+      `Cold start to first render, median of ${cold.app.length}, ${CPU_SLOWDOWN}x CPU`,
+      'ms',
+      coldApp,
+      coldRef,
+      '<= 1.5x (aim 1.3x)',
+      coldApp <= 1.5 * coldRef,
+      0,
+    ),
     row('  main thread busy until then, median', 'ms', busyApp, busyRef, '', null, 0),
-    row(`Main-thread time per tick, ${CPU_SLOWDOWN}x CPU`, 'ms', ticks.perTick.task, null, '<= 4 ms (aim 2 ms)', ticks.perTick.task <= 4),
+    row(
+      `Main-thread time per tick, ${CPU_SLOWDOWN}x CPU`,
+      'ms',
+      ticks.perTick.task,
+      null,
+      '<= 4 ms (aim 2 ms)',
+      ticks.perTick.task <= 4,
+    ),
     row('  of which script', 'ms', ticks.perTick.script, null, '', null),
     row('  of which style and layout', 'ms', ticks.perTick.style, null, '', null),
     row('JS heap after 1 simulated minute', 'MB', MB(heap.minute), null, '', null, 2),
     row('JS heap after 1 simulated hour', 'MB', MB(heap.hour), null, '', null, 2),
-    row('JS heap growth, minute to hour', 'MB', MB(heap.growth), null, '< 1 MB', MB(heap.growth) < 1, 2),
+    row(
+      'JS heap growth, minute to hour',
+      'MB',
+      MB(heap.growth),
+      null,
+      '< 1 MB',
+      MB(heap.growth) < 1,
+      2,
+    ),
     ...standInRows(scale),
   ];
 }
@@ -127,10 +193,20 @@ function print(rows, results) {
   ]);
   const head = ['Figure', 'App', 'Reference', 'Ratio', 'Target', 'Met'];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
-  const line = (c) => '| ' + c.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join(' | ') + ' |';
-  const out = [line(head), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...cells.map(line)];
+  const line = (c) =>
+    '| ' +
+    c.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join(' | ') +
+    ' |';
+  const out = [
+    line(head),
+    '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|',
+    ...cells.map(line),
+  ];
   const { cold, ticks, heap, scale } = results;
-  const span = (runs) => { const v = runs.map((c) => c.ms); return `${Math.round(Math.min(...v))}-${Math.round(Math.max(...v))} ms`; };
+  const span = (runs) => {
+    const v = runs.map((c) => c.ms);
+    return `${Math.round(Math.min(...v))}-${Math.round(Math.max(...v))} ms`;
+  };
   out.push(
     '',
     `Cold-start spread: app ${span(cold.app)}, reference ${span(cold.reference)}; median of the ratios of runs made back to back: ${median(cold.app.map((c, i) => c.ms / cold.reference[i].ms)).toFixed(2)}x.`,

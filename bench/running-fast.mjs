@@ -5,14 +5,26 @@ import { stored } from './session.mjs';
 
 const T0 = new Date('2026-03-02T08:00:00');
 const wait = (ms) => new Promise((r) => setTimeout(r, ms));
-const seconds = (text) => text.trim().split(':').reduce((s, part) => s * 60 + Number(part), 0);
+const seconds = (text) =>
+  text
+    .trim()
+    .split(':')
+    .reduce((s, part) => s * 60 + Number(part), 0);
 
 async function mainThreadMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-  return { task: m.TaskDuration * 1000, script: m.ScriptDuration * 1000, style: (m.LayoutDuration + m.RecalcStyleDuration) * 1000 };
+  return {
+    task: m.TaskDuration * 1000,
+    script: m.ScriptDuration * 1000,
+    style: (m.LayoutDuration + m.RecalcStyleDuration) * 1000,
+  };
 }
-const minus = (a, b) => ({ task: a.task - b.task, script: a.script - b.script, style: a.style - b.style });
+const minus = (a, b) => ({
+  task: a.task - b.task,
+  script: a.script - b.script,
+  style: a.style - b.style,
+});
 const scaled = (a, k) => ({ task: a.task * k, script: a.script * k, style: a.style * k });
 
 async function openMainPage(browser, appUrl, storageState, beforeLoad) {
@@ -23,7 +35,10 @@ async function openMainPage(browser, appUrl, storageState, beforeLoad) {
   const cdp = await context.newCDPSession(page);
   await beforeLoad?.(page);
   await page.goto(`${appUrl}/main`);
-  const start = page.locator('fast-type-card').filter({ hasText: '16:8 Intermittent' }).getByText('Start Fast', { exact: true });
+  const start = page
+    .locator('fast-type-card')
+    .filter({ hasText: '16:8 Intermittent' })
+    .getByText('Start Fast', { exact: true });
   await start.waitFor({ state: 'visible', timeout: 30_000 });
   return { context, page, cdp, start, errors };
 }
@@ -33,7 +48,10 @@ async function openMainPage(browser, appUrl, storageState, beforeLoad) {
  * rendering) over a window of ticks, less the same page's idle cost before the fast started.
  * Playwright's clock is not used here: its timer bookkeeping runs on the page's main thread.
  */
-export async function tickCost(browser, { appUrl, storageState, windowMs = 15_000, idleMs = 5_000 }) {
+export async function tickCost(
+  browser,
+  { appUrl, storageState, windowMs = 15_000, idleMs = 5_000 },
+) {
   const { context, page, cdp, start, errors } = await openMainPage(browser, appUrl, storageState);
   try {
     await cdp.send('Performance.enable');
@@ -59,7 +77,12 @@ export async function tickCost(browser, { appUrl, storageState, windowMs = 15_00
     if (ticks < windowMs / 2000) throw new Error(`only ${ticks} ticks in ${windowMs} ms`);
     if (errors.length) throw new Error(`page errors during the running fast: ${errors.join('; ')}`);
     const busy = minus(after, before);
-    return { ticks, windowMs: elapsed, perTick: scaled(minus(busy, scaled(idlePerMs, elapsed)), 1 / ticks), idlePerSecond: scaled(idlePerMs, 1000) };
+    return {
+      ticks,
+      windowMs: elapsed,
+      perTick: scaled(minus(busy, scaled(idlePerMs, elapsed)), 1 / ticks),
+      idlePerSecond: scaled(idlePerMs, 1000),
+    };
   } finally {
     await context.close();
   }
@@ -89,7 +112,12 @@ async function writesSettled(page, key) {
  * Run without CPU throttling: the heap does not depend on it and the hour runs four times faster.
  */
 export async function heapGrowth(browser, { appUrl, storageState, user }) {
-  const { context, page, cdp, start, errors } = await openMainPage(browser, appUrl, storageState, (p) => p.clock.install({ time: T0 }));
+  const { context, page, cdp, start, errors } = await openMainPage(
+    browser,
+    appUrl,
+    storageState,
+    (p) => p.clock.install({ time: T0 }),
+  );
   try {
     await page.clock.pauseAt(new Date(T0.getTime() + 60_000));
     await start.dispatchEvent('click');
@@ -106,8 +134,15 @@ export async function heapGrowth(browser, { appUrl, storageState, user }) {
     await writesSettled(page, stateKey);
     const hour = await heapAfterGc(cdp);
     const shownAtHour = await clock.textContent();
-    if (errors.length) throw new Error(`page errors during the simulated hour: ${errors.join('; ')}`);
-    return { minute, hour, growth: hour - minute, shown: [shownAtMinute.trim(), shownAtHour.trim()], hourRealMs: Date.now() - started };
+    if (errors.length)
+      throw new Error(`page errors during the simulated hour: ${errors.join('; ')}`);
+    return {
+      minute,
+      hour,
+      growth: hour - minute,
+      shown: [shownAtMinute.trim(), shownAtHour.trim()],
+      hourRealMs: Date.now() - started,
+    };
   } finally {
     await context.close();
   }

@@ -15,7 +15,8 @@ const STORE = '_ionickv';
 export function stored(page, key, value) {
   return page.evaluate(
     async ({ database, store, key, value, write }) => {
-      if (!(await indexedDB.databases()).some((d) => d.name === database)) throw new Error(`no ${database} database yet`);
+      if (!(await indexedDB.databases()).some((d) => d.name === database))
+        throw new Error(`no ${database} database yet`);
       return new Promise((resolve, reject) => {
         const open = indexedDB.open(database);
         open.onerror = () => reject(open.error);
@@ -23,9 +24,17 @@ export function stored(page, key, value) {
           const db = open.result;
           try {
             const tx = db.transaction(store, write ? 'readwrite' : 'readonly');
-            const request = write ? tx.objectStore(store).put(value, key) : tx.objectStore(store).get(key);
-            tx.oncomplete = () => { db.close(); resolve(write ? undefined : request.result ?? null); };
-            tx.onerror = () => { db.close(); reject(tx.error); };
+            const request = write
+              ? tx.objectStore(store).put(value, key)
+              : tx.objectStore(store).get(key);
+            tx.oncomplete = () => {
+              db.close();
+              resolve(write ? undefined : (request.result ?? null));
+            };
+            tx.onerror = () => {
+              db.close();
+              reject(tx.error);
+            };
           } catch (error) {
             db.close();
             reject(error);
@@ -41,16 +50,24 @@ export function stored(page, key, value) {
 async function storeCreated(page) {
   const deadline = Date.now() + 30_000;
   const created = () =>
-    page.evaluate(async ({ database, store }) => {
-      if (!(await indexedDB.databases()).some((d) => d.name === database)) return false;
-      return new Promise((resolve) => {
-        const open = indexedDB.open(database);
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => { const ok = open.result.objectStoreNames.contains(store); open.result.close(); resolve(ok); };
-      });
-    }, { database: DATABASE, store: STORE });
+    page.evaluate(
+      async ({ database, store }) => {
+        if (!(await indexedDB.databases()).some((d) => d.name === database)) return false;
+        return new Promise((resolve) => {
+          const open = indexedDB.open(database);
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const ok = open.result.objectStoreNames.contains(store);
+            open.result.close();
+            resolve(ok);
+          };
+        });
+      },
+      { database: DATABASE, store: STORE },
+    );
   while (!(await created())) {
-    if (Date.now() > deadline) throw new Error(`the app did not create its ${DATABASE} store within 30 s`);
+    if (Date.now() > deadline)
+      throw new Error(`the app did not create its ${DATABASE} store within 30 s`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }

@@ -39,7 +39,9 @@ async function seed(file) {
   const { Store } = await tsImport('../server/db.ts', import.meta.url);
   const store = new Store(file);
   const user = store.createUser({ fullname: 'Heavy Faster', email: 'heavy@example.com' });
-  const insert = store.db.prepare('INSERT INTO fasts (id, user_id, record, start_ms, end_ms) VALUES (?, ?, ?, ?, ?)');
+  const insert = store.db.prepare(
+    'INSERT INTO fasts (id, user_id, record, start_ms, end_ms) VALUES (?, ?, ?, ?, ?)',
+  );
   const base = Date.UTC(1800, 0, 1);
   store.db.transaction(() => {
     for (let i = 0; i < FASTS; i++) {
@@ -102,7 +104,11 @@ async function healthUnderLoad(base, urls, connections, ms) {
   worker.postMessage('stop');
   const count = await served;
   await worker.terminate();
-  return { median: quantile(waits, 0.5), max: Math.max(...waits), perSecond: count / (ms / 1000 + 0.5) };
+  return {
+    median: quantile(waits, 0.5),
+    max: Math.max(...waits),
+    perSecond: count / (ms / 1000 + 0.5),
+  };
 }
 
 /** The worker's side: the clients, until told to stop; answers how many requests were served. */
@@ -128,7 +134,14 @@ export async function standInScale() {
     const file = join(dir, 'scale.sqlite');
     const userId = await seed(file);
     const port = await freePort();
-    const env = { ORVIA_DB: file, ORVIA_SERVER_HOST: '127.0.0.1', ORVIA_SERVER_PORT: String(port), ORVIA_BASIC_USER: BASIC.user, ORVIA_BASIC_PASSWORD: BASIC.password, ORVIA_SERVER_TEST: '' };
+    const env = {
+      ORVIA_DB: file,
+      ORVIA_SERVER_HOST: '127.0.0.1',
+      ORVIA_SERVER_PORT: String(port),
+      ORVIA_BASIC_USER: BASIC.user,
+      ORVIA_BASIC_PASSWORD: BASIC.password,
+      ORVIA_SERVER_TEST: '',
+    };
     stop = await spawnStandIn(env, `http://127.0.0.1:${port}`);
     process.once('exit', stop);
     const base = `http://127.0.0.1:${port}`;
@@ -143,7 +156,12 @@ export async function standInScale() {
     const list = await sequential(user, 3);
 
     log('stand-in: /health while 200 connections read totals and the first feed page');
-    const busy = await healthUnderLoad(base, [`${user}/log?page=0`, `${user}/stats`, `${user}/keto-stats`], 200, 5_000);
+    const busy = await healthUnderLoad(
+      base,
+      [`${user}/log?page=0`, `${user}/stats`, `${user}/keto-stats`],
+      200,
+      5_000,
+    );
     log('stand-in: /health while 10 connections read the whole list');
     const listing = await healthUnderLoad(base, [user], 10, 10_000);
     return { fasts: FASTS, totals, keto, firstPage, middlePage, lastPage, list, busy, listing };
@@ -156,16 +174,51 @@ export async function standInScale() {
 /** Rows for the bench table: figure, unit, value, target, whether it is met. */
 export function standInRows(r) {
   const n = r.fasts.toLocaleString('en');
-  const row = (figure, unit, value, target = '', met = null, digits = 1) => ({ figure, unit, app: value, reference: null, ratio: null, target, met, digits, group: 'stand-in' });
+  const row = (figure, unit, value, target = '', met = null, digits = 1) => ({
+    figure,
+    unit,
+    app: value,
+    reference: null,
+    ratio: null,
+    target,
+    met,
+    digits,
+    group: 'stand-in',
+  });
   return [
-    row(`Stand-in, ${n} fasts: totals, median`, 'ms', r.totals.median, '<= 5 ms', r.totals.median <= 5),
+    row(
+      `Stand-in, ${n} fasts: totals, median`,
+      'ms',
+      r.totals.median,
+      '<= 5 ms',
+      r.totals.median <= 5,
+    ),
     row('  keto totals, median', 'ms', r.keto.median, '<= 5 ms', r.keto.median <= 5),
     row('  feed page 0, median', 'ms', r.firstPage.median, '<= 5 ms', r.firstPage.median <= 5),
     row(`  feed page ${r.fasts / 20}, median`, 'ms', r.middlePage.median),
     row(`  feed page ${r.fasts / 10 - 1} (the last), median`, 'ms', r.lastPage.median),
-    row(`  whole list (${(r.list.bytes / 1e6).toFixed(1)} MB), median`, 'ms', r.list.median, '', null, 0),
-    row('  /health under 200 connections reading totals and page 0, max', 'ms', r.busy.max, '<= 100 ms', r.busy.max <= 100),
-    row('  /health under 10 connections reading the whole list, max', 'ms', r.listing.max, '<= 100 ms', r.listing.max <= 100),
+    row(
+      `  whole list (${(r.list.bytes / 1e6).toFixed(1)} MB), median`,
+      'ms',
+      r.list.median,
+      '',
+      null,
+      0,
+    ),
+    row(
+      '  /health under 200 connections reading totals and page 0, max',
+      'ms',
+      r.busy.max,
+      '<= 100 ms',
+      r.busy.max <= 100,
+    ),
+    row(
+      '  /health under 10 connections reading the whole list, max',
+      'ms',
+      r.listing.max,
+      '<= 100 ms',
+      r.listing.max <= 100,
+    ),
   ];
 }
 
@@ -176,7 +229,10 @@ if (!isMainThread) {
     .then((r) => {
       const rows = standInRows(r);
       const width = Math.max(...rows.map((x) => x.figure.length));
-      for (const x of rows) console.log(`${x.figure.padEnd(width)}  ${x.app.toFixed(x.digits).padStart(8)} ${x.unit}  ${x.target ? `target ${x.target}: ${x.met ? 'met' : 'NOT met'}` : ''}`);
+      for (const x of rows)
+        console.log(
+          `${x.figure.padEnd(width)}  ${x.app.toFixed(x.digits).padStart(8)} ${x.unit}  ${x.target ? `target ${x.target}: ${x.met ? 'met' : 'NOT met'}` : ''}`,
+        );
       console.log(
         `Requests served under load: ${Math.round(r.busy.perSecond)}/s (totals and page 0), ${r.listing.perSecond.toFixed(1)}/s (whole list);` +
           ` /health median ${r.busy.median.toFixed(1)} and ${r.listing.median.toFixed(1)} ms.`,

@@ -11,7 +11,10 @@ const cwd = fileURLToPath(new URL('..', import.meta.url));
 export function portInUse(port, host = '127.0.0.1') {
   return new Promise((done) => {
     const socket = createConnection({ port, host });
-    socket.once('connect', () => { socket.destroy(); done(true); });
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
     socket.once('error', () => done(false));
   });
 }
@@ -19,8 +22,13 @@ export function portInUse(port, host = '127.0.0.1') {
 /** The build's API address; it must be the stand-in on this machine. */
 export function standInAddress() {
   const api = new URL(readSettings().appConfig.API_SERVER);
-  if (!['127.0.0.1', 'localhost'].includes(api.hostname)) throw new Error(`the build talks to ${api.origin}, not a local stand-in`);
-  return { apiServer: api.href, host: api.hostname === 'localhost' ? '127.0.0.1' : api.hostname, port: Number(api.port || 80) };
+  if (!['127.0.0.1', 'localhost'].includes(api.hostname))
+    throw new Error(`the build talks to ${api.origin}, not a local stand-in`);
+  return {
+    apiServer: api.href,
+    host: api.hostname === 'localhost' ? '127.0.0.1' : api.hostname,
+    port: Number(api.port || 80),
+  };
 }
 
 /**
@@ -38,7 +46,11 @@ export async function spawnStandIn(env, origin) {
   child.stderr.on('data', (d) => (errors += d));
   const stop = () => {
     if (child.exitCode === null) {
-      try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        /* already gone */
+      }
     }
   };
   const deadline = Date.now() + 60_000;
@@ -49,7 +61,10 @@ export async function spawnStandIn(env, origin) {
     } catch {
       // not listening yet
     }
-    if (Date.now() > deadline) { stop(); throw new Error('the stand-in did not answer /health within 60 s'); }
+    if (Date.now() > deadline) {
+      stop();
+      throw new Error('the stand-in did not answer /health within 60 s');
+    }
     await new Promise((r) => setTimeout(r, 200));
   }
 }
@@ -60,12 +75,25 @@ export async function startStandIn(appOrigin) {
   // A browser-test run holds the same port for a while: wait for it rather than fail at once.
   const free = Date.now() + 180_000;
   while (await portInUse(port, host)) {
-    if (Date.now() > free) throw new Error(`port ${port} is still taken after 3 minutes: stop what runs there (a browser-test run?) and run the bench alone`);
-    if (!waiting) console.error(`[bench] port ${port} is taken (a browser-test run?); waiting for it`);
+    if (Date.now() > free)
+      throw new Error(
+        `port ${port} is still taken after 3 minutes: stop what runs there (a browser-test run?) and run the bench alone`,
+      );
+    if (!waiting)
+      console.error(`[bench] port ${port} is taken (a browser-test run?); waiting for it`);
     waiting = true;
     await new Promise((r) => setTimeout(r, 1000));
   }
-  const stop = await spawnStandIn({ ORVIA_SERVER_TEST: '1', ORVIA_DB: ':memory:', ORVIA_SERVER_HOST: host, ORVIA_SERVER_PORT: String(port), ORVIA_APP_ORIGIN: appOrigin }, `http://${host}:${port}`);
+  const stop = await spawnStandIn(
+    {
+      ORVIA_SERVER_TEST: '1',
+      ORVIA_DB: ':memory:',
+      ORVIA_SERVER_HOST: host,
+      ORVIA_SERVER_PORT: String(port),
+      ORVIA_APP_ORIGIN: appOrigin,
+    },
+    `http://${host}:${port}`,
+  );
   return { apiServer, stop };
 }
 
@@ -75,7 +103,10 @@ export async function signUp(apiServer, fullname = 'Bench Faster') {
   const email = `bench.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
   const answer = await fetch(new URL('users', apiServer), {
     method: 'POST',
-    headers: { Authorization: 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64'), 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64'),
+      'Content-Type': 'application/json',
+    },
     body: JSON.stringify({ fullname, email, password: 'secret-123', createdIn: 'web' }),
   });
   if (!answer.ok) throw new Error(`sign-up failed: ${answer.status} ${await answer.text()}`);

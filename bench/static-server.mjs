@@ -12,6 +12,10 @@ export async function serveFolder(folder, port = 0, host = '127.0.0.1') {
   }
   return {
     url: `http://${host}:${server.address().port}`,
-    close: () => new Promise((done) => { server.closeAllConnections(); server.close(() => done()); }),
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
   };
 }

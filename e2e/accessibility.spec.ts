@@ -29,7 +29,13 @@ async function seriousFindings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), summary: n.failureSummary ?? '' })))
+    .flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: v.id,
+        target: n.target.join(' '),
+        summary: n.failureSummary ?? '',
+      })),
+    )
     .filter((f) => !KEPT_COLOURS.some((k) => k.rule === f.rule && f.target.includes(k.target)))
     .map((f) => `${f.rule} at ${f.target}: ${f.summary.replace(/\s+/g, ' ')}`);
 }
@@ -40,7 +46,9 @@ for (const size of SIZES) {
 
     test('the signed-out pages have no serious accessibility fault', async ({ page }) => {
       await page.goto('/landing');
-      await expect(page.locator('page-landing .tms-btn-fb, page-landing facebook').first()).toBeVisible();
+      await expect(
+        page.locator('page-landing .tms-btn-fb, page-landing facebook').first(),
+      ).toBeVisible();
       expect(await seriousFindings(page), 'landing').toEqual([]);
 
       await page.goto('/user-add');
@@ -58,17 +66,26 @@ for (const size of SIZES) {
       expect(await seriousFindings(page), 'live fast').toEqual([]);
     });
 
-    test('the main page idle and running, the profile and the settings have no serious accessibility fault', async ({ page, request }) => {
+    test('the main page idle and running, the profile and the settings have no serious accessibility fault', async ({
+      page,
+      request,
+    }) => {
       const user = await signUpUser(request);
       // Every card of the main page on.
-      const cards = ['KETO', 'MOOD_CHECK', 'HYDRATION_CHECK', 'WEIGHT', 'RECIPE'].map((key) => [`${key}_TAMSEL_FASTING_${user._id}`, true]);
+      const cards = ['KETO', 'MOOD_CHECK', 'HYDRATION_CHECK', 'WEIGHT', 'RECIPE'].map((key) => [
+        `${key}_TAMSEL_FASTING_${user._id}`,
+        true,
+      ]);
       await storeSignedIn(page, user, Object.fromEntries(cards));
       const main = page.locator('page-main');
       await expect(main.locator('card-recipe-lg').first()).toBeVisible();
       await expect(main.locator('.weight-card .no-weight')).toBeVisible();
       expect(await seriousFindings(page), 'main, idle').toEqual([]);
 
-      await main.locator('fast-type-card', { hasText: '16:8 Intermittent' }).getByText('Start Fast', { exact: true }).click();
+      await main
+        .locator('fast-type-card', { hasText: '16:8 Intermittent' })
+        .getByText('Start Fast', { exact: true })
+        .click();
       await expect(main.locator('fastTimer .time')).toBeVisible();
       expect(await seriousFindings(page), 'main, running').toEqual([]);
 

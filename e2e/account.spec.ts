@@ -10,7 +10,11 @@ function uniqueEmail(): string {
   return `e2e+${Date.now()}${process.pid}${++counter}/acct@example.com`;
 }
 
-async function createAccount(request: APIRequestContext, email: string, password: string): Promise<void> {
+async function createAccount(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<void> {
   const res = await request.post(`${API_SERVER}users`, {
     headers: AUTH,
     data: { fullname: 'Existing User', email, password, createdIn: 'Orvia' },
@@ -46,10 +50,15 @@ test('signing up lands on the main page and sends the form as typed', async ({ p
   const sent = (await readJournal(request, '/api/users')).find(
     (e) => e.method === 'POST' && e.path === '/api/users' && e.body.includes(JSON.stringify(email)),
   );
-  expect(sent?.body).toBe(JSON.stringify({ fullname: 'Ada Lind', email, password, createdIn: 'Orvia' }));
+  expect(sent?.body).toBe(
+    JSON.stringify({ fullname: 'Ada Lind', email, password, createdIn: 'Orvia' }),
+  );
 });
 
-test('a wrong password shows "Wrong email or password" and the password travels as one query value', async ({ page, request }) => {
+test('a wrong password shows "Wrong email or password" and the password travels as one query value', async ({
+  page,
+  request,
+}) => {
   const email = uniqueEmail();
   await createAccount(request, email, 'right&pass+1');
   await page.goto('/user-login');
@@ -59,8 +68,12 @@ test('a wrong password shows "Wrong email or password" and the password travels 
   await expect(alertMessage(page)).toHaveText('Wrong email or password');
   await expect(page).toHaveURL(/\/user-login$/);
 
-  const sent = (await readJournal(request, encodeURIComponent(email))).find((e) => e.method === 'GET' && e.path === '/api/users');
-  expect(sent?.query).toBe(`email=${encodeURIComponent(email)}&password=${encodeURIComponent('wr#ng&pa+ss/')}`);
+  const sent = (await readJournal(request, encodeURIComponent(email))).find(
+    (e) => e.method === 'GET' && e.path === '/api/users',
+  );
+  expect(sent?.query).toBe(
+    `email=${encodeURIComponent(email)}&password=${encodeURIComponent('wr#ng&pa+ss/')}`,
+  );
 });
 
 test('the right password signs in and lands on the main page', async ({ page, request }) => {
@@ -73,7 +86,10 @@ test('the right password signs in and lands on the main page', async ({ page, re
   await expect(page).toHaveURL(/\/main$/);
 });
 
-test('signing up with an existing e-mail shows "User already exists!"', async ({ page, request }) => {
+test('signing up with an existing e-mail shows "User already exists!"', async ({
+  page,
+  request,
+}) => {
   const email = uniqueEmail();
   await createAccount(request, email, 'secret123');
   await page.goto('/user-add');
@@ -85,7 +101,9 @@ test('signing up with an existing e-mail shows "User already exists!"', async ({
   await expect(page).toHaveURL(/\/user-add$/);
 });
 
-test('a reset request shows "Pasword Resete" and its OK opens the sign-in page', async ({ page }) => {
+test('a reset request shows "Pasword Resete" and its OK opens the sign-in page', async ({
+  page,
+}) => {
   await page.goto('/user-forgot');
   await field(page, 'email').fill(uniqueEmail());
   await submit(page);
@@ -112,13 +130,17 @@ test('the terms page and the live previews open by their addresses', async ({ pa
 
   await page.goto('/live-schedule');
   await expect(page.locator('page-live-schedule ion-content.live-palette')).toBeVisible();
-  await expect(page.locator('page-live-schedule fb-group').getByText('Join Facebook Group')).toBeVisible();
+  await expect(
+    page.locator('page-live-schedule fb-group').getByText('Join Facebook Group'),
+  ).toBeVisible();
   await page.locator('live-schedule ion-item', { hasText: 'Carcadian Rythm' }).click();
   await expect(page).toHaveURL(/\/live-fast$/);
   const liveFast = page.locator('page-live-fast');
   await expect(liveFast.getByText('Get Ready To Fast!')).toBeVisible();
   await liveFast.locator('fb-group').scrollIntoViewIfNeeded();
-  await expect(liveFast.locator('fb-group').getByText('Together We Are Better Warriors.')).toBeVisible();
+  await expect(
+    liveFast.locator('fb-group').getByText('Together We Are Better Warriors.'),
+  ).toBeVisible();
   await liveFast.locator('ion-button', { hasText: 'LOGIN' }).click();
   await expect(page).toHaveURL(/\/user-login$/);
 });

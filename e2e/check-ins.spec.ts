@@ -28,7 +28,10 @@ async function openWithRunningFast(page: Page, request: APIRequestContext): Prom
 
 test.use({ timezoneId: 'UTC' });
 
-test('a mood and a drink check-in added from the main page join the running fast and its saved state', async ({ page, request }) => {
+test('a mood and a drink check-in added from the main page join the running fast and its saved state', async ({
+  page,
+  request,
+}) => {
   await page.clock.setFixedTime(new Date(NOW));
   const user = await openWithRunningFast(page, request);
   const main = page.locator('page-main');
@@ -39,7 +42,9 @@ test('a mood and a drink check-in added from the main page join the running fast
   await expect(moodDialog.locator('.zone-entry.checked')).toHaveText('Meh');
   await moodDialog.locator('.zone-entry', { hasText: 'Rad' }).click();
   await moodDialog.locator('ion-textarea textarea').fill('Light and clear');
-  await expect(moodDialog.locator('.journal-counter')).toHaveText('Choose your words wisely, you have 285 characters left.');
+  await expect(moodDialog.locator('.journal-counter')).toHaveText(
+    'Choose your words wisely, you have 285 characters left.',
+  );
   await moodDialog.locator('ion-button.save-button').click();
   await expect(moodDialog).toHaveCount(0);
   const moodRow = main.locator('mood-check-item-detail');
@@ -48,16 +53,25 @@ test('a mood and a drink check-in added from the main page join the running fast
 
   await main.locator('hydration-check-zone .zone-entry', { hasText: 'Coffee' }).click();
   const drinkDialog = page.locator('ion-modal.custom-modal-style page-hydration-add');
-  await expect(drinkDialog.locator('ion-segment-button')).toHaveText(['250ML', '500ML', '750ML', '1000ML']);
+  await expect(drinkDialog.locator('ion-segment-button')).toHaveText([
+    '250ML',
+    '500ML',
+    '750ML',
+    '1000ML',
+  ]);
   await drinkDialog.locator('ion-segment-button', { hasText: '500' }).click();
   await drinkDialog.locator('ion-footer').click();
   await expect(drinkDialog).toHaveCount(0);
-  await expect(main.locator('hydration-check-item-detail .check-label')).toHaveText(/Coffee\s+- 500\s+ML/);
+  await expect(main.locator('hydration-check-item-detail .check-label')).toHaveText(
+    /Coffee\s+- 500\s+ML/,
+  );
 
   // The timer stores the fast with both check-ins at its next tick.
   await expect
     .poll(async () => {
-      const state = (await getStoredValue(page, 'APP_STATE_TAMSEL_' + user._id)) as { _fast?: typeof RUNNING } | null;
+      const state = (await getStoredValue(page, 'APP_STATE_TAMSEL_' + user._id)) as {
+        _fast?: typeof RUNNING;
+      } | null;
       return JSON.stringify([state?._fast?._moodChecks, state?._fast?._drinkChecks]);
     })
     .toBe(

@@ -26,7 +26,11 @@ function runningState(start: number, extra: Record<string, unknown> = {}): Recor
 }
 
 /** Signs a user up, stores the record and the given values before the app reads them, then opens the main page. */
-async function openWith(page: Page, request: APIRequestContext, values: (user: TestUser) => Record<string, unknown>): Promise<string[]> {
+async function openWith(
+  page: Page,
+  request: APIRequestContext,
+  values: (user: TestUser) => Record<string, unknown>,
+): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const user = await signUpUser(request);
@@ -37,11 +41,15 @@ async function openWith(page: Page, request: APIRequestContext, values: (user: T
 const CASES: { name: string; values: (user: TestUser) => Record<string, unknown> }[] = [
   {
     name: 'a loaded goal of -16 hours',
-    values: (user) => ({ ['FAST_LOAD_GOAL_TAMSEL_' + user._id]: { _hour: -16, _type: 'Custom Fast' } }),
+    values: (user) => ({
+      ['FAST_LOAD_GOAL_TAMSEL_' + user._id]: { _hour: -16, _type: 'Custom Fast' },
+    }),
   },
   {
     name: 'a running fast started in 2100',
-    values: (user) => ({ ['APP_STATE_TAMSEL_' + user._id]: runningState(Date.parse('2100-01-01T00:00:00Z')) }),
+    values: (user) => ({
+      ['APP_STATE_TAMSEL_' + user._id]: runningState(Date.parse('2100-01-01T00:00:00Z')),
+    }),
   },
   {
     name: 'a running state, a loaded goal and a checklist of 10 MB each',
@@ -60,7 +68,13 @@ for (const { name, values } of CASES) {
     await expect(main.locator('.goal-carousel-list ion-list-header')).toHaveText('Select Fast');
     const card = main.locator('fast-type-card').filter({ hasText: '16:8 Intermittent' });
     await expect(card.getByText('Start Fast', { exact: true })).toBeVisible();
-    for (const running of ['fastTimer', '.goal-button', '.start-button', '.end-button', 'fast-upcoming-info']) {
+    for (const running of [
+      'fastTimer',
+      '.goal-button',
+      '.start-button',
+      '.end-button',
+      'fast-upcoming-info',
+    ]) {
       await expect(main.locator(running)).toHaveCount(0);
     }
     await expect(main).not.toContainText('-16');
@@ -68,7 +82,10 @@ for (const { name, values } of CASES) {
   });
 }
 
-test('a user record with a 10 MB _id reads as signed out: the landing page', async ({ page, request }) => {
+test('a user record with a 10 MB _id reads as signed out: the landing page', async ({
+  page,
+  request,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const user = await signUpUser(request);

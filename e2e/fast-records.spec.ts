@@ -31,7 +31,11 @@ async function fastWrites(request: APIRequestContext, user: TestUser): Promise<J
 }
 
 /** Signs a new user in with the running fast of `goal` in the app's store, then opens the main page. */
-async function openWithRunningFast(page: Page, request: APIRequestContext, goal = GOAL): Promise<TestUser> {
+async function openWithRunningFast(
+  page: Page,
+  request: APIRequestContext,
+  goal = GOAL,
+): Promise<TestUser> {
   const user = await signUpUser(request);
   await openRunningFast(page, user, JSON.parse(running(goal)));
   return user;
@@ -49,7 +53,10 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(NOW));
 });
 
-test('ending a running fast, reviewing and saving it posts the exact record and opens the eating window', async ({ page, request }) => {
+test('ending a running fast, reviewing and saving it posts the exact record and opens the eating window', async ({
+  page,
+  request,
+}) => {
   const user = await openWithRunningFast(page, request);
   await page.locator('page-main ion-button.end-button').click();
 
@@ -59,10 +66,14 @@ test('ending a running fast, reviewing and saving it posts the exact record and 
   await expect(review.locator('.started .fast-time-date')).toHaveText('Sunday Dec. 20th');
   await expect(review.locator('.started .fast-time-clock')).toHaveText('03:00 PM');
   await expect(review.locator('.ended .fast-time-clock')).toHaveText('06:00 PM');
-  await expect(review.locator('hydration-check-item-detail .check-label')).toHaveText(/Water\s+- 8.5 OZ/);
+  await expect(review.locator('hydration-check-item-detail .check-label')).toHaveText(
+    /Water\s+- 8.5 OZ/,
+  );
   await expect(review.locator('mood-check-item-detail .check-time')).toHaveText(/@ 1:05\s+HRS/);
   await review.locator('ion-textarea textarea').fill('Felt "great"');
-  await expect(review.locator('.comment-counter')).toHaveText('Choose your words wisely, you have 288 characters left.');
+  await expect(review.locator('.comment-counter')).toHaveText(
+    'Choose your words wisely, you have 288 characters left.',
+  );
   await review.locator('ion-button.save-button').click();
 
   await expect(page.locator('page-main h1.main-heading')).toHaveText('Eating Window');
@@ -72,12 +83,18 @@ test('ending a running fast, reviewing and saving it posts the exact record and 
     `"_start":"${START}","_end":"${NOW}","_comments":"Felt \\"great\\""}`;
   const writes = await fastWrites(request, user);
   expect(writes.map((e) => [e.path, e.body])).toEqual([
-    ['/prod/fasting/new', `{"user_id":${JSON.stringify(user._id)},"fast":${JSON.stringify(record)}}`],
+    [
+      '/prod/fasting/new',
+      `{"user_id":${JSON.stringify(user._id)},"fast":${JSON.stringify(record)}}`,
+    ],
   ]);
   await expect.poll(() => getStoredValue(page, 'APP_STATE_TAMSEL_' + user._id)).toBeNull();
 });
 
-test('discarding a running custom fast sends nothing and leaves the page idle', async ({ page, request }) => {
+test('discarding a running custom fast sends nothing and leaves the page idle', async ({
+  page,
+  request,
+}) => {
   const user = await openWithRunningFast(page, request, '{"_hour":16,"_type":"Custom Fast"}');
   await page.locator('page-main ion-button.end-button').click();
   const review = page.locator('page-fast-add');
@@ -104,7 +121,10 @@ test('closing the review keeps the fast running with its check-ins', async ({ pa
   await expect(page.locator('page-fast-add mood-check-item-detail')).toHaveCount(1);
 });
 
-test('a saved fast is corrected and then deleted from its history row on the profile', async ({ page, request }) => {
+test('a saved fast is corrected and then deleted from its history row on the profile', async ({
+  page,
+  request,
+}) => {
   const user = await signUpUser(request);
   const stored = `{"_moodChecks":[${MOOD}],"_drinkChecks":[],"_fastGoal":${GOAL},"_start":"${START}","_end":"2026-12-20T17:00:00.000Z","_comments":""}`;
   const saved = await request.post(SECOND_SERVER + 'fasting/new', {
@@ -129,7 +149,11 @@ test('a saved fast is corrected and then deleted from its history row on the pro
   const picker = page.locator('ion-popover ion-datetime');
   await expect(picker).toBeVisible();
   await expect(picker.locator('[slot="title"]')).toHaveText('Select Date & Time');
-  await picker.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', { hasText: /^4$/ }).click();
+  await picker
+    .locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', {
+      hasText: /^4$/,
+    })
+    .click();
   await picker.locator('ion-button', { hasText: 'Set' }).click();
   await confirm(page, 'Warning!');
   await expect(edit.locator('mood-check-item-detail')).toHaveCount(0);
@@ -147,8 +171,14 @@ test('a saved fast is corrected and then deleted from its history row on the pro
     .replace(/}$/, `,"_id":${JSON.stringify(id)}}`);
   let writes = await fastWrites(request, user);
   expect(writes.map((e) => [e.path, e.body])).toEqual([
-    ['/prod/fasting/new', `{"user_id":${JSON.stringify(user._id)},"fast":${JSON.stringify(stored)}}`],
-    ['/prod/fasting/edit', `{"user_id":${JSON.stringify(user._id)},"fast":${JSON.stringify(edited)},"fast_id":${JSON.stringify(id)}}`],
+    [
+      '/prod/fasting/new',
+      `{"user_id":${JSON.stringify(user._id)},"fast":${JSON.stringify(stored)}}`,
+    ],
+    [
+      '/prod/fasting/edit',
+      `{"user_id":${JSON.stringify(user._id)},"fast":${JSON.stringify(edited)},"fast_id":${JSON.stringify(id)}}`,
+    ],
   ]);
 
   await row.locator('ion-button.edit-button').click();
@@ -156,12 +186,19 @@ test('a saved fast is corrected and then deleted from its history row on the pro
   await edit.locator('ion-button.trash-button').click();
   await confirm(page, 'Remove Fast Log');
   await expect(edit).toHaveCount(0);
-  await expect(page.locator('page-user-profile .feed-hint')).toHaveText(/Log a fast to display it here/);
+  await expect(page.locator('page-user-profile .feed-hint')).toHaveText(
+    /Log a fast to display it here/,
+  );
   await expect(row).toHaveCount(0);
   writes = await fastWrites(request, user);
   expect(writes.slice(2).map((e) => [e.path, e.body])).toEqual([
-    ['/prod/fasting/delete', `{"user_id":${JSON.stringify(user._id)},"fast_id":${JSON.stringify(id)}}`],
+    [
+      '/prod/fasting/delete',
+      `{"user_id":${JSON.stringify(user._id)},"fast_id":${JSON.stringify(id)}}`,
+    ],
   ]);
-  const list = await request.get(SECOND_SERVER + 'fasting/' + encodeURIComponent(user._id), { headers: AUTH });
+  const list = await request.get(SECOND_SERVER + 'fasting/' + encodeURIComponent(user._id), {
+    headers: AUTH,
+  });
   expect(await list.json()).toEqual([]);
 });

@@ -6,7 +6,10 @@ import { readJournal } from './support/stand-in';
 // A position of this file's own, so its sunset requests stand out in the shared journal.
 test.use({ geolocation: { latitude: 51.5072, longitude: -0.1276 }, permissions: ['geolocation'] });
 
-test('the fast-type page shows the sunset and loads another goal for the main page', async ({ page, request }) => {
+test('the fast-type page shows the sunset and loads another goal for the main page', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request);
   const main = page.locator('page-main');
   const circadian = main.locator('fast-type-card', { hasText: 'Circadian Rhythm' });
@@ -20,40 +23,69 @@ test('the fast-type page shows the sunset and loads another goal for the main pa
     expect(entry.headers['authorization']).toBeUndefined();
   }
 
-  await main.locator('fast-type-card', { hasText: '16:8 Intermittent' }).getByText('Load Fast').click();
+  await main
+    .locator('fast-type-card', { hasText: '16:8 Intermittent' })
+    .getByText('Load Fast')
+    .click();
   await main.locator('.goal-button').click();
 
   const chooser = page.locator('page-fast-type');
   await expect(chooser.locator('ion-title')).toHaveText('Select Fasting Type');
   await expect(chooser.locator('fast-type-custom-card .hours')).toHaveText(/Total: 22\s*HR/);
-  await expect(chooser.locator('fast-type-card .title')).toHaveText(['16:8 Intermittent', 'Circadian Rhythm', '18:6 Intermittent', '20:4 Intermittent']);
-  await expect(chooser.locator('fast-type-card', { hasText: 'Circadian Rhythm' }).locator('.sunset-time')).toHaveText(/^Sunset @ \d/);
+  await expect(chooser.locator('fast-type-card .title')).toHaveText([
+    '16:8 Intermittent',
+    'Circadian Rhythm',
+    '18:6 Intermittent',
+    '20:4 Intermittent',
+  ]);
+  await expect(
+    chooser.locator('fast-type-card', { hasText: 'Circadian Rhythm' }).locator('.sunset-time'),
+  ).toHaveText(/^Sunset @ \d/);
 
-  await chooser.locator('fast-type-card', { hasText: '18:6 Intermittent' }).getByText('Load Fast').click();
+  await chooser
+    .locator('fast-type-card', { hasText: '18:6 Intermittent' })
+    .getByText('Load Fast')
+    .click();
   await expect(chooser).not.toBeAttached();
   await expect(main.locator('.goal-button')).toContainText('18:6 Intermittent - 18 Hrs Fast');
 });
 
-test('a running fast asks before it changes goal, and survives a reload in its first second', async ({ page, request }) => {
+test('a running fast asks before it changes goal, and survives a reload in its first second', async ({
+  page,
+  request,
+}) => {
   const user = await openSignedIn(page, request);
   const main = page.locator('page-main');
-  await main.locator('fast-type-card', { hasText: '16:8 Intermittent' }).getByText('Start Fast').click();
+  await main
+    .locator('fast-type-card', { hasText: '16:8 Intermittent' })
+    .getByText('Start Fast')
+    .click();
   // Reloaded at once: the running state was stored when the fast started.
   await page.reload();
   await expect(main.locator('fastTimer .time')).toHaveText(/^15:59:5\d|16:00:00$/);
-  expect(await getStoredValue(page, 'APP_STATE_TAMSEL_' + user._id)).toMatchObject({ _fast: { _fastGoal: { _hour: 16 } } });
+  expect(await getStoredValue(page, 'APP_STATE_TAMSEL_' + user._id)).toMatchObject({
+    _fast: { _fastGoal: { _hour: 16 } },
+  });
 
   await main.locator('.goal-button').click();
   const chooser = page.locator('page-fast-type');
-  await chooser.locator('fast-type-card', { hasText: '20:4 Intermittent' }).getByText('Change Fast').click();
+  await chooser
+    .locator('fast-type-card', { hasText: '20:4 Intermittent' })
+    .getByText('Change Fast')
+    .click();
   const dialog = page.locator('ion-alert');
-  await expect(dialog).toContainText('You are currently doing a 16:8 Intermittent - do you want to change you ongoing fast?');
+  await expect(dialog).toContainText(
+    'You are currently doing a 16:8 Intermittent - do you want to change you ongoing fast?',
+  );
   await dialog.getByRole('button', { name: 'NO' }).click();
   await expect(chooser).not.toBeAttached();
   await expect(main.locator('.goal-button')).toContainText('16:8 Intermittent - 16 Hrs Fast');
 
   await main.locator('.goal-button').click();
-  await chooser.locator('fast-type-card', { hasText: '20:4 Intermittent' }).getByText('Change Fast').click();
+  await chooser
+    .locator('fast-type-card', { hasText: '20:4 Intermittent' })
+    .getByText('Change Fast')
+    .click();
   await page.locator('ion-alert').getByRole('button', { name: 'YES' }).click();
   await expect(chooser).not.toBeAttached();
   await expect(main.locator('.goal-button')).toContainText('20:4 Intermittent - 20 Hrs Fast');

@@ -7,7 +7,9 @@ const T0 = new Date('2026-03-02T08:00:00');
 /** With the clock paused, lets the app's own short timers (change detection, frames) run. */
 const settle = (page: Page) => page.clock.runFor(50);
 
-test('a signed-out visit lands on the landing page and never shows the main page', async ({ page }) => {
+test('a signed-out visit lands on the landing page and never shows the main page', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/main');
@@ -17,7 +19,10 @@ test('a signed-out visit lands on the landing page and never shows the main page
   expect(errors).toEqual([]);
 });
 
-test('a 16:8 fast started from its card counts down, switches direction and survives a reload', async ({ page, request }) => {
+test('a 16:8 fast started from its card counts down, switches direction and survives a reload', async ({
+  page,
+  request,
+}) => {
   await page.clock.install({ time: T0 });
   const user = await openSignedIn(page, request);
   const card = page.locator('fast-type-card').filter({ hasText: '16:8 Intermittent' });
@@ -49,7 +54,10 @@ test('a 16:8 fast started from its card counts down, switches direction and surv
   await expect(page.locator('.goal-button')).toContainText('16:8 Intermittent - 16 Hrs Fast');
 });
 
-test('idle shows the feature cards the stored switches allow; a loaded goal shows the upcoming card in the ring', async ({ page, request }) => {
+test('idle shows the feature cards the stored switches allow; a loaded goal shows the upcoming card in the ring', async ({
+  page,
+  request,
+}) => {
   const user = await signUpUser(request);
   await page.goto('/landing');
   await expect(page.locator('page-landing')).toBeAttached();
@@ -65,11 +73,16 @@ test('idle shows the feature cards the stored switches allow; a loaded goal show
   await expect(main.locator('.mood-card')).toContainText('Mood Check-in');
   await expect(main.locator('.recipe-card')).toContainText('Healthy Recipes');
   await expect(main.locator('fb-group')).toContainText('Join Facebook Group');
-  for (const hidden of ['.keto-card', '.hydration-card', '.weight-card', 'onboarding']) await expect(main.locator(hidden)).toHaveCount(0);
+  for (const hidden of ['.keto-card', '.hydration-card', '.weight-card', 'onboarding'])
+    await expect(main.locator(hidden)).toHaveCount(0);
   // The browser build has no reminder cell and no health-store row.
   await expect(main.locator('.health-row')).toHaveCount(0);
 
-  await main.locator('fast-type-card').filter({ hasText: '16:8 Intermittent' }).getByText('Load Fast', { exact: true }).click();
+  await main
+    .locator('fast-type-card')
+    .filter({ hasText: '16:8 Intermittent' })
+    .getByText('Load Fast', { exact: true })
+    .click();
   const upcoming = main.locator('.ring-inner fast-upcoming-info');
   await expect(upcoming.locator('.upcoming-label')).toHaveText('Upcoming Fast');
   await expect(upcoming.locator('.upcoming-hours')).toHaveText(/^16\s*HRS$/);
@@ -78,4 +91,3 @@ test('idle shows the feature cards the stored switches allow; a loaded goal show
   await expect(main.locator('.reminder-cell')).toHaveCount(0);
   await expect(main.locator('.cancel-button')).toBeVisible();
 });
-

@@ -7,7 +7,10 @@ test.use({ timezoneId: 'UTC' });
 
 const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
-test('a signed-in user with one saved fast sees it in the history and can open and delete it', async ({ page, request }) => {
+test('a signed-in user with one saved fast sees it in the history and can open and delete it', async ({
+  page,
+  request,
+}) => {
   const user = await signUpUser(request);
   await saveFast(request, user, '2026-12-20T02:00:00.000Z', 16);
   await openProfile(page, user);
@@ -15,7 +18,11 @@ test('a signed-in user with one saved fast sees it in the history and can open a
 
   await expect(profile.locator('fast-week-data round-progress')).toHaveCount(5);
   await expect(profile.locator('fast-week-data .week-goal')).toHaveText([/16\s+HRS/]);
-  await expect(profile.locator('fast-row-data-result .stat-value')).toHaveText([/1\s+FASTS/, /16\s+HRS/, /16\s+HRS/]);
+  await expect(profile.locator('fast-row-data-result .stat-value')).toHaveText([
+    /1\s+FASTS/,
+    /16\s+HRS/,
+    /16\s+HRS/,
+  ]);
   await expect(profile.locator('keto-row-data-result')).toHaveCount(0);
   await expect(profile.locator('.weight-block')).toHaveCount(0);
 
@@ -25,7 +32,10 @@ test('a signed-in user with one saved fast sees it in the history and can open a
   expect(squeeze(await row.locator('.mi-title').textContent())).toBe('16:8 Intermittent - 16 HRS');
   expect(squeeze(await row.locator('.mi-duration').textContent())).toBe('16:00 HRS');
   await expect(row.locator('.mi-result')).toHaveClass(/mi-compleated/);
-  expect((await row.locator('.mi-clock').allTextContents()).map(squeeze)).toEqual(['2:00 AM', '6:00 PM']);
+  expect((await row.locator('.mi-clock').allTextContents()).map(squeeze)).toEqual([
+    '2:00 AM',
+    '6:00 PM',
+  ]);
   expect((await row.locator('.mi-entry-name').allTextContents()).map(squeeze)).toEqual(['Ketosis']);
   expect(squeeze(await row.locator('.mi-notes p').textContent())).toBe('felt light');
 
@@ -49,7 +59,10 @@ test('a signed-in user with one saved fast sees it in the history and can open a
   await expect(page.locator('page-user-profile')).toHaveCount(0);
 });
 
-test('with weight tracking and keto mode on, the profile draws the weight chart and lists the weigh-ins', async ({ page, request }) => {
+test('with weight tracking and keto mode on, the profile draws the weight chart and lists the weigh-ins', async ({
+  page,
+  request,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const user = await signUpUser(request);
@@ -62,15 +75,24 @@ test('with weight tracking and keto mode on, the profile draws the weight chart 
   await expect(profile.locator('.weight-block ion-list-header')).toHaveText('Last 5 Weight');
   await expect(profile.locator('.weight-hint')).toHaveCount(0);
   // The user has no unit preference yet: pounds.
-  await expect(profile.locator('weight-row-data .mi-weight')).toHaveText([/176\.4\s+LB/, /178\.6\s+LB/]);
+  await expect(profile.locator('weight-row-data .mi-weight')).toHaveText([
+    /176\.4\s+LB/,
+    /178\.6\s+LB/,
+  ]);
   await expect(profile.locator('fast-row-data')).toHaveCount(1);
-  await expect(profile.locator('keto-row-data-result .stat-value').first()).toHaveText(/04:00\s+HRS/);
+  await expect(profile.locator('keto-row-data-result .stat-value').first()).toHaveText(
+    /04:00\s+HRS/,
+  );
 
   // The rows scroll below the floating header, never under its title and buttons.
-  const headerBottom = await profile.locator('ion-header').evaluate((el) => el.getBoundingClientRect().bottom);
+  const headerBottom = await profile
+    .locator('ion-header')
+    .evaluate((el) => el.getBoundingClientRect().bottom);
   const scrollTop = await profile
     .locator('ion-content')
-    .evaluate((el) => el.shadowRoot?.querySelector('[part="scroll"]')?.getBoundingClientRect().top ?? 0);
+    .evaluate(
+      (el) => el.shadowRoot?.querySelector('[part="scroll"]')?.getBoundingClientRect().top ?? 0,
+    );
   expect(scrollTop).toBeGreaterThanOrEqual(headerBottom - 0.5);
 
   // The chart has painted something on its canvas.

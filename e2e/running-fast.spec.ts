@@ -1,6 +1,12 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
-import { TestUser, getStoredValue, openSignedIn, putStoredValue, signUpUser } from './support/session';
+import {
+  TestUser,
+  getStoredValue,
+  openSignedIn,
+  putStoredValue,
+  signUpUser,
+} from './support/session';
 
 interface StoredState {
   _fast?: { _start?: string; _moodChecks?: unknown[]; _drinkChecks?: unknown[] };
@@ -13,7 +19,10 @@ async function hideAndShowTab(page: Page): Promise<void> {
   for (const hidden of [true, false]) {
     await page.evaluate((value) => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (value ? 'hidden' : 'visible'),
+      });
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
   }
@@ -24,7 +33,13 @@ async function openWithRunningFast(page: Page, request: APIRequestContext): Prom
   const user = await signUpUser(request);
   await page.goto('/landing');
   await expect(page.locator('page-landing')).toBeAttached();
-  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage'))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await indexedDB.databases()).some((d) => d.name === '_ionicstorage'),
+      ),
+    )
+    .toBe(true);
   await putStoredValue(page, 'user_tms_fasting', user);
   await putStoredValue(page, 'MOOD_CHECK_TAMSEL_FASTING_' + user._id, true);
   await putStoredValue(page, 'HYDRATION_CHECK_TAMSEL_FASTING_' + user._id, true);
@@ -43,28 +58,45 @@ async function openWithRunningFast(page: Page, request: APIRequestContext): Prom
 }
 
 for (const delay of [0, 10, 20]) {
-  test(`a reload ${delay} ms after "Start Fast" shows the idle page or the running fast with its start, never a vanished fast`, async ({ page, request }) => {
+  test(`a reload ${delay} ms after "Start Fast" shows the idle page or the running fast with its start, never a vanished fast`, async ({
+    page,
+    request,
+  }) => {
     const user = await openSignedIn(page, request);
-    await expect(page.locator('fast-type-card').filter({ hasText: '16:8 Intermittent' }).getByText('Start Fast', { exact: true })).toBeVisible();
+    await expect(
+      page
+        .locator('fast-type-card')
+        .filter({ hasText: '16:8 Intermittent' })
+        .getByText('Start Fast', { exact: true }),
+    ).toBeVisible();
     // Tap, look at the screen after the delay, and reload at once, all inside the page.
     await page.evaluate((ms) => {
-      const card = Array.from(document.querySelectorAll('fast-type-card')).find((c) => c.textContent?.includes('16:8 Intermittent'));
-      const start = Array.from(card!.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Start Fast') as HTMLElement;
+      const card = Array.from(document.querySelectorAll('fast-type-card')).find((c) =>
+        c.textContent?.includes('16:8 Intermittent'),
+      );
+      const start = Array.from(card!.querySelectorAll('ion-button')).find(
+        (b) => b.textContent?.trim() === 'Start Fast',
+      ) as HTMLElement;
       const tapped = Date.now();
       start.click();
       setTimeout(() => {
-        const shown = document.querySelector('page-main .main-heading')?.textContent?.trim() === 'You are fasting!';
+        const shown =
+          document.querySelector('page-main .main-heading')?.textContent?.trim() ===
+          'You are fasting!';
         sessionStorage.setItem('trial', JSON.stringify({ tapped, shown }));
         location.reload();
       }, ms);
     }, delay);
     await page.waitForEvent('load');
-    const trial = JSON.parse((await page.evaluate(() => sessionStorage.getItem('trial'))) ?? '{}') as { tapped: number; shown: boolean };
+    const trial = JSON.parse(
+      (await page.evaluate(() => sessionStorage.getItem('trial'))) ?? '{}',
+    ) as { tapped: number; shown: boolean };
     const heading = page.locator('page-main .main-heading');
     const idle = page.locator('page-main .goal-carousel-list');
     await expect(heading.or(idle)).toBeVisible();
     const running = await heading.isVisible();
-    if (trial.shown) expect(running, 'the fast shown as running before the reload is still there').toBe(true);
+    if (trial.shown)
+      expect(running, 'the fast shown as running before the reload is still there').toBe(true);
     if (running) {
       await expect(heading).toHaveText('You are fasting!');
       const state = (await getStoredValue(page, stateKey(user))) as StoredState;
@@ -73,9 +105,16 @@ for (const delay of [0, 10, 20]) {
   });
 }
 
-test('after a stalled page the clock shows the time since the start, not the ticks counted', async ({ page, request }) => {
+test('after a stalled page the clock shows the time since the start, not the ticks counted', async ({
+  page,
+  request,
+}) => {
   const user = await openSignedIn(page, request);
-  await page.locator('fast-type-card').filter({ hasText: '16:8 Intermittent' }).getByText('Start Fast', { exact: true }).click();
+  await page
+    .locator('fast-type-card')
+    .filter({ hasText: '16:8 Intermittent' })
+    .getByText('Start Fast', { exact: true })
+    .click();
   const clock = page.locator('fastTimer .time');
   await expect(clock).toHaveText(/^15:59:5\d$/);
   // The page's thread is held for ten seconds: no tick runs meanwhile.
@@ -88,12 +127,17 @@ test('after a stalled page the clock shows the time since the start, not the tic
   await page.waitForTimeout(1500);
   const state = (await getStoredValue(page, stateKey(user))) as StoredState;
   const elapsed = (Date.now() - Date.parse(state._fast!._start!)) / 1000;
-  const shown = (await clock.textContent())!.split(':').reduce((s, part) => s * 60 + Number(part), 0);
+  const shown = (await clock.textContent())!
+    .split(':')
+    .reduce((s, part) => s * 60 + Number(part), 0);
   expect(16 * 3600 - shown).toBeGreaterThan(10);
   expect(Math.abs(16 * 3600 - shown - elapsed)).toBeLessThanOrEqual(2.5);
 });
 
-test('a mood and a drink check-in saved in dialogs left open across a hidden and shown tab are in the saved record', async ({ page, request }) => {
+test('a mood and a drink check-in saved in dialogs left open across a hidden and shown tab are in the saved record', async ({
+  page,
+  request,
+}) => {
   const user = await openWithRunningFast(page, request);
   const main = page.locator('page-main');
 

@@ -16,8 +16,13 @@ async function openSignedIn(
   return user;
 }
 
-test('the keto page opened from the main screen shows the stored switch, and switching it off hides the keto block', async ({ page, request }) => {
-  const user = await openSignedIn(page, request, '/main', (u) => ({ ['KETO_TAMSEL_FASTING_' + u._id]: true }));
+test('the keto page opened from the main screen shows the stored switch, and switching it off hides the keto block', async ({
+  page,
+  request,
+}) => {
+  const user = await openSignedIn(page, request, '/main', (u) => ({
+    ['KETO_TAMSEL_FASTING_' + u._id]: true,
+  }));
   const main = page.locator('page-main');
   await main.getByRole('button', { name: 'About keto mode' }).click();
 
@@ -34,7 +39,9 @@ test('the keto page opened from the main screen shows the stored switch, and swi
 });
 
 test('the weight page sets the unit system on the second server', async ({ page, request }) => {
-  const user = await openSignedIn(page, request, '/main', (u) => ({ ['WEIGHT_TAMSEL_FASTING_' + u._id]: true }));
+  const user = await openSignedIn(page, request, '/main', (u) => ({
+    ['WEIGHT_TAMSEL_FASTING_' + u._id]: true,
+  }));
   await page.locator('page-main').getByRole('button', { name: 'About weight tracking' }).click();
 
   const weight = page.locator('ion-modal page-info-weight-tracking');
@@ -48,15 +55,21 @@ test('the weight page sets the unit system on the second server', async ({ page,
 
   await expect
     .poll(async () => {
-      const answer = await request.get(`${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/info`, {
-        headers: { Authorization: basicAuthorization() },
-      });
+      const answer = await request.get(
+        `${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/info`,
+        {
+          headers: { Authorization: basicAuthorization() },
+        },
+      );
       return ((await answer.json()) as { unit?: string } | null)?.unit;
     })
     .toBe('metric');
 });
 
-test('a unit switched after the unit could not be read updates the server record once it can be read, never creating another', async ({ page, request }) => {
+test('a unit switched after the unit could not be read updates the server record once it can be read, never creating another', async ({
+  page,
+  request,
+}) => {
   const user = await signUpUser(request);
   await saveUnit(request, user, 'metric');
   const infoPath = `/prod/fasting/${encodeURIComponent(user._id)}/info`;
@@ -67,7 +80,11 @@ test('a unit switched after the unit could not be read updates the server record
     (route) =>
       reachable || route.request().method() !== 'GET'
         ? route.continue()
-        : route.fulfill({ status: 500, headers: { 'access-control-allow-origin': 'http://127.0.0.1:4300' }, body: '{"message":"down"}' }),
+        : route.fulfill({
+            status: 500,
+            headers: { 'access-control-allow-origin': 'http://127.0.0.1:4300' },
+            body: '{"message":"down"}',
+          }),
   );
   await storeSignedIn(page, user, { ['WEIGHT_TAMSEL_FASTING_' + user._id]: true });
   await page.locator('page-main').getByRole('button', { name: 'About weight tracking' }).click();
@@ -88,8 +105,12 @@ test('a unit switched after the unit could not be read updates the server record
   await kg.click();
   await expect(kg).toHaveJSProperty('disabled', true);
   const writes = async () =>
-    (await readJournal(request, infoPath)).filter((e) => e.method === 'POST').map((e) => [e.path.slice(infoPath.length), e.body]);
-  const answer = await request.get(`${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/info`, { headers: { Authorization: basicAuthorization() } });
+    (await readJournal(request, infoPath))
+      .filter((e) => e.method === 'POST')
+      .map((e) => [e.path.slice(infoPath.length), e.body]);
+  const answer = await request.get(`${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/info`, {
+    headers: { Authorization: basicAuthorization() },
+  });
   const { id } = (await answer.json()) as { id: string | number };
   // The set-up's own create, then the app's update of that record.
   await expect.poll(writes).toEqual([
@@ -98,7 +119,10 @@ test('a unit switched after the unit could not be read updates the server record
   ]);
 });
 
-test('the reminder settings page shows the stored reminders; in the browser a switch changes nothing stored', async ({ page, request }) => {
+test('the reminder settings page shows the stored reminders; in the browser a switch changes nothing stored', async ({
+  page,
+  request,
+}) => {
   // Reminder keys carry the kind after the id: 4 mood, 3 keto.
   const user = await openSignedIn(page, request, '/notifications', (u) => ({
     [`FAST_REMINDER_TAMSEL_${u._id}_4`]: { _interval_min: '30' },
@@ -115,10 +139,15 @@ test('the reminder settings page shows the stored reminders; in the browser a sw
   await settings.locator('ion-toggle.toggle-mood').click();
   await page.waitForTimeout(300);
   expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_2`)).toBeNull();
-  expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_4`)).toEqual({ _interval_min: '30' });
+  expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_4`)).toEqual({
+    _interval_min: '30',
+  });
 });
 
-test('a feature page and the reminder page opened by their address close to the main page', async ({ page, request }) => {
+test('a feature page and the reminder page opened by their address close to the main page', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, '/info-keto-mode', () => ({}));
   const keto = page.locator('page-info-keto-mode');
   await expect(keto.locator('ion-title')).toHaveText('Keto Mode Ring');

@@ -4,10 +4,15 @@ import { getStoredValue, openSignedIn } from './support/session';
 import { readJournal } from './support/stand-in';
 
 async function themeUpdates(request: APIRequestContext, userId: string) {
-  return (await readJournal(request, '/theme')).filter((e) => e.method === 'PUT' && e.path === `/api/users/${encodeURIComponent(userId)}/theme`);
+  return (await readJournal(request, '/theme')).filter(
+    (e) => e.method === 'PUT' && e.path === `/api/users/${encodeURIComponent(userId)}/theme`,
+  );
 }
 
-test('a theme picked from the settings page is applied to the main page and sent to the main server', async ({ page, request }) => {
+test('a theme picked from the settings page is applied to the main page and sent to the main server', async ({
+  page,
+  request,
+}) => {
   const user = await openSignedIn(page, request);
   await page.locator('page-main .settings-button').click();
   const settings = page.locator('page-settings');
@@ -20,7 +25,9 @@ test('a theme picked from the settings page is applied to the main page and sent
   await expect(picker.locator('ion-radio.theme-tile.selected')).toHaveText('Sunset');
   await expect(settings.locator('ion-content')).toHaveClass(/\bsunset\b/);
 
-  await expect.poll(async () => (await themeUpdates(request, user._id)).map((e) => e.query)).toContain('theme=sunset');
+  await expect
+    .poll(async () => (await themeUpdates(request, user._id)).map((e) => e.query))
+    .toContain('theme=sunset');
   const sent = (await themeUpdates(request, user._id)).find((e) => e.query === 'theme=sunset')!;
   expect(sent.body).toBe('{}');
 
@@ -31,7 +38,10 @@ test('a theme picked from the settings page is applied to the main page and sent
   await expect(page.locator('page-main ion-content')).toHaveClass(/\bsunset\b/);
 });
 
-test('logging out from the settings page lands on the landing page with the stored user gone', async ({ page, request }) => {
+test('logging out from the settings page lands on the landing page with the stored user gone', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request);
   await page.locator('page-main .settings-button').click();
   const settings = page.locator('page-settings');
@@ -48,7 +58,10 @@ test('logging out from the settings page lands on the landing page with the stor
   await expect.poll(() => getStoredValue(page, 'user_tms_fasting')).toBeNull();
 });
 
-test('a theme chosen with the keyboard is applied and sent like a tap', async ({ page, request }) => {
+test('a theme chosen with the keyboard is applied and sent like a tap', async ({
+  page,
+  request,
+}) => {
   const user = await openSignedIn(page, request);
   await page.locator('page-main .settings-button').click();
   const settings = page.locator('page-settings');
@@ -63,9 +76,16 @@ test('a theme chosen with the keyboard is applied and sent like a tap', async ({
   await expect(picker.locator('ion-radio.theme-tile.selected')).toHaveText('Summer');
   await expect(settings.locator('ion-content')).toHaveClass(/\bpage-backgoundimage-12\b/);
   // The account had no theme: the default went out at sign-in; the choice follows, once.
-  const sent = async () => (await themeUpdates(request, user._id)).map((e) => e.query).filter((q) => q !== 'theme=default');
+  const sent = async () =>
+    (await themeUpdates(request, user._id))
+      .map((e) => e.query)
+      .filter((q) => q !== 'theme=default');
   await expect.poll(sent).toEqual(['theme=page-backgoundimage-12']);
-  await expect.poll(async () => ((await getStoredValue(page, 'user_tms_fasting')) as { theme?: string }).theme).toBe('page-backgoundimage-12');
+  await expect
+    .poll(
+      async () => ((await getStoredValue(page, 'user_tms_fasting')) as { theme?: string }).theme,
+    )
+    .toBe('page-backgoundimage-12');
 
   // Space chooses the tile that has the focus.
   await tiles.filter({ hasText: 'Sunset' }).focus();
@@ -75,7 +95,10 @@ test('a theme chosen with the keyboard is applied and sent like a tap', async ({
   await expect.poll(sent).toEqual(['theme=page-backgoundimage-12', 'theme=sunset']);
 });
 
-test('the settings page opened signed out, or by Back after logging out, lands on the landing page', async ({ page, request }) => {
+test('the settings page opened signed out, or by Back after logging out, lands on the landing page', async ({
+  page,
+  request,
+}) => {
   await page.goto('/settings');
   await expect(page).toHaveURL(/\/landing$/);
   await expect(page.locator('page-landing')).toBeVisible();

@@ -1,6 +1,13 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { failAnswers, holdAnswers, openProfile, saveFast, saveUnit, saveWeight } from './support/records';
+import {
+  failAnswers,
+  holdAnswers,
+  openProfile,
+  saveFast,
+  saveUnit,
+  saveWeight,
+} from './support/records';
 import { signUpUser } from './support/session';
 
 test.use({ timezoneId: 'UTC' });
@@ -16,7 +23,9 @@ async function pageToEnd(page: Page): Promise<void> {
   const profile = page.locator('page-user-profile');
   await expect
     .poll(async () => {
-      await profile.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await profile
+        .locator('ion-content')
+        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
       return profile.locator('.feed-end').count();
     })
     .toBe(1);
@@ -48,7 +57,10 @@ async function settledChart(canvas: Locator): Promise<string> {
   return last;
 }
 
-test('a weigh-in edit the server refuses leaves the dialog open with the entry and the history row at its old value', async ({ page, request }) => {
+test('a weigh-in edit the server refuses leaves the dialog open with the entry and the history row at its old value', async ({
+  page,
+  request,
+}) => {
   const user = await signUpUser(request);
   await saveUnit(request, user, 'metric');
   await saveFast(request, user, '2026-12-18T02:00:00.000Z', 16);
@@ -61,7 +73,9 @@ test('a weigh-in edit the server refuses leaves the dialog open with the entry a
   await row.locator('ion-button.edit-button').click();
   const dialog = page.locator('page-weight-edit');
   await dialog.locator('ion-input.weight-entry input').fill('61.5');
-  const refused = page.waitForResponse((r) => WEIGH_IN_WRITE.test(new URL(r.url()).pathname) && r.request().method() === 'POST');
+  const refused = page.waitForResponse(
+    (r) => WEIGH_IN_WRITE.test(new URL(r.url()).pathname) && r.request().method() === 'POST',
+  );
   await dialog.locator('ion-footer ion-button').click();
   expect((await refused).status()).toBe(500);
 
@@ -74,17 +88,27 @@ test('a weigh-in edit the server refuses leaves the dialog open with the entry a
   await expect(dialog.locator('ion-input.weight-entry input')).toHaveValue('60');
 });
 
-test('the history pages to its end again after an edit reloaded it, loading every row once', async ({ page, request }) => {
+test('the history pages to its end again after an edit reloaded it, loading every row once', async ({
+  page,
+  request,
+}) => {
   const user = await signUpUser(request);
   await saveUnit(request, user, 'metric');
   // Twelve fasts and a weigh-in: two pages of the stand-in's ten, then the end.
-  for (let day = 1; day <= 12; day++) await saveFast(request, user, `2026-12-${String(day).padStart(2, '0')}T02:00:00.000Z`, 16);
+  for (let day = 1; day <= 12; day++)
+    await saveFast(request, user, `2026-12-${String(day).padStart(2, '0')}T02:00:00.000Z`, 16);
   await saveWeight(request, user, '2026-12-20T08:00:00.000Z', '60');
   await openProfile(page, user, WEIGHT_ON);
   const profile = page.locator('page-user-profile');
   const rows = profile.locator('fast-row-data, weight-row-data');
-  const days = ['Sun. 12/20', ...Array.from({ length: 12 }, (_, i) => 12 - i).map((d) => `12/${String(d).padStart(2, '0')}`)];
-  const rowDays = async () => (await rows.locator('.mi-date').allTextContents()).map((t) => squeeze(t).replace(/^\w+\. /, ''));
+  const days = [
+    'Sun. 12/20',
+    ...Array.from({ length: 12 }, (_, i) => 12 - i).map((d) => `12/${String(d).padStart(2, '0')}`),
+  ];
+  const rowDays = async () =>
+    (await rows.locator('.mi-date').allTextContents()).map((t) =>
+      squeeze(t).replace(/^\w+\. /, ''),
+    );
   const expected = days.map((d) => d.replace(/^\w+\. /, ''));
 
   await expect(rows).toHaveCount(10);
@@ -98,7 +122,8 @@ test('the history pages to its end again after an edit reloaded it, loading ever
   // its drawing, where the scroll control once took the short list for the end and paged on.
   const pages: string[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'GET' && /\/log\?page=/.test(r.url())) pages.push(new URL(r.url()).searchParams.get('page') ?? '');
+    if (r.method() === 'GET' && /\/log\?page=/.test(r.url()))
+      pages.push(new URL(r.url()).searchParams.get('page') ?? '');
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -118,7 +143,10 @@ test('the history pages to its end again after an edit reloaded it, loading ever
   expect(pages).toEqual(['0', '1', '2']);
 });
 
-test('totals and keto totals answered late, for a load a reload replaced, never overwrite the newer ones', async ({ page, request }) => {
+test('totals and keto totals answered late, for a load a reload replaced, never overwrite the newer ones', async ({
+  page,
+  request,
+}) => {
   const user = await signUpUser(request);
   await saveUnit(request, user, 'metric');
   await saveFast(request, user, '2026-12-18T02:00:00.000Z', 16);
@@ -152,7 +180,10 @@ test('totals and keto totals answered late, for a load a reload replaced, never 
   await expect(ketosis).toHaveText(/^10:00\s+HRS$/);
 });
 
-test('the weight chart waits for the unit: nothing drawn while it is delayed, then drawn in it; the stored copy when it fails', async ({ page, request }) => {
+test('the weight chart waits for the unit: nothing drawn while it is delayed, then drawn in it; the stored copy when it fails', async ({
+  page,
+  request,
+}) => {
   const user = await signUpUser(request);
   await saveUnit(request, user, 'metric');
   await saveFast(request, user, '2026-12-18T02:00:00.000Z', 16);

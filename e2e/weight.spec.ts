@@ -18,7 +18,10 @@ async function openWithWeightCard(page: Page, request: APIRequestContext): Promi
 
 test.use({ timezoneId: 'UTC' });
 
-test('a weigh-in logged from the weight card is posted as its record text and shown as the current weight', async ({ page, request }) => {
+test('a weigh-in logged from the weight card is posted as its record text and shown as the current weight', async ({
+  page,
+  request,
+}) => {
   await page.clock.setFixedTime(new Date(NOW));
   const user = await openWithWeightCard(page, request);
   const card = page.locator('page-main .weight-card');
@@ -41,7 +44,9 @@ test('a weigh-in logged from the weight card is posted as its record text and sh
   await expect(card.locator('.actual-weight .weight-value')).toHaveText('72.5');
   await expect(card.locator('.actual-weight .weight-date')).toHaveText('Sunday 12/20');
 
-  const posts = (await readJournal(request, '/weight')).filter((e) => e.method === 'POST' && e.body.includes(JSON.stringify(user._id)));
+  const posts = (await readJournal(request, '/weight')).filter(
+    (e) => e.method === 'POST' && e.body.includes(JSON.stringify(user._id)),
+  );
   expect(posts.map((e) => [e.path, e.body])).toEqual([
     [
       `/prod/fasting/${user._id}/weight`,
@@ -51,21 +56,30 @@ test('a weigh-in logged from the weight card is posted as its record text and sh
 
   // The next visit reads it back as the latest weigh-in.
   await page.reload();
-  await expect(page.locator('page-main .weight-card .actual-weight .weight-value')).toHaveText('72.5');
+  await expect(page.locator('page-main .weight-card .actual-weight .weight-value')).toHaveText(
+    '72.5',
+  );
 });
 
-test('a weigh-in opened from the profile history is replaced in the current unit, then removed', async ({ page, request }) => {
+test('a weigh-in opened from the profile history is replaced in the current unit, then removed', async ({
+  page,
+  request,
+}) => {
   const user = await openWithWeightCard(page, request);
   const stored =
     '{"date":"2026-12-19T00:00:00.000Z","time":"2026-12-19T07:30:00.000Z","weight":"160","unit":"LB","comments":"","source":"scale"}';
-  const added = await request.post(`${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/weight`, {
-    headers: { ...AUTH, 'Content-Type': 'application/json' },
-    data: { user_id: user._id, weight: stored },
-  });
+  const added = await request.post(
+    `${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/weight`,
+    {
+      headers: { ...AUTH, 'Content-Type': 'application/json' },
+      data: { user_id: user._id, weight: stored },
+    },
+  );
   expect(added.ok(), await added.text()).toBe(true);
   const { id } = (await added.json()) as { id: string };
   // The feed is shown once the user has a saved fast.
-  const fast = '{"_moodChecks":[],"_drinkChecks":[],"_start":"2026-12-18T20:00:00.000Z","_end":"2026-12-19T12:00:00.000Z","_comments":""}';
+  const fast =
+    '{"_moodChecks":[],"_drinkChecks":[],"_start":"2026-12-18T20:00:00.000Z","_end":"2026-12-19T12:00:00.000Z","_comments":""}';
   const saved = await request.post(`${SECOND_SERVER}fasting/new`, {
     headers: { ...AUTH, 'Content-Type': 'application/json' },
     data: { user_id: user._id, fast },
@@ -89,14 +103,25 @@ test('a weigh-in opened from the profile history is replaced in the current unit
   await question.locator('button', { hasText: 'YES' }).click();
   await expect(dialog).toHaveCount(0);
 
-  const writes = (await readJournal(request, '/weight/')).filter((e) => e.method !== 'OPTIONS' && e.path.endsWith(`/weight/${id}`));
+  const writes = (await readJournal(request, '/weight/')).filter(
+    (e) => e.method !== 'OPTIONS' && e.path.endsWith(`/weight/${id}`),
+  );
   expect(writes.map((e) => [e.method, e.body])).toEqual([
     [
       'POST',
-      JSON.stringify({ user_id: user._id, weight: stored.replace('"160"', '72.6').replace('"LB"', '"KG"').replace(/}$/, `,"id":"${id}"}`) }),
+      JSON.stringify({
+        user_id: user._id,
+        weight: stored
+          .replace('"160"', '72.6')
+          .replace('"LB"', '"KG"')
+          .replace(/}$/, `,"id":"${id}"}`),
+      }),
     ],
     ['DELETE', ''],
   ]);
-  const left = await request.get(`${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/weights`, { headers: AUTH });
+  const left = await request.get(
+    `${SECOND_SERVER}fasting/${encodeURIComponent(user._id)}/weights`,
+    { headers: AUTH },
+  );
   expect(await left.json()).toEqual([]);
 });

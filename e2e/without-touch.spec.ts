@@ -1,6 +1,12 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { TestUser, openSignedIn, putStoredValue, signUpUser, storeSignedIn } from './support/session';
+import {
+  TestUser,
+  openSignedIn,
+  putStoredValue,
+  signUpUser,
+  storeSignedIn,
+} from './support/session';
 
 /** The goals of the "Select Fast" carousel, in their order, as the goal button then names them. */
 const GOALS = [
@@ -16,9 +22,12 @@ const SIZES = [
   { name: 'desktop', width: 1280, height: 800 },
 ];
 
-const goalRow = (page: Page) => page.locator('page-main carousel[aria-label="Select Fast"] .carousel');
+const goalRow = (page: Page) =>
+  page.locator('page-main carousel[aria-label="Select Fast"] .carousel');
 const cardOf = (page: Page, title: string) =>
-  page.locator('page-main fast-type-card, page-main fast-type-custom-card').filter({ has: page.locator('.title', { hasText: title }) });
+  page
+    .locator('page-main fast-type-card, page-main fast-type-custom-card')
+    .filter({ has: page.locator('.title', { hasText: title }) });
 
 /** Back to the idle main page: no running fast stored, page opened again. */
 async function idle(page: Page, user: TestUser): Promise<void> {
@@ -43,7 +52,10 @@ async function focused(page: Page): Promise<{ card: string | null; text: string 
   return page.evaluate(() => {
     const active = document.activeElement;
     const card = active?.closest('fast-type-card, fast-type-custom-card');
-    return { card: card?.querySelector('.title')?.textContent?.trim() ?? null, text: active?.textContent?.trim() ?? '' };
+    return {
+      card: card?.querySelector('.title')?.textContent?.trim() ?? null,
+      text: active?.textContent?.trim() ?? '',
+    };
   });
 }
 
@@ -51,7 +63,10 @@ for (const size of SIZES) {
   test.describe(`on a ${size.name} (${size.width}×${size.height})`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
-    test('every fast type is reached with the mouse wheel and started with a click', async ({ page, request }) => {
+    test('every fast type is reached with the mouse wheel and started with a click', async ({
+      page,
+      request,
+    }) => {
       const user = await openSignedIn(page, request);
       for (const [title, goalText] of GOALS) {
         await idle(page, user);
@@ -70,21 +85,32 @@ for (const size of SIZES) {
       }
     });
 
-    test('every fast type is reached with Tab and the arrow keys and started with Enter', async ({ page, request }) => {
+    test('every fast type is reached with Tab and the arrow keys and started with Enter', async ({
+      page,
+      request,
+    }) => {
       const user = await openSignedIn(page, request);
       for (const [index, [title, goalText]] of GOALS.entries()) {
         await idle(page, user);
-        for (let presses = 0; presses < 10 && (await focused(page)).card === null; presses++) await page.keyboard.press('Tab');
+        for (let presses = 0; presses < 10 && (await focused(page)).card === null; presses++)
+          await page.keyboard.press('Tab');
         expect(await focused(page)).toEqual({ card: GOALS[0][0], text: 'Start Fast' });
         for (let i = 0; i < index; i++) await page.keyboard.press('ArrowRight');
         expect(await focused(page)).toEqual({ card: title, text: 'Start Fast' });
-        await expect.poll(() => shownInRow(goalRow(page), cardOf(page, title).getByText('Start Fast', { exact: true }))).toBe(true);
+        await expect
+          .poll(() =>
+            shownInRow(goalRow(page), cardOf(page, title).getByText('Start Fast', { exact: true })),
+          )
+          .toBe(true);
         await page.keyboard.press('Enter');
         await expectRunning(page, goalText);
       }
     });
 
-    test('the carousel shows more cards follow, steps with its arrows and drags without starting a fast', async ({ page, request }) => {
+    test('the carousel shows more cards follow, steps with its arrows and drags without starting a fast', async ({
+      page,
+      request,
+    }) => {
       await openSignedIn(page, request);
       const carousel = page.locator('page-main carousel[aria-label="Select Fast"]');
       const row = goalRow(page);
@@ -94,26 +120,42 @@ for (const size of SIZES) {
       await expect(previous).toBeHidden();
 
       await next.click();
-      await expect.poll(() => shownInRow(row, cardOf(page, GOALS[1][0]).locator('.title'))).toBe(true);
+      await expect
+        .poll(() => shownInRow(row, cardOf(page, GOALS[1][0]).locator('.title')))
+        .toBe(true);
       await expect(previous).toBeVisible();
 
       // A drag that starts on a button and ends over it is no tap on it.
-      const start = (await cardOf(page, GOALS[1][0]).getByText('Start Fast', { exact: true }).boundingBox())!;
+      const start = (await cardOf(page, GOALS[1][0])
+        .getByText('Start Fast', { exact: true })
+        .boundingBox())!;
       const box = (await row.boundingBox())!;
       await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
       await page.mouse.down();
-      await page.mouse.move(start.x + start.width / 2 - box.width * 0.4, start.y + start.height / 2, { steps: 8 });
+      await page.mouse.move(
+        start.x + start.width / 2 - box.width * 0.4,
+        start.y + start.height / 2,
+        { steps: 8 },
+      );
       await page.mouse.up();
-      await expect.poll(() => shownInRow(row, cardOf(page, GOALS[2][0]).locator('.title'))).toBe(true);
+      await expect
+        .poll(() => shownInRow(row, cardOf(page, GOALS[2][0]).locator('.title')))
+        .toBe(true);
       await expect(page.locator('page-main .main-heading')).toHaveCount(0);
 
       // At the last card the arrow goes and the wheel scrolls the page again.
       for (let i = 0; i < GOALS.length && (await next.isVisible()); i++) await next.click();
       await expect(next).toBeHidden();
-      await expect.poll(() => shownInRow(row, cardOf(page, GOALS[4][0]).getByText('Start Fast', { exact: true }))).toBe(true);
+      await expect
+        .poll(() =>
+          shownInRow(row, cardOf(page, GOALS[4][0]).getByText('Start Fast', { exact: true })),
+        )
+        .toBe(true);
     });
 
-    test('sign-up marks an invalid field and says why under it, and keeps the button off until all are right', async ({ page }) => {
+    test('sign-up marks an invalid field and says why under it, and keeps the button off until all are right', async ({
+      page,
+    }) => {
       await page.goto('/user-add');
       const form = page.locator('page-user-add form');
       const signUp = form.locator('ion-button[type="submit"]');
@@ -147,9 +189,15 @@ for (const size of SIZES) {
 test.describe('on a desktop, pages keep a phone-wide column', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('the cards, the recipe picture and a feature page stay in a centred column', async ({ page, request }) => {
+  test('the cards, the recipe picture and a feature page stay in a centred column', async ({
+    page,
+    request,
+  }) => {
     const user = await signUpUser(request);
-    await storeSignedIn(page, user, { ['RECIPE_TAMSEL_FASTING_' + user._id]: true, ['WEIGHT_TAMSEL_FASTING_' + user._id]: true });
+    await storeSignedIn(page, user, {
+      ['RECIPE_TAMSEL_FASTING_' + user._id]: true,
+      ['WEIGHT_TAMSEL_FASTING_' + user._id]: true,
+    });
 
     const row = (await goalRow(page).boundingBox())!;
     expect(row.width).toBeLessThanOrEqual(600);
@@ -164,7 +212,10 @@ test.describe('on a desktop, pages keep a phone-wide column', () => {
     }
 
     // The featured picture keeps a phone's proportions instead of a thin band.
-    const picture = (await page.locator('page-main card-recipe-lg .picture').first().boundingBox())!;
+    const picture = (await page
+      .locator('page-main card-recipe-lg .picture')
+      .first()
+      .boundingBox())!;
     expect(picture.height / picture.width).toBeCloseTo(3 / 5, 1);
 
     // The weight page: its illustration fits the column and its article starts on the first screen.
@@ -183,7 +234,10 @@ test.describe('on a desktop, pages keep a phone-wide column', () => {
     }
   });
 
-  test("a running fast's start time opens its picker from the keyboard", async ({ page, request }) => {
+  test("a running fast's start time opens its picker from the keyboard", async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request);
     await cardOf(page, GOALS[0][0]).getByText('Start Fast', { exact: true }).click();
     const field = page.locator('page-main .running-row .date-time-picker-field');

@@ -8,10 +8,21 @@ const buildRoot = fileURLToPath(new URL('../dist/orvia/browser', import.meta.url
 const host = process.env.ORVIA_WEB_HOST ?? '127.0.0.1';
 const port = Number(process.env.ORVIA_WEB_PORT ?? 4300);
 const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.ico': 'image/x-icon',
-  '.woff': 'font/woff', '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8', '.mp4': 'video/mp4',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.mp4': 'video/mp4',
 };
 
 /**
@@ -19,27 +30,47 @@ const types = {
  * production build on the settings above) and answers the listening server. The benchmarks
  * serve their builds with it too.
  */
-export function serveStatic({ root: folder = buildRoot, host: address = host, port: listenPort = port } = {}) {
+export function serveStatic({
+  root: folder = buildRoot,
+  host: address = host,
+  port: listenPort = port,
+} = {}) {
   const root = resolve(folder);
   const fileFor = async (urlPath) => {
     let decoded;
-    try { decoded = decodeURIComponent(urlPath); } catch { return null; }
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return null;
+    }
     const path = resolve(join(root, normalize(decoded)));
     if (path !== root && !path.startsWith(root + '/')) return null;
-    try { return (await stat(path)).isFile() ? path : null; } catch { return null; }
+    try {
+      return (await stat(path)).isFile() ? path : null;
+    } catch {
+      return null;
+    }
   };
   const server = createServer(async (req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://x').pathname;
     let path = await fileFor(urlPath);
     // Deep links (no file extension) get the app; missing assets get a 404.
     if (!path && !extname(urlPath)) path = join(root, 'index.html');
-    if (!path) { res.writeHead(404, { 'content-type': 'text/plain' }); res.end('Not found'); return; }
+    if (!path) {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('Not found');
+      return;
+    }
     try {
       const body = await readFile(path);
-      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      res.writeHead(200, {
+        'content-type': types[extname(path)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
       res.end(body);
     } catch {
-      res.writeHead(500, { 'content-type': 'text/plain' }); res.end('Unreadable file');
+      res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('Unreadable file');
     }
   });
   return new Promise((ok, fail) => {

@@ -21,7 +21,14 @@ export const APP_CONFIG_DEFAULTS = {
 // Development credentials of the stand-in only; real ones come from the environment.
 export const BASIC_DEFAULTS = { user: 'orvia-dev', password: 'orvia-dev-password' };
 
-export const WEB_CLOUD_KEYS = ['API_KEY', 'AUTH_DOMAIN', 'DATABASE_URL', 'PROJECT_ID', 'STORAGE_BUCKET', 'MESSAGING_SENDER_ID'];
+export const WEB_CLOUD_KEYS = [
+  'API_KEY',
+  'AUTH_DOMAIN',
+  'DATABASE_URL',
+  'PROJECT_ID',
+  'STORAGE_BUCKET',
+  'MESSAGING_SENDER_ID',
+];
 
 export const EXTRA_DEFAULTS = {
   // Facebook app id for the browser build's login script; empty disables it there.
@@ -45,14 +52,18 @@ export const EXTRA_DEFAULTS = {
 
 export function readSettings(env = process.env) {
   const appConfig = {};
-  for (const [key, def] of Object.entries(APP_CONFIG_DEFAULTS)) appConfig[key] = env[`ORVIA_${key}`] ?? def;
+  for (const [key, def] of Object.entries(APP_CONFIG_DEFAULTS))
+    appConfig[key] = env[`ORVIA_${key}`] ?? def;
   const webCloud = {};
   for (const key of WEB_CLOUD_KEYS) webCloud[key] = env[`ORVIA_WEB_CLOUD_${key}`] ?? '';
   const extra = {};
   for (const [key, def] of Object.entries(EXTRA_DEFAULTS)) extra[key] = env[`ORVIA_${key}`] ?? def;
   return {
     appConfig,
-    basic: { user: env.ORVIA_BASIC_USER ?? BASIC_DEFAULTS.user, password: env.ORVIA_BASIC_PASSWORD ?? BASIC_DEFAULTS.password },
+    basic: {
+      user: env.ORVIA_BASIC_USER ?? BASIC_DEFAULTS.user,
+      password: env.ORVIA_BASIC_PASSWORD ?? BASIC_DEFAULTS.password,
+    },
     crashDsn: env.ORVIA_CRASH_DSN ?? '',
     webCloud,
     extra,

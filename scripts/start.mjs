@@ -14,8 +14,20 @@ const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { cwd, stdio: 'inherit' }),
   spawn('node', ['scripts/serve-static.mjs'], { cwd, stdio: 'inherit' }),
 ];
-const stop = () => { for (const c of children) c.kill('SIGTERM'); process.exit(0); };
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+  process.exit(0);
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => { if (code) { console.error('A server stopped; shutting down.'); stop(); } });
-setTimeout(() => console.log(`\nOpen Orvia at http://127.0.0.1:${process.env.ORVIA_WEB_PORT ?? 4300}/\n`), 1500);
+for (const c of children)
+  c.on('exit', (code) => {
+    if (code) {
+      console.error('A server stopped; shutting down.');
+      stop();
+    }
+  });
+setTimeout(
+  () => console.log(`\nOpen Orvia at http://127.0.0.1:${process.env.ORVIA_WEB_PORT ?? 4300}/\n`),
+  1500,
+);

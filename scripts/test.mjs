@@ -8,27 +8,48 @@ const out = `${cwd}test-results`;
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const env = { ...process.env, CI: 'true', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
-const run = (cmd, args, extraEnv = {}) => spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...env, ...extraEnv } }).status ?? 1;
+const run = (cmd, args, extraEnv = {}) =>
+  spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...env, ...extraEnv } }).status ?? 1;
 
 const counts = [];
 const vitestCounts = (file) => {
   if (!existsSync(file)) return null;
   const r = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: r.numPassedTests, failed: r.numFailedTests + (r.success === false && r.numFailedTests === 0 ? 1 : 0) };
+  return {
+    passed: r.numPassedTests,
+    failed: r.numFailedTests + (r.success === false && r.numFailedTests === 0 ? 1 : 0),
+  };
 };
 
 run('node', ['scripts/write-env.mjs']);
 
-const unitStatus = run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${out}/unit.json`]);
+const unitStatus = run('npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${out}/unit.json`,
+]);
 counts.push(['unit', vitestCounts(`${out}/unit.json`), unitStatus]);
 
-const serverStatus = run('npx', ['vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/server.json`]);
+const serverStatus = run('npx', [
+  'vitest',
+  'run',
+  '--config',
+  'server/vitest.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${out}/server.json`,
+]);
 counts.push(['server', vitestCounts(`${out}/server.json`), serverStatus]);
 
 let e2eStatus = run('npx', ['ng', 'build']);
 let e2e = null;
 if (e2eStatus === 0) {
-  e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` });
+  e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
+  });
   if (existsSync(`${out}/e2e.json`)) {
     const s = JSON.parse(readFileSync(`${out}/e2e.json`, 'utf8')).stats;
     e2e = { passed: s.expected + s.flaky, failed: s.unexpected };
@@ -36,12 +57,18 @@ if (e2eStatus === 0) {
 }
 counts.push(['browser', e2e, e2eStatus]);
 
-let passed = 0, failed = 0;
+let passed = 0,
+  failed = 0;
 for (const [name, c, status] of counts) {
-  if (c) { passed += c.passed; failed += c.failed; }
+  if (c) {
+    passed += c.passed;
+    failed += c.failed;
+  }
   // A suite that crashed before reporting counts as one failure.
   if (status !== 0 && (!c || c.failed === 0)) failed += 1;
-  console.log(`${name}: ${c ? `${c.passed} passed, ${c.failed} failed` : 'no report'}${status ? ` (exit ${status})` : ''}`);
+  console.log(
+    `${name}: ${c ? `${c.passed} passed, ${c.failed} failed` : 'no report'}${status ? ` (exit ${status})` : ''}`,
+  );
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

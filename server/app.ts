@@ -1,5 +1,11 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { IncomingMessage } from 'node:http';
 import { basicAuth, mayPass, refuseCredentials } from './auth';
 import type { Store } from './db';
@@ -29,11 +35,19 @@ export const DEFAULT_BODY_LIMIT = 256 * 1024;
 export const DEFAULT_FEED_PAGE_SIZE = 10;
 
 /** Logger settings that keep request logs to method and path: the e-mail sign-in carries the password in its query. */
-export function loggerOptions(level: string, stream?: { write(line: string): void }): FastifyServerOptions['logger'] {
+export function loggerOptions(
+  level: string,
+  stream?: { write(line: string): void },
+): FastifyServerOptions['logger'] {
   return {
     level,
     ...(stream ? { stream } : {}),
-    serializers: { req: (req: { method?: string; url?: string }) => ({ method: req.method, path: req.url?.split('?')[0] }) },
+    serializers: {
+      req: (req: { method?: string; url?: string }) => ({
+        method: req.method,
+        path: req.url?.split('?')[0],
+      }),
+    },
   };
 }
 
@@ -45,12 +59,21 @@ const isOpenPath = (path: string) => path === '/health' || path === '/sunset/jso
  * credential check, with CORS headers for the app, and without repeating the address (its
  * query may hold a password).
  */
-function answerBadAddress(options: AppOptions, error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+function answerBadAddress(
+  options: AppOptions,
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
   const origin = request.headers.origin;
-  if (origin === options.appOrigin) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
-  if (!mayPass(request, options.basicUser, options.basicPassword, isOpenPath)) return refuseCredentials(reply);
-  if (error.code === 'FST_ERR_BAD_URL') return reply.code(400).send({ message: 'The address is not valid' });
-  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return reply.code(414).send({ message: 'A part of the address is too long' });
+  if (origin === options.appOrigin)
+    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+  if (!mayPass(request, options.basicUser, options.basicPassword, isOpenPath))
+    return refuseCredentials(reply);
+  if (error.code === 'FST_ERR_BAD_URL')
+    return reply.code(400).send({ message: 'The address is not valid' });
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH')
+    return reply.code(414).send({ message: 'A part of the address is too long' });
   request.log.error({ err: error }, 'request failed');
   return reply.code(500).send({ message: 'Internal server error' });
 }
@@ -64,7 +87,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // Types are checked as sent: a number is not taken for a text, nor a text for a number.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     schemaErrorFormatter: (errors) => badRequest(describeSchemaError(errors)),
-    frameworkErrors: (error, request, reply) => answerBadAddress(options, error, request, reply as unknown as FastifyReply),
+    frameworkErrors: (error, request, reply) =>
+      answerBadAddress(options, error, request, reply as unknown as FastifyReply),
   });
   const journal = options.testMode ? new Journal() : undefined;
 
@@ -89,9 +113,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send({ message: status === 500 ? 'Internal server error' : error.message });
+    return reply
+      .code(status)
+      .send({ message: status === 500 ? 'Internal server error' : error.message });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'No such route' }));
 
@@ -109,7 +138,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   if (journal) {
     app.addHook('onSend', async (request, _reply, payload) => {
       const path = request.url.split('?')[0];
-      if (path !== '/__journal' && path !== '/health') journal.record(request, rawBodies.get(request.raw));
+      if (path !== '/__journal' && path !== '/health')
+        journal.record(request, rawBodies.get(request.raw));
       return payload;
     });
     app.register(async (instance) => journalRoutes(instance, journal));
@@ -117,7 +147,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.get('/health', async () => ({ ok: true }));
   app.register(async (api) => userRoutes(api, options.store), { prefix: '/api' });
-  app.register(async (prod) => fastingRoutes(prod, options.store, { feedPageSize: options.feedPageSize ?? DEFAULT_FEED_PAGE_SIZE, listSliceSize: options.listSliceSize }), { prefix: '/prod' });
+  app.register(
+    async (prod) =>
+      fastingRoutes(prod, options.store, {
+        feedPageSize: options.feedPageSize ?? DEFAULT_FEED_PAGE_SIZE,
+        listSliceSize: options.listSliceSize,
+      }),
+    { prefix: '/prod' },
+  );
   app.register(async (instance) => sunRoutes(instance));
   return app;
 }

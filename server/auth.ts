@@ -12,12 +12,24 @@ export function basicMatches(header: string | undefined, user: string, password:
 }
 
 /** Whether a request may go on: a preflight, an `open` path, or the right credentials. */
-export function mayPass(request: FastifyRequest, user: string, password: string, open: (path: string) => boolean): boolean {
-  return request.method === 'OPTIONS' || open(request.url.split('?')[0]) || basicMatches(request.headers.authorization, user, password);
+export function mayPass(
+  request: FastifyRequest,
+  user: string,
+  password: string,
+  open: (path: string) => boolean,
+): boolean {
+  return (
+    request.method === 'OPTIONS' ||
+    open(request.url.split('?')[0]) ||
+    basicMatches(request.headers.authorization, user, password)
+  );
 }
 
 export function refuseCredentials(reply: FastifyReply): FastifyReply {
-  return reply.code(401).header('WWW-Authenticate', 'Basic realm="Orvia", charset="UTF-8"').send({ message: 'Credentials required' });
+  return reply
+    .code(401)
+    .header('WWW-Authenticate', 'Basic realm="Orvia", charset="UTF-8"')
+    .send({ message: 'Credentials required' });
 }
 
 /** onRequest hook refusing requests without the credentials, except on `open` paths and preflights. */

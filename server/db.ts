@@ -47,7 +47,8 @@ CREATE TABLE IF NOT EXISTS user_infos (
 const KETO_COLUMNS = KETO_STAGES.map((stage) => `keto_${stage.id}`);
 
 /** Whole seconds of a row's span, never below 0 (integer division truncates toward 0). */
-const seconds = (row: string) => `MAX(0, CAST((${row}.end_ms - ${row}.start_ms) / 1000 AS INTEGER))`;
+const seconds = (row: string) =>
+  `MAX(0, CAST((${row}.end_ms - ${row}.start_ms) / 1000 AS INTEGER))`;
 
 /** Seconds of a row's span inside keto stage `i`: from its threshold to the next one's. */
 function stageSeconds(row: string, i: number): string {
@@ -58,9 +59,14 @@ function stageSeconds(row: string, i: number): string {
 
 /** SET clause adding (sign "+") or taking away ("-") one row's share of the totals. */
 const applyRow = (row: string, sign: '+' | '-') =>
-  [`fasts = fasts ${sign} 1`, `seconds = seconds ${sign} ${seconds(row)}`, ...KETO_COLUMNS.map((c, i) => `${c} = ${c} ${sign} ${stageSeconds(row, i)}`)].join(', ');
+  [
+    `fasts = fasts ${sign} 1`,
+    `seconds = seconds ${sign} ${seconds(row)}`,
+    ...KETO_COLUMNS.map((c, i) => `${c} = ${c} ${sign} ${stageSeconds(row, i)}`),
+  ].join(', ');
 
-const ensureTotalsRow = (row: string) => `INSERT OR IGNORE INTO fast_totals (user_id) VALUES (${row}.user_id);`;
+const ensureTotalsRow = (row: string) =>
+  `INSERT OR IGNORE INTO fast_totals (user_id) VALUES (${row}.user_id);`;
 
 const SECOND_SCHEMA = `
 ALTER TABLE users ADD COLUMN email_key TEXT;
@@ -105,7 +111,10 @@ export const MIGRATIONS: Array<(db: Database.Database) => void> = [
   (db) => {
     db.exec(SECOND_SCHEMA);
     const setKey = db.prepare('UPDATE users SET email_key = ? WHERE seq = ?');
-    for (const row of db.prepare<[], { seq: number; email: string }>('SELECT seq, email FROM users').all()) setKey.run(emailKey(row.email), row.seq);
+    for (const row of db
+      .prepare<[], { seq: number; email: string }>('SELECT seq, email FROM users')
+      .all())
+      setKey.run(emailKey(row.email), row.seq);
   },
 ];
 
@@ -196,12 +205,16 @@ export class Store {
    */
   userByEmail(email: string): UserRow | undefined {
     return this.db
-      .prepare<[string, string], UserRow>('SELECT * FROM users WHERE email_key = ? ORDER BY email = ? COLLATE BINARY DESC, seq LIMIT 1')
+      .prepare<[string, string], UserRow>(
+        'SELECT * FROM users WHERE email_key = ? ORDER BY email = ? COLLATE BINARY DESC, seq LIMIT 1',
+      )
       .get(emailKey(email), email);
   }
 
   userByAppleId(appleUserId: string): UserRow | undefined {
-    return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE apple_user_id = ?').get(appleUserId);
+    return this.db
+      .prepare<[string], UserRow>('SELECT * FROM users WHERE apple_user_id = ?')
+      .get(appleUserId);
   }
 
   /** The new user, or undefined when the e-mail (in any case, spaces aside) or the Apple id is taken. */
@@ -209,13 +222,23 @@ export class Store {
     const id = newId();
     const email = user.email.trim();
     const created = this.db.transaction(() => {
-      if (this.db.prepare('SELECT 1 FROM users WHERE email_key = ?').get(emailKey(email))) return false;
+      if (this.db.prepare('SELECT 1 FROM users WHERE email_key = ?').get(emailKey(email)))
+        return false;
       const info = this.db
         .prepare(
           `INSERT INTO users (id, fullname, email, email_key, password_hash, apple_user_id, created_in, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
         )
-        .run(id, user.fullname, email, emailKey(email), user.passwordHash ?? null, user.appleUserId ?? null, user.createdIn ?? null, new Date().toISOString());
+        .run(
+          id,
+          user.fullname,
+          email,
+          emailKey(email),
+          user.passwordHash ?? null,
+          user.appleUserId ?? null,
+          user.createdIn ?? null,
+          new Date().toISOString(),
+        );
       return info.changes === 1;
     });
     return created.immediate() ? this.userById(id) : undefined;
@@ -233,20 +256,27 @@ export class Store {
 
   addFast(userId: string, record: string, span: FastSpan): string {
     const id = newId();
-    this.db.prepare('INSERT INTO fasts (id, user_id, record, start_ms, end_ms) VALUES (?, ?, ?, ?, ?)').run(id, userId, record, span.start_ms, span.end_ms);
+    this.db
+      .prepare('INSERT INTO fasts (id, user_id, record, start_ms, end_ms) VALUES (?, ?, ?, ?, ?)')
+      .run(id, userId, record, span.start_ms, span.end_ms);
     return id;
   }
 
   replaceFast(userId: string, fastId: string, record: string, span: FastSpan): boolean {
     return (
       this.db
-        .prepare('UPDATE fasts SET record = ?, start_ms = ?, end_ms = ? WHERE id = ? AND user_id = ?')
+        .prepare(
+          'UPDATE fasts SET record = ?, start_ms = ?, end_ms = ? WHERE id = ? AND user_id = ?',
+        )
         .run(record, span.start_ms, span.end_ms, fastId, userId).changes === 1
     );
   }
 
   deleteFast(userId: string, fastId: string): boolean {
-    return this.db.prepare('DELETE FROM fasts WHERE id = ? AND user_id = ?').run(fastId, userId).changes === 1;
+    return (
+      this.db.prepare('DELETE FROM fasts WHERE id = ? AND user_id = ?').run(fastId, userId)
+        .changes === 1
+    );
   }
 
   /** Newest first, by start, then by the order of saving; `limit` rows after `after`. */
@@ -260,14 +290,30 @@ export class Store {
   }
 
   fastTotals(userId: string): FastTotalsRow {
-    const totals = this.db.prepare<[string], { fasts: number; seconds: number }>('SELECT fasts, seconds FROM fast_totals WHERE user_id = ?').get(userId);
-    const last = this.db.prepare<[string], { last: number | null }>('SELECT MAX(end_ms) AS last FROM fasts WHERE user_id = ?').get(userId);
-    return { fasts: totals?.fasts ?? 0, seconds: totals?.seconds ?? 0, last_end_ms: last?.last ?? null };
+    const totals = this.db
+      .prepare<[string], { fasts: number; seconds: number }>(
+        'SELECT fasts, seconds FROM fast_totals WHERE user_id = ?',
+      )
+      .get(userId);
+    const last = this.db
+      .prepare<[string], { last: number | null }>(
+        'SELECT MAX(end_ms) AS last FROM fasts WHERE user_id = ?',
+      )
+      .get(userId);
+    return {
+      fasts: totals?.fasts ?? 0,
+      seconds: totals?.seconds ?? 0,
+      last_end_ms: last?.last ?? null,
+    };
   }
 
   /** Seconds spent in each keto stage over all the user's fasts, in stage order. */
   ketoSeconds(userId: string): number[] {
-    const row = this.db.prepare<[string], Record<string, number>>(`SELECT ${KETO_COLUMNS.join(', ')} FROM fast_totals WHERE user_id = ?`).get(userId);
+    const row = this.db
+      .prepare<[string], Record<string, number>>(
+        `SELECT ${KETO_COLUMNS.join(', ')} FROM fast_totals WHERE user_id = ?`,
+      )
+      .get(userId);
     return KETO_COLUMNS.map((column) => row?.[column] ?? 0);
   }
 
@@ -275,20 +321,33 @@ export class Store {
 
   addWeight(userId: string, record: string, dateMs: number, timeMs: number): string {
     const id = newId();
-    this.db.prepare('INSERT INTO weights (id, user_id, record, date_ms, time_ms) VALUES (?, ?, ?, ?, ?)').run(id, userId, record, dateMs, timeMs);
+    this.db
+      .prepare('INSERT INTO weights (id, user_id, record, date_ms, time_ms) VALUES (?, ?, ?, ?, ?)')
+      .run(id, userId, record, dateMs, timeMs);
     return id;
   }
 
-  replaceWeight(userId: string, weightId: string, record: string, dateMs: number, timeMs: number): boolean {
+  replaceWeight(
+    userId: string,
+    weightId: string,
+    record: string,
+    dateMs: number,
+    timeMs: number,
+  ): boolean {
     return (
       this.db
-        .prepare('UPDATE weights SET record = ?, date_ms = ?, time_ms = ? WHERE id = ? AND user_id = ?')
+        .prepare(
+          'UPDATE weights SET record = ?, date_ms = ?, time_ms = ? WHERE id = ? AND user_id = ?',
+        )
         .run(record, dateMs, timeMs, weightId, userId).changes === 1
     );
   }
 
   deleteWeight(userId: string, weightId: string): boolean {
-    return this.db.prepare('DELETE FROM weights WHERE id = ? AND user_id = ?').run(weightId, userId).changes === 1;
+    return (
+      this.db.prepare('DELETE FROM weights WHERE id = ? AND user_id = ?').run(weightId, userId)
+        .changes === 1
+    );
   }
 
   /** Newest first, by date, then time, then the order of saving; `limit` rows after `after`. */
@@ -314,24 +373,40 @@ export class Store {
          ORDER BY k1 DESC, k2 DESC, seq DESC, kind LIMIT ? OFFSET ?`,
       )
       .all(userId, userId, size, page * size);
-    const fast = this.db.prepare<[number], StoredRecord>('SELECT id, record FROM fasts WHERE seq = ?');
-    const weight = this.db.prepare<[number], StoredRecord>('SELECT id, record FROM weights WHERE seq = ?');
+    const fast = this.db.prepare<[number], StoredRecord>(
+      'SELECT id, record FROM fasts WHERE seq = ?',
+    );
+    const weight = this.db.prepare<[number], StoredRecord>(
+      'SELECT id, record FROM weights WHERE seq = ?',
+    );
     return keys.map(({ kind, seq }) => ({ kind, ...(kind === 'fast' ? fast : weight).get(seq)! }));
   }
 
   // Unit preference: one record per user.
 
   userInfo(userId: string): { id: string; unit: string } | undefined {
-    return this.db.prepare<[string], { id: string; unit: string }>('SELECT id, unit FROM user_infos WHERE user_id = ?').get(userId);
+    return this.db
+      .prepare<[string], { id: string; unit: string }>(
+        'SELECT id, unit FROM user_infos WHERE user_id = ?',
+      )
+      .get(userId);
   }
 
   /** Creates the user's record, or updates the one that exists; answers its id. */
   putUserInfo(userId: string, unit: string): string {
-    this.db.prepare('INSERT INTO user_infos (id, user_id, unit) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET unit = excluded.unit').run(newId(), userId, unit);
+    this.db
+      .prepare(
+        'INSERT INTO user_infos (id, user_id, unit) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET unit = excluded.unit',
+      )
+      .run(newId(), userId, unit);
     return this.userInfo(userId)!.id;
   }
 
   updateUserInfo(userId: string, infoId: string, unit: string): boolean {
-    return this.db.prepare('UPDATE user_infos SET unit = ? WHERE id = ? AND user_id = ?').run(unit, infoId, userId).changes === 1;
+    return (
+      this.db
+        .prepare('UPDATE user_infos SET unit = ? WHERE id = ? AND user_id = ?')
+        .run(unit, infoId, userId).changes === 1
+    );
   }
 }

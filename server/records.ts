@@ -53,10 +53,17 @@ export function checkWeight(request: FastifyRequest, text: string): CheckedWeigh
   const date = instantMs(record, 'date');
   const time = instantMs(record, 'time');
   const weight = record['weight'];
-  const value = typeof weight === 'number' ? weight : typeof weight === 'string' && DECIMAL.test(weight) ? Number(weight) : NaN;
+  const value =
+    typeof weight === 'number'
+      ? weight
+      : typeof weight === 'string' && DECIMAL.test(weight)
+        ? Number(weight)
+        : NaN;
   // What a body can weigh, in kilograms or pounds alike.
   if (!(value >= LIMITS.weight.min && value <= LIMITS.weight.max)) {
-    throw badRequest(`\`weight\` must be a number or decimal text from ${LIMITS.weight.min} to ${LIMITS.weight.max}`);
+    throw badRequest(
+      `\`weight\` must be a number or decimal text from ${LIMITS.weight.min} to ${LIMITS.weight.max}`,
+    );
   }
   return { text, date_ms: date, time_ms: time };
 }

@@ -28,7 +28,8 @@ const CONTROL = '\\u0000-\\u001f\\u007f-\\u009f';
 /** An "@" somewhere and no control characters; spaces around it are trimmed before use. */
 export const EMAIL_PATTERN = `^[^${CONTROL}]*@[^${CONTROL}]*$`;
 export const THEME_PATTERN = '^[A-Za-z0-9_-]+$';
-export const INSTANT_PATTERN = '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?(Z|[+-]\\d{2}:?\\d{2})$';
+export const INSTANT_PATTERN =
+  '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?(Z|[+-]\\d{2}:?\\d{2})$';
 export const PAGE_PATTERN = '^\\d{1,9}$';
 
 // What each pattern asks for, in words, for the refusal's message.
@@ -49,11 +50,15 @@ const TYPE_WORDS: Record<string, string> = {
   'object,null': 'a JSON object',
 };
 
-export const text = (maxLength?: number, minLength = 1) => ({ type: 'string', minLength, ...(maxLength ? { maxLength } : {}) }) as const;
+export const text = (maxLength?: number, minLength = 1) =>
+  ({ type: 'string', minLength, ...(maxLength ? { maxLength } : {}) }) as const;
 export const email = { type: 'string', maxLength: LIMITS.email, pattern: EMAIL_PATTERN } as const;
 export const instant = { type: 'string', pattern: INSTANT_PATTERN } as const;
 
-export function objectOf(properties: Record<string, object>, required: string[] = Object.keys(properties)) {
+export function objectOf(
+  properties: Record<string, object>,
+  required: string[] = Object.keys(properties),
+) {
   return { type: 'object', required, properties } as const;
 }
 
@@ -65,7 +70,12 @@ export const FAST_RECORD = objectOf(
     _moodChecks: listOfObjects,
     _drinkChecks: listOfObjects,
     // An edit of a fast saved without a goal carries an empty one.
-    _fastGoal: { type: 'object', properties: { _hour: { type: 'integer', minimum: LIMITS.goalHours.min, maximum: LIMITS.goalHours.max } } },
+    _fastGoal: {
+      type: 'object',
+      properties: {
+        _hour: { type: 'integer', minimum: LIMITS.goalHours.min, maximum: LIMITS.goalHours.max },
+      },
+    },
     _start: instant,
     _end: instant,
     _comments: text(LIMITS.comments, 0),
@@ -86,12 +96,16 @@ export const WEIGHT_RECORD = objectOf(
 );
 
 /** One refusal message for the first thing wrong, naming the member but never its value. */
-export function describeSchemaError(errors: ReadonlyArray<Pick<FastifySchemaValidationError, 'keyword' | 'instancePath' | 'params'>>, root = ''): string {
+export function describeSchemaError(
+  errors: ReadonlyArray<Pick<FastifySchemaValidationError, 'keyword' | 'instancePath' | 'params'>>,
+  root = '',
+): string {
   const error = errors[0];
   if (!error) return 'The request is not valid';
   const params = error.params;
   const path = [root, ...error.instancePath.split('/')].filter(Boolean).join('.');
-  if (error.keyword === 'required') return `\`${path ? `${path}.` : ''}${String(params['missingProperty'])}\` is missing`;
+  if (error.keyword === 'required')
+    return `\`${path ? `${path}.` : ''}${String(params['missingProperty'])}\` is missing`;
   const name = path ? `\`${path}\`` : 'The body';
   switch (error.keyword) {
     case 'type': {

@@ -19,7 +19,8 @@ export interface ServerSettings {
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env['ORVIA_SERVER_PORT'] ?? 4301);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`ORVIA_SERVER_PORT is not a port: ${env['ORVIA_SERVER_PORT']}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`ORVIA_SERVER_PORT is not a port: ${env['ORVIA_SERVER_PORT']}`);
   return {
     host: env['ORVIA_SERVER_HOST'] || '127.0.0.1',
     port,

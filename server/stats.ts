@@ -24,7 +24,8 @@ export function fastTotals(row: FastTotalsRow): FastTotals {
     fastedTimeSeconds: row.seconds,
     averageTimeSeconds: row.fasts ? Math.round(row.seconds / row.fasts) : 0,
   };
-  if (row.fasts && row.last_end_ms !== null) totals.lastTimeFast = new Date(row.last_end_ms).toISOString();
+  if (row.fasts && row.last_end_ms !== null)
+    totals.lastTimeFast = new Date(row.last_end_ms).toISOString();
   return totals;
 }
 

@@ -13,12 +13,15 @@ const KNOWN: Array<[string, number, number, string, string]> = [
 ];
 
 describe('solar calculation', () => {
-  it.each(KNOWN)('%s: sunset within two minutes of the published time', (_place, lat, lng, day, expected) => {
-    const times = sunTimes(lat, lng, day);
-    if (typeof times === 'string') throw new Error(times);
-    expect(Math.abs(times.sunset.getTime() - Date.parse(expected))).toBeLessThan(120_000);
-    expect(times.sunrise.getTime()).toBeLessThan(times.sunset.getTime());
-  });
+  it.each(KNOWN)(
+    '%s: sunset within two minutes of the published time',
+    (_place, lat, lng, day, expected) => {
+      const times = sunTimes(lat, lng, day);
+      if (typeof times === 'string') throw new Error(times);
+      expect(Math.abs(times.sunset.getTime() - Date.parse(expected))).toBeLessThan(120_000);
+      expect(times.sunrise.getTime()).toBeLessThan(times.sunset.getTime());
+    },
+  );
 
   it('knows polar day and polar night', () => {
     expect(sunTimes(78.22, 15.65, '2024-06-21')).toBe('ALWAYS_UP');
@@ -36,7 +39,9 @@ describe('GET /sunset/json', () => {
     const body = res.json();
     expect(body.status).toBe('OK');
     expect(body.results.sunset).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+00:00$/);
-    expect(Math.abs(Date.parse(body.results.sunset) - Date.parse('2024-01-01T21:39:00Z'))).toBeLessThan(120_000);
+    expect(
+      Math.abs(Date.parse(body.results.sunset) - Date.parse('2024-01-01T21:39:00Z')),
+    ).toBeLessThan(120_000);
     // Position 0, 0 is a position.
     expect((await get('lat=0&lng=0&date=2024-03-20&formatted=0')).json().status).toBe('OK');
   });

@@ -32,7 +32,8 @@ function sunPosition(t: number): { declination: number; equationOfTime: number }
   const trueLong = l0 + c;
   const omega = 125.04 - 1934.136 * t;
   const apparentLong = trueLong - 0.00569 - 0.00478 * Math.sin(omega * RAD);
-  const meanObliquity = 23 + (26 + (21.448 - t * (46.815 + t * (0.00059 - t * 0.001813))) / 60) / 60;
+  const meanObliquity =
+    23 + (26 + (21.448 - t * (46.815 + t * (0.00059 - t * 0.001813))) / 60) / 60;
   const obliquity = meanObliquity + 0.00256 * Math.cos(omega * RAD);
   const declination = Math.asin(Math.sin(obliquity * RAD) * Math.sin(apparentLong * RAD)) / RAD;
 
@@ -61,7 +62,12 @@ function hourAngle(lat: number, declination: number): number | NoSunEvent {
  * Greenwich); evaluated twice, the second time at the first estimate, as the
  * NOAA calculator does.
  */
-function eventMinutes(jd0: number, lat: number, lng: number, which: 'rise' | 'set' | 'noon'): number | NoSunEvent {
+function eventMinutes(
+  jd0: number,
+  lat: number,
+  lng: number,
+  which: 'rise' | 'set' | 'noon',
+): number | NoSunEvent {
   const at = (jd: number): number | NoSunEvent => {
     const { declination, equationOfTime } = sunPosition(julianCentury(jd));
     const noon = 720 - 4 * lng - equationOfTime;

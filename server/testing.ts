@@ -11,11 +11,26 @@ export const APP_ORIGIN = 'http://app.test:4300';
 export interface TestServer {
   app: FastifyInstance;
   store: Store;
-  call(method: InjectOptions['method'], url: string, body?: unknown, headers?: Record<string, string>): Promise<LightMyRequestResponse>;
+  call(
+    method: InjectOptions['method'],
+    url: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<LightMyRequestResponse>;
 }
 
-export function testServer(options: Partial<AppOptions> = {}, store = new Store(':memory:')): TestServer {
-  const app = buildApp({ store, basicUser: USER, basicPassword: PASSWORD, appOrigin: APP_ORIGIN, testMode: true, ...options });
+export function testServer(
+  options: Partial<AppOptions> = {},
+  store = new Store(':memory:'),
+): TestServer {
+  const app = buildApp({
+    store,
+    basicUser: USER,
+    basicPassword: PASSWORD,
+    appOrigin: APP_ORIGIN,
+    testMode: true,
+    ...options,
+  });
   return {
     app,
     store,
@@ -25,23 +40,46 @@ export function testServer(options: Partial<AppOptions> = {}, store = new Store(
         method,
         url,
         headers: { authorization: AUTH, 'content-type': 'application/json', ...headers },
-        payload: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+        payload:
+          body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
       }),
   };
 }
 
-export async function signUp(server: TestServer, email = 'ann@example.com', password = 'secret12'): Promise<Record<string, string>> {
-  const res = await server.call('POST', '/api/users', { fullname: 'Ann Lee', email, password, createdIn: 'Orvia' });
+export async function signUp(
+  server: TestServer,
+  email = 'ann@example.com',
+  password = 'secret12',
+): Promise<Record<string, string>> {
+  const res = await server.call('POST', '/api/users', {
+    fullname: 'Ann Lee',
+    email,
+    password,
+    createdIn: 'Orvia',
+  });
   if (res.statusCode !== 200) throw new Error(`sign-up failed: ${res.statusCode} ${res.body}`);
   return res.json();
 }
 
 /** A fast record text as the app writes it (keys in its order, compact). */
 export function fastText(start: string, end: string, extra: Record<string, unknown> = {}): string {
-  return JSON.stringify({ _moodChecks: [], _drinkChecks: [], _fastGoal: { _hour: 16, _type: '16:8 Intermittent' }, _start: start, _end: end, _comments: '', ...extra });
+  return JSON.stringify({
+    _moodChecks: [],
+    _drinkChecks: [],
+    _fastGoal: { _hour: 16, _type: '16:8 Intermittent' },
+    _start: start,
+    _end: end,
+    _comments: '',
+    ...extra,
+  });
 }
 
-export function weightText(date: string, time: string, weight: string | number = '72.5', unit = 'KG'): string {
+export function weightText(
+  date: string,
+  time: string,
+  weight: string | number = '72.5',
+  unit = 'KG',
+): string {
   return JSON.stringify({ date, time, weight, unit, comments: '' });
 }
 

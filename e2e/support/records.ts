@@ -11,30 +11,62 @@ function userPath(user: TestUser): string {
 }
 
 /** Saves a fast of `hours` hours from `start` on the stand-in, as the review page would. */
-export async function saveFast(request: APIRequestContext, user: TestUser, start: string, hours: number): Promise<void> {
+export async function saveFast(
+  request: APIRequestContext,
+  user: TestUser,
+  start: string,
+  hours: number,
+): Promise<void> {
   const end = new Date(Date.parse(start) + hours * 3_600_000).toISOString();
   const fast = `{"_moodChecks":[],"_drinkChecks":[],"_fastGoal":${GOAL},"_start":"${start}","_end":"${end}","_comments":"felt light"}`;
-  const saved = await request.post(SECOND_SERVER + 'fasting/new', { headers: AUTH, data: { user_id: user._id, fast } });
+  const saved = await request.post(SECOND_SERVER + 'fasting/new', {
+    headers: AUTH,
+    data: { user_id: user._id, fast },
+  });
   expect(saved.ok()).toBe(true);
 }
 
 /** Saves a weigh-in on the stand-in and answers its id. */
-export async function saveWeight(request: APIRequestContext, user: TestUser, date: string, weight: string, unit = 'KG'): Promise<string> {
+export async function saveWeight(
+  request: APIRequestContext,
+  user: TestUser,
+  date: string,
+  weight: string,
+  unit = 'KG',
+): Promise<string> {
   const record = JSON.stringify({ date, time: date, weight, unit, comments: '' });
-  const saved = await request.post(userPath(user) + '/weight', { headers: AUTH, data: { user_id: user._id, weight: record } });
+  const saved = await request.post(userPath(user) + '/weight', {
+    headers: AUTH,
+    data: { user_id: user._id, weight: record },
+  });
   expect(saved.ok(), await saved.text()).toBe(true);
   return ((await saved.json()) as { id: string }).id;
 }
 
 /** Gives the user a unit preference on the stand-in. */
-export async function saveUnit(request: APIRequestContext, user: TestUser, measurementUnit: 'metric' | 'imperial'): Promise<void> {
-  const saved = await request.post(userPath(user) + '/info', { headers: AUTH, data: { measurementUnit } });
+export async function saveUnit(
+  request: APIRequestContext,
+  user: TestUser,
+  measurementUnit: 'metric' | 'imperial',
+): Promise<void> {
+  const saved = await request.post(userPath(user) + '/info', {
+    headers: AUTH,
+    data: { measurementUnit },
+  });
   expect(saved.ok(), await saved.text()).toBe(true);
 }
 
 /** Stores the user (and any per-user switches) in the app, then opens the profile from the main page. */
-export async function openProfile(page: Page, user: TestUser, switches: Record<string, boolean> = {}): Promise<void> {
-  await storeSignedIn(page, user, Object.fromEntries(Object.entries(switches).map(([prefix, on]) => [prefix + user._id, on])));
+export async function openProfile(
+  page: Page,
+  user: TestUser,
+  switches: Record<string, boolean> = {},
+): Promise<void> {
+  await storeSignedIn(
+    page,
+    user,
+    Object.fromEntries(Object.entries(switches).map(([prefix, on]) => [prefix + user._id, on])),
+  );
   await page.locator('page-main ion-button.profile-button').click();
   await expect(page.locator('page-user-profile ion-title')).toHaveText('Profile');
 }
@@ -82,7 +114,10 @@ export async function failAnswers(page: Page, pattern: string | RegExp): Promise
     realRequests((route) =>
       route.fulfill({
         status: 500,
-        headers: { 'access-control-allow-origin': 'http://127.0.0.1:4300', 'content-type': 'application/json' },
+        headers: {
+          'access-control-allow-origin': 'http://127.0.0.1:4300',
+          'content-type': 'application/json',
+        },
         body: '{"message":"down"}',
       }),
     ),

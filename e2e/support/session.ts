@@ -15,7 +15,10 @@ export interface TestUser {
 }
 
 /** Creates a fresh account on the stand-in and answers the user record it returned. */
-export async function signUpUser(request: APIRequestContext, fullname = 'Test Faster'): Promise<TestUser> {
+export async function signUpUser(
+  request: APIRequestContext,
+  fullname = 'Test Faster',
+): Promise<TestUser> {
   const email = `faster.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
   const answer = await request.post(API_SERVER + 'users', {
     headers: { Authorization: basicAuthorization(), 'Content-Type': 'application/json' },
@@ -30,13 +33,21 @@ export async function signUpUser(request: APIRequestContext, fullname = 'Test Fa
  * created the store: opening a database that does not exist yet would create an empty one in
  * its place, so such an open is aborted and tried again a moment later.
  */
-async function onStore<T>(page: Page, mode: 'readonly' | 'readwrite', key: string, value?: unknown): Promise<T> {
+async function onStore<T>(
+  page: Page,
+  mode: 'readonly' | 'readwrite',
+  key: string,
+  value?: unknown,
+): Promise<T> {
   return page.evaluate(
     ({ database, store, mode, key, value }) =>
       new Promise<T>((resolve, reject) => {
         const deadline = Date.now() + 10_000;
         const attempt = () => {
-          const retry = () => (Date.now() < deadline ? setTimeout(attempt, 50) : reject(new Error('the app never created its store')));
+          const retry = () =>
+            Date.now() < deadline
+              ? setTimeout(attempt, 50)
+              : reject(new Error('the app never created its store'));
           const open = indexedDB.open(database);
           open.onupgradeneeded = () => open.transaction?.abort();
           open.onerror = () => retry();
@@ -49,7 +60,10 @@ async function onStore<T>(page: Page, mode: 'readonly' | 'readwrite', key: strin
             }
             try {
               const tx = db.transaction(store, mode);
-              const request = mode === 'readwrite' ? tx.objectStore(store).put(value, key) : tx.objectStore(store).get(key);
+              const request =
+                mode === 'readwrite'
+                  ? tx.objectStore(store).put(value, key)
+                  : tx.objectStore(store).get(key);
               tx.oncomplete = () => {
                 db.close();
                 resolve((mode === 'readwrite' ? undefined : (request.result ?? null)) as T);
@@ -82,7 +96,12 @@ export async function getStoredValue(page: Page, key: string): Promise<unknown> 
  * and record, in their order), then opens `path`. The landing page is opened first, so the
  * app creates its store.
  */
-export async function storeSignedIn(page: Page, user: TestUser, values: Record<string, unknown> = {}, path = '/main'): Promise<void> {
+export async function storeSignedIn(
+  page: Page,
+  user: TestUser,
+  values: Record<string, unknown> = {},
+  path = '/main',
+): Promise<void> {
   await page.goto('/landing');
   await expect(page.locator('page-landing')).toBeAttached();
   // Waits until the app has created its store.

@@ -30,7 +30,10 @@ export interface JournalEntry {
  * The journal entries whose raw path or query holds `contains`. Parallel
  * workers share the stand-in, so a test picks out its own entries, by its user for one.
  */
-export async function readJournal(request: APIRequestContext, contains: string): Promise<JournalEntry[]> {
+export async function readJournal(
+  request: APIRequestContext,
+  contains: string,
+): Promise<JournalEntry[]> {
   const answer = await request.get(`${JOURNAL}?contains=${encodeURIComponent(contains)}`, {
     headers: { Authorization: basicAuthorization() },
   });

@@ -35,7 +35,9 @@ export class Journal {
   }
 
   list(since = 0, contains = ''): JournalEntry[] {
-    return this.entries.filter((e) => e.seq > since && (contains === '' || `${e.path}?${e.query}`.includes(contains)));
+    return this.entries.filter(
+      (e) => e.seq > since && (contains === '' || `${e.path}?${e.query}`.includes(contains)),
+    );
   }
 
   clear(): void {

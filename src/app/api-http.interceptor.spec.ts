@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpClient, HttpHeaders, provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpHeaders,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  HTTP_INTERCEPTORS,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { API_ENDPOINTS, ApiEndpoints, ApiHttpInterceptor } from './api-http.interceptor';
@@ -50,16 +56,40 @@ describe('ApiHttpInterceptor', () => {
   // [servers, method, address, expected headers, servers' settings]
   const cases: [string, string, string, Expect, ApiEndpoints][] = [
     ['stand-in', 'POST', 'http://127.0.0.1:4301/prod/fasting/u1', 'both', standIn],
-    ['stand-in', 'GET', 'http://127.0.0.1:4301/api/users/login?email=sunset%40mail.example&password=x', 'both', standIn],
+    [
+      'stand-in',
+      'GET',
+      'http://127.0.0.1:4301/api/users/login?email=sunset%40mail.example&password=x',
+      'both',
+      standIn,
+    ],
     ['stand-in', 'POST', 'http://127.0.0.1:4301/api/users/u1/theme?theme=sunset', 'both', standIn],
     ['stand-in', 'POST', 'http://127.0.0.1:4301/prod/fasting/u1/upload', 'auth only', standIn],
-    ['stand-in', 'GET', 'http://127.0.0.1:4301/api/users/login?email=upload%40mail.example', 'both', standIn],
-    ['stand-in', 'GET', 'http://127.0.0.1:4301/sunset/json?lat=1&lng=2&date=2025-03-04&formatted=0', 'none', standIn],
+    [
+      'stand-in',
+      'GET',
+      'http://127.0.0.1:4301/api/users/login?email=upload%40mail.example',
+      'both',
+      standIn,
+    ],
+    [
+      'stand-in',
+      'GET',
+      'http://127.0.0.1:4301/sunset/json?lat=1&lng=2&date=2025-03-04&formatted=0',
+      'none',
+      standIn,
+    ],
     ['stand-in', 'GET', './assets/data/themes.json', 'none', standIn],
     ['stand-in', 'GET', 'https://elsewhere.example/prod/fasting/u1', 'none', standIn],
     ['hosted', 'POST', 'https://second.tamsel.example/prod/fasting/u1', 'both', hosted],
     ['hosted', 'PUT', 'https://api.tamsel.example/users/u1/theme?theme=sunset', 'both', hosted],
-    ['hosted', 'GET', 'https://sun.example.org/json?lat=1&lng=2&date=2025-03-04&formatted=0', 'none', hosted],
+    [
+      'hosted',
+      'GET',
+      'https://sun.example.org/json?lat=1&lng=2&date=2025-03-04&formatted=0',
+      'none',
+      hosted,
+    ],
     ['hosted', 'GET', 'https://sunset.example.net/api/users', 'none', hosted],
     ['hosted', 'GET', 'https://api.tamsel.example.evil.example/users', 'none', hosted],
     ['hosted', 'GET', 'http://api.tamsel.example/users', 'none', hosted],
@@ -72,6 +102,9 @@ describe('ApiHttpInterceptor', () => {
 
   it("replaces the caller's own Authorization and Content-Type on the servers' requests", () => {
     const headers = new HttpHeaders({ Authorization: 'Bearer x', 'Content-Type': 'text/plain' });
-    check(headersOf(hosted, 'POST', 'https://second.tamsel.example/prod/fasting/u1', headers), 'both');
+    check(
+      headersOf(hosted, 'POST', 'https://second.tamsel.example/prod/fasting/u1', headers),
+      'both',
+    );
   });
 });

@@ -54,8 +54,11 @@ export class ApiHttpInterceptor implements HttpInterceptor {
     const url = parse(request.url, this.baseAddress);
     if (!url || this.isSunsetService(url) || !this.isOwnServer(url)) return next.handle(request);
     const { user, password } = this.endpoints.credentials;
-    const setHeaders: Record<string, string> = { Authorization: 'Basic ' + base64(`${user}:${password}`) };
-    if (!url.pathname.includes(this.skipContentType)) setHeaders['Content-Type'] = 'application/json';
+    const setHeaders: Record<string, string> = {
+      Authorization: 'Basic ' + base64(`${user}:${password}`),
+    };
+    if (!url.pathname.includes(this.skipContentType))
+      setHeaders['Content-Type'] = 'application/json';
     return next.handle(request.clone({ setHeaders }));
   }
 

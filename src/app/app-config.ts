@@ -1,4 +1,10 @@
-import { BUILD_APP_CONFIG, BUILD_BASIC_CREDENTIALS, BUILD_CRASH_DSN, BUILD_EXTRA, BUILD_WEB_CLOUD } from './build-settings.generated';
+import {
+  BUILD_APP_CONFIG,
+  BUILD_BASIC_CREDENTIALS,
+  BUILD_CRASH_DSN,
+  BUILD_EXTRA,
+  BUILD_WEB_CLOUD,
+} from './build-settings.generated';
 
 /** Compiled-in configuration; every value is a build setting (see README). */
 export const AppConfig = {
@@ -18,7 +24,8 @@ export const AppConfig = {
 } as const;
 
 /** HTTP Basic credentials of the main and second servers. */
-export const BasicCredentials: { readonly user: string; readonly password: string } = BUILD_BASIC_CREDENTIALS;
+export const BasicCredentials: { readonly user: string; readonly password: string } =
+  BUILD_BASIC_CREDENTIALS;
 
 /** Crash-report project address; empty leaves crash reporting off. */
 export const CrashReportDsn: string = BUILD_CRASH_DSN;
@@ -27,7 +34,11 @@ export const CrashReportDsn: string = BUILD_CRASH_DSN;
 export const WebCloudSettings: Readonly<Record<string, string>> = BUILD_WEB_CLOUD;
 
 /** Sign-in settings of the social providers. */
-export const SocialSettings: { readonly FACEBOOK_APP_ID: string; readonly APPLE_CLIENT_ID: string; readonly APPLE_REDIRECT_URI: string } = BUILD_EXTRA;
+export const SocialSettings: {
+  readonly FACEBOOK_APP_ID: string;
+  readonly APPLE_CLIENT_ID: string;
+  readonly APPLE_REDIRECT_URI: string;
+} = BUILD_EXTRA;
 
 /** The app's own store identities (App Store id, Android application id) and store pages. */
 export const StoreSettings: {
@@ -43,10 +54,11 @@ export const StoreSettings: {
 };
 
 /** The settings page's plain links: the maker's Instagram account and the app's Facebook page. */
-export const SocialLinks: { readonly TMS_INSTAGRAM: string; readonly ORVIA_FACEBOOK_PAGE: string } = {
-  TMS_INSTAGRAM: BUILD_EXTRA.TMS_INSTAGRAM,
-  ORVIA_FACEBOOK_PAGE: BUILD_EXTRA.ORVIA_FACEBOOK_PAGE,
-};
+export const SocialLinks: { readonly TMS_INSTAGRAM: string; readonly ORVIA_FACEBOOK_PAGE: string } =
+  {
+    TMS_INSTAGRAM: BUILD_EXTRA.TMS_INSTAGRAM,
+    ORVIA_FACEBOOK_PAGE: BUILD_EXTRA.ORVIA_FACEBOOK_PAGE,
+  };
 
 /** The app's own web page, the link of the tell-a-friend message. */
 export const ProductLinks: { readonly ORVIA_HOME: string } = {

@@ -2,12 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, HttpHeaders, HttpRequest } from '@angular/common/http';
 
 import { ObserverManager } from '../events/observer-manager';
-import { CrashReportAdapter, scrubBreadcrumb, scrubCrashEvent } from '../platform/crash-report.adapter';
+import {
+  CrashReportAdapter,
+  scrubBreadcrumb,
+  scrubCrashEvent,
+} from '../platform/crash-report.adapter';
 import { FakeCrashReportAdapter } from '../testing/fake-crash-report.adapter';
 import { AppErrorHandler } from './app-error-handler';
 import { BasicCredentials } from './app-config';
 
-const SIGN_IN = 'http://127.0.0.1:4301/api/users/login?email=ann%40mail.example&password=s3cret-pass';
+const SIGN_IN =
+  'http://127.0.0.1:4301/api/users/login?email=ann%40mail.example&password=s3cret-pass';
 
 describe('AppErrorHandler', () => {
   let crash: FakeCrashReportAdapter;
@@ -17,7 +22,9 @@ describe('AppErrorHandler', () => {
 
   beforeEach(() => {
     crash = new FakeCrashReportAdapter();
-    TestBed.configureTestingModule({ providers: [AppErrorHandler, { provide: CrashReportAdapter, useValue: crash }] });
+    TestBed.configureTestingModule({
+      providers: [AppErrorHandler, { provide: CrashReportAdapter, useValue: crash }],
+    });
     bus = TestBed.inject(ObserverManager);
     handler = TestBed.inject(AppErrorHandler);
     logged = [];
@@ -47,9 +54,24 @@ describe('AppErrorHandler', () => {
 
   it('handles errors of any shape without failing, reporting the wrapped error underneath', () => {
     const inner = new Error('inner');
-    const inputs: unknown[] = [null, undefined, 'plain text', { code: 7 }, 42, new Error('boom'), { originalError: inner }];
+    const inputs: unknown[] = [
+      null,
+      undefined,
+      'plain text',
+      { code: 7 },
+      42,
+      new Error('boom'),
+      { originalError: inner },
+    ];
     for (const error of inputs) expect(() => handler.handleError(error)).not.toThrow();
-    expect(crash.captured.slice(0, 6)).toEqual([null, undefined, 'plain text', { code: 7 }, 42, new Error('boom')]);
+    expect(crash.captured.slice(0, 6)).toEqual([
+      null,
+      undefined,
+      'plain text',
+      { code: 7 },
+      42,
+      new Error('boom'),
+    ]);
     expect(crash.captured[6]).toBe(inner);
     expect(logged.length).toBe(inputs.length);
   });
@@ -62,18 +84,38 @@ describe('AppErrorHandler', () => {
       error: { echo: 's3cret-pass' },
       headers: new HttpHeaders({ 'X-Debug': SIGN_IN }),
     });
-    const request = new HttpRequest('POST', SIGN_IN, { password: 's3cret-pass' }, {
-      headers: new HttpHeaders({ Authorization: 'Basic b3J2aWE6cGFzcw==' }),
-    });
+    const request = new HttpRequest(
+      'POST',
+      SIGN_IN,
+      { password: 's3cret-pass' },
+      {
+        headers: new HttpHeaders({ Authorization: 'Basic b3J2aWE6cGFzcw==' }),
+      },
+    );
     // What zone.js makes of an unhandled rejection: the response, turned into text, in the message.
-    const rejection = Object.assign(new Error(`Uncaught (in promise): ${JSON.stringify({ url: SIGN_IN, message: response.message })}`), {
-      rejection: response,
-    });
+    const rejection = Object.assign(
+      new Error(
+        `Uncaught (in promise): ${JSON.stringify({ url: SIGN_IN, message: response.message })}`,
+      ),
+      {
+        rejection: response,
+      },
+    );
     const credentialText = `Authorization: Basic b3J2aWE6cGFzcw== ${BasicCredentials.password}`;
-    for (const error of [response, request, rejection, { originalError: response }, { body: { password: 'p' }, url: SIGN_IN }, credentialText]) {
+    for (const error of [
+      response,
+      request,
+      rejection,
+      { originalError: response },
+      { body: { password: 'p' }, url: SIGN_IN },
+      credentialText,
+    ]) {
       handler.handleError(error);
     }
-    const recorded = JSON.stringify([logged.map((args) => args.map(dump)), crash.captured.map(dump)]);
+    const recorded = JSON.stringify([
+      logged.map((args) => args.map(dump)),
+      crash.captured.map(dump),
+    ]);
     expect(recorded).not.toContain('s3cret-pass');
     expect(recorded).not.toContain('password=');
     expect(recorded).not.toContain('ann%40mail');
@@ -90,17 +132,44 @@ describe('AppErrorHandler', () => {
   it('scrubs crash events and breadcrumbs the SDK sends by itself', () => {
     const event = scrubCrashEvent({
       type: undefined,
-      request: { url: SIGN_IN, method: 'GET', data: '{"password":"s3cret-pass"}', headers: { Authorization: 'Basic x' }, query_string: 'a=1' },
+      request: {
+        url: SIGN_IN,
+        method: 'GET',
+        data: '{"password":"s3cret-pass"}',
+        headers: { Authorization: 'Basic x' },
+        query_string: 'a=1',
+      },
       message: `failed ${SIGN_IN}`,
-      exception: { values: [{ type: 'Error', value: `Http failure response for ${SIGN_IN}: 401 Unauthorized` }] },
-      breadcrumbs: [{ category: 'xhr', data: { url: SIGN_IN, method: 'GET', request_body: 'password=s3cret-pass', status_code: 401 } }],
+      exception: {
+        values: [
+          { type: 'Error', value: `Http failure response for ${SIGN_IN}: 401 Unauthorized` },
+        ],
+      },
+      breadcrumbs: [
+        {
+          category: 'xhr',
+          data: {
+            url: SIGN_IN,
+            method: 'GET',
+            request_body: 'password=s3cret-pass',
+            status_code: 401,
+          },
+        },
+      ],
     });
     const text = JSON.stringify(event);
     expect(text).not.toContain('s3cret-pass');
     expect(text).not.toContain('Basic x');
     expect(event.request).toEqual({ url: 'http://127.0.0.1:4301/api/users/login', method: 'GET' });
-    expect(event.breadcrumbs?.[0].data).toEqual({ url: 'http://127.0.0.1:4301/api/users/login', method: 'GET', status_code: 401 });
-    expect(scrubBreadcrumb({ category: 'navigation', data: { from: '/main?x=1', to: '/landing' } })?.data).toEqual({ from: '/main', to: '/landing' });
+    expect(event.breadcrumbs?.[0].data).toEqual({
+      url: 'http://127.0.0.1:4301/api/users/login',
+      method: 'GET',
+      status_code: 401,
+    });
+    expect(
+      scrubBreadcrumb({ category: 'navigation', data: { from: '/main?x=1', to: '/landing' } })
+        ?.data,
+    ).toEqual({ from: '/main', to: '/landing' });
   });
 });
 

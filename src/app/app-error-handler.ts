@@ -9,8 +9,10 @@ function crashReportUserOf(user: unknown): CrashReportUser {
   const context: CrashReportUser = {};
   if (user === null || typeof user !== 'object') return context;
   const record = user as Record<string, unknown>;
-  if (record['fullname'] !== undefined && record['fullname'] !== null) context.username = String(record['fullname']);
-  if (record['email'] !== undefined && record['email'] !== null) context.email = String(record['email']);
+  if (record['fullname'] !== undefined && record['fullname'] !== null)
+    context.username = String(record['fullname']);
+  if (record['email'] !== undefined && record['email'] !== null)
+    context.email = String(record['email']);
   if (record['_id'] !== undefined && record['_id'] !== null) context.id = String(record['_id']);
   return context;
 }

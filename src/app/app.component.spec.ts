@@ -47,7 +47,10 @@ describe('AppRootComponent start-up', () => {
         FakePlatformSupport.provide(platformSupport),
         { provide: AppLifecycleAdapter, useValue: lifecycle },
         { provide: BrowserAdapter, useValue: browser },
-        { provide: WebCloudAdapter, useValue: { init: () => (log.push('webCloud'), Promise.resolve(false)) } },
+        {
+          provide: WebCloudAdapter,
+          useValue: { init: () => (log.push('webCloud'), Promise.resolve(false)) },
+        },
         { provide: ThemeService, useValue: { init: () => themeInit() } },
         { provide: UserService, useValue: service('user') },
         { provide: FirebaseService, useValue: service('firebase') },
@@ -82,7 +85,16 @@ describe('AppRootComponent start-up', () => {
     platformSupport.deviceBridge = true;
     const root = await start();
     // The second read of the stored user is the reminder engine's, which plans its reminders.
-    expect(log).toEqual(['theme', 'user', 'firebase', 'getUser', 'appRate', 'timerDirection', 'getUser', 'published:u1']);
+    expect(log).toEqual([
+      'theme',
+      'user',
+      'firebase',
+      'getUser',
+      'appRate',
+      'timerDirection',
+      'getUser',
+      'published:u1',
+    ]);
     expect(root.resumePlatformSubscription?.closed).toBe(false);
     expect(lifecycle.resumeListeners).toBe(1);
     // Links go to the in-app browser with the target they were given; the window keeps its own opener.
@@ -102,16 +114,19 @@ describe('AppRootComponent start-up', () => {
   it.each([
     ['no stored user', () => Promise.resolve(null), []],
     ['a failed read', () => Promise.reject(readFailure), [readFailure]],
-  ])('publishes nothing after %s; a failing step reaches the error handler and the others still run', async (_case, read, failures) => {
-    readUser = read;
-    const themeFailure = new Error('theme list');
-    themeInit = () => {
-      throw themeFailure;
-    };
-    await start();
-    expect(log).toEqual(['user', 'webCloud', 'getUser', 'timerDirection']);
-    expect(handled).toEqual([themeFailure, ...failures]);
-  });
+  ])(
+    'publishes nothing after %s; a failing step reaches the error handler and the others still run',
+    async (_case, read, failures) => {
+      readUser = read;
+      const themeFailure = new Error('theme list');
+      themeInit = () => {
+        throw themeFailure;
+      };
+      await start();
+      expect(log).toEqual(['user', 'webCloud', 'getUser', 'timerDirection']);
+      expect(handled).toEqual([themeFailure, ...failures]);
+    },
+  );
 });
 
 const readFailure = new Error('store closed');

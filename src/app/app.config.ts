@@ -8,7 +8,12 @@ import {
   provideEnvironmentInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  withXsrfConfiguration,
+} from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideOrviaIonic } from './ionic/ionic-shell';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -47,7 +52,10 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     // The API interceptor runs after the client's own cross-site token interceptor.
-    provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' })),
+    provideHttpClient(
+      withInterceptorsFromDi(),
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+    ),
     { provide: HTTP_INTERCEPTORS, useClass: ApiHttpInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Errors outside the Angular zone and unhandled rejections reach the handler too.

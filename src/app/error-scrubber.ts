@@ -8,7 +8,15 @@ const ADDRESS_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
 const PASSWORD_FIELD = /\b(password|passwd|pwd|pass)=[^&\s"'<>#]*/gi;
 const BASIC_TOKEN = /\bBasic\s+[A-Za-z0-9+/=_-]{6,}/g;
 // Members that may hold a request or response body, headers or a secret.
-const DROPPED_KEYS = new Set(['body', 'headers', 'password', 'authorization', 'data', 'cookies', 'query_string']);
+const DROPPED_KEYS = new Set([
+  'body',
+  'headers',
+  'password',
+  'authorization',
+  'data',
+  'cookies',
+  'query_string',
+]);
 const MAX_DEPTH = 3;
 
 /** An address without its query string and fragment. */
@@ -20,7 +28,10 @@ export function scrubUrl(address: string | null | undefined): string | null | un
 
 /** Text with every address query, password field and Basic credential removed. */
 export function scrubText(text: string): string {
-  let out = text.replace(ADDRESS_QUERY, '$1').replace(PASSWORD_FIELD, '$1=[removed]').replace(BASIC_TOKEN, 'Basic [removed]');
+  let out = text
+    .replace(ADDRESS_QUERY, '$1')
+    .replace(PASSWORD_FIELD, '$1=[removed]')
+    .replace(BASIC_TOKEN, 'Basic [removed]');
   const secret = BasicCredentials.password;
   if (secret && secret.length >= 4) out = out.split(secret).join('[removed]');
   return out;
@@ -56,7 +67,12 @@ function scrub(error: unknown, depth: number): unknown {
   if (typeof error === 'string') return scrubText(error);
   if (error === null || typeof error !== 'object') return error;
   if (error instanceof HttpErrorResponse) {
-    return new ScrubbedHttpError(scrubText(error.message ?? ''), error.status, scrubText(error.statusText ?? ''), scrubUrl(error.url) ?? null);
+    return new ScrubbedHttpError(
+      scrubText(error.message ?? ''),
+      error.status,
+      scrubText(error.statusText ?? ''),
+      scrubUrl(error.url) ?? null,
+    );
   }
   if (error instanceof HttpRequest) {
     return { method: error.method, url: scrubUrl(error.url) };
@@ -88,11 +104,14 @@ function scrubErrorInstance(error: Error, depth: number): Error {
     message === error.message &&
     stack === error.stack &&
     scrubbedExtras.length === extras.length &&
-    scrubbedExtras.every(([key, value]) => value === (error as unknown as Record<string, unknown>)[key]);
+    scrubbedExtras.every(
+      ([key, value]) => value === (error as unknown as Record<string, unknown>)[key],
+    );
   if (unchanged) return error;
   const copy = new Error(message);
   copy.name = error.name;
   copy.stack = stack;
-  for (const [key, value] of scrubbedExtras) (copy as unknown as Record<string, unknown>)[key] = value;
+  for (const [key, value] of scrubbedExtras)
+    (copy as unknown as Record<string, unknown>)[key] = value;
   return copy;
 }

@@ -92,7 +92,9 @@ export class StartUp {
   private chooseLinkOpener(browserDefault: Window['open']): void {
     if (this.platformSupport.hasDeviceBridge()) {
       window.open = browserDefault;
-      ExternalBrowser.instance = { open: (address: string, target = '_system') => this.browserAdapter.open(address, target) };
+      ExternalBrowser.instance = {
+        open: (address: string, target = '_system') => this.browserAdapter.open(address, target),
+      };
     } else {
       ExternalBrowser.instance = window;
     }

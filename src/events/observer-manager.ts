@@ -36,10 +36,12 @@ export class ObserverManager {
   private readonly fastGoalSubject$: Observable<FastGoal> = this.fastGoalSubject.asObservable();
 
   private readonly timerDirectionSubjet = new ReplaySubject<TimerDirection>(1);
-  private readonly timerDirectionSubjet$: Observable<TimerDirection> = this.timerDirectionSubjet.asObservable();
+  private readonly timerDirectionSubjet$: Observable<TimerDirection> =
+    this.timerDirectionSubjet.asObservable();
 
   private readonly discardDraftFastSubjet = new Subject<Fast>();
-  private readonly discardDraftFastSubjet$: Observable<Fast> = this.discardDraftFastSubjet.asObservable();
+  private readonly discardDraftFastSubjet$: Observable<Fast> =
+    this.discardDraftFastSubjet.asObservable();
 
   private readonly saveFastSubjet = new Subject<Fast>();
   private readonly saveFastSubjet$: Observable<Fast> = this.saveFastSubjet.asObservable();
@@ -51,10 +53,12 @@ export class ObserverManager {
   private readonly logoutSubjet$: Observable<null> = this.logoutSubjet.asObservable();
 
   private readonly newFastActiveSubject = new Subject<Fast>();
-  private readonly newFastActiveSubject$: Observable<Fast> = this.newFastActiveSubject.asObservable();
+  private readonly newFastActiveSubject$: Observable<Fast> =
+    this.newFastActiveSubject.asObservable();
 
   private readonly startingFastActiveSubject = new Subject<Fast>();
-  private readonly startingFastActiveSubject$: Observable<Fast> = this.startingFastActiveSubject.asObservable();
+  private readonly startingFastActiveSubject$: Observable<Fast> =
+    this.startingFastActiveSubject.asObservable();
 
   private readonly changeNotificationSettingSubject = new Subject<FastReminderType>();
   private readonly changeNotificationSettingSubject$: Observable<FastReminderType> =
@@ -64,7 +68,8 @@ export class ObserverManager {
   private readonly newWeightSubject$: Observable<Weight> = this.newWeightSubject.asObservable();
 
   private readonly deleteWeightSubject = new Subject<Weight>();
-  private readonly deleteWeightSubject$: Observable<Weight> = this.deleteWeightSubject.asObservable();
+  private readonly deleteWeightSubject$: Observable<Weight> =
+    this.deleteWeightSubject.asObservable();
 
   private readonly newDrinkSubject = new Subject<DrinkCheck>();
   private readonly newDrinkSubject$: Observable<DrinkCheck> = this.newDrinkSubject.asObservable();
@@ -76,7 +81,8 @@ export class ObserverManager {
   private readonly recipeSubject$: Observable<Recipe[]> = this.recipeSubject.asObservable();
 
   private readonly featureSubject = new ReplaySubject<OnboardingFeature | null>(1);
-  private readonly featureSubject$: Observable<OnboardingFeature | null> = this.featureSubject.asObservable();
+  private readonly featureSubject$: Observable<OnboardingFeature | null> =
+    this.featureSubject.asObservable();
 
   notifyUser(user: User): void {
     this.userSubject.next(user);

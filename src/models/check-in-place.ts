@@ -6,7 +6,10 @@ import { wholeUnits } from './model-record';
 // from its start; one rule for both keeps a fast's two check-in lists in step.
 
 /** Seconds from the fast's start to a check-in placed `hours`:`minutes` into it. */
-export function checkInOffsetInSecs(hours: number | undefined, minutes: number | undefined): number {
+export function checkInOffsetInSecs(
+  hours: number | undefined,
+  minutes: number | undefined,
+): number {
   return (hours ?? 0) * 3600 + (minutes ?? 0) * 60;
 }
 

@@ -28,10 +28,10 @@ describe('DrinkCheck health-store values', () => {
   });
 
   it('counts a metric check-in in millilitres and any other in ounces', () => {
-    expect([drink(LiquidType.WATER, 1, 'metric').getLiquidUnit(), drink(LiquidType.WATER, 1, 'x').getLiquidUnit()]).toEqual([
-      'ML',
-      'OZ',
-    ]);
+    expect([
+      drink(LiquidType.WATER, 1, 'metric').getLiquidUnit(),
+      drink(LiquidType.WATER, 1, 'x').getLiquidUnit(),
+    ]).toEqual(['ML', 'OZ']);
   });
 });
 
@@ -57,7 +57,11 @@ describe('check-in records', () => {
     const stored =
       '{"_mood":"Rad","_mood_id":"0","_icon":"r.svg","_count":0,"_fast_hour_checked":3,"_fast_min_checked":7,"_date":"2024-03-25T13:07:00+02:00","_tag":[1]}';
     const m = MoodCheck.fromRecord(JSON.parse(stored));
-    expect([m.mood_id, m.getOffsetInSecs(), m.date?.toISOString()]).toEqual([0, 3 * 3600 + 7 * 60, '2024-03-25T11:07:00.000Z']);
+    expect([m.mood_id, m.getOffsetInSecs(), m.date?.toISOString()]).toEqual([
+      0,
+      3 * 3600 + 7 * 60,
+      '2024-03-25T11:07:00.000Z',
+    ]);
     expect(JSON.stringify(m).replace('"_mood_id":0', '"_mood_id":"0"')).toBe(stored);
   });
 
@@ -67,13 +71,20 @@ describe('check-in records', () => {
     expect(JSON.stringify(d)).toBe('{"_amount":"8","_date":"2024-03-25T11:08:00.000Z"}');
   });
 
-  it.each([null, 'x', [], { _liquid: 'water', _amount: {}, _fast_hour_checked: 'late', _date: 12e20 }])(
-    'reads the malformed check-in %j with defaults',
-    (bad) => {
-      const d = DrinkCheck.fromRecord(bad);
-      expect([d.liquid, d.getAmountValue(), d.getOffsetInSecs(), d.date]).toEqual([undefined, 0, 0, undefined]);
-      expect(MoodCheck.fromRecord(bad).count).toBe(0);
-      expect(() => JSON.stringify(d)).not.toThrow();
-    },
-  );
+  it.each([
+    null,
+    'x',
+    [],
+    { _liquid: 'water', _amount: {}, _fast_hour_checked: 'late', _date: 12e20 },
+  ])('reads the malformed check-in %j with defaults', (bad) => {
+    const d = DrinkCheck.fromRecord(bad);
+    expect([d.liquid, d.getAmountValue(), d.getOffsetInSecs(), d.date]).toEqual([
+      undefined,
+      0,
+      0,
+      undefined,
+    ]);
+    expect(MoodCheck.fromRecord(bad).count).toBe(0);
+    expect(() => JSON.stringify(d)).not.toThrow();
+  });
 });

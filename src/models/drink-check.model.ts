@@ -176,7 +176,10 @@ export class DrinkCheck {
           if (asRecord(raw)) check.liquid = Liquid.fromRecord(raw);
           break;
         case '_amount':
-          check.amount = typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? raw : undefined;
+          check.amount =
+            typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw))
+              ? raw
+              : undefined;
           break;
         case '_measurement':
           check.measurement = toText(raw);

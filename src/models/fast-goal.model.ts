@@ -21,7 +21,9 @@ const FastTypeCss: Readonly<Record<FastType, string>> = {
 };
 
 function knownType(type: string | undefined): FastType {
-  return (Object.values(FastType) as string[]).includes(type ?? '') ? (type as FastType) : FastType.CUSTOM_HOURS;
+  return (Object.values(FastType) as string[]).includes(type ?? '')
+    ? (type as FastType)
+    : FastType.CUSTOM_HOURS;
 }
 
 /** The goal of a fast: its length in hours and its type text. */

@@ -32,7 +32,11 @@ describe('FastReminder firing times', () => {
     ['20:00', '21:00', ' 30 ', ['20:00', '20:30', '21:00']],
     ['20:00', '21:00', { minutes: 30 } as unknown as number, []],
   ])('from %s to %s every %s min', (from, to, interval, expected) => {
-    expect(reminder(from, to, interval).getHourMinToNotification().map((d) => d.format('HH:mm'))).toEqual(expected);
+    expect(
+      reminder(from, to, interval)
+        .getHourMinToNotification()
+        .map((d) => d.format('HH:mm')),
+    ).toEqual(expected);
   });
 
   it.each<[unknown, number | undefined]>([
@@ -58,7 +62,12 @@ describe('FastReminder firing times', () => {
     r.from = goal.add(1, 'hour');
     r.to = goal.add(4, 'hour');
     r.interval_min = 60;
-    expect(r.getHourMinToNotification().map((d) => d.format('HH:mm'))).toEqual(['13:00', '14:00', '15:00', '16:00']);
+    expect(r.getHourMinToNotification().map((d) => d.format('HH:mm'))).toEqual([
+      '13:00',
+      '14:00',
+      '15:00',
+      '16:00',
+    ]);
   });
 
   it('shows the daily time as h:mm A', () => {
@@ -74,7 +83,11 @@ describe('FastReminder firing times', () => {
     r.interval_min = '30';
     expect(JSON.stringify(r)).toBe('{"_time":"2024-03-25T06:00:00.000Z","_interval_min":"30"}');
     const back = FastReminder.fromRecord(JSON.parse(JSON.stringify(r)));
-    expect([back.time?.toISOString(), back.interval_min, back.from]).toEqual(['2024-03-25T06:00:00.000Z', '30', undefined]);
+    expect([back.time?.toISOString(), back.interval_min, back.from]).toEqual([
+      '2024-03-25T06:00:00.000Z',
+      '30',
+      undefined,
+    ]);
     expect(FastReminder.fromRecord({}).getHourMinToNotification()).toEqual([]);
     expect(FastReminder.fromRecord('x').time).toBeUndefined();
   });

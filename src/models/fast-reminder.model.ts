@@ -1,6 +1,13 @@
 import { Dayjs } from 'dayjs/esm';
 import dayjs from 'dayjs/esm';
-import { PlainRecord, RecordFields, asRecord, readInstant, toNumber, writeInstant } from './model-record';
+import {
+  PlainRecord,
+  RecordFields,
+  asRecord,
+  readInstant,
+  toNumber,
+  writeInstant,
+} from './model-record';
 
 const MINUTE_MS = 60_000;
 
@@ -118,7 +125,9 @@ export class FastReminder {
           break;
         case '_interval_min':
           reminder.interval_min =
-            typeof raw === 'number' || (typeof raw === 'string' && toNumber(raw) !== undefined) ? raw : undefined;
+            typeof raw === 'number' || (typeof raw === 'string' && toNumber(raw) !== undefined)
+              ? raw
+              : undefined;
           break;
         default:
           reminder.#fields.keepExtra(key, raw);

@@ -40,9 +40,12 @@ describe('FastTimerState', () => {
     ]);
   });
 
-  it.each([null, {}, { _fast: 'x' }, { _fast: { _start: 'never' } }])('a stored state %j without a usable fast is not resumed', (bad) => {
-    expect(FastTimerState.fromRecord(bad).hasRunningFast()).toBe(false);
-  });
+  it.each([null, {}, { _fast: 'x' }, { _fast: { _start: 'never' } }])(
+    'a stored state %j without a usable fast is not resumed',
+    (bad) => {
+      expect(FastTimerState.fromRecord(bad).hasRunningFast()).toBe(false);
+    },
+  );
 
   describe('resumes at now only a fast the app could have written', () => {
     const now = dayjs('2026-03-05T12:00:00.000Z');
@@ -58,7 +61,12 @@ describe('FastTimerState', () => {
       ['with a goal of -16 hours', -HOUR, -16, false],
       ['with a goal of 169 hours', -HOUR, 169, false],
     ])('a fast %s', (_label, startOffset, hours, resumes) => {
-      const stored = { _fast: { _start: new Date(now.valueOf() + startOffset).toISOString(), _fastGoal: { _hour: hours } } };
+      const stored = {
+        _fast: {
+          _start: new Date(now.valueOf() + startOffset).toISOString(),
+          _fastGoal: { _hour: hours },
+        },
+      };
       expect(FastTimerState.fromRecord(stored).canResumeAt(now)).toBe(resumes);
     });
   });

@@ -1,10 +1,27 @@
 import { Dayjs } from 'dayjs/esm';
 import { Fast } from './fast.model';
-import { PlainRecord, RecordFields, asRecord, readInstant, toBoolean, toNumber, toText, writeInstant } from './model-record';
+import {
+  PlainRecord,
+  RecordFields,
+  asRecord,
+  readInstant,
+  toBoolean,
+  toNumber,
+  toText,
+  writeInstant,
+} from './model-record';
 
 const HOUR_MS = 3_600_000;
 
-const STATE_FIELDS = ['exceededTime', 'fast', 'fastTimerType', 'pastTime', 'restTime', 'time', 'date'];
+const STATE_FIELDS = [
+  'exceededTime',
+  'fast',
+  'fastTimerType',
+  'pastTime',
+  'restTime',
+  'time',
+  'date',
+];
 
 /** The running fast's timer state, stored whole on every tick. */
 export class FastTimerState {
@@ -99,7 +116,9 @@ export class FastTimerState {
    */
   canResumeAt(now: Dayjs): boolean {
     if (!this.hasRunningFast() || !this._fast!.fastGoal!.isWithinRange()) return false;
-    return this._fast!.start!.valueOf() - now.valueOf() <= FastTimerState.MAX_START_AHEAD_HOURS * HOUR_MS;
+    return (
+      this._fast!.start!.valueOf() - now.valueOf() <= FastTimerState.MAX_START_AHEAD_HOURS * HOUR_MS
+    );
   }
 
   toRecord(): PlainRecord {

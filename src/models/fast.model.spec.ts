@@ -59,7 +59,11 @@ describe('Fast duration, completion and percentage', () => {
     expect(running.getRoundedPercentage(at(8 * H))).toBe(50);
     const emptyGoal = fast(20 * H);
     emptyGoal.fastGoal = new FastGoal();
-    expect([emptyGoal.hasGoal(), emptyGoal.isCompleted(), emptyGoal.getRoundedPercentage()]).toEqual([false, false, 0]);
+    expect([
+      emptyGoal.hasGoal(),
+      emptyGoal.isCompleted(),
+      emptyGoal.getRoundedPercentage(),
+    ]).toEqual([false, false, 0]);
     expect(new Fast().getDurationInSecs(at(5))).toBe(0);
   });
 
@@ -70,7 +74,10 @@ describe('Fast duration, completion and percentage', () => {
     [-90 * 60, 0, 0],
   ])('a span of %s s is %s h %s min', (secs, hours, minutes) => {
     const f = new Fast();
-    expect([f.getFastingHours(T0, at(secs)), f.getFastingMinutes(T0, at(secs))]).toEqual([hours, minutes]);
+    expect([f.getFastingHours(T0, at(secs)), f.getFastingMinutes(T0, at(secs))]).toEqual([
+      hours,
+      minutes,
+    ]);
   });
 });
 
@@ -124,9 +131,14 @@ describe('Fast check-ins outside a new interval', () => {
     f.addDrinkCheck(w1);
     f.addDrinkCheck(w2);
     const newStart = at(30 * 60); // 2 h 30 min have passed since it
-    expect(f.hasAnyDrinkCheckOutFastingInterval(newStart, undefined, new FastGoal(18, '18:6 Intermittent'), now)).toBe(
-      true,
-    );
+    expect(
+      f.hasAnyDrinkCheckOutFastingInterval(
+        newStart,
+        undefined,
+        new FastGoal(18, '18:6 Intermittent'),
+        now,
+      ),
+    ).toBe(true);
     f.removeMoodCheckOut(newStart, undefined, undefined, now);
     f.removeDrinkCheckOut(newStart, undefined, undefined, now);
     expect(f.moodChecks).toBe(moods);
@@ -232,22 +244,35 @@ describe('Fast record', () => {
   });
 
   it('keeps the place of an _id the record already holds', () => {
-    const f = Fast.fromRecord({ _id: 'x', _moodChecks: [], _drinkChecks: [], _fastGoal: { _hour: 16, _type: 'Custom Fast' } }, 'x');
-    expect(f.toJSONText()).toBe('{"_id":"x","_moodChecks":[],"_drinkChecks":[],"_fastGoal":{"_hour":16,"_type":"Custom Fast"}}');
+    const f = Fast.fromRecord(
+      {
+        _id: 'x',
+        _moodChecks: [],
+        _drinkChecks: [],
+        _fastGoal: { _hour: 16, _type: 'Custom Fast' },
+      },
+      'x',
+    );
+    expect(f.toJSONText()).toBe(
+      '{"_id":"x","_moodChecks":[],"_drinkChecks":[],"_fastGoal":{"_hour":16,"_type":"Custom Fast"}}',
+    );
   });
 
-  it.each([null, 'text', 42, [], { _start: 'soon', _fastGoal: '16', _moodChecks: 'none', _drinkChecks: [null, 3] }])(
-    'reads the malformed record %j as an empty fast',
-    (bad) => {
-      const f = Fast.fromRecord(bad);
-      expect([f.start, f.hasGoal(), f.moodChecks, f.drinkChecks, f.getDurationInSecs(T0)]).toEqual([
-        undefined,
-        false,
-        [],
-        [],
-        0,
-      ]);
-      expect(() => f.toJSONText()).not.toThrow();
-    },
-  );
+  it.each([
+    null,
+    'text',
+    42,
+    [],
+    { _start: 'soon', _fastGoal: '16', _moodChecks: 'none', _drinkChecks: [null, 3] },
+  ])('reads the malformed record %j as an empty fast', (bad) => {
+    const f = Fast.fromRecord(bad);
+    expect([f.start, f.hasGoal(), f.moodChecks, f.drinkChecks, f.getDurationInSecs(T0)]).toEqual([
+      undefined,
+      false,
+      [],
+      [],
+      0,
+    ]);
+    expect(() => f.toJSONText()).not.toThrow();
+  });
 });

@@ -150,7 +150,8 @@ export class Fast {
   /** Whole minutes past the whole hours from `from` to `to` (0 to 59); 0 when not positive. */
   getFastingMinutes(from?: Dayjs, to?: Dayjs): number {
     if (!from || !to) return 0;
-    const minutes = wholeUnits(to.valueOf() - from.valueOf(), MINUTE_MS) - 60 * this.getFastingHours(from, to);
+    const minutes =
+      wholeUnits(to.valueOf() - from.valueOf(), MINUTE_MS) - 60 * this.getFastingHours(from, to);
     return minutes > 0 ? minutes : 0;
   }
 
@@ -162,13 +163,23 @@ export class Fast {
     return this._fastGoal?.getFastTypeTitle() ?? FastType.CUSTOM_HOURS;
   }
 
-  hasAnyMoodCheckOutFastingInterval(start: Dayjs, end?: Dayjs, goal?: FastGoal, now?: Dayjs): boolean {
+  hasAnyMoodCheckOutFastingInterval(
+    start: Dayjs,
+    end?: Dayjs,
+    goal?: FastGoal,
+    now?: Dayjs,
+  ): boolean {
     const e = this.endInUse(start, end, goal);
     const n = now ?? dayjs();
     return this._moodChecks.some((check) => !check.inFastingInterval(start, e, n));
   }
 
-  hasAnyDrinkCheckOutFastingInterval(start: Dayjs, end?: Dayjs, goal?: FastGoal, now?: Dayjs): boolean {
+  hasAnyDrinkCheckOutFastingInterval(
+    start: Dayjs,
+    end?: Dayjs,
+    goal?: FastGoal,
+    now?: Dayjs,
+  ): boolean {
     const e = this.endInUse(start, end, goal);
     const n = now ?? dayjs();
     return this._drinkChecks.some((check) => !check.inFastingInterval(start, e, n));
@@ -263,7 +274,16 @@ export class Fast {
     const duration = this.getDurationInSecs(now);
     if (duration >= FIRST_KETO_SECONDS) {
       for (const stage of getReachedKetoStages(duration)) {
-        items.push(new FastLogItem(FastLogItemType.KETO, stage.icon, stage.name, undefined, stage.getHH(), stage.getMin()));
+        items.push(
+          new FastLogItem(
+            FastLogItemType.KETO,
+            stage.icon,
+            stage.name,
+            undefined,
+            stage.getHH(),
+            stage.getMin(),
+          ),
+        );
       }
     }
     return items.sort((a, b) => a.hh - b.hh || a.mm - b.mm);

@@ -5,7 +5,12 @@ export class HealthKitStatus {
   private _platformIsEnabled: boolean;
   private _dismiss?: boolean;
 
-  constructor(askPermission?: boolean, enable = false, platformIsEnabled = true, dismiss?: boolean) {
+  constructor(
+    askPermission?: boolean,
+    enable = false,
+    platformIsEnabled = true,
+    dismiss?: boolean,
+  ) {
     this._askPermission = askPermission;
     this._enable = enable;
     this._platformIsEnabled = platformIsEnabled;

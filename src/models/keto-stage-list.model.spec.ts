@@ -29,11 +29,11 @@ describe('keto stages', () => {
 
   it('resets every stage and answers the status questions', () => {
     getActualKeto(24 * H);
-    expect([KetoStageList[0].isDone(), KetoStageList[2].isHappen(), KetoStageList[3].isDisable()]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      KetoStageList[0].isDone(),
+      KetoStageList[2].isHappen(),
+      KetoStageList[3].isDisable(),
+    ]).toEqual([true, true, true]);
     resetKeto();
     expect(KetoStageList.every((s) => s.isDisable())).toBe(true);
   });

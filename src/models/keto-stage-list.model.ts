@@ -23,7 +23,10 @@ export function isAnyKetoActive(seconds: number): boolean {
  * stage: the highest reached is RUNNING, lower reached ones DONE, the rest
  * DISABLE. Returns the running stage, or nothing below the first threshold.
  */
-export function getActualKeto(seconds: number, stages: readonly KetoStage[] = KetoStageList): KetoStage | undefined {
+export function getActualKeto(
+  seconds: number,
+  stages: readonly KetoStage[] = KetoStageList,
+): KetoStage | undefined {
   let chosen: KetoStage | undefined;
   for (let i = stages.length - 1; i >= 0; i--) {
     const stage = stages[i];
@@ -46,6 +49,9 @@ export function resetKeto(stages: readonly KetoStage[] = KetoStageList): void {
 }
 
 /** The stages whose threshold a fast of `seconds` has reached, in threshold order. */
-export function getReachedKetoStages(seconds: number, stages: readonly KetoStage[] = KetoStageList): KetoStage[] {
+export function getReachedKetoStages(
+  seconds: number,
+  stages: readonly KetoStage[] = KetoStageList,
+): KetoStage[] {
   return stages.filter((stage) => seconds >= stage.seconds);
 }

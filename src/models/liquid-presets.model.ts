@@ -7,6 +7,8 @@ export class LiquidPresets {
 
   /** The ounce presets for "OZ", the millilitre presets otherwise. */
   static getByUnit(unit?: string | null): number[] {
-    return [...(unit === LiquidUnit.OZ ? LiquidPresets.LIQUID_PRESET_OZ : LiquidPresets.LIQUID_PRESET_ML)];
+    return [
+      ...(unit === LiquidUnit.OZ ? LiquidPresets.LIQUID_PRESET_OZ : LiquidPresets.LIQUID_PRESET_ML),
+    ];
   }
 }

@@ -36,7 +36,10 @@ describe('unit conversions (each result rounded to one decimal, halves up)', () 
 
   it('reads the unit preference; none means imperial', () => {
     expect([new UserInfo().getWeightUnit(), new UserInfo().getLiquidUnit()]).toEqual(['LB', 'OZ']);
-    expect([new UserInfo('metric').getWeightUnit(), new UserInfo('metric').getLiquidUnit()]).toEqual(['KG', 'ML']);
+    expect([
+      new UserInfo('metric').getWeightUnit(),
+      new UserInfo('metric').getLiquidUnit(),
+    ]).toEqual(['KG', 'ML']);
     expect(new UserInfo('Metric').getWeightUnit()).toBe('LB');
   });
 });

@@ -43,7 +43,10 @@ export class Liquid {
 
   /** The stored form: `_id`, `_type`, `_icon`, plus any member read with it. */
   toRecord(): PlainRecord {
-    return this.#fields.write({ id: () => this._id, type: () => this._type, icon: () => this._icon }, '_');
+    return this.#fields.write(
+      { id: () => this._id, type: () => this._type, icon: () => this._icon },
+      '_',
+    );
   }
 
   toJSON(): PlainRecord {

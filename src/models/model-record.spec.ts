@@ -21,14 +21,14 @@ describe('roundOneDecimal', () => {
 
 describe('record value readers', () => {
   it('reads numbers from numbers and numeric text only', () => {
-    expect([toNumber(5), toNumber('16'), toNumber(' '), toNumber('x'), toNumber(null), toNumber(Infinity)]).toEqual([
-      5,
-      16,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      toNumber(5),
+      toNumber('16'),
+      toNumber(' '),
+      toNumber('x'),
+      toNumber(null),
+      toNumber(Infinity),
+    ]).toEqual([5, 16, undefined, undefined, undefined, undefined]);
   });
 
   it('gives no instant for text that is not a date', () => {

@@ -161,7 +161,11 @@ export function readInstant(fields: RecordFields, name: string, raw: unknown): D
 }
 
 /** Writes an instant field: the read text while unchanged, else ISO text. */
-export function writeInstant(fields: RecordFields, name: string, value: Dayjs | undefined): string | undefined {
+export function writeInstant(
+  fields: RecordFields,
+  name: string,
+  value: Dayjs | undefined,
+): string | undefined {
   return fields.textIfUnchanged(name, value) ?? instantText(value);
 }
 

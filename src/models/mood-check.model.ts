@@ -11,7 +11,16 @@ import {
 } from './model-record';
 import { checkInInFastingInterval, checkInOffsetInSecs } from './check-in-place';
 
-const MOOD_FIELDS = ['mood', 'mood_id', 'icon', 'count', 'journal', 'fast_hour_checked', 'fast_min_checked', 'date'];
+const MOOD_FIELDS = [
+  'mood',
+  'mood_id',
+  'icon',
+  'count',
+  'journal',
+  'fast_hour_checked',
+  'fast_min_checked',
+  'date',
+];
 
 /** A mood check-in recorded during a fast. */
 export class MoodCheck {

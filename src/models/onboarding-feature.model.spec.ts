@@ -1,10 +1,18 @@
 import { OnboardingFeature } from './onboarding-feature.model';
 
 function feature(flags: Partial<Record<string, boolean>>): OnboardingFeature {
-  return OnboardingFeature.fromRecord(Object.fromEntries(Object.entries(flags).map(([k, v]) => ['_' + k, v])));
+  return OnboardingFeature.fromRecord(
+    Object.fromEntries(Object.entries(flags).map(([k, v]) => ['_' + k, v])),
+  );
 }
 
-const FIVE = { weightLogEnable: true, hydrationEnable: true, ketoEnable: true, moodEnable: true, recipeEnable: true };
+const FIVE = {
+  weightLogEnable: true,
+  hydrationEnable: true,
+  ketoEnable: true,
+  moodEnable: true,
+  recipeEnable: true,
+};
 
 describe('OnboardingFeature', () => {
   it.each([
@@ -24,7 +32,11 @@ describe('OnboardingFeature', () => {
       '{"_weightLogEnable":false,"_hydrationEnable":false,"_ketoEnable":true,"_moodEnable":false,"_recipeEnable":false,"_notificationsEnable":false}',
     );
     expect(OnboardingFeature.fromRecord(JSON.parse(JSON.stringify(f))).ketoEnable).toBe(true);
-    const bad = OnboardingFeature.fromRecord({ _ketoEnable: 'yes', _moodEnable: 'true', _recipeEnable: 1 });
+    const bad = OnboardingFeature.fromRecord({
+      _ketoEnable: 'yes',
+      _moodEnable: 'true',
+      _recipeEnable: 1,
+    });
     expect([bad.ketoEnable, bad.moodEnable, bad.recipeEnable]).toEqual([false, true, false]);
     expect(OnboardingFeature.fromRecord(null).isComplete(true)).toBe(false);
   });

@@ -13,7 +13,13 @@ const RECORD = {
     { _id: 'b', id: 2, recipeId: 2, unit: 'PINCH', ingredient: 'salt' },
     { _id: 'c', id: 3, recipeId: 2, quantity: 1.5, ingredient: 'eggs' },
   ],
-  instructions: [3, 1, 6, 2, 4, 5].map((order) => ({ _id: 'x', id: 100 + order, recipeId: 2, order, description: `step ${order}` })),
+  instructions: [3, 1, 6, 2, 4, 5].map((order) => ({
+    _id: 'x',
+    id: 100 + order,
+    recipeId: 2,
+    order,
+    description: `step ${order}`,
+  })),
   rating: 5,
 };
 
@@ -43,7 +49,9 @@ describe('Recipe', () => {
   });
 
   it('puts steps without an order after the others, keeping their entry order', () => {
-    const r = Recipe.fromRecord({ instructions: [{ id: 1 }, { id: 2, order: 2 }, { id: 3 }, { id: 4, order: 1 }] });
+    const r = Recipe.fromRecord({
+      instructions: [{ id: 1 }, { id: 2, order: 2 }, { id: 3 }, { id: 4, order: 1 }],
+    });
     expect(r.instructions.map((s) => s.id)).toEqual([4, 2, 1, 3]);
     expect(Recipe.fromRecord(null).ingredients).toEqual([]);
   });

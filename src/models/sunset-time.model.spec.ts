@@ -16,14 +16,19 @@ describe('countdown sources', () => {
   });
 
   it('does not count down for the fasting totals, and reads their answer defensively', () => {
-    const s = FastStatSummary.fromAnswer({ totalFast: '3', fastedTimeSeconds: 100, averageTimeSeconds: null, lastTimeFast: '2024-03-25' });
-    expect([s.isCountDown(), s.totalFast, s.fastedTimeSeconds, s.averageTimeSeconds, s.lastTimeFast]).toEqual([
-      false,
-      3,
-      100,
-      undefined,
-      '2024-03-25',
-    ]);
+    const s = FastStatSummary.fromAnswer({
+      totalFast: '3',
+      fastedTimeSeconds: 100,
+      averageTimeSeconds: null,
+      lastTimeFast: '2024-03-25',
+    });
+    expect([
+      s.isCountDown(),
+      s.totalFast,
+      s.fastedTimeSeconds,
+      s.averageTimeSeconds,
+      s.lastTimeFast,
+    ]).toEqual([false, 3, 100, undefined, '2024-03-25']);
     expect(FastStatSummary.fromAnswer('oops').totalFast).toBeUndefined();
   });
 });
@@ -31,9 +36,24 @@ describe('countdown sources', () => {
 describe('Theme', () => {
   it('has the default and the settings looks', () => {
     const d = Theme.default();
-    expect([d.id, d.title, d.css, d.type, d.thumbCss]).toEqual([1, 'Tamsel', 'default', ThemeType.Color, undefined]);
+    expect([d.id, d.title, d.css, d.type, d.thumbCss]).toEqual([
+      1,
+      'Tamsel',
+      'default',
+      ThemeType.Color,
+      undefined,
+    ]);
     const s = Theme.settings();
-    expect([s.id, s.css, s.isImage(), s.isVideo()]).toEqual([101, 'settings-palette', false, false]);
-    expect([Theme.typeFromName('Image'), Theme.typeFromName('Video'), Theme.typeFromName('Color')]).toEqual([1, 2, 0]);
+    expect([s.id, s.css, s.isImage(), s.isVideo()]).toEqual([
+      101,
+      'settings-palette',
+      false,
+      false,
+    ]);
+    expect([
+      Theme.typeFromName('Image'),
+      Theme.typeFromName('Video'),
+      Theme.typeFromName('Color'),
+    ]).toEqual([1, 2, 0]);
   });
 });

@@ -8,7 +8,13 @@ export class Theme {
   private _type: ThemeType;
   private _thumbCss?: string;
 
-  constructor(id: number, title: string, css: string, type: ThemeType = ThemeType.Color, thumbCss?: string) {
+  constructor(
+    id: number,
+    title: string,
+    css: string,
+    type: ThemeType = ThemeType.Color,
+    thumbCss?: string,
+  ) {
     this._id = id;
     this._title = title;
     this._css = css;

@@ -54,7 +54,10 @@ export class UserInfo {
 
   /** The record the server receives: plain member names, in the order first set. */
   toJSONObject(): PlainRecord {
-    return this.#fields.write({ id: () => this._id, measurementUnit: () => this._measurementUnit }, '');
+    return this.#fields.write(
+      { id: () => this._id, measurementUnit: () => this._measurementUnit },
+      '',
+    );
   }
 
   convertToJSON(): string {
@@ -63,7 +66,10 @@ export class UserInfo {
 
   /** The locally stored form: `_id`, `_measurementUnit`. */
   toRecord(): PlainRecord {
-    return this.#fields.write({ id: () => this._id, measurementUnit: () => this._measurementUnit }, '_');
+    return this.#fields.write(
+      { id: () => this._id, measurementUnit: () => this._measurementUnit },
+      '_',
+    );
   }
 
   toJSON(): PlainRecord {
@@ -80,7 +86,8 @@ export class UserInfo {
     if (!rec) return info;
     for (const [key, raw] of Object.entries(rec)) {
       if (key === '_measurementUnit') info.measurementUnit = toText(raw);
-      else if (key === '_id' && withId && (typeof raw === 'string' || typeof raw === 'number')) info.id = raw;
+      else if (key === '_id' && withId && (typeof raw === 'string' || typeof raw === 'number'))
+        info.id = raw;
     }
     return info;
   }

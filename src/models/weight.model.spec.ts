@@ -15,7 +15,15 @@ describe('Weight record', () => {
   });
 
   it('writes a replace in the served order, unchanged texts as read, extra members in place, then id', () => {
-    const served = { date: '2024-03-25', time: '2024-03-25T08:30:00Z', weight: 80, unit: 'KG', comments: '', source: 'app', flag: true };
+    const served = {
+      date: '2024-03-25',
+      time: '2024-03-25T08:30:00Z',
+      weight: 80,
+      unit: 'KG',
+      comments: '',
+      source: 'app',
+      flag: true,
+    };
     const w = Weight.fromJSON(served, 'w9');
     expect(w.getWeightConverter('LB')).toBe(176.4);
     w.weight = w.getWeightConverter('LB');
@@ -27,9 +35,12 @@ describe('Weight record', () => {
     expect(w.getHealthKey()).toBe('weight');
   });
 
-  it.each([null, 5, { weight: {}, date: 'someday', unit: 3 }])('reads the malformed weigh-in %j with defaults', (bad) => {
-    const w = Weight.fromJSON(bad);
-    expect([w.weight, w.date, w.getWeightConverter('KG')]).toEqual([undefined, undefined, 0]);
-    expect(() => w.convertToJSON()).not.toThrow();
-  });
+  it.each([null, 5, { weight: {}, date: 'someday', unit: 3 }])(
+    'reads the malformed weigh-in %j with defaults',
+    (bad) => {
+      const w = Weight.fromJSON(bad);
+      expect([w.weight, w.date, w.getWeightConverter('KG')]).toEqual([undefined, undefined, 0]);
+      expect(() => w.convertToJSON()).not.toThrow();
+    },
+  );
 });

@@ -1,5 +1,12 @@
 import { Dayjs } from 'dayjs/esm';
-import { RecordFields, PlainRecord, asRecord, readInstant, toText, writeInstant } from './model-record';
+import {
+  RecordFields,
+  PlainRecord,
+  asRecord,
+  readInstant,
+  toText,
+  writeInstant,
+} from './model-record';
 import { RecordId } from './record-id.model';
 import { WeightConverter } from './weight-converter.model';
 
@@ -84,7 +91,11 @@ export class Weight {
     const day = this._date?.isValid() ? this._date : undefined;
     const time = this._time?.isValid() ? this._time : undefined;
     if (!day || !time) return day ?? time;
-    return day.hour(time.hour()).minute(time.minute()).second(time.second()).millisecond(time.millisecond());
+    return day
+      .hour(time.hour())
+      .minute(time.minute())
+      .second(time.second())
+      .millisecond(time.millisecond());
   }
 
   getHealthKey(): string {
@@ -166,7 +177,9 @@ export class Weight {
             break;
           case 'weight':
             weight.weight =
-              typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? raw : undefined;
+              typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw))
+                ? raw
+                : undefined;
             break;
           case 'comments':
             weight.comments = toText(raw);

@@ -5,7 +5,10 @@ import { FormatUtils } from '../services/core/format-utils';
 @Pipe({ name: 'duration', standalone: true })
 export class DurationPipe implements PipeTransform {
   transform(seconds: number | null | undefined): string {
-    const total = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
+    const total =
+      typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+        ? Math.trunc(seconds)
+        : 0;
     const hours = Math.trunc(total / 3600);
     const minutes = Math.trunc((total % 3600) / 60);
     const secs = total % 60;

@@ -5,7 +5,9 @@ import { Pipe, PipeTransform } from '@angular/core';
 export class FeaturedPipe implements PipeTransform {
   transform<T extends { featured?: unknown }>(list: T[]): T[];
   transform<T extends { featured?: unknown }>(list: T[] | null | undefined): T[] | null | undefined;
-  transform<T extends { featured?: unknown }>(list: T[] | null | undefined): T[] | null | undefined {
+  transform<T extends { featured?: unknown }>(
+    list: T[] | null | undefined,
+  ): T[] | null | undefined {
     if (!Array.isArray(list)) return list;
     return list.filter((item) => item?.featured === true);
   }

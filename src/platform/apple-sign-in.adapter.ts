@@ -34,7 +34,8 @@ export class AppleSignInAdapter {
   }
 
   async authorize(scopes: AppleSignInScope[]): Promise<AppleSignInAnswer> {
-    if (!this.isAvailable()) throw new Error('Sign in with Apple is not available on this platform');
+    if (!this.isAvailable())
+      throw new Error('Sign in with Apple is not available on this platform');
     const { response } = await SignInWithApple.authorize({
       clientId: this.socialSettings.APPLE_CLIENT_ID,
       redirectURI: this.socialSettings.APPLE_REDIRECT_URI,

@@ -23,9 +23,15 @@ let sdk: Promise<CrashSdk | null> | null = null;
  * project address nothing is loaded or started; otherwise the SDK is loaded on demand so
  * it stays out of the initial bundle.
  */
-export function startCrashReport(dsn: string = CrashReportDsn, environment: string = AppConfig.ENVIROMENT): Promise<boolean> {
+export function startCrashReport(
+  dsn: string = CrashReportDsn,
+  environment: string = AppConfig.ENVIROMENT,
+): Promise<boolean> {
   if (!sdk) {
-    sdk = dsn.trim() === '' ? Promise.resolve(null) : loadSdk(dsn.trim(), environment).catch(() => null);
+    sdk =
+      dsn.trim() === ''
+        ? Promise.resolve(null)
+        : loadSdk(dsn.trim(), environment).catch(() => null);
   }
   return sdk.then((started) => started !== null);
 }
@@ -60,7 +66,9 @@ export function scrubCrashEvent<T extends ErrorEvent>(event: T): T {
     if (typeof exception.value === 'string') exception.value = scrubText(exception.value);
   }
   if (event.breadcrumbs) {
-    event.breadcrumbs = event.breadcrumbs.map((b) => scrubBreadcrumb(b)).filter((b): b is Breadcrumb => b !== null);
+    event.breadcrumbs = event.breadcrumbs
+      .map((b) => scrubBreadcrumb(b))
+      .filter((b): b is Breadcrumb => b !== null);
   }
   if (event.extra) event.extra = scrubError(event.extra) as Record<string, unknown>;
   return event;
@@ -74,7 +82,8 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
     const data: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(out.data)) {
       if (/body|headers|password|authorization/i.test(key)) continue;
-      if (key === 'url' || key === 'from' || key === 'to') data[key] = typeof value === 'string' ? scrubUrl(value) : value;
+      if (key === 'url' || key === 'from' || key === 'to')
+        data[key] = typeof value === 'string' ? scrubUrl(value) : value;
       else data[key] = scrubError(value, 1);
     }
     out.data = data;

@@ -1,11 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppleSignInAdapter, AppleSignInScope } from './apple-sign-in.adapter';
-import { FACEBOOK_SCRIPT_LIMIT_MS, FacebookLoginAdapter, SOCIAL_SETTINGS } from './facebook-login.adapter';
+import {
+  FACEBOOK_SCRIPT_LIMIT_MS,
+  FacebookLoginAdapter,
+  SOCIAL_SETTINGS,
+} from './facebook-login.adapter';
 
 function adapter(appId: string): FacebookLoginAdapter {
   TestBed.configureTestingModule({
-    providers: [{ provide: SOCIAL_SETTINGS, useValue: { FACEBOOK_APP_ID: appId, APPLE_CLIENT_ID: '', APPLE_REDIRECT_URI: '' } }],
+    providers: [
+      {
+        provide: SOCIAL_SETTINGS,
+        useValue: { FACEBOOK_APP_ID: appId, APPLE_CLIENT_ID: '', APPLE_REDIRECT_URI: '' },
+      },
+    ],
   });
   return TestBed.inject(FacebookLoginAdapter);
 }
@@ -39,6 +48,8 @@ describe('AppleSignInAdapter in the browser build', () => {
   it('has no Sign in with Apple service', async () => {
     const apple = TestBed.inject(AppleSignInAdapter);
     expect(apple.isAvailable()).toBe(false);
-    await expect(apple.authorize([AppleSignInScope.FullName, AppleSignInScope.Email])).rejects.toThrow('not available');
+    await expect(
+      apple.authorize([AppleSignInScope.FullName, AppleSignInScope.Email]),
+    ).rejects.toThrow('not available');
   });
 });

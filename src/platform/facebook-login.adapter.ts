@@ -50,7 +50,11 @@ export class FacebookLoginAdapter {
   async getLoginStatus(): Promise<FacebookLoginStatus> {
     await this.ready();
     try {
-      const answer = await this.limit(FacebookLogin.getCurrentAccessToken(), FACEBOOK_SCRIPT_LIMIT_MS, 'status');
+      const answer = await this.limit(
+        FacebookLogin.getCurrentAccessToken(),
+        FACEBOOK_SCRIPT_LIMIT_MS,
+        'status',
+      );
       return { accessToken: answer?.accessToken?.token || null };
     } catch (error) {
       // The web code rejects with an empty token when no session is connected.
@@ -68,17 +72,26 @@ export class FacebookLoginAdapter {
     await this.ready();
     let answer;
     try {
-      answer = await this.limit(FacebookLogin.login({ permissions }), FACEBOOK_LOGIN_LIMIT_MS, 'login');
+      answer = await this.limit(
+        FacebookLogin.login({ permissions }),
+        FACEBOOK_LOGIN_LIMIT_MS,
+        'login',
+      );
     } catch (error) {
       // The web code rejects when Facebook's window was closed without a session.
-      if (!this.native() && typeof error === 'string' && error.includes('access token')) return { status: 'unknown' };
+      if (!this.native() && typeof error === 'string' && error.includes('access token'))
+        return { status: 'unknown' };
       throw error;
     }
     const token = answer?.accessToken;
     if (!token?.token) return { status: 'unknown' };
     let userId = token.userId;
     if (!userId && !this.native()) {
-      const current = await this.limit(FacebookLogin.getCurrentAccessToken(), FACEBOOK_SCRIPT_LIMIT_MS, 'status');
+      const current = await this.limit(
+        FacebookLogin.getCurrentAccessToken(),
+        FACEBOOK_SCRIPT_LIMIT_MS,
+        'status',
+      );
       userId = current?.accessToken?.userId;
     }
     return { status: 'connected', userId };
@@ -93,7 +106,11 @@ export class FacebookLoginAdapter {
     void permissions;
     await this.ready();
     const fields = fieldsOf(path);
-    return this.limit(FacebookLogin.getProfile<FacebookProfile>({ fields }), FACEBOOK_SCRIPT_LIMIT_MS, 'profile query');
+    return this.limit(
+      FacebookLogin.getProfile<FacebookProfile>({ fields }),
+      FACEBOOK_SCRIPT_LIMIT_MS,
+      'profile query',
+    );
   }
 
   private native(): boolean {
@@ -104,7 +121,10 @@ export class FacebookLoginAdapter {
   private ready(): Promise<void> {
     if (this.native()) return Promise.resolve();
     const appId = this.socialSettings.FACEBOOK_APP_ID;
-    if (!appId) return Promise.reject(new Error('Facebook login is not configured for the browser build (no app id)'));
+    if (!appId)
+      return Promise.reject(
+        new Error('Facebook login is not configured for the browser build (no app id)'),
+      );
     if (!this.webReady) {
       this.webReady = this.limit(
         FacebookLogin.initialize({ appId, autoLogAppEvents: false, xfbml: false }),

@@ -1,4 +1,8 @@
-import type { AuthorizationOptions, AuthorizationStatus, WriteSampleOptions } from '@capgo/capacitor-health';
+import type {
+  AuthorizationOptions,
+  AuthorizationStatus,
+  WriteSampleOptions,
+} from '@capgo/capacitor-health';
 
 import { HealthAdapter, HealthStoreSample } from './health.adapter';
 
@@ -9,13 +13,25 @@ class RecordingHealthAdapter extends HealthAdapter {
 
   protected override readonly plugin = {
     isAvailable: async () => ({ available: true }),
-    requestAuthorization: async (options: AuthorizationOptions) => (this.calls.push(['request', options]), this.status()),
-    checkAuthorization: async (options: AuthorizationOptions) => (this.calls.push(['check', options]), this.status()),
+    requestAuthorization: async (options: AuthorizationOptions) => (
+      this.calls.push(['request', options]),
+      this.status()
+    ),
+    checkAuthorization: async (options: AuthorizationOptions) => (
+      this.calls.push(['check', options]),
+      this.status()
+    ),
     saveSample: async (options: WriteSampleOptions) => void this.calls.push(['save', options]),
   };
 
   private status(): AuthorizationStatus {
-    return { readAuthorized: [], readDenied: [], writeAuthorized: [], writeDenied: [], ...this.grant };
+    return {
+      readAuthorized: [],
+      readDenied: [],
+      writeAuthorized: [],
+      writeDenied: [],
+      ...this.grant,
+    };
   }
 }
 
@@ -32,13 +48,21 @@ describe('HealthAdapter', () => {
   it('asks for the types the store keeps, under its names; a request that grants nothing fails', async () => {
     const adapter = new RecordingHealthAdapter();
     await adapter.requestAuthorization([
-      { read: ['height', 'weight', 'nutrition.water', 'nutrition.caffeine', 'date_of_birth'], write: ['height', 'weight', 'nutrition.water', 'nutrition.caffeine'] },
+      {
+        read: ['height', 'weight', 'nutrition.water', 'nutrition.caffeine', 'date_of_birth'],
+        write: ['height', 'weight', 'nutrition.water', 'nutrition.caffeine'],
+      },
     ]);
     expect(adapter.calls).toEqual([
-      ['request', { read: ['height', 'weight', 'dietaryWater'], write: ['height', 'weight', 'dietaryWater'] }],
+      [
+        'request',
+        { read: ['height', 'weight', 'dietaryWater'], write: ['height', 'weight', 'dietaryWater'] },
+      ],
     ]);
     adapter.grant = {};
-    await expect(adapter.requestAuthorization([{ read: ['weight'], write: ['weight'] }])).rejects.toThrow('refused');
+    await expect(
+      adapter.requestAuthorization([{ read: ['weight'], write: ['weight'] }]),
+    ).rejects.toThrow('refused');
   });
 
   it('a type is authorised when the app may write it; caffeine never is and is not asked about', async () => {
@@ -60,8 +84,21 @@ describe('HealthAdapter', () => {
     const at = '2024-03-25T19:05:00.000Z';
     const metadata = { sourceName: 'Orvia', sourceBundleId: 'com.tamsel.orvia' };
     expect(adapter.calls).toEqual([
-      ['save', { dataType: 'weight', value: 72.6, unit: 'kilogram', startDate: at, endDate: at, metadata }],
-      ['save', { dataType: 'dietaryWater', value: 0.2366, unit: 'liter', startDate: at, endDate: at, metadata }],
+      [
+        'save',
+        { dataType: 'weight', value: 72.6, unit: 'kilogram', startDate: at, endDate: at, metadata },
+      ],
+      [
+        'save',
+        {
+          dataType: 'dietaryWater',
+          value: 0.2366,
+          unit: 'liter',
+          startDate: at,
+          endDate: at,
+          metadata,
+        },
+      ],
     ]);
   });
 });

@@ -1,5 +1,10 @@
 import { Injectable } from '@angular/core';
-import { Health, type HealthDataType, type HealthPlugin, type HealthUnit } from '@capgo/capacitor-health';
+import {
+  Health,
+  type HealthDataType,
+  type HealthPlugin,
+  type HealthUnit,
+} from '@capgo/capacitor-health';
 
 /** One authorisation entry: the data types to read and to write, as the app names them. */
 export interface HealthAuthorizationEntry {
@@ -46,7 +51,10 @@ function storeTypes(names: readonly string[]): HealthDataType[] {
 /** The phone's health store (Apple Health on iOS, Health Connect on Android). */
 @Injectable({ providedIn: 'root' })
 export class HealthAdapter {
-  protected readonly plugin: Pick<HealthPlugin, 'isAvailable' | 'requestAuthorization' | 'checkAuthorization' | 'saveSample'> = Health;
+  protected readonly plugin: Pick<
+    HealthPlugin,
+    'isAvailable' | 'requestAuthorization' | 'checkAuthorization' | 'saveSample'
+  > = Health;
 
   async isAvailable(): Promise<boolean> {
     return (await this.plugin.isAvailable()).available === true;

@@ -1,6 +1,10 @@
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 
-import { LocalNotificationsAdapter, type NotificationPlugin, type NotificationRequest } from './local-notifications.adapter';
+import {
+  LocalNotificationsAdapter,
+  type NotificationPlugin,
+  type NotificationRequest,
+} from './local-notifications.adapter';
 
 /**
  * A plugin that behaves like the iOS one: `schedule` first awaits a settings query and only
@@ -40,7 +44,14 @@ class SlowSchedulePlugin {
     this.applied.push('cancelAll');
   }
   async getPending() {
-    return { notifications: [...this.pending.values()].map((n) => ({ id: n.id, title: n.title, body: n.body, schedule: n.schedule })) };
+    return {
+      notifications: [...this.pending.values()].map((n) => ({
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        schedule: n.schedule,
+      })),
+    };
   }
 }
 
@@ -53,7 +64,12 @@ class AdapterOver extends LocalNotificationsAdapter {
   }
 }
 
-const request = (id: number, at = new Date(2026, 2, 2, 9)): NotificationRequest => ({ id, title: 't', text: 'x', trigger: { at } });
+const request = (id: number, at = new Date(2026, 2, 2, 9)): NotificationRequest => ({
+  id,
+  title: 't',
+  text: 'x',
+  trigger: { at },
+});
 
 describe('LocalNotificationsAdapter', () => {
   let plugin: SlowSchedulePlugin;
@@ -74,7 +90,13 @@ describe('LocalNotificationsAdapter', () => {
       adapter.schedule(request(1)),
     ];
     await Promise.all(done);
-    expect(plugin.applied).toEqual(['schedule 50001', 'schedule 50002', 'cancel 50001', 'cancelAll', 'schedule 1']);
+    expect(plugin.applied).toEqual([
+      'schedule 50001',
+      'schedule 50002',
+      'cancel 50001',
+      'cancelAll',
+      'schedule 1',
+    ]);
     expect(await adapter.getPendingIds()).toEqual([1]);
   });
 
@@ -91,8 +113,18 @@ describe('LocalNotificationsAdapter', () => {
   it('reads pending notifications with their instant, whether the platform gives a date or its text', async () => {
     const at = new Date(2026, 2, 2, 20, 15);
     await adapter.schedule(request(3001, at));
-    await adapter.schedule({ id: 1, title: 't', text: 'x', trigger: { every: { hour: 20, minute: 0 } } });
-    plugin.pending.set(3002, { id: 3002, title: 't', body: 'x', schedule: { at: new Date(at.valueOf() + 900_000).toISOString() as never } });
+    await adapter.schedule({
+      id: 1,
+      title: 't',
+      text: 'x',
+      trigger: { every: { hour: 20, minute: 0 } },
+    });
+    plugin.pending.set(3002, {
+      id: 3002,
+      title: 't',
+      body: 'x',
+      schedule: { at: new Date(at.valueOf() + 900_000).toISOString() as never },
+    });
     expect(await adapter.getPending()).toEqual([
       { id: 3001, at },
       { id: 1, at: undefined },

@@ -6,6 +6,9 @@ import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-s
 export class NativeSettingsAdapter {
   /** This app's own page ("application_details"), where its permissions are granted. */
   async openApplicationDetails(): Promise<void> {
-    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   }
 }

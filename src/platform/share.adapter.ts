@@ -37,7 +37,11 @@ export class ShareAdapter {
       const files: string[] = [];
       for (const image of content.files ?? []) {
         const path = `share-${Date.now()}-${written.length}.png`;
-        const { uri } = await Filesystem.writeFile({ path, data: base64Of(image), directory: Directory.Cache });
+        const { uri } = await Filesystem.writeFile({
+          path,
+          data: base64Of(image),
+          directory: Directory.Cache,
+        });
         written.push(path);
         files.push(uri);
       }

@@ -1,11 +1,23 @@
 import { Injectable } from '@angular/core';
 import { WebCloudSettings } from '../app/app-config';
 
-const SETTING_KEYS = ['API_KEY', 'AUTH_DOMAIN', 'DATABASE_URL', 'PROJECT_ID', 'STORAGE_BUCKET', 'MESSAGING_SENDER_ID'] as const;
+const SETTING_KEYS = [
+  'API_KEY',
+  'AUTH_DOMAIN',
+  'DATABASE_URL',
+  'PROJECT_ID',
+  'STORAGE_BUCKET',
+  'MESSAGING_SENDER_ID',
+] as const;
 
 /** True when all six project settings are given (non-empty). */
-export function hasWebCloudSettings(settings: Readonly<Record<string, string>> | null | undefined): boolean {
-  return !!settings && SETTING_KEYS.every((key) => typeof settings[key] === 'string' && settings[key].trim() !== '');
+export function hasWebCloudSettings(
+  settings: Readonly<Record<string, string>> | null | undefined,
+): boolean {
+  return (
+    !!settings &&
+    SETTING_KEYS.every((key) => typeof settings[key] === 'string' && settings[key].trim() !== '')
+  );
 }
 
 /**

@@ -29,7 +29,10 @@ export class AppState {
    */
   async recover(user: User): Promise<FastTimerState | null> {
     if (userKeyId(user) === undefined) return null;
-    const stored = readRecord(await this.storage.get(this.getKey(user)), MAX_STORED_CHARS.runningState);
+    const stored = readRecord(
+      await this.storage.get(this.getKey(user)),
+      MAX_STORED_CHARS.runningState,
+    );
     if (!stored) return null;
     const state = FastTimerState.fromRecord(stored);
     return state.canResumeAt(dayjs()) ? state : null;

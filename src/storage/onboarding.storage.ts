@@ -38,7 +38,10 @@ export class OnboardingStorage {
   /** Always a checklist: all six false, with the stored flags copied on (none from a record larger than any setting). */
   async getFeature(user: User): Promise<OnboardingFeature> {
     if (userKeyId(user) === undefined) return new OnboardingFeature();
-    const stored = readRecord(await this.storage.get(this.getKeyFeature(user)), MAX_STORED_CHARS.setting);
+    const stored = readRecord(
+      await this.storage.get(this.getKeyFeature(user)),
+      MAX_STORED_CHARS.setting,
+    );
     return stored ? OnboardingFeature.fromRecord(stored) : new OnboardingFeature();
   }
 }

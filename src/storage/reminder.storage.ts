@@ -26,7 +26,10 @@ export class ReminderStorage {
    */
   async get(user: User, kind: FastReminderType): Promise<FastReminder | null> {
     if (userKeyId(user) === undefined) return null;
-    const stored = readRecord(await this.storage.get(this.getKey(user, kind)), MAX_STORED_CHARS.setting);
+    const stored = readRecord(
+      await this.storage.get(this.getKey(user, kind)),
+      MAX_STORED_CHARS.setting,
+    );
     return stored ? FastReminder.fromRecord(stored) : null;
   }
 

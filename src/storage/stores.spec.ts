@@ -45,32 +45,102 @@ function setUp(): void {
 }
 
 /** Every store's key for `ann` and what it reads with nothing stored. */
-const KEYS_AND_DEFAULTS: { store: string; key: string; read: () => Promise<unknown>; expected: unknown }[] = [
-  { store: 'UserStorage', key: 'user_tms_fasting', read: () => TestBed.inject(UserStorage).getUser(), expected: null },
-  { store: 'KetoModeStorage', key: 'KETO_TAMSEL_FASTING_u-ann', read: () => TestBed.inject(KetoModeStorage).get(ann), expected: false },
-  { store: 'WeightStorage', key: 'WEIGHT_TAMSEL_FASTING_u-ann', read: () => TestBed.inject(WeightStorage).get(ann), expected: false },
-  { store: 'HydrationCheckStorage', key: 'HYDRATION_CHECK_TAMSEL_FASTING_u-ann', read: () => TestBed.inject(HydrationCheckStorage).get(ann), expected: false },
-  { store: 'MoodCheckStorage', key: 'MOOD_CHECK_TAMSEL_FASTING_u-ann', read: () => TestBed.inject(MoodCheckStorage).get(ann), expected: false },
-  { store: 'RecipeStorage', key: 'RECIPE_TAMSEL_FASTING_u-ann', read: () => TestBed.inject(RecipeStorage).get(ann), expected: false },
-  { store: 'TimerDirectionStorage', key: 'TIMER_DIRECTION_TAMSEL_u-ann', read: () => TestBed.inject(TimerDirectionStorage).get(ann), expected: 'Remainder' },
-  { store: 'AppState', key: 'APP_STATE_TAMSEL_u-ann', read: () => TestBed.inject(AppState).recover(ann), expected: null },
-  { store: 'ReminderStorage (kind 4)', key: 'FAST_REMINDER_TAMSEL_u-ann_4', read: () => TestBed.inject(ReminderStorage).get(ann, FastReminderType.FAST_REMINDER_MOOD_CHECK), expected: null },
-  { store: 'OnboardingStorage (switch)', key: 'ONBOARDING_TURN_ON_OFF_FEATURE_TAMSEL_FASTING_u-ann', read: () => TestBed.inject(OnboardingStorage).isTurnOn(ann), expected: false },
+const KEYS_AND_DEFAULTS: {
+  store: string;
+  key: string;
+  read: () => Promise<unknown>;
+  expected: unknown;
+}[] = [
+  {
+    store: 'UserStorage',
+    key: 'user_tms_fasting',
+    read: () => TestBed.inject(UserStorage).getUser(),
+    expected: null,
+  },
+  {
+    store: 'KetoModeStorage',
+    key: 'KETO_TAMSEL_FASTING_u-ann',
+    read: () => TestBed.inject(KetoModeStorage).get(ann),
+    expected: false,
+  },
+  {
+    store: 'WeightStorage',
+    key: 'WEIGHT_TAMSEL_FASTING_u-ann',
+    read: () => TestBed.inject(WeightStorage).get(ann),
+    expected: false,
+  },
+  {
+    store: 'HydrationCheckStorage',
+    key: 'HYDRATION_CHECK_TAMSEL_FASTING_u-ann',
+    read: () => TestBed.inject(HydrationCheckStorage).get(ann),
+    expected: false,
+  },
+  {
+    store: 'MoodCheckStorage',
+    key: 'MOOD_CHECK_TAMSEL_FASTING_u-ann',
+    read: () => TestBed.inject(MoodCheckStorage).get(ann),
+    expected: false,
+  },
+  {
+    store: 'RecipeStorage',
+    key: 'RECIPE_TAMSEL_FASTING_u-ann',
+    read: () => TestBed.inject(RecipeStorage).get(ann),
+    expected: false,
+  },
+  {
+    store: 'TimerDirectionStorage',
+    key: 'TIMER_DIRECTION_TAMSEL_u-ann',
+    read: () => TestBed.inject(TimerDirectionStorage).get(ann),
+    expected: 'Remainder',
+  },
+  {
+    store: 'AppState',
+    key: 'APP_STATE_TAMSEL_u-ann',
+    read: () => TestBed.inject(AppState).recover(ann),
+    expected: null,
+  },
+  {
+    store: 'ReminderStorage (kind 4)',
+    key: 'FAST_REMINDER_TAMSEL_u-ann_4',
+    read: () => TestBed.inject(ReminderStorage).get(ann, FastReminderType.FAST_REMINDER_MOOD_CHECK),
+    expected: null,
+  },
+  {
+    store: 'OnboardingStorage (switch)',
+    key: 'ONBOARDING_TURN_ON_OFF_FEATURE_TAMSEL_FASTING_u-ann',
+    read: () => TestBed.inject(OnboardingStorage).isTurnOn(ann),
+    expected: false,
+  },
   {
     store: 'OnboardingStorage (checklist)',
     key: 'ONBOARDING_FEATURE_TAMSEL_FASTING_u-ann',
     read: async () => (await TestBed.inject(OnboardingStorage).getFeature(ann)).toRecord(),
     expected: new OnboardingFeature().toRecord(),
   },
-  { store: 'FastLoadStorage', key: 'FAST_LOAD_GOAL_TAMSEL_u-ann', read: () => TestBed.inject(FastLoadStorage).get(ann), expected: null },
+  {
+    store: 'FastLoadStorage',
+    key: 'FAST_LOAD_GOAL_TAMSEL_u-ann',
+    read: () => TestBed.inject(FastLoadStorage).get(ann),
+    expected: null,
+  },
   {
     store: 'UserInfoStorage',
     key: 'USER_INFO_ORVIA_TAMSEL_u-ann',
     read: async () => (await TestBed.inject(UserInfoStorage).get(ann)).toRecord(),
     expected: { _measurementUnit: 'imperial' },
   },
-  { store: 'HealthStorage', key: 'HEALTH_TAMSEL_FASTING', read: () => TestBed.inject(HealthStorage).get(), expected: null },
-  { store: 'HealthStorage (home)', key: 'HEALTH_HOME_TAMSEL_FASTING', read: () => TestBed.inject(HealthStorage).get(true), expected: null },
+  {
+    store: 'HealthStorage',
+    key: 'HEALTH_TAMSEL_FASTING',
+    read: () => TestBed.inject(HealthStorage).get(),
+    expected: null,
+  },
+  {
+    store: 'HealthStorage (home)',
+    key: 'HEALTH_HOME_TAMSEL_FASTING',
+    read: () => TestBed.inject(HealthStorage).get(true),
+    expected: null,
+  },
 ];
 
 /** What each store writes, to find the key it writes under. */
@@ -81,12 +151,20 @@ const WRITES: Record<string, () => Promise<unknown>> = {
   HydrationCheckStorage: () => TestBed.inject(HydrationCheckStorage).save(true, ann),
   MoodCheckStorage: () => TestBed.inject(MoodCheckStorage).save(true, ann),
   RecipeStorage: () => TestBed.inject(RecipeStorage).save(true, ann),
-  TimerDirectionStorage: () => TestBed.inject(TimerDirectionStorage).save(TimerDirection.ELAPSED, ann),
+  TimerDirectionStorage: () =>
+    TestBed.inject(TimerDirectionStorage).save(TimerDirection.ELAPSED, ann),
   AppState: () => TestBed.inject(AppState).save(ann, runningState()),
-  'ReminderStorage (kind 4)': () => TestBed.inject(ReminderStorage).save(new FastReminder(), ann, FastReminderType.FAST_REMINDER_MOOD_CHECK),
+  'ReminderStorage (kind 4)': () =>
+    TestBed.inject(ReminderStorage).save(
+      new FastReminder(),
+      ann,
+      FastReminderType.FAST_REMINDER_MOOD_CHECK,
+    ),
   'OnboardingStorage (switch)': () => TestBed.inject(OnboardingStorage).turnOn(true, ann),
-  'OnboardingStorage (checklist)': () => TestBed.inject(OnboardingStorage).saveFeature(new OnboardingFeature(), ann),
-  FastLoadStorage: () => TestBed.inject(FastLoadStorage).save(new FastGoal(16, FastType.FIXED_16_HOUR), ann),
+  'OnboardingStorage (checklist)': () =>
+    TestBed.inject(OnboardingStorage).saveFeature(new OnboardingFeature(), ann),
+  FastLoadStorage: () =>
+    TestBed.inject(FastLoadStorage).save(new FastGoal(16, FastType.FIXED_16_HOUR), ann),
   UserInfoStorage: () => TestBed.inject(UserInfoStorage).save(new UserInfo('metric'), ann),
   HealthStorage: () => TestBed.inject(HealthStorage).save(true),
   'HealthStorage (home)': () => TestBed.inject(HealthStorage).save(true, 'home'),
@@ -137,7 +215,9 @@ describe('local stores', () => {
     const keto = TestBed.inject(KetoModeStorage);
     const reminders = TestBed.inject(ReminderStorage);
     expect(keto.getKey({ _id: 'abc 42' })).toBe('KETO_TAMSEL_FASTING_abc 42');
-    expect(reminders.getKey({ _id: 'abc' }, FastReminderType.FAST_REMINDER_SURPASSED_GOAL_CHECK)).toBe('FAST_REMINDER_TAMSEL_abc_9');
+    expect(
+      reminders.getKey({ _id: 'abc' }, FastReminderType.FAST_REMINDER_SURPASSED_GOAL_CHECK),
+    ).toBe('FAST_REMINDER_TAMSEL_abc_9');
 
     await keto.save(true, ann);
     expect(await keto.get(bob)).toBe(false);
@@ -168,14 +248,21 @@ describe('local stores', () => {
       kv.data.set('USER_INFO_ORVIA_TAMSEL_u-ann', value);
       expect(await TestBed.inject(KetoModeStorage).get(ann)).toBe(false);
       expect(await TestBed.inject(OnboardingStorage).isTurnOn(ann)).toBe(false);
-      expect(await TestBed.inject(TimerDirectionStorage).get(ann)).toBe(typeof value === 'string' ? 'Elapsed' : 'Remainder');
+      expect(await TestBed.inject(TimerDirectionStorage).get(ann)).toBe(
+        typeof value === 'string' ? 'Elapsed' : 'Remainder',
+      );
       expect(await TestBed.inject(AppState).recover(ann)).toBeNull();
       expect(await TestBed.inject(FastLoadStorage).get(ann)).toBeNull();
       expect(await TestBed.inject(UserStorage).getUser()).toBeNull();
       expect(await TestBed.inject(HealthStorage).get()).toBeNull();
       expect((await TestBed.inject(UserInfoStorage).get(ann)).measurementUnit).toBe('imperial');
-      expect((await TestBed.inject(OnboardingStorage).getFeature(ann)).isComplete(true)).toBe(false);
-      const reminder = await TestBed.inject(ReminderStorage).get(ann, FastReminderType.FAST_REMINDER_MOOD_CHECK);
+      expect((await TestBed.inject(OnboardingStorage).getFeature(ann)).isComplete(true)).toBe(
+        false,
+      );
+      const reminder = await TestBed.inject(ReminderStorage).get(
+        ann,
+        FastReminderType.FAST_REMINDER_MOOD_CHECK,
+      );
       // A stored record without fields still means "on"; any other shape means "off".
       expect(reminder === null).toBe(!(typeof value === 'object' && !Array.isArray(value)));
     });
@@ -223,7 +310,9 @@ describe('local stores', () => {
       expect(fast.end!.toISOString()).toBe('2026-03-06T11:30:00.000Z');
       expect(fast.fastGoal!.isEqual(new FastGoal(16, FastType.FIXED_16_HOUR))).toBe(true);
       expect(fast.comments).toBe('felt fine');
-      expect(fast.moodChecks.map((m) => [m.mood, m.fast_hour_checked, m.fast_min_checked, m.journal])).toEqual([
+      expect(
+        fast.moodChecks.map((m) => [m.mood, m.fast_hour_checked, m.fast_min_checked, m.journal]),
+      ).toEqual([
         ['Rad', 1, 5, undefined],
         ['Meh', undefined, undefined, 'hungry'],
       ]);
@@ -238,10 +327,38 @@ describe('local stores', () => {
     const saved = () => structuredClone(runningState().toRecord()) as Record<string, any>;
     it.each([
       ['without a fast', () => ({ ...saved(), _fast: undefined })],
-      ['without a start', () => { const s = saved(); delete s['_fast']['_start']; return s; }],
-      ['with an unreadable start', () => { const s = saved(); s['_fast']['_start'] = 'soon'; return s; }],
-      ['without a goal', () => { const s = saved(); delete s['_fast']['_fastGoal']; return s; }],
-      ['with a goal without hours', () => { const s = saved(); s['_fast']['_fastGoal'] = { _type: 'Custom Fast' }; return s; }],
+      [
+        'without a start',
+        () => {
+          const s = saved();
+          delete s['_fast']['_start'];
+          return s;
+        },
+      ],
+      [
+        'with an unreadable start',
+        () => {
+          const s = saved();
+          s['_fast']['_start'] = 'soon';
+          return s;
+        },
+      ],
+      [
+        'without a goal',
+        () => {
+          const s = saved();
+          delete s['_fast']['_fastGoal'];
+          return s;
+        },
+      ],
+      [
+        'with a goal without hours',
+        () => {
+          const s = saved();
+          s['_fast']['_fastGoal'] = { _type: 'Custom Fast' };
+          return s;
+        },
+      ],
     ])('treats a state %s as none, so the main page starts idle', async (_label, make) => {
       kv.data.set('APP_STATE_TAMSEL_u-ann', make());
       expect(await TestBed.inject(AppState).recover(ann)).toBeNull();
@@ -273,36 +390,117 @@ describe('local stores', () => {
       return s;
     };
     const goal = async () => (await TestBed.inject(FastLoadStorage).get(ann))?.toRecord() ?? null;
-    const running = async () => (await TestBed.inject(AppState).recover(ann))?.fast?.start?.toISOString() ?? null;
-    const reminder = async () => (await TestBed.inject(ReminderStorage).get(ann, FastReminderType.FAST_REMINDER_ID))?.toRecord() ?? null;
-    const checklist = async () => (await TestBed.inject(OnboardingStorage).getFeature(ann)).toRecord();
+    const running = async () =>
+      (await TestBed.inject(AppState).recover(ann))?.fast?.start?.toISOString() ?? null;
+    const reminder = async () =>
+      (
+        await TestBed.inject(ReminderStorage).get(ann, FastReminderType.FAST_REMINDER_ID)
+      )?.toRecord() ?? null;
+    const checklist = async () =>
+      (await TestBed.inject(OnboardingStorage).getFeature(ann)).toRecord();
     const unit = async () => (await TestBed.inject(UserInfoStorage).get(ann)).measurementUnit;
     const direction = () => TestBed.inject(TimerDirectionStorage).get(ann);
     const user = () => TestBed.inject(UserStorage).getUser();
     const ALL_FALSE = new OnboardingFeature().toRecord();
 
     it.each<[string, string, () => unknown, () => Promise<unknown>, unknown]>([
-      ['a loaded goal of -16 hours', 'FAST_LOAD_GOAL_TAMSEL_u-ann', () => ({ _hour: -16, _type: 'Custom Fast' }), goal, null],
-      ['a loaded goal of 0 hours', 'FAST_LOAD_GOAL_TAMSEL_u-ann', () => ({ _hour: 0, _type: 'Custom Fast' }), goal, null],
-      ['a loaded goal of 169 hours', 'FAST_LOAD_GOAL_TAMSEL_u-ann', () => ({ _hour: '169', _type: 'Custom Fast' }), goal, null],
-      ['a loaded goal of 10 MB', 'FAST_LOAD_GOAL_TAMSEL_u-ann', () => ({ _hour: 16, _type: TEN_MB }), goal, null],
+      [
+        'a loaded goal of -16 hours',
+        'FAST_LOAD_GOAL_TAMSEL_u-ann',
+        () => ({ _hour: -16, _type: 'Custom Fast' }),
+        goal,
+        null,
+      ],
+      [
+        'a loaded goal of 0 hours',
+        'FAST_LOAD_GOAL_TAMSEL_u-ann',
+        () => ({ _hour: 0, _type: 'Custom Fast' }),
+        goal,
+        null,
+      ],
+      [
+        'a loaded goal of 169 hours',
+        'FAST_LOAD_GOAL_TAMSEL_u-ann',
+        () => ({ _hour: '169', _type: 'Custom Fast' }),
+        goal,
+        null,
+      ],
+      [
+        'a loaded goal of 10 MB',
+        'FAST_LOAD_GOAL_TAMSEL_u-ann',
+        () => ({ _hour: 16, _type: TEN_MB }),
+        goal,
+        null,
+      ],
       ['a running goal of -16 hours', 'APP_STATE_TAMSEL_u-ann', () => withGoal(-16), running, null],
       ['a running goal of 169 hours', 'APP_STATE_TAMSEL_u-ann', () => withGoal(169), running, null],
-      ['a running start in 2100', 'APP_STATE_TAMSEL_u-ann', () => startedAt(Date.parse('2100-01-01T00:00:00Z')), running, null],
-      ['a running start 25 hours ahead', 'APP_STATE_TAMSEL_u-ann', () => startedAt(Date.now() + 25 * HOUR), running, null],
-      ['a running state of 10 MB', 'APP_STATE_TAMSEL_u-ann', () => ({ ...startedAt(Date.now() - HOUR), _note: TEN_MB }), running, null],
       [
-        'a running fast holding 10 MB in binary',
+        'a running start in 2100',
         'APP_STATE_TAMSEL_u-ann',
-        () => { const s = startedAt(Date.now() - HOUR); s['_fast']['_blob'] = new Uint8Array(10 * 1024 * 1024); return s; },
+        () => startedAt(Date.parse('2100-01-01T00:00:00Z')),
         running,
         null,
       ],
-      ['a user record with a 10 MB _id', 'user_tms_fasting', () => ({ ...ann, _id: TEN_MB }), user, null],
-      ['a reminder of 10 MB', 'FAST_REMINDER_TAMSEL_u-ann_1', () => ({ _time: '2026-03-05T20:05:00.000Z', _x: TEN_MB }), reminder, null],
-      ['a checklist of 10 MB', 'ONBOARDING_FEATURE_TAMSEL_FASTING_u-ann', () => ({ _ketoEnable: true, _x: [TEN_MB] }), checklist, ALL_FALSE],
-      ['a unit preference of 10 MB', 'USER_INFO_ORVIA_TAMSEL_u-ann', () => ({ _measurementUnit: 'metric', _id: TEN_MB }), unit, 'imperial'],
-      ['a direction of 10 MB', 'TIMER_DIRECTION_TAMSEL_u-ann', () => 'Elapsed' + TEN_MB, direction, 'Remainder'],
+      [
+        'a running start 25 hours ahead',
+        'APP_STATE_TAMSEL_u-ann',
+        () => startedAt(Date.now() + 25 * HOUR),
+        running,
+        null,
+      ],
+      [
+        'a running state of 10 MB',
+        'APP_STATE_TAMSEL_u-ann',
+        () => ({ ...startedAt(Date.now() - HOUR), _note: TEN_MB }),
+        running,
+        null,
+      ],
+      [
+        'a running fast holding 10 MB in binary',
+        'APP_STATE_TAMSEL_u-ann',
+        () => {
+          const s = startedAt(Date.now() - HOUR);
+          s['_fast']['_blob'] = new Uint8Array(10 * 1024 * 1024);
+          return s;
+        },
+        running,
+        null,
+      ],
+      [
+        'a user record with a 10 MB _id',
+        'user_tms_fasting',
+        () => ({ ...ann, _id: TEN_MB }),
+        user,
+        null,
+      ],
+      [
+        'a reminder of 10 MB',
+        'FAST_REMINDER_TAMSEL_u-ann_1',
+        () => ({ _time: '2026-03-05T20:05:00.000Z', _x: TEN_MB }),
+        reminder,
+        null,
+      ],
+      [
+        'a checklist of 10 MB',
+        'ONBOARDING_FEATURE_TAMSEL_FASTING_u-ann',
+        () => ({ _ketoEnable: true, _x: [TEN_MB] }),
+        checklist,
+        ALL_FALSE,
+      ],
+      [
+        'a unit preference of 10 MB',
+        'USER_INFO_ORVIA_TAMSEL_u-ann',
+        () => ({ _measurementUnit: 'metric', _id: TEN_MB }),
+        unit,
+        'imperial',
+      ],
+      [
+        'a direction of 10 MB',
+        'TIMER_DIRECTION_TAMSEL_u-ann',
+        () => 'Elapsed' + TEN_MB,
+        direction,
+        'Remainder',
+      ],
     ])('%s', async (_label, key, stored, read, expected) => {
       kv.data.set(key, stored());
       expect(await read()).toEqual(expected);
@@ -321,7 +519,12 @@ describe('local stores', () => {
       kv.data.set('APP_STATE_TAMSEL_u-ann', ahead);
       expect(await running()).toBe(ahead['_fast']['_start']);
 
-      const longest: User = { _id: '0123456789abcdef01234567', fullname: 'é'.repeat(100), email: 'e'.repeat(244) + '@example.com', theme: 'sunset' };
+      const longest: User = {
+        _id: '0123456789abcdef01234567',
+        fullname: 'é'.repeat(100),
+        email: 'e'.repeat(244) + '@example.com',
+        theme: 'sunset',
+      };
       await TestBed.inject(UserStorage).saveUser(longest);
       expect(await user()).toEqual(longest);
     });
@@ -359,8 +562,12 @@ describe('local stores', () => {
     await reminders.save(mood, ann, FastReminderType.FAST_REMINDER_MOOD_CHECK);
 
     expect(kv.raw('FAST_REMINDER_TAMSEL_u-ann_1')).toEqual({ _time: '2026-03-05T20:05:00.000Z' });
-    expect((await reminders.get(ann, FastReminderType.FAST_REMINDER_ID))!.time!.toISOString()).toBe('2026-03-05T20:05:00.000Z');
-    expect((await reminders.get(ann, FastReminderType.FAST_REMINDER_MOOD_CHECK))!.interval_min).toBe('30');
+    expect((await reminders.get(ann, FastReminderType.FAST_REMINDER_ID))!.time!.toISOString()).toBe(
+      '2026-03-05T20:05:00.000Z',
+    );
+    expect(
+      (await reminders.get(ann, FastReminderType.FAST_REMINDER_MOOD_CHECK))!.interval_min,
+    ).toBe('30');
     await reminders.remove(ann, FastReminderType.FAST_REMINDER_MOOD_CHECK);
     expect(await reminders.get(ann, FastReminderType.FAST_REMINDER_MOOD_CHECK)).toBeNull();
   });
@@ -369,14 +576,22 @@ describe('local stores', () => {
     const loads = TestBed.inject(FastLoadStorage);
     const goal = new FastGoal(20, FastType.FIXED_20_HOUR);
     await loads.save(goal, ann);
-    expect(kv.raw('FAST_LOAD_GOAL_TAMSEL_u-ann')).toEqual({ _hour: 20, _type: '20:4 Intermittent' });
+    expect(kv.raw('FAST_LOAD_GOAL_TAMSEL_u-ann')).toEqual({
+      _hour: 20,
+      _type: '20:4 Intermittent',
+    });
     expect((await loads.get(ann))!.isEqual(goal)).toBe(true);
   });
 
   it('copies the stored checklist flags onto a new checklist', async () => {
     const onboarding = TestBed.inject(OnboardingStorage);
     const feature = new OnboardingFeature();
-    feature.weightLogEnable = feature.hydrationEnable = feature.ketoEnable = feature.moodEnable = feature.recipeEnable = true;
+    feature.weightLogEnable =
+      feature.hydrationEnable =
+      feature.ketoEnable =
+      feature.moodEnable =
+      feature.recipeEnable =
+        true;
     await onboarding.saveFeature(feature, ann);
     const back = await onboarding.getFeature(ann);
     expect(back.isComplete(true)).toBe(true);
@@ -387,7 +602,10 @@ describe('local stores', () => {
     const info = new UserInfo('metric');
     info.id = 'rec-1';
     await TestBed.inject(UserInfoStorage).save(info, ann);
-    expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u-ann')).toEqual({ _measurementUnit: 'metric', _id: 'rec-1' });
+    expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u-ann')).toEqual({
+      _measurementUnit: 'metric',
+      _id: 'rec-1',
+    });
     const back = await TestBed.inject(UserInfoStorage).get(ann);
     expect([back.measurementUnit, back.id]).toEqual(['metric', undefined]);
   });
@@ -402,9 +620,13 @@ describe('local stores over the real key-value store', () => {
   });
 
   it('reads a stored false as false, not as the default', async () => {
-    const flags: FlagStorage[] = [KetoModeStorage, WeightStorage, HydrationCheckStorage, MoodCheckStorage, RecipeStorage].map((s) =>
-      TestBed.inject<FlagStorage>(s),
-    );
+    const flags: FlagStorage[] = [
+      KetoModeStorage,
+      WeightStorage,
+      HydrationCheckStorage,
+      MoodCheckStorage,
+      RecipeStorage,
+    ].map((s) => TestBed.inject<FlagStorage>(s));
     for (const flag of flags) {
       await flag.save(true, ann);
       await flag.save(false, ann);

@@ -27,7 +27,8 @@ export type Replies = Partial<Record<Call, () => Observable<unknown>>>;
 
 export const USER: User = { _id: 'u1', fullname: 'Ada Lind', email: 'ada@example.com' };
 export const ok = () => of(USER);
-export const fail = (status: number) => () => throwError(() => new HttpErrorResponse({ status, url: 'http://api/users' }));
+export const fail = (status: number) => () =>
+  throwError(() => new HttpErrorResponse({ status, url: 'http://api/users' }));
 export const SERVER_ERROR = 'An error ocurred. Please try again!';
 export const PROFILE = { id: '7', email: 'fb@example.com', name: 'Fia Berg' };
 export const APPLE = { name: 'Ada Lind', email: 'relay@example.com', appleUserId: '000.apple' };
@@ -50,20 +51,36 @@ export function setUp(replies: Replies) {
         },
       ]),
     );
-  const loadings: Array<{ present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }> = [];
+  const loadings: Array<{ present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }> =
+    [];
   const alerts = new FakeAlertController();
   const navController = new FakeNavController();
   const errorHandler = { handleError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: AuthService, useValue: service(['login', 'loginByFacebook', 'loginByAppleId', 'loginByAppleEmail', 'resetPassword']) },
-      { provide: AccountManager, useValue: service(['createAccount', 'createAccountByFacebook', 'createAccountByApple']) },
+      {
+        provide: AuthService,
+        useValue: service([
+          'login',
+          'loginByFacebook',
+          'loginByAppleId',
+          'loginByAppleEmail',
+          'resetPassword',
+        ]),
+      },
+      {
+        provide: AccountManager,
+        useValue: service(['createAccount', 'createAccountByFacebook', 'createAccountByApple']),
+      },
       { provide: AlertController, useValue: alerts },
       {
         provide: LoadingService,
         useValue: {
           create: async () => {
-            const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+            const loading = {
+              present: vi.fn(async () => undefined),
+              dismiss: vi.fn(async () => true),
+            };
             loadings.push(loading);
             return loading;
           },
@@ -71,7 +88,10 @@ export function setUp(replies: Replies) {
       },
       FakeNavController.provide(navController),
       { provide: ErrorHandler, useValue: errorHandler },
-      { provide: PlatformSupport, useValue: { isBrowser: () => true, isApp: () => false, isAndroid: () => false } },
+      {
+        provide: PlatformSupport,
+        useValue: { isBrowser: () => true, isApp: () => false, isAndroid: () => false },
+      },
     ],
   });
   const notices: string[] = [];

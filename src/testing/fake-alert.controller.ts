@@ -24,7 +24,9 @@ export class FakeAlertController {
 
   async create(options: AlertOptions = {}): Promise<HTMLIonAlertElement> {
     let resolveDismiss: (value: { data?: unknown; role?: string }) => void = () => undefined;
-    const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (resolveDismiss = resolve));
+    const didDismiss = new Promise<{ data?: unknown; role?: string }>(
+      (resolve) => (resolveDismiss = resolve),
+    );
     const alert: FakeAlert = {
       options,
       presented: false,
@@ -51,7 +53,8 @@ export class FakeAlertController {
   }
 
   async getTop(): Promise<HTMLIonAlertElement | undefined> {
-    return this.created.filter((a) => a.presented && !a.dismissed).pop() as unknown as HTMLIonAlertElement | undefined;
+    return this.created.filter((a) => a.presented && !a.dismissed).pop() as unknown as
+      HTMLIonAlertElement | undefined;
   }
 
   /** The last dialog created. */
@@ -60,7 +63,11 @@ export class FakeAlertController {
   }
 
   /** Taps the button with this text, as Ionic does: the handler runs, then the dialog closes unless it returned false. */
-  static async tap(alert: HTMLIonAlertElement | FakeAlert, text: string, data?: unknown): Promise<void> {
+  static async tap(
+    alert: HTMLIonAlertElement | FakeAlert,
+    text: string,
+    data?: unknown,
+  ): Promise<void> {
     const a = alert as unknown as FakeAlert;
     const button = (a.options.buttons ?? [])
       .map((b) => (typeof b === 'string' ? ({ text: b } as AlertButtonOption) : b))

@@ -16,7 +16,9 @@ export class FakeAnalyticsAdapter extends AnalyticsAdapter {
   failWith: Error | null = null;
 
   override logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    return this.record(params === undefined ? { kind: 'event', name } : { kind: 'event', name, params });
+    return this.record(
+      params === undefined ? { kind: 'event', name } : { kind: 'event', name, params },
+    );
   }
 
   override setUserProperty(key: string, value: string): Promise<void> {

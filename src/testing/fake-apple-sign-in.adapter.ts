@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import { AppleSignInAdapter, AppleSignInAnswer, AppleSignInScope } from '../platform/apple-sign-in.adapter';
+import {
+  AppleSignInAdapter,
+  AppleSignInAnswer,
+  AppleSignInScope,
+} from '../platform/apple-sign-in.adapter';
 
 /**
  * Sign in with Apple without the plugin. `authorize` stays open until the test calls
@@ -10,7 +14,10 @@ import { AppleSignInAdapter, AppleSignInAnswer, AppleSignInScope } from '../plat
 export class FakeAppleSignInAdapter extends AppleSignInAdapter {
   available = true;
   readonly requests: AppleSignInScope[][] = [];
-  private pending: { resolve: (a: AppleSignInAnswer) => void; reject: (e: unknown) => void } | null = null;
+  private pending: {
+    resolve: (a: AppleSignInAnswer) => void;
+    reject: (e: unknown) => void;
+  } | null = null;
 
   override isAvailable(): boolean {
     return this.available;
@@ -22,7 +29,13 @@ export class FakeAppleSignInAdapter extends AppleSignInAdapter {
   }
 
   answer(answer: Partial<AppleSignInAnswer> = {}): void {
-    this.pending?.resolve({ user: '000123.apple', email: 'a@privaterelay.example', givenName: 'Ada', familyName: 'Lind', ...answer });
+    this.pending?.resolve({
+      user: '000123.apple',
+      email: 'a@privaterelay.example',
+      givenName: 'Ada',
+      familyName: 'Lind',
+      ...answer,
+    });
     this.pending = null;
   }
 

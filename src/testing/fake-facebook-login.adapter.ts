@@ -17,7 +17,12 @@ type Step = 'getLoginStatus' | 'logout' | 'login' | 'api';
 export class FakeFacebookLoginAdapter extends FacebookLoginAdapter {
   status: FacebookLoginStatus = { accessToken: null };
   answer: FacebookLoginAnswer = { status: 'connected', userId: '10001' };
-  profile: FacebookProfile = { id: '10001', email: 'fb.user@example.com', name: 'Fia Berg', picture: { data: {} } };
+  profile: FacebookProfile = {
+    id: '10001',
+    email: 'fb.user@example.com',
+    name: 'Fia Berg',
+    picture: { data: {} },
+  };
   failures: Partial<Record<Step, unknown>> = {};
   readonly calls: Array<{ step: Step; args: unknown[] }> = [];
 

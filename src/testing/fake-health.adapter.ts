@@ -1,4 +1,8 @@
-import { HealthAdapter, HealthAuthorizationEntry, HealthStoreSample } from '../platform/health.adapter';
+import {
+  HealthAdapter,
+  HealthAuthorizationEntry,
+  HealthStoreSample,
+} from '../platform/health.adapter';
 
 /**
  * A `HealthAdapter` whose answers a test sets: `available`, `authorized` (the types the user

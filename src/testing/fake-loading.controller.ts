@@ -22,7 +22,9 @@ export class FakeLoadingController {
     wrapper.className = 'loading-wrapper';
     element.appendChild(wrapper);
     let resolveDismiss: (value: { data?: unknown; role?: string }) => void = () => undefined;
-    const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (resolveDismiss = resolve));
+    const didDismiss = new Promise<{ data?: unknown; role?: string }>(
+      (resolve) => (resolveDismiss = resolve),
+    );
     Object.assign(element, {
       options,
       presented: false,

@@ -60,7 +60,10 @@ export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
   override async getPending(): Promise<PendingNotification[]> {
     this.calls.push({ kind: 'getPending' });
     if (this.failWith) throw this.failWith;
-    return [...this.pending.values()].map((r) => ({ id: r.id, at: 'at' in r.trigger ? r.trigger.at : undefined }));
+    return [...this.pending.values()].map((r) => ({
+      id: r.id,
+      at: 'at' in r.trigger ? r.trigger.at : undefined,
+    }));
   }
 
   /**
@@ -70,7 +73,11 @@ export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
   fireDue(now: number = Date.now()): NotificationRequest[] {
     const due = [...this.pending.values()]
       .filter((r) => 'at' in r.trigger && r.trigger.at.valueOf() <= now)
-      .sort((a, b) => ('at' in a.trigger && 'at' in b.trigger ? a.trigger.at.valueOf() - b.trigger.at.valueOf() : 0));
+      .sort((a, b) =>
+        'at' in a.trigger && 'at' in b.trigger
+          ? a.trigger.at.valueOf() - b.trigger.at.valueOf()
+          : 0,
+      );
     for (const r of due) this.pending.delete(r.id);
     this.shown.push(...due);
     return due;
@@ -78,7 +85,8 @@ export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
 
   /** Fills the platform with notifications of these ids (nothing recorded). */
   seed(...ids: number[]): void {
-    for (const id of ids) this.pending.set(id, { id, title: 'seeded', text: '', trigger: { at: new Date(0) } });
+    for (const id of ids)
+      this.pending.set(id, { id, title: 'seeded', text: '', trigger: { at: new Date(0) } });
   }
 
   /** Pending ids in ascending order. */

@@ -60,7 +60,9 @@ describe('startAccessibilityMarks', () => {
 
   it("puts a content element's scrolling area in the tab order once it exists, keeping a tab index of its own", async () => {
     const withScroll = (existing?: string) => {
-      const content = document.createElement('ion-content') as HTMLElement & { getScrollElement: () => Promise<HTMLElement> };
+      const content = document.createElement('ion-content') as HTMLElement & {
+        getScrollElement: () => Promise<HTMLElement>;
+      };
       const scroll = document.createElement('div');
       if (existing !== undefined) scroll.setAttribute('tabindex', existing);
       content.getScrollElement = () => Promise.resolve(scroll);

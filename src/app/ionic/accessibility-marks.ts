@@ -58,12 +58,18 @@ export function startAccessibilityMarks(root: Element): MutationObserver {
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes') {
-        if (record.target instanceof Element && record.target.localName === ICON) markIcon(record.target);
+        if (record.target instanceof Element && record.target.localName === ICON)
+          markIcon(record.target);
       } else {
         record.addedNodes.forEach(markWithin);
       }
     }
   });
-  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label', 'aria-labelledby'] });
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label', 'aria-labelledby'],
+  });
   return observer;
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, Optional } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  Optional,
+} from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 import { IonBackButton as BackButtonBase } from '@ionic-parts/directives/navigation/back-button.js';
 import { NavController } from '@ionic-parts/providers/nav-controller.js';

@@ -16,11 +16,18 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
     defineCustomElement();
   }
 
-  override async create(opts: ModalOptions & { injector?: Injector }): Promise<HTMLIonModalElement> {
+  override async create(
+    opts: ModalOptions & { injector?: Injector },
+  ): Promise<HTMLIonModalElement> {
     const { injector: customInjector, ...rest } = opts;
     const modal = await super.create({
       ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
+      delegate: this.angularDelegate.create(
+        this.environmentInjector,
+        this.injector,
+        'modal',
+        customInjector,
+      ),
     });
     modal.addEventListener('ionModalDidPresent', () => nameDialogByTitle(modal), { once: true });
     return modal;
@@ -34,7 +41,12 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
 export function nameDialogByTitle(modal: HTMLElement): void {
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
   const title = modal.querySelector('ion-title')?.textContent?.trim();
-  if (dialog && title && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
+  if (
+    dialog &&
+    title &&
+    !dialog.hasAttribute('aria-label') &&
+    !dialog.hasAttribute('aria-labelledby')
+  ) {
     dialog.setAttribute('aria-label', title);
   }
 }

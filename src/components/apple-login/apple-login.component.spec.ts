@@ -28,9 +28,16 @@ describe('AppleLoginComponent', () => {
     await component.login();
     expect(apple.requests).toEqual([[AppleSignInScope.FullName, AppleSignInScope.Email]]);
     expect(emitted).toEqual([]);
-    apple.answer({ user: '000.apple', email: 'ada@relay.example', givenName: 'Ada', familyName: 'Lind' });
+    apple.answer({
+      user: '000.apple',
+      email: 'ada@relay.example',
+      givenName: 'Ada',
+      familyName: 'Lind',
+    });
     await settle();
-    expect(emitted).toEqual([{ name: 'Ada Lind', email: 'ada@relay.example', appleUserId: '000.apple' }]);
+    expect(emitted).toEqual([
+      { name: 'Ada Lind', email: 'ada@relay.example', appleUserId: '000.apple' },
+    ]);
   });
 
   it('a later sign-in without name or e-mail gives empty texts', async () => {

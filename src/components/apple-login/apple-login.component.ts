@@ -20,7 +20,14 @@ export interface AppleSignInResult {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
-    <ion-button class="apple-btn" color="dark" expand="block" shape="round" size="large" (click)="login()">
+    <ion-button
+      class="apple-btn"
+      color="dark"
+      expand="block"
+      shape="round"
+      size="large"
+      (click)="login()"
+    >
       <ion-icon slot="start" name="logo-apple"></ion-icon>
       Sign in with Apple
     </ion-button>

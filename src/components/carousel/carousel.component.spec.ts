@@ -10,13 +10,17 @@ import { CarouselComponent } from './carousel.component';
   template: `
     <carousel label="Cards">
       <div class="row">
-        <div class="slide"><button class="info">About A</button><button class="start">Start Fast</button></div>
+        <div class="slide">
+          <button class="info">About A</button><button class="start">Start Fast</button>
+        </div>
         <div class="slide">
           @if (secondBuilt()) {
             <button class="info">About B</button><button class="start">Start Fast</button>
           }
         </div>
-        <div class="slide"><button class="info">About C</button><button class="start">Start Fast</button></div>
+        <div class="slide">
+          <button class="info">About C</button><button class="start">Start Fast</button>
+        </div>
       </div>
     </carousel>
     <button class="outside">Elsewhere</button>
@@ -32,14 +36,20 @@ function mount() {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const starts = () => Array.from(el.querySelectorAll<HTMLElement>('.start'));
-  const press = (key: string) => (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+  const press = (key: string) =>
+    (document.activeElement as HTMLElement).dispatchEvent(
+      new KeyboardEvent('keydown', { key, bubbles: true }),
+    );
   const build = async () => {
     fixture.componentInstance.secondBuilt.set(true);
     fixture.detectChanges();
     // The carousel hears of the new card through its mutation observer.
     await new Promise((resolve) => setTimeout(resolve));
   };
-  const focusedText = () => document.activeElement?.closest('.slide')?.querySelector('.info')?.textContent + ' / ' + document.activeElement?.textContent;
+  const focusedText = () =>
+    document.activeElement?.closest('.slide')?.querySelector('.info')?.textContent +
+    ' / ' +
+    document.activeElement?.textContent;
   return { fixture, el, starts, press, build, focusedText };
 }
 

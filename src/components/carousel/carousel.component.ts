@@ -11,7 +11,8 @@ import {
 } from '@angular/core';
 
 /** Elements a user can tab to inside a slide (framework buttons focus their inner button). */
-const FOCUSABLE = 'ion-button, ion-card[button], ion-item[button], button, a[href], input, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'ion-button, ion-card[button], ion-item[button], button, a[href], input, [tabindex]:not([tabindex="-1"])';
 /** Controls that use the arrow keys themselves. */
 const OWN_ARROWS = 'ion-range, input, textarea, select, [contenteditable]';
 /** A mouse drag shorter than this is a click. */
@@ -42,10 +43,24 @@ const WHEEL_PAUSE_MS = 400;
   },
   template: `
     <ng-content />
-    <button type="button" class="carousel-step previous" tabindex="-1" aria-label="Previous" [hidden]="!moreBefore()" (click)="step(-1)">
+    <button
+      type="button"
+      class="carousel-step previous"
+      tabindex="-1"
+      aria-label="Previous"
+      [hidden]="!moreBefore()"
+      (click)="step(-1)"
+    >
       <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" /></svg>
     </button>
-    <button type="button" class="carousel-step next" tabindex="-1" aria-label="Next" [hidden]="!moreAfter()" (click)="step(1)">
+    <button
+      type="button"
+      class="carousel-step next"
+      tabindex="-1"
+      aria-label="Next"
+      [hidden]="!moreAfter()"
+      (click)="step(1)"
+    >
       <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M9 5l7 7-7 7" /></svg>
     </button>
   `,
@@ -133,11 +148,15 @@ export class CarouselComponent implements AfterContentInit {
   /** The scrolling row: the first element put inside the carousel. */
   get row(): HTMLElement | null {
     const first = this.host.firstElementChild;
-    return first instanceof HTMLElement && !first.classList.contains('carousel-step') ? first : null;
+    return first instanceof HTMLElement && !first.classList.contains('carousel-step')
+      ? first
+      : null;
   }
 
   get slides(): HTMLElement[] {
-    return Array.from(this.row?.children ?? []).filter((e): e is HTMLElement => e instanceof HTMLElement);
+    return Array.from(this.row?.children ?? []).filter(
+      (e): e is HTMLElement => e instanceof HTMLElement,
+    );
   }
 
   ngAfterContentInit(): void {
@@ -173,8 +192,13 @@ export class CarouselComponent implements AfterContentInit {
     const target = event.target as Element | null;
     if (!target || target.closest(OWN_ARROWS)) return;
     // Further presses while the card moved to is being built go on from that card.
-    const pending = this.pendingMove?.from === target && slides.includes(this.pendingMove.slide) ? this.pendingMove : undefined;
-    const from = pending ? slides.indexOf(pending.slide) : slides.findIndex((s) => s.contains(target));
+    const pending =
+      this.pendingMove?.from === target && slides.includes(this.pendingMove.slide)
+        ? this.pendingMove
+        : undefined;
+    const from = pending
+      ? slides.indexOf(pending.slide)
+      : slides.findIndex((s) => s.contains(target));
     if (from < 0) return;
     let to: number;
     switch (event.key) {
@@ -203,7 +227,10 @@ export class CarouselComponent implements AfterContentInit {
       ({ name, position } = pending);
     } else {
       const controls = this.focusables(slides[from]);
-      position = Math.max(0, controls.findIndex((c) => c === target || c.contains(target)));
+      position = Math.max(
+        0,
+        controls.findIndex((c) => c === target || c.contains(target)),
+      );
       name = controlName(controls[position]);
     }
     this.pendingMove = { slide: slides[to], from: target, name, position };
@@ -220,7 +247,9 @@ export class CarouselComponent implements AfterContentInit {
       return;
     }
     const next = this.focusables(move.slide);
-    const control = next.find((c) => move.name !== '' && controlName(c) === move.name) ?? next[Math.min(move.position, next.length - 1)];
+    const control =
+      next.find((c) => move.name !== '' && controlName(c) === move.name) ??
+      next[Math.min(move.position, next.length - 1)];
     if (!control) return;
     this.pendingMove = undefined;
     focusControl(control);
@@ -228,7 +257,10 @@ export class CarouselComponent implements AfterContentInit {
 
   private focusables(slide: HTMLElement): HTMLElement[] {
     return Array.from(slide.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-      (e) => !e.hasAttribute('disabled') && !e.closest('[aria-hidden="true"], [hidden]') && !e.closest(OWN_ARROWS),
+      (e) =>
+        !e.hasAttribute('disabled') &&
+        !e.closest('[aria-hidden="true"], [hidden]') &&
+        !e.closest(OWN_ARROWS),
     );
   }
 
@@ -253,7 +285,12 @@ export class CarouselComponent implements AfterContentInit {
   private offsetOf(slide: HTMLElement): number {
     const row = this.row!;
     const paddingStart = parseFloat(getComputedStyle(row).paddingLeft) || 0;
-    return row.scrollLeft + slide.getBoundingClientRect().left - row.getBoundingClientRect().left - paddingStart;
+    return (
+      row.scrollLeft +
+      slide.getBoundingClientRect().left -
+      row.getBoundingClientRect().left -
+      paddingStart
+    );
   }
 
   private showSlide(index: number): void {
@@ -287,9 +324,16 @@ export class CarouselComponent implements AfterContentInit {
   private onWheel(event: WheelEvent): void {
     const row = this.row;
     // Sideways wheels and trackpads scroll the row natively.
-    if (!row || event.shiftKey || Math.abs(event.deltaX) >= Math.abs(event.deltaY) || event.deltaY === 0) return;
+    if (
+      !row ||
+      event.shiftKey ||
+      Math.abs(event.deltaX) >= Math.abs(event.deltaY) ||
+      event.deltaY === 0
+    )
+      return;
     const direction = event.deltaY > 0 ? 1 : -1;
-    const canMove = direction > 0 ? row.scrollLeft + row.clientWidth < row.scrollWidth - 1 : row.scrollLeft > 1;
+    const canMove =
+      direction > 0 ? row.scrollLeft + row.clientWidth < row.scrollWidth - 1 : row.scrollLeft > 1;
     // At either end the wheel scrolls the page again.
     if (!canMove) return;
     event.preventDefault();
@@ -301,7 +345,13 @@ export class CarouselComponent implements AfterContentInit {
 
   private onPointerDown(down: PointerEvent): void {
     const row = this.row;
-    if (!row || down.pointerType !== 'mouse' || down.button !== 0 || (down.target as Element).closest(OWN_ARROWS + ', .carousel-step')) return;
+    if (
+      !row ||
+      down.pointerType !== 'mouse' ||
+      down.button !== 0 ||
+      (down.target as Element).closest(OWN_ARROWS + ', .carousel-step')
+    )
+      return;
     const startX = down.clientX;
     const startLeft = row.scrollLeft;
     let moved = false;
@@ -331,7 +381,12 @@ export class CarouselComponent implements AfterContentInit {
       const current = this.currentIndex();
       const nearest = this.offsetOf(this.slides[current]);
       // Settle on the slide the drag was heading for.
-      const index = dx < 0 && nearest < row.scrollLeft ? current + 1 : dx > 0 && nearest > row.scrollLeft ? current - 1 : current;
+      const index =
+        dx < 0 && nearest < row.scrollLeft
+          ? current + 1
+          : dx > 0 && nearest > row.scrollLeft
+            ? current - 1
+            : current;
       row.style.scrollSnapType = '';
       this.showSlide(index);
       this.zone.run(() => this.dragging.set(false));

@@ -113,6 +113,8 @@ export class CountdownComponent implements OnDestroy {
     const hours = Math.min(Math.floor(totalSeconds / 3600), MAX_SHOWN_HOURS);
     const minutes = Math.floor((totalSeconds % 3600) / 60);
     const seconds = totalSeconds % 60;
-    return [hours, minutes, seconds].map((part) => String(FormatUtils.setTwoDecimal(part))).join(':');
+    return [hours, minutes, seconds]
+      .map((part) => String(FormatUtils.setTwoDecimal(part)))
+      .join(':');
   }
 }

@@ -24,7 +24,9 @@ describe('DateTimePickerComponent', () => {
       value: '2025-03-01T08:00:00',
       cssClass: 'date-time-picker orvia layout-fixed',
     });
-    expect(pickerBinding({ ...base, max }, null, dayjs('2025-03-05T00:00:00')).value).toBe('2025-03-04T19:30:15');
+    expect(pickerBinding({ ...base, max }, null, dayjs('2025-03-05T00:00:00')).value).toBe(
+      '2025-03-04T19:30:15',
+    );
     expect(pickerBinding(base, dayjs('2025-03-02T21:05:00'))).toEqual({
       min: undefined,
       max: undefined,

@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonPopover } from '@ionic/angular/ion-popover';
@@ -19,7 +29,11 @@ export interface PickerBinding {
 }
 
 /** Maps an option record and a value onto the wheel picker's inputs (the value kept within the bounds). */
-export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null | undefined, now: Dayjs = dayjs()): PickerBinding {
+export function pickerBinding(
+  options: DateTimeSetUpOptions,
+  value: Dayjs | null | undefined,
+  now: Dayjs = dayjs(),
+): PickerBinding {
   let shown = value && value.isValid() ? value : now;
   if (options.min && shown.isBefore(options.min)) shown = options.min;
   if (options.max && shown.isAfter(options.max)) shown = options.max;
@@ -52,7 +66,8 @@ export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null
       (click)="open($event)"
       (keydown.enter)="ownControl() && open($event)"
       (keydown.space)="ownControl() && open($event)"
-    ><ng-content></ng-content></span>
+      ><ng-content></ng-content
+    ></span>
     <!-- The same wheels in the sheet (installed app) and the pop-up (browser build). -->
     <ng-template #wheels let-b>
       <ion-datetime
@@ -75,11 +90,7 @@ export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null
     </ng-template>
     @if (binding(); as b) {
       @if (display() === 'bottom') {
-        <ion-modal
-          class="date-time-picker-sheet"
-          [isOpen]="isOpen()"
-          (didDismiss)="closed()"
-        >
+        <ion-modal class="date-time-picker-sheet" [isOpen]="isOpen()" (didDismiss)="closed()">
           <ng-template>
             <ng-container *ngTemplateOutlet="wheels; context: { $implicit: b }" />
           </ng-template>
@@ -100,8 +111,12 @@ export function pickerBinding(options: DateTimeSetUpOptions, value: Dayjs | null
     }
   `,
   styles: `
-    :host { display: contents; }
-    .date-time-picker-field { cursor: pointer; }
+    :host {
+      display: contents;
+    }
+    .date-time-picker-field {
+      cursor: pointer;
+    }
   `,
 })
 export class DateTimePickerComponent {
@@ -137,7 +152,11 @@ export class DateTimePickerComponent {
 
   constructor() {
     afterNextRender(() => {
-      this.ownControl.set(!this.field().nativeElement.querySelector('ion-item[button], ion-button, button, a[href], input'));
+      this.ownControl.set(
+        !this.field().nativeElement.querySelector(
+          'ion-item[button], ion-button, button, a[href], input',
+        ),
+      );
     });
   }
 

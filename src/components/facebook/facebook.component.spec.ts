@@ -11,7 +11,11 @@ function setUp(platform: 'ios' | 'android' | 'browser') {
       { provide: FacebookLoginAdapter, useClass: FakeFacebookLoginAdapter },
       {
         provide: PlatformSupport,
-        useValue: { isBrowser: () => platform === 'browser', isApp: () => platform !== 'browser', isAndroid: () => platform === 'android' },
+        useValue: {
+          isBrowser: () => platform === 'browser',
+          isApp: () => platform !== 'browser',
+          isAndroid: () => platform === 'android',
+        },
       },
     ],
   });
@@ -29,19 +33,32 @@ describe('FacebookComponent', () => {
     { platform: 'android' as const, token: null, logout: false },
     { platform: 'android' as const, token: 'tok', logout: true },
     { platform: 'browser' as const, token: 'tok', logout: false },
-  ])('on $platform with token $token logs out first: $logout', async ({ platform, token, logout }) => {
-    const { facebook, component, emitted } = setUp(platform);
-    facebook.status = { accessToken: token };
-    await component.login();
-    expect(facebook.steps()).toEqual(['getLoginStatus', ...(logout ? ['logout'] : []), 'login', 'api']);
-    expect(emitted).toEqual([facebook.profile]);
-  });
+  ])(
+    'on $platform with token $token logs out first: $logout',
+    async ({ platform, token, logout }) => {
+      const { facebook, component, emitted } = setUp(platform);
+      facebook.status = { accessToken: token };
+      await component.login();
+      expect(facebook.steps()).toEqual([
+        'getLoginStatus',
+        ...(logout ? ['logout'] : []),
+        'login',
+        'api',
+      ]);
+      expect(emitted).toEqual([facebook.profile]);
+    },
+  );
 
   it('asks for the profile of the connected user with both permissions', async () => {
     const { facebook, component } = setUp('ios');
     await component.login();
-    expect(facebook.calls.find((c) => c.step === 'login')?.args).toEqual([['public_profile', 'email']]);
-    expect(facebook.calls.find((c) => c.step === 'api')?.args).toEqual(['/10001/?fields=id,email,name,picture', ['public_profile', 'email']]);
+    expect(facebook.calls.find((c) => c.step === 'login')?.args).toEqual([
+      ['public_profile', 'email'],
+    ]);
+    expect(facebook.calls.find((c) => c.step === 'api')?.args).toEqual([
+      '/10001/?fields=id,email,name,picture',
+      ['public_profile', 'email'],
+    ]);
   });
 
   it('a status other than "connected" ends quietly', async () => {
@@ -63,7 +80,10 @@ describe('FacebookComponent', () => {
   });
 
   it.each([
-    { step: 'getLoginStatus' as const, error: new Error('Facebook script load did not answer within 15 s') },
+    {
+      step: 'getLoginStatus' as const,
+      error: new Error('Facebook script load did not answer within 15 s'),
+    },
     { step: 'api' as const, error: 'An active access token must be used' },
     // Only a text counts as a cancellation.
     { step: 'login' as const, error: new Error('cancelled') },

@@ -44,7 +44,9 @@ export class FacebookComponent {
     try {
       const status = await this.facebookLogin.getLoginStatus();
       // iOS keeps a stale session that must be closed first; Android only when one is open.
-      const skipLogout = this.platformSupport.isBrowser() || (this.platformSupport.isAndroid() && !status.accessToken);
+      const skipLogout =
+        this.platformSupport.isBrowser() ||
+        (this.platformSupport.isAndroid() && !status.accessToken);
       if (!skipLogout) await this.facebookLogin.logout();
       const answer = await this.facebookLogin.login(FACEBOOK_PERMISSIONS);
       if (answer.status !== 'connected') return;

@@ -22,7 +22,9 @@ import { FastStatSummary } from '../../models/fast-stat-summary.model';
         <ion-icon slot="start" name="medal-outline"></ion-icon>
         <ion-label>Total</ion-label>
         @if (isDataAvailable()) {
-          <span slot="end" class="stat-value">{{ fastSummary()?.totalFast }} <small>FASTS</small></span>
+          <span slot="end" class="stat-value"
+            >{{ fastSummary()?.totalFast }} <small>FASTS</small></span
+          >
         } @else {
           <ion-spinner slot="end" name="dots"></ion-spinner>
         }
@@ -31,7 +33,9 @@ import { FastStatSummary } from '../../models/fast-stat-summary.model';
         <ion-icon slot="start" name="time-outline"></ion-icon>
         <ion-label>Fasted Time</ion-label>
         @if (isDataAvailable()) {
-          <span slot="end" class="stat-value">{{ formatDurationTimeHs(fastSummary()?.fastedTimeSeconds) }} <small>HRS</small></span>
+          <span slot="end" class="stat-value"
+            >{{ formatDurationTimeHs(fastSummary()?.fastedTimeSeconds) }} <small>HRS</small></span
+          >
         } @else {
           <ion-spinner slot="end" name="dots"></ion-spinner>
         }
@@ -40,7 +44,9 @@ import { FastStatSummary } from '../../models/fast-stat-summary.model';
         <ion-icon slot="start" name="stats-chart-outline"></ion-icon>
         <ion-label>Average Time</ion-label>
         @if (isDataAvailable()) {
-          <span slot="end" class="stat-value">{{ formatDurationTimeHs(fastSummary()?.averageTimeSeconds) }} <small>HRS</small></span>
+          <span slot="end" class="stat-value"
+            >{{ formatDurationTimeHs(fastSummary()?.averageTimeSeconds) }} <small>HRS</small></span
+          >
         } @else {
           <ion-spinner slot="end" name="dots"></ion-spinner>
         }
@@ -54,7 +60,11 @@ export class FastRowDataResultComponent {
   readonly fastSummary = input<FastStatSummary | null>();
 
   constructor() {
-    addIcons({ 'medal-outline': medalOutline, 'time-outline': timeOutline, 'stats-chart-outline': statsChartOutline });
+    addIcons({
+      'medal-outline': medalOutline,
+      'time-outline': timeOutline,
+      'stats-chart-outline': statsChartOutline,
+    });
   }
 
   /** Whole hours, rounded down; nothing counts as 0. */

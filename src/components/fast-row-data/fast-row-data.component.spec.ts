@@ -51,7 +51,9 @@ function render(item: FeedItem, userInfo?: UserInfo) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>
-    Array.from(el.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+    Array.from(el.querySelectorAll(selector)).map((e) =>
+      e.textContent?.replace(/\s+/g, ' ').trim(),
+    );
   return { fixture, row: fixture.componentInstance, el, text };
 }
 
@@ -74,21 +76,35 @@ describe('FastRowDataComponent', () => {
   });
 
   it('shows the day, type, goal, duration, start, end and notes', () => {
-    const { text } = render({ id: 1, fast: record(at('2024-03-26T12:05:00')) }, new UserInfo('metric'));
+    const { text } = render(
+      { id: 1, fast: record(at('2024-03-26T12:05:00')) },
+      new UserInfo('metric'),
+    );
     expect(text('.mi-date')).toEqual(['Mon. 03/25']);
     expect(text('.mi-title')).toEqual(['16:8 Intermittent - 16 HRS']);
     expect(text('.mi-duration')).toEqual(['16:05 HRS']);
     expect(text('.mi-from small')).toEqual(['FROM - Mon. 03/25']);
     expect(text('.mi-until small')).toEqual(['UNTIL - Tue. 03/26']);
     expect(text('.mi-clock')).toEqual(['8:00 PM', '12:05 PM']);
-    expect([text('.mi-notes strong'), text('.mi-notes p')]).toEqual([['Fasting Notes'], ['slept well']]);
+    expect([text('.mi-notes strong'), text('.mi-notes p')]).toEqual([
+      ['Fasting Notes'],
+      ['slept well'],
+    ]);
     expect(text('.mi-result.mi-compleated').length).toBe(1);
   });
 
   it('orders the timeline by offset, keto stages among the check-ins, with the drink in the user unit', () => {
-    const { text } = render({ id: 1, fast: record(at('2024-03-26T16:00:00')) }, new UserInfo('metric'));
+    const { text } = render(
+      { id: 1, fast: record(at('2024-03-26T16:00:00')) },
+      new UserInfo('metric'),
+    );
     expect(text('.mi-entry-name')).toEqual(['Water - 473.2 ML', 'Ketosis', 'Meh', 'Heavy Ketosis']);
-    expect(text('.mi-entry-time')).toEqual(['@ 0:07 HRS', '@ 12:00 HRS', '@ 12:30 HRS', '@ 18:00 HRS']);
+    expect(text('.mi-entry-time')).toEqual([
+      '@ 0:07 HRS',
+      '@ 12:00 HRS',
+      '@ 12:30 HRS',
+      '@ 18:00 HRS',
+    ]);
     expect(text('.mi-entry-note')).toEqual(['hungry']);
   });
 
@@ -110,7 +126,12 @@ describe('FastRowDataComponent', () => {
     },
     {
       name: '11:59 without check-ins or a goal',
-      fast: record(at('2024-03-26T07:59:00'), { _moodChecks: [], _drinkChecks: [], _fastGoal: undefined, _comments: '' }),
+      fast: record(at('2024-03-26T07:59:00'), {
+        _moodChecks: [],
+        _drinkChecks: [],
+        _fastGoal: undefined,
+        _comments: '',
+      }),
       want: { css: 'mi-not-compleated', color: '#ED297A', percent: 0, duration: '11:59', log: 0 },
     },
   ])('a fast of $name', ({ fast, want }) => {

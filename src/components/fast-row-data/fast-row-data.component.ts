@@ -78,7 +78,9 @@ export class FastRowDataComponent implements OnInit {
   }
 
   formatDurationTimeMin(): string | number {
-    return FormatUtils.setTwoDecimal(this.fastData.getFastingMinutes(this.fastData.start, this.fastData.end));
+    return FormatUtils.setTwoDecimal(
+      this.fastData.getFastingMinutes(this.fastData.start, this.fastData.end),
+    );
   }
 
   /** Offset hours of a timeline entry, without a leading zero. */
@@ -108,7 +110,11 @@ export class FastRowDataComponent implements OnInit {
     const drink = entry.moreData;
     const userInfo = this.userInfo();
     if (!drink || !userInfo) return '';
-    return LiquidUnitConverter.convert(drink.amount, drink.getLiquidUnit(), userInfo.getLiquidUnit());
+    return LiquidUnitConverter.convert(
+      drink.amount,
+      drink.getLiquidUnit(),
+      userInfo.getLiquidUnit(),
+    );
   }
 
   getLiquidUnit(): string {

@@ -52,7 +52,10 @@ interface Case {
 
 function makeFast(hours: number, start: number): Fast {
   const fast = new Fast();
-  fast.fastGoal = new FastGoal(hours, hours === 168 ? FastType.CUSTOM_HOURS : FastType.FIXED_16_HOUR);
+  fast.fastGoal = new FastGoal(
+    hours,
+    hours === 168 ? FastType.CUSTOM_HOURS : FastType.FIXED_16_HOUR,
+  );
   fast.start = dayjs(start);
   fast.end = dayjs(start + hours * 3_600_000);
   return fast;
@@ -64,7 +67,15 @@ const cases: Case[] = [
     hours: 16,
     direction: R,
     steps: [
-      { expect: { time: '16:00:00', label: 'Remainder (100.0%)', plus: false, arrow: 'arrow-down', saved: true } },
+      {
+        expect: {
+          time: '16:00:00',
+          label: 'Remainder (100.0%)',
+          plus: false,
+          arrow: 'arrow-down',
+          saved: true,
+        },
+      },
       { tick: 1 },
       { expect: { time: '15:59:59', label: 'Remainder (100.0%)', plus: false } },
     ],
@@ -74,7 +85,15 @@ const cases: Case[] = [
     hours: 16,
     direction: E,
     steps: [
-      { expect: { time: '00:00:00', label: 'Elapsed (0.0%)', plus: false, arrow: 'arrow-up', saved: true } },
+      {
+        expect: {
+          time: '00:00:00',
+          label: 'Elapsed (0.0%)',
+          plus: false,
+          arrow: 'arrow-up',
+          saved: true,
+        },
+      },
       { tick: 1 },
       { expect: { time: '00:00:01', label: 'Elapsed (0.0%)' } },
     ],
@@ -88,7 +107,15 @@ const cases: Case[] = [
       { tick: 1 },
       { expect: { time: '00:00:01', plus: false, exceeded: undefined } },
       { tick: 1 },
-      { expect: { time: '00:00:00', plus: true, label: 'Exceeded Your Goal', percentage: 100, exceeded: true } },
+      {
+        expect: {
+          time: '00:00:00',
+          plus: true,
+          label: 'Exceeded Your Goal',
+          percentage: 100,
+          exceeded: true,
+        },
+      },
       { tick: 1 },
       { expect: { time: '00:00:01', plus: true } },
     ],
@@ -139,20 +166,36 @@ const cases: Case[] = [
     name: 'recovery after three hours in the background',
     hours: 16,
     direction: R,
-    steps: [{ tick: 5 }, { expect: { time: '15:59:55' } }, { away: 3 * 3600 }, { expect: { time: '12:59:55' } }],
+    steps: [
+      { tick: 5 },
+      { expect: { time: '15:59:55' } },
+      { away: 3 * 3600 },
+      { expect: { time: '12:59:55' } },
+    ],
   },
   {
     name: 'a stalled page: the next tick shows the time since the start, not the ticks counted',
     hours: 16,
     direction: E,
-    steps: [{ tick: 2 }, { stall: 10 }, { tick: 1 }, { expect: { time: '00:00:13' } }, { tick: 1 }, { expect: { time: '00:00:14' } }],
+    steps: [
+      { tick: 2 },
+      { stall: 10 },
+      { tick: 1 },
+      { expect: { time: '00:00:13' } },
+      { tick: 1 },
+      { expect: { time: '00:00:14' } },
+    ],
   },
   {
     name: 'a stalled page counting down past the goal',
     hours: 16,
     direction: R,
     storedPast: 16 * 3600 - 5,
-    steps: [{ stall: 20 }, { tick: 1 }, { expect: { time: '00:00:16', plus: true, label: 'Exceeded Your Goal', exceeded: true } }],
+    steps: [
+      { stall: 20 },
+      { tick: 1 },
+      { expect: { time: '00:00:16', plus: true, label: 'Exceeded Your Goal', exceeded: true } },
+    ],
   },
   {
     name: 'a 168-hour goal',
@@ -182,7 +225,11 @@ const cases: Case[] = [
     hours: 16,
     direction: R,
     storedBroken: true,
-    steps: [{ expect: { time: '16:00:00', saved: true } }, { tick: 1 }, { expect: { time: '15:59:59' } }],
+    steps: [
+      { expect: { time: '16:00:00', saved: true } },
+      { tick: 1 },
+      { expect: { time: '15:59:59' } },
+    ],
   },
 ];
 
@@ -200,7 +247,10 @@ describe('FastTimerComponent', () => {
   async function mount(fast: Fast, direction: TimerDirection) {
     const fixture = TestBed.createComponent(FastTimerComponent);
     const timer = fixture.componentInstance;
-    const reported = { percentage: undefined as number | undefined, exceeded: undefined as boolean | undefined };
+    const reported = {
+      percentage: undefined as number | undefined,
+      exceeded: undefined as boolean | undefined,
+    };
     timer.percentageCompletedEvent.subscribe((p) => (reported.percentage = p));
     timer.exceededTimeEvent.subscribe((e) => (reported.exceeded = e));
     fixture.componentRef.setInput('user', user);
@@ -232,7 +282,8 @@ describe('FastTimerComponent', () => {
       state.date = dayjs(T0);
       await TestBed.inject(AppState).save(user, state);
     }
-    if (storedBroken) store.data.set(KEY, { _fast: { _start: dayjs(T0).toISOString() }, _fastTimerType: E });
+    if (storedBroken)
+      store.data.set(KEY, { _fast: { _start: dayjs(T0).toISOString() }, _fastTimerType: E });
 
     let { fixture, reported } = await mount(fast, direction);
     for (const step of steps) {
@@ -261,7 +312,11 @@ describe('FastTimerComponent', () => {
         }
         if ('percentage' in want) expect(reported.percentage).toBe(want.percentage);
         if ('exceeded' in want) expect(reported.exceeded).toBe(want.exceeded);
-        if (want.saved) expect(store.raw(KEY)).toMatchObject({ _fastTimerType: direction, _fast: { _start: dayjs(start).toISOString() } });
+        if (want.saved)
+          expect(store.raw(KEY)).toMatchObject({
+            _fastTimerType: direction,
+            _fast: { _start: dayjs(start).toISOString() },
+          });
       }
     }
     fixture.destroy();
@@ -280,7 +335,12 @@ describe('FastTimerComponent', () => {
   it('stores the state on every tick and nothing after it is destroyed', async () => {
     const { fixture } = await mount(makeFast(16, T0), R);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(store.raw(KEY)).toMatchObject({ _time: 57597, _restTime: 57597, _pastTime: 3, _exceededTime: false });
+    expect(store.raw(KEY)).toMatchObject({
+      _time: 57597,
+      _restTime: 57597,
+      _pastTime: 3,
+      _exceededTime: false,
+    });
     fixture.destroy();
     store.data.delete(KEY);
     await vi.advanceTimersByTimeAsync(3000);

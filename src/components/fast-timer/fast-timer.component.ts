@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, effect, inject, input, output, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
@@ -85,7 +97,13 @@ export class FastTimerComponent implements OnInit, OnDestroy {
    * What the template shows. A plain field, redrawn by this component alone: a signal written
    * outside the zone would have the whole application checked every second.
    */
-  face: TimerFace = { exceeded: false, label: 'Remainder (100.0%)', time: '00:00:00', signAdd: false, reminder: true };
+  face: TimerFace = {
+    exceeded: false,
+    label: 'Remainder (100.0%)',
+    time: '00:00:00',
+    signAdd: false,
+    reminder: true,
+  };
 
   private readonly appState = inject(AppState);
   private readonly zone = inject(NgZone);
@@ -133,12 +151,14 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     const previous = this._fast;
     if (previous) this.modifyStartTime(previous, fast);
     this._fast = fast;
-    if (!previous) this.restTime = this.exceededTime ? 0 : Math.max(0, this.goalSeconds() - this.pastTime);
+    if (!previous)
+      this.restTime = this.exceededTime ? 0 : Math.max(0, this.goalSeconds() - this.pastTime);
     this.setTimer();
   }
 
   private bindDirection(direction: TimerDirection | string): void {
-    this._fastTimerType = direction === TimerDirection.ELAPSED ? TimerDirection.ELAPSED : TimerDirection.REMINDER;
+    this._fastTimerType =
+      direction === TimerDirection.ELAPSED ? TimerDirection.ELAPSED : TimerDirection.REMINDER;
     if (!this._fast?.hasGoal()) return;
     this.unsubscribeCountDown();
     this.setTimer();
@@ -157,7 +177,10 @@ export class FastTimerComponent implements OnInit, OnDestroy {
 
   setTimerReminder(): void {
     const goal = this.goalSeconds();
-    this.time = Math.max(0, Math.floor(this.exceededTime ? this.pastTime - goal : goal - this.pastTime));
+    this.time = Math.max(
+      0,
+      Math.floor(this.exceededTime ? this.pastTime - goal : goal - this.pastTime),
+    );
   }
 
   setTimerElapsed(): void {
@@ -168,7 +191,9 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   startTimer(): void {
     if (this.countDown || this.destroyed) return;
     this.tickOrigin = this.pastTime;
-    this.countDown = this.zone.runOutsideAngular(() => interval(TICK_MS).subscribe(() => this.onTick()));
+    this.countDown = this.zone.runOutsideAngular(() =>
+      interval(TICK_MS).subscribe(() => this.onTick()),
+    );
   }
 
   unsubscribeCountDown(): void {
@@ -275,17 +300,23 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     const stored = state.fast!;
     const now = Date.now();
     // The page's own object for the same fast is kept: it is the one the page changes.
-    const sameFast = this._fast?.start?.valueOf() === stored.start!.valueOf() && this._fast.fastGoal?.isEqual(stored.fastGoal);
+    const sameFast =
+      this._fast?.start?.valueOf() === stored.start!.valueOf() &&
+      this._fast.fastGoal?.isEqual(stored.fastGoal);
     const fast = sameFast ? this._fast! : stored;
     const goal = fast.fastGoal!.getTimeInSecs();
     const past = (now - fast.start!.valueOf()) / 1000;
     // A state stored as the fast started, before any tick: the fast has just started.
-    const justStarted = sameFast && state.pastTime === 0 && now - (state.date?.valueOf() ?? 0) < TICK_MS;
+    const justStarted =
+      sameFast && state.pastTime === 0 && now - (state.date?.valueOf() ?? 0) < TICK_MS;
     this.pastTime = justStarted ? 0 : past;
     this.restTime = Math.max(0, goal - this.pastTime);
     this._fast = fast;
     if (state.fastTimerType) {
-      this._fastTimerType = state.fastTimerType === TimerDirection.ELAPSED ? TimerDirection.ELAPSED : TimerDirection.REMINDER;
+      this._fastTimerType =
+        state.fastTimerType === TimerDirection.ELAPSED
+          ? TimerDirection.ELAPSED
+          : TimerDirection.REMINDER;
     }
     this.exceededTime = this.pastTime >= goal;
     this.setTimer();
@@ -338,7 +369,14 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     const face = this.face;
     const time = duration.transform(this.time);
     const signAdd = this.showSignAdd();
-    if (face.exceeded === this.exceededTime && face.label === label && face.time === time && face.signAdd === signAdd && face.reminder === reminder) return;
+    if (
+      face.exceeded === this.exceededTime &&
+      face.label === label &&
+      face.time === time &&
+      face.signAdd === signAdd &&
+      face.reminder === reminder
+    )
+      return;
     this.face = { exceeded: this.exceededTime, label, time, signAdd, reminder };
   }
 }

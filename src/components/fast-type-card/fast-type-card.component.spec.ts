@@ -26,7 +26,8 @@ describe('FastTypeCardComponent', () => {
     fixture.componentRef.setInput('sunsetPermission', permission);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    const text = (selector: string) =>
+      el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
     const view = () => {
       fixture.detectChanges();
       return {

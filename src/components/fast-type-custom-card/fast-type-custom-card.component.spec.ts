@@ -58,7 +58,9 @@ describe('FastTypeCustomCardComponent', () => {
     expect(range.value).toBe(22);
     range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 30 }, bubbles: true }));
     fixture.detectChanges();
-    expect(el.querySelector('.hours')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Total: 30 HR');
+    expect(el.querySelector('.hours')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Total: 30 HR',
+    );
     expect(range.value).toBe(30);
   });
 
@@ -76,13 +78,20 @@ describe('FastTypeCustomCardComponent', () => {
     card.startFast();
     expect(loaded).toHaveLength(2);
     expect(loaded[0]).not.toBe(loaded[1]);
-    expect([...loaded, ...started].every((g) => g !== goal && g.hour === 23 && g.type === FastType.CUSTOM_HOURS)).toBe(true);
+    expect(
+      [...loaded, ...started].every(
+        (g) => g !== goal && g.hour === 23 && g.type === FastType.CUSTOM_HOURS,
+      ),
+    ).toBe(true);
     expect(goal?.hour).toBe(22);
   });
 
   it('shows the button form for a running fast, a card that can start, and one that only loads', () => {
     const fixture = mount();
-    const buttons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.buttons ion-button')].map((b) => b.textContent?.trim());
+    const buttons = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.buttons ion-button')].map((b) =>
+        b.textContent?.trim(),
+      );
     expect(buttons()).toEqual(['Start Fast', 'Load Fast']);
     fixture.componentRef.setInput('canStartFast', false);
     fixture.detectChanges();

@@ -10,7 +10,8 @@ import { SunsetTime } from '../../models/sunset-time.model';
 import { FastUpcomingInfoComponent } from './fast-upcoming-info.component';
 
 const T0 = new Date('2026-03-02T15:00:00Z').getTime();
-const sunsetIn = (seconds: number) => new SunsetTime(52.5, 13.4, dayjs(Date.now() + seconds * 1000));
+const sunsetIn = (seconds: number) =>
+  new SunsetTime(52.5, 13.4, dayjs(Date.now() + seconds * 1000));
 
 function render() {
   vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -47,12 +48,26 @@ describe('FastUpcomingInfoComponent', () => {
   });
 
   it.each([
-    { name: 'a sunset ahead, with permission', left: 3_725, permission: true, shown: 'Sunset in 01:02:05 Upcoming Fast 13 HRS' },
-    { name: 'a sunset ahead, without permission', left: 3_725, permission: false, shown: 'Upcoming Fast 13 HRS' },
+    {
+      name: 'a sunset ahead, with permission',
+      left: 3_725,
+      permission: true,
+      shown: 'Sunset in 01:02:05 Upcoming Fast 13 HRS',
+    },
+    {
+      name: 'a sunset ahead, without permission',
+      left: 3_725,
+      permission: false,
+      shown: 'Upcoming Fast 13 HRS',
+    },
     { name: 'a sunset already passed', left: -60, permission: true, shown: 'Upcoming Fast 13 HRS' },
   ])('$name', ({ left, permission, shown }) => {
     const { set, text } = render();
-    set({ info: sunsetIn(left), fastGoalLoaded: new FastGoal(13, FastType.FIXED_13_HOUR), sunsetPermission: permission });
+    set({
+      info: sunsetIn(left),
+      fastGoalLoaded: new FastGoal(13, FastType.FIXED_13_HOUR),
+      sunsetPermission: permission,
+    });
     expect(text()).toBe(shown);
   });
 
@@ -61,7 +76,11 @@ describe('FastUpcomingInfoComponent', () => {
     const ended: CountdownSource[] = [];
     fixture.componentInstance.sunsetFinishedEvent.subscribe((s) => ended.push(s));
     const first = sunsetIn(3);
-    set({ info: first, fastGoalLoaded: new FastGoal(13, FastType.FIXED_13_HOUR), sunsetPermission: true });
+    set({
+      info: first,
+      fastGoalLoaded: new FastGoal(13, FastType.FIXED_13_HOUR),
+      sunsetPermission: true,
+    });
     await vi.advanceTimersByTimeAsync(1000);
     expect(el.querySelector('countdown')!.textContent!.trim()).toBe('00:00:02');
     await vi.advanceTimersByTimeAsync(2000);

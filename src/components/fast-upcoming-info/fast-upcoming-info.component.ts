@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { CountdownSource } from '../../models/countdown-source.model';
@@ -24,10 +31,12 @@ export class FastUpcomingInfoComponent {
   readonly sunsetFinishedEvent = output<CountdownSource>();
 
   /** A missing source or goal keeps the one held. */
-  readonly infoTime = linkedSignal<CountdownSource | null | undefined, CountdownSource | undefined>({
-    source: this.info,
-    computation: (info, previous) => info ?? previous?.value,
-  });
+  readonly infoTime = linkedSignal<CountdownSource | null | undefined, CountdownSource | undefined>(
+    {
+      source: this.info,
+      computation: (info, previous) => info ?? previous?.value,
+    },
+  );
   readonly fastGoal = linkedSignal<FastGoal | null | undefined, FastGoal | undefined>({
     source: this.fastGoalLoaded,
     computation: (goal, previous) => goal ?? previous?.value,
@@ -39,7 +48,11 @@ export class FastUpcomingInfoComponent {
   });
 
   showCountdown(): boolean {
-    return this.sunsetPermission() === true && !!this.infoTime()?.isCountDown() && this.config().leftTime > 0;
+    return (
+      this.sunsetPermission() === true &&
+      !!this.infoTime()?.isCountDown() &&
+      this.config().leftTime > 0
+    );
   }
 
   sunsetFinished(): void {

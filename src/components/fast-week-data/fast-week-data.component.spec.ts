@@ -26,7 +26,9 @@ function render<T>(type: Type<T>, inputs: Record<string, unknown>) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
-    Array.from(el.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+    Array.from(el.querySelectorAll(selector)).map((e) =>
+      e.textContent?.replace(/\s+/g, ' ').trim(),
+    );
   // An item's text as markup shows it (Ionic's slot handling hides a label's text from textContent).
   const items = () =>
     Array.from(el.querySelectorAll('ion-item')).map((item) =>
@@ -41,7 +43,13 @@ function render<T>(type: Type<T>, inputs: Record<string, unknown>) {
 
 describe('FastWeekDataComponent', () => {
   it('draws one ring per slot and labels only the fasts with a goal hour', () => {
-    const week = [undefined, undefined, fastOf(3600, undefined), fastOf(16 * 3600, 16), fastOf(3600, 18)];
+    const week = [
+      undefined,
+      undefined,
+      fastOf(3600, undefined),
+      fastOf(16 * 3600, 16),
+      fastOf(3600, 18),
+    ];
     const { el, texts } = render(FastWeekDataComponent, { weekData: week });
     expect(el.querySelectorAll('round-progress').length).toBe(5);
     expect(texts('.week-goal')).toEqual(['16 HRS', '18 HRS']);
@@ -61,12 +69,22 @@ describe('FastWeekDataComponent', () => {
 
 describe('FastRowDataResultComponent', () => {
   it('shows spinners until the totals are there, then the totals in whole hours', () => {
-    const summary = FastStatSummary.fromAnswer({ totalFast: 0, fastedTimeSeconds: 2 * 3600 - 1, averageTimeSeconds: 0 });
-    const waiting = render(FastRowDataResultComponent, { isDataAvailable: false, fastSummary: summary });
+    const summary = FastStatSummary.fromAnswer({
+      totalFast: 0,
+      fastedTimeSeconds: 2 * 3600 - 1,
+      averageTimeSeconds: 0,
+    });
+    const waiting = render(FastRowDataResultComponent, {
+      isDataAvailable: false,
+      fastSummary: summary,
+    });
     expect(waiting.el.querySelectorAll('ion-spinner').length).toBe(3);
     expect(waiting.texts('.stat-value')).toEqual([]);
     TestBed.resetTestingModule();
-    const shown = render(FastRowDataResultComponent, { isDataAvailable: true, fastSummary: summary });
+    const shown = render(FastRowDataResultComponent, {
+      isDataAvailable: true,
+      fastSummary: summary,
+    });
     expect(shown.items()).toEqual(['Total 0 FASTS', 'Fasted Time 1 HRS', 'Average Time 0 HRS']);
   });
 });
@@ -79,7 +97,10 @@ describe('KetoRowDataResultComponent', () => {
       { id: 400, count: 100 * 3600 - 1 },
       { id: 500, count: 1000 * 3600 },
     ]);
-    const { items, el } = render(KetoRowDataResultComponent, { isDataAvailable: true, ketoSummary: summary });
+    const { items, el } = render(KetoRowDataResultComponent, {
+      isDataAvailable: true,
+      ketoSummary: summary,
+    });
     expect(items()).toEqual([
       'Ketosis 00:00 HRS',
       'Heavy Ketosis 01:01 HRS',
@@ -95,6 +116,8 @@ describe('KetoRowDataResultComponent', () => {
     [360000, '100:00'],
     [undefined, '00:00'],
   ])('timeHHMM(%s) is %s', (seconds, text) => {
-    expect(TestBed.runInInjectionContext(() => new KetoRowDataResultComponent()).timeHHMM(seconds)).toBe(text);
+    expect(
+      TestBed.runInInjectionContext(() => new KetoRowDataResultComponent()).timeHHMM(seconds),
+    ).toBe(text);
   });
 });

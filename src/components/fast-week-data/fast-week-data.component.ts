@@ -34,11 +34,29 @@ export type FastSlot = Fast | null | undefined;
     </div>
   `,
   styles: `
-    :host { display: block; }
-    .week-row { display: flex; gap: 10px; padding: 8px 16px 4px; }
-    .week-col { flex: 1 1 0; min-width: 0; text-align: center; }
-    .week-goal { display: block; margin-top: 6px; font-weight: 600; font-size: 0.9em; }
-    .week-goal small { font-size: 0.7em; font-weight: 400; }
+    :host {
+      display: block;
+    }
+    .week-row {
+      display: flex;
+      gap: 10px;
+      padding: 8px 16px 4px;
+    }
+    .week-col {
+      flex: 1 1 0;
+      min-width: 0;
+      text-align: center;
+    }
+    .week-goal {
+      display: block;
+      margin-top: 6px;
+      font-weight: 600;
+      font-size: 0.9em;
+    }
+    .week-goal small {
+      font-size: 0.7em;
+      font-weight: 400;
+    }
   `,
 })
 export class FastWeekDataComponent {

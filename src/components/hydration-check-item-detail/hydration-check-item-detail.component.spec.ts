@@ -80,12 +80,17 @@ describe('check-in rows', () => {
 
   it('a record without a liquid or icon shows the fallback picture and an empty label', () => {
     const fixture = renderDrink(DrinkCheck.fromRecord({ _amount: 'n/a' }), new UserInfo('metric'));
-    expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe('assets/imgs/checkins/check-in.svg');
+    expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe(
+      'assets/imgs/checkins/check-in.svg',
+    );
     expect(text(fixture.nativeElement.querySelector('.check-label'))).toBe('- 0 ML');
   });
 
   it('a picture that does not load gives way to the fallback in both rows', () => {
-    const rows = [renderMood(new MoodCheck(3, 'Down', 'assets/imgs/gone.svg')), renderDrink(drink('250', 'metric'))];
+    const rows = [
+      renderMood(new MoodCheck(3, 'Down', 'assets/imgs/gone.svg')),
+      renderDrink(drink('250', 'metric')),
+    ];
     for (const row of rows) {
       const img: HTMLImageElement = row.nativeElement.querySelector('img');
       expect(img.getAttribute('src')).not.toBe('assets/imgs/checkins/check-in.svg');

@@ -29,16 +29,35 @@ import {
     @if (drink(); as check) {
       <ion-item class="check-item" lines="none">
         <ion-avatar slot="start">
-          <img [src]="check.liquid?.icon && check.liquid?.icon !== failedIcon ? check.liquid?.icon : fallbackIcon" [alt]="check.liquid?.type ?? ''" (error)="failedIcon = check.liquid?.icon" />
+          <img
+            [src]="
+              check.liquid?.icon && check.liquid?.icon !== failedIcon
+                ? check.liquid?.icon
+                : fallbackIcon
+            "
+            [alt]="check.liquid?.type ?? ''"
+            (error)="failedIcon = check.liquid?.icon"
+          />
         </ion-avatar>
         <ion-label>
-          <span class="check-label">{{ check.liquid?.type ?? '' }}
-            <small class="check-amount">- {{ getDrinkAmout() }} <small>{{ getUnit() }}</small></small></span>
+          <span class="check-label"
+            >{{ check.liquid?.type ?? '' }}
+            <small class="check-amount"
+              >- {{ getDrinkAmout() }} <small>{{ getUnit() }}</small></small
+            ></span
+          >
         </ion-label>
         <ion-note slot="end" class="check-time">
           &#64; {{ getDrinkHours() }}:{{ getDrinkMinutes() }} <small>HRS</small>
         </ion-note>
-        <ion-button slot="end" fill="clear" size="small" class="check-delete" aria-label="Remove" (click)="delete()">
+        <ion-button
+          slot="end"
+          fill="clear"
+          size="small"
+          class="check-delete"
+          aria-label="Remove"
+          (click)="delete()"
+        >
           <ion-icon slot="icon-only" name="trash"></ion-icon>
         </ion-button>
       </ion-item>

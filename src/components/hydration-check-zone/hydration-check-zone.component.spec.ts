@@ -7,7 +7,10 @@ import { HydrationCheckZoneComponent } from './hydration-check-zone.component';
 
 @Component({
   imports: [HydrationCheckZoneComponent],
-  template: `<hydration-check-zone [actualLiquid]="chosen" (liquidSelectedEvent)="taps.push($event)"></hydration-check-zone>`,
+  template: `<hydration-check-zone
+    [actualLiquid]="chosen"
+    (liquidSelectedEvent)="taps.push($event)"
+  ></hydration-check-zone>`,
 })
 class Host {
   chosen?: Liquid | null;
@@ -21,9 +24,14 @@ describe('HydrationCheckZoneComponent', () => {
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const entries = () => [...el.querySelectorAll<HTMLButtonElement>('.zone-entry')];
-    const marked = () => entries().filter((e) => e.classList.contains('checked')).map((e) => e.textContent?.trim());
+    const marked = () =>
+      entries()
+        .filter((e) => e.classList.contains('checked'))
+        .map((e) => e.textContent?.trim());
 
-    expect(entries().map((e) => [e.textContent?.trim(), e.querySelector('img')?.getAttribute('src')])).toEqual([
+    expect(
+      entries().map((e) => [e.textContent?.trim(), e.querySelector('img')?.getAttribute('src')]),
+    ).toEqual([
       ['Water', 'assets/imgs/drinks/ico-water.svg'],
       ['Coffee', 'assets/imgs/drinks/ico-coffee.svg'],
       ['Tea', 'assets/imgs/drinks/ico-tea.svg'],

@@ -18,11 +18,36 @@ interface KetoRow {
 
 /** The block's rows; it lists the stages itself rather than reading the stage list. */
 const KETO_ROWS: readonly KetoRow[] = [
-  { icon: 'assets/imgs/ico-ketosis.png', alt: 'ketosis', name: 'Ketosis', seconds: (s) => s?.totalSecondsKetosis },
-  { icon: 'assets/imgs/ico-heavy-ketosis.png', alt: 'Heavy Ketosis', name: 'Heavy Ketosis', seconds: (s) => s?.totalSecondsHeavyKetosis },
-  { icon: 'assets/imgs/ico-autophagy.png', alt: 'Autophagy', name: 'Autophagy', seconds: (s) => s?.totalSecondsAutophagy },
-  { icon: 'assets/imgs/ico-peak-gh.png', alt: 'Peak GH', name: 'Peak GH', seconds: (s) => s?.totalSecondsPeakGH },
-  { icon: 'assets/imgs/ico-minimum-insulin.png', alt: 'Minimum Insulin', name: 'Minimum Insulin', seconds: (s) => s?.totalSecondsMinimumInsulin },
+  {
+    icon: 'assets/imgs/ico-ketosis.png',
+    alt: 'ketosis',
+    name: 'Ketosis',
+    seconds: (s) => s?.totalSecondsKetosis,
+  },
+  {
+    icon: 'assets/imgs/ico-heavy-ketosis.png',
+    alt: 'Heavy Ketosis',
+    name: 'Heavy Ketosis',
+    seconds: (s) => s?.totalSecondsHeavyKetosis,
+  },
+  {
+    icon: 'assets/imgs/ico-autophagy.png',
+    alt: 'Autophagy',
+    name: 'Autophagy',
+    seconds: (s) => s?.totalSecondsAutophagy,
+  },
+  {
+    icon: 'assets/imgs/ico-peak-gh.png',
+    alt: 'Peak GH',
+    name: 'Peak GH',
+    seconds: (s) => s?.totalSecondsPeakGH,
+  },
+  {
+    icon: 'assets/imgs/ico-minimum-insulin.png',
+    alt: 'Minimum Insulin',
+    name: 'Minimum Insulin',
+    seconds: (s) => s?.totalSecondsMinimumInsulin,
+  },
 ];
 
 /** "Keto Mode Stats": the time spent in each of the five keto stages. */
@@ -38,7 +63,9 @@ const KETO_ROWS: readonly KetoRow[] = [
           <ion-avatar slot="start"><img [src]="row.icon" [alt]="row.alt" /></ion-avatar>
           <ion-label>{{ row.name }}</ion-label>
           @if (isDataAvailable()) {
-            <span slot="end" class="stat-value">{{ timeHHMM(row.seconds(ketoSummary())) }} <small>HRS</small></span>
+            <span slot="end" class="stat-value"
+              >{{ timeHHMM(row.seconds(ketoSummary())) }} <small>HRS</small></span
+            >
           } @else {
             <ion-spinner slot="end" name="dots"></ion-spinner>
           }

@@ -12,7 +12,9 @@ function rows() {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const row = el.querySelector('ion-item')!;
-    const end = el.querySelector('.keto-check') ? 'check' : el.querySelector('[slot=end]')!.textContent!.replace(/\s+/g, ' ').trim();
+    const end = el.querySelector('.keto-check')
+      ? 'check'
+      : el.querySelector('[slot=end]')!.textContent!.replace(/\s+/g, ' ').trim();
     const cls = Array.from(row.classList).filter((c) => c.startsWith('keto-') && c !== 'keto-row');
     return [stage.name, cls.join(' '), end];
   });
@@ -43,7 +45,9 @@ describe('KetoZoneComponent', () => {
   ])('%s happening now gives %s', (name, hours, css) => {
     getActualKeto(hours * 3600);
     const stage = KetoStageList.find((s) => s.name === name)!;
-    expect(TestBed.runInInjectionContext(() => new KetoZoneComponent()).getCssByStatus(stage)).toBe(css);
+    expect(TestBed.runInInjectionContext(() => new KetoZoneComponent()).getCssByStatus(stage)).toBe(
+      css,
+    );
   });
 
   it('no fast running: every row waits at half opacity with its start hour', () => {

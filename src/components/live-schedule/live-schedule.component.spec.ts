@@ -8,11 +8,17 @@ describe('LiveScheduleComponent', () => {
   it('the rows of 5:00 and 6:00 and their "+" open the live fast; the rows of 7:00 and their "+" do nothing', () => {
     const nav = new FakeNavController();
     const navigateForward = nav.navigateForward;
-    TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), FakeNavController.provide(nav)] });
+    TestBed.configureTestingModule({
+      providers: [provideOrviaIonic({}), FakeNavController.provide(nav)],
+    });
     const fixture = TestBed.createComponent(LiveScheduleComponent);
     fixture.detectChanges();
-    const groups = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.schedule-group'));
-    expect(groups.map((g) => g.querySelector('.group-time')?.textContent?.replace(/\s+/g, ''))).toEqual(['5:00PM', '6:00PM', '7:00PM']);
+    const groups = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('.schedule-group'),
+    );
+    expect(
+      groups.map((g) => g.querySelector('.group-time')?.textContent?.replace(/\s+/g, '')),
+    ).toEqual(['5:00PM', '6:00PM', '7:00PM']);
 
     const opened = groups.map((group) => {
       navigateForward.mockClear();
@@ -27,9 +33,13 @@ describe('LiveScheduleComponent', () => {
     expect(opened).toEqual([9, 6, 0]);
     // No control inside another: the rows are no buttons, and the opener is named by the row's text.
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelectorAll('ion-item[button], button button, button ion-button')).toHaveLength(0);
+    expect(el.querySelectorAll('ion-item[button], button button, button ion-button')).toHaveLength(
+      0,
+    );
     const opener = el.querySelector<HTMLElement>('button.row-open')!;
-    expect(el.querySelector('#' + opener.getAttribute('aria-labelledby'))!.textContent).toContain('16:8 Intermittent');
+    expect(el.querySelector('#' + opener.getAttribute('aria-labelledby'))!.textContent).toContain(
+      '16:8 Intermittent',
+    );
     expect(groups[2].querySelector('button.row-open')).toBeNull();
     expect(navigateForward).not.toHaveBeenCalledWith(expect.not.stringMatching(/^\/live-fast$/));
   });

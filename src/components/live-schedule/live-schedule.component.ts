@@ -85,10 +85,16 @@ const LIVE_SCHEDULE: LiveScheduleGroup[] = [
                   (click)="group.opensLiveFast && openLiveFastPage()"
                 >
                   @if (group.opensLiveFast) {
-                    <button type="button" class="row-open" [attr.aria-labelledby]="rowId(g, r)"></button>
+                    <button
+                      type="button"
+                      class="row-open"
+                      [attr.aria-labelledby]="rowId(g, r)"
+                    ></button>
                   }
                   <ion-label [id]="rowId(g, r)">
-                    <h3><b>{{ row.title }}</b></h3>
+                    <h3>
+                      <b>{{ row.title }}</b>
+                    </h3>
                     @if (row.extra) {
                       <p class="extra">{{ row.extra }}</p>
                     }
@@ -110,10 +116,18 @@ const LIVE_SCHEDULE: LiveScheduleGroup[] = [
     .group-time {
       align-self: center;
       font-weight: 600;
-      .time { font-size: 1.4em; }
+      .time {
+        font-size: 1.4em;
+      }
     }
-    ion-list { background: transparent; padding: 0; }
-    ion-item { --background: transparent; --color: inherit; }
+    ion-list {
+      background: transparent;
+      padding: 0;
+    }
+    ion-item {
+      --background: transparent;
+      --color: inherit;
+    }
     .row-open {
       position: absolute;
       inset: 0;
@@ -125,13 +139,31 @@ const LIVE_SCHEDULE: LiveScheduleGroup[] = [
       background: transparent;
       cursor: pointer;
     }
-    .row-open:focus-visible { outline: 2px solid currentColor; outline-offset: -2px; }
-    .opens-live-fast:hover .row-open { background: rgba(255, 255, 255, 0.08); }
+    .row-open:focus-visible {
+      outline: 2px solid currentColor;
+      outline-offset: -2px;
+    }
+    .opens-live-fast:hover .row-open {
+      background: rgba(255, 255, 255, 0.08);
+    }
     /* Above the opener: the text lets taps through to it, the "+" keeps its own. */
-    ion-label { position: relative; z-index: 1; pointer-events: none; }
-    ion-item ion-button { position: relative; z-index: 1; }
-    .extra, .joined { font-size: 0.8em; opacity: 0.85; }
-    .joined ion-icon { vertical-align: middle; }
+    ion-label {
+      position: relative;
+      z-index: 1;
+      pointer-events: none;
+    }
+    ion-item ion-button {
+      position: relative;
+      z-index: 1;
+    }
+    .extra,
+    .joined {
+      font-size: 0.8em;
+      opacity: 0.85;
+    }
+    .joined ion-icon {
+      vertical-align: middle;
+    }
   `,
 })
 export class LiveScheduleComponent {

@@ -41,18 +41,33 @@ function wholeOrZero(n: number | undefined): number {
     @if (mood(); as check) {
       <ion-item class="check-item" lines="none">
         <ion-avatar slot="start">
-          <img [src]="check.icon && check.icon !== failedIcon ? check.icon : fallbackIcon" [alt]="check.mood ?? ''" (error)="failedIcon = check.icon" />
+          <img
+            [src]="check.icon && check.icon !== failedIcon ? check.icon : fallbackIcon"
+            [alt]="check.mood ?? ''"
+            (error)="failedIcon = check.icon"
+          />
         </ion-avatar>
-        <ion-label><span class="check-label">{{ check.mood ?? '' }}</span></ion-label>
+        <ion-label
+          ><span class="check-label">{{ check.mood ?? '' }}</span></ion-label
+        >
         <ion-note slot="end" class="check-time">
           &#64; {{ getFastingHours() }}:{{ getFastingMinutes() }} <small>HRS</small>
         </ion-note>
-        <ion-button slot="end" fill="clear" size="small" class="check-delete" aria-label="Remove" (click)="delete()">
+        <ion-button
+          slot="end"
+          fill="clear"
+          size="small"
+          class="check-delete"
+          aria-label="Remove"
+          (click)="delete()"
+        >
           <ion-icon slot="icon-only" name="trash"></ion-icon>
         </ion-button>
       </ion-item>
       @if (check.journal) {
-        <div class="check-notes"><small><b>Notes:</b></small> {{ check.journal }}</div>
+        <div class="check-notes">
+          <small><b>Notes:</b></small> {{ check.journal }}
+        </div>
       }
     }
   `,

@@ -7,7 +7,10 @@ import { MoodCheckZoneComponent } from './mood-check-zone.component';
 
 @Component({
   imports: [MoodCheckZoneComponent],
-  template: `<mood-check-zone [actualMood]="chosen" (moodSelectedEvent)="taps.push($event)"></mood-check-zone>`,
+  template: `<mood-check-zone
+    [actualMood]="chosen"
+    (moodSelectedEvent)="taps.push($event)"
+  ></mood-check-zone>`,
 })
 class Host {
   chosen?: MoodCheck | null;
@@ -21,13 +24,18 @@ describe('MoodCheckZoneComponent', () => {
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const entries = () => [...el.querySelectorAll<HTMLButtonElement>('.zone-entry')];
-    const marked = () => entries().filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.textContent?.trim());
+    const marked = () =>
+      entries()
+        .filter((e) => e.getAttribute('aria-checked') === 'true')
+        .map((e) => e.textContent?.trim());
     return { fixture, host: fixture.componentInstance, entries, marked };
   }
 
   it('shows the five moods in order, none marked when nothing is bound; a tap emits the shared entry itself', () => {
     const { host, entries, marked } = render();
-    expect(entries().map((e) => [e.textContent?.trim(), e.querySelector('img')?.getAttribute('src')])).toEqual([
+    expect(
+      entries().map((e) => [e.textContent?.trim(), e.querySelector('img')?.getAttribute('src')]),
+    ).toEqual([
       ['Awful', 'assets/imgs/mood-awful.svg'],
       ['Down', 'assets/imgs/mood-down.svg'],
       ['Meh', 'assets/imgs/mood-meh.svg'],
@@ -52,6 +60,8 @@ describe('MoodCheckZoneComponent', () => {
     host.chosen = MoodType.AWFUL;
     fixture.detectChanges();
     expect(marked()).toEqual(['Awful']);
-    expect(fixture.debugElement.children[0].componentInstance.isCurrentMood(MoodType.AWFUL)).toBe('checked');
+    expect(fixture.debugElement.children[0].componentInstance.isCurrentMood(MoodType.AWFUL)).toBe(
+      'checked',
+    );
   });
 });

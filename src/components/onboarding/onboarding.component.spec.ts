@@ -8,7 +8,9 @@ import { OnboardingComponent } from './onboarding.component';
 function render(app: boolean) {
   const platform = new FakePlatformSupport();
   platform.app = app;
-  TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), FakePlatformSupport.provide(platform)] });
+  TestBed.configureTestingModule({
+    providers: [provideOrviaIonic({}), FakePlatformSupport.provide(platform)],
+  });
   const fixture = TestBed.createComponent(OnboardingComponent);
   const el = fixture.nativeElement as HTMLElement;
   const rows = () =>

@@ -5,7 +5,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
-import { alarm, checkmarkCircle, flame, happy, pizza, radioButtonOff, trendingDown, water } from 'ionicons/icons';
+import {
+  alarm,
+  checkmarkCircle,
+  flame,
+  happy,
+  pizza,
+  radioButtonOff,
+  trendingDown,
+  water,
+} from 'ionicons/icons';
 
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import { PlatformSupport } from '../../services/core/platform-support.service';
@@ -30,7 +39,10 @@ export class OnboardingComponent {
    */
   readonly feature = input<OnboardingFeature | null | undefined>();
   /** The checklist the rows show; none until one was given. */
-  readonly myFeature = linkedSignal<OnboardingFeature | null | undefined, OnboardingFeature | undefined>({
+  readonly myFeature = linkedSignal<
+    OnboardingFeature | null | undefined,
+    OnboardingFeature | undefined
+  >({
     source: this.feature,
     computation: (feature, previous) => feature ?? previous?.value,
   });

@@ -9,30 +9,34 @@ describe('ProgressRingComponent', () => {
     expect(ringArcPath(0, 125, 15, false)).toBe('');
     expect(ringArcPath(0.25, 125, 15, false)).toBe('M 125 7.5 A 117.5 117.5 0 0 1 242.5 125');
     expect(ringArcPath(0.75, 125, 15, false)).toBe('M 125 7.5 A 117.5 117.5 0 1 1 7.5 125');
-    expect(ringArcPath(1.4, 125, 15, false)).toBe('M 125 7.5 A 117.5 117.5 0 1 1 125 242.5 A 117.5 117.5 0 1 1 125 7.5');
+    expect(ringArcPath(1.4, 125, 15, false)).toBe(
+      'M 125 7.5 A 117.5 117.5 0 1 1 125 242.5 A 117.5 117.5 0 1 1 125 7.5',
+    );
     expect(ringArcPath(1, 125, 15, true)).toBe('M 7.5 125 A 117.5 117.5 0 0 1 242.5 125');
     expect(ringArcPath(Number.NaN, 125, 15, false)).toBe('');
   });
 
   it('starts from the app defaults and eases to a new value over its duration', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] });
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    });
     const fixture = TestBed.createComponent(ProgressRingComponent);
     const ring = fixture.componentInstance;
-    expect([ring.radius(), ring.stroke(), ring.duration(), ring.animation(), ring.color(), ring.background()]).toEqual([
-      125,
-      15,
-      500,
-      'easeOutCubic',
-      '#45CCCE',
-      '#EAEAEA',
-    ]);
-    expect([ring.responsive(), ring.clockwise(), ring.semicircle(), ring.rounded(), ring.animationDelay()]).toEqual([
-      false,
-      true,
-      false,
-      false,
-      null,
-    ]);
+    expect([
+      ring.radius(),
+      ring.stroke(),
+      ring.duration(),
+      ring.animation(),
+      ring.color(),
+      ring.background(),
+    ]).toEqual([125, 15, 500, 'easeOutCubic', '#45CCCE', '#EAEAEA']);
+    expect([
+      ring.responsive(),
+      ring.clockwise(),
+      ring.semicircle(),
+      ring.rounded(),
+      ring.animationDelay(),
+    ]).toEqual([false, true, false, false, null]);
     fixture.componentRef.setInput('max', 200);
     fixture.componentRef.setInput('current', 100);
     fixture.detectChanges();

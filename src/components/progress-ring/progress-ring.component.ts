@@ -29,21 +29,30 @@ export const ROUND_PROGRESS_DEFAULTS = {
 };
 
 /** Easing functions (elapsed time, start value, change, duration). */
-export const RING_EASINGS: Record<string, (t: number, b: number, c: number, d: number) => number> = {
-  linear: (t, b, c, d) => (c * t) / d + b,
-  easeInQuad: (t, b, c, d) => c * (t /= d) * t + b,
-  easeOutQuad: (t, b, c, d) => -c * (t /= d) * (t - 2) + b,
-  easeInOutQuad: (t, b, c, d) => ((t /= d / 2) < 1 ? (c / 2) * t * t + b : (-c / 2) * (--t * (t - 2) - 1) + b),
-  easeInCubic: (t, b, c, d) => c * (t /= d) * t * t + b,
-  easeOutCubic: (t, b, c, d) => c * ((t = t / d - 1) * t * t + 1) + b,
-  easeInOutCubic: (t, b, c, d) => ((t /= d / 2) < 1 ? (c / 2) * t * t * t + b : (c / 2) * ((t -= 2) * t * t + 2) + b),
-  easeInQuart: (t, b, c, d) => c * (t /= d) * t * t * t + b,
-  easeOutQuart: (t, b, c, d) => -c * ((t = t / d - 1) * t * t * t - 1) + b,
-  easeInOutQuart: (t, b, c, d) => ((t /= d / 2) < 1 ? (c / 2) * t * t * t * t + b : (-c / 2) * ((t -= 2) * t * t * t - 2) + b),
-};
+export const RING_EASINGS: Record<string, (t: number, b: number, c: number, d: number) => number> =
+  {
+    linear: (t, b, c, d) => (c * t) / d + b,
+    easeInQuad: (t, b, c, d) => c * (t /= d) * t + b,
+    easeOutQuad: (t, b, c, d) => -c * (t /= d) * (t - 2) + b,
+    easeInOutQuad: (t, b, c, d) =>
+      (t /= d / 2) < 1 ? (c / 2) * t * t + b : (-c / 2) * (--t * (t - 2) - 1) + b,
+    easeInCubic: (t, b, c, d) => c * (t /= d) * t * t + b,
+    easeOutCubic: (t, b, c, d) => c * ((t = t / d - 1) * t * t + 1) + b,
+    easeInOutCubic: (t, b, c, d) =>
+      (t /= d / 2) < 1 ? (c / 2) * t * t * t + b : (c / 2) * ((t -= 2) * t * t + 2) + b,
+    easeInQuart: (t, b, c, d) => c * (t /= d) * t * t * t + b,
+    easeOutQuart: (t, b, c, d) => -c * ((t = t / d - 1) * t * t * t - 1) + b,
+    easeInOutQuart: (t, b, c, d) =>
+      (t /= d / 2) < 1 ? (c / 2) * t * t * t * t + b : (-c / 2) * ((t -= 2) * t * t * t - 2) + b,
+  };
 
 /** The SVG path of an arc covering `ratio` (0 to 1) of the ring, starting at the top (left for a semicircle). */
-export function ringArcPath(ratio: number, radius: number, stroke: number, semicircle: boolean): string {
+export function ringArcPath(
+  ratio: number,
+  radius: number,
+  stroke: number,
+  semicircle: boolean,
+): string {
   const r = Math.max(radius - stroke / 2, 0);
   const total = semicircle ? 180 : 360;
   const start = semicircle ? -90 : 0;
@@ -97,11 +106,26 @@ function round(n: number): number {
     </svg>
   `,
   styles: `
-    :host { display: block; position: relative; overflow: hidden; }
-    :host.responsive { width: 100%; padding-bottom: 100%; }
-    :host.responsive.semicircle { padding-bottom: 50%; }
-    :host.responsive svg { position: absolute; top: 0; left: 0; }
-    svg { display: block; }
+    :host {
+      display: block;
+      position: relative;
+      overflow: hidden;
+    }
+    :host.responsive {
+      width: 100%;
+      padding-bottom: 100%;
+    }
+    :host.responsive.semicircle {
+      padding-bottom: 50%;
+    }
+    :host.responsive svg {
+      position: absolute;
+      top: 0;
+      left: 0;
+    }
+    svg {
+      display: block;
+    }
   `,
   host: { '[class.responsive]': 'responsive()', '[class.semicircle]': 'semicircle()' },
 })
@@ -127,7 +151,9 @@ export class ProgressRingComponent {
   readonly height = computed(() => (this.semicircle() ? this.radius() : this.diameter()));
   readonly viewBox = computed(() => `0 0 ${this.diameter()} ${this.height()}`);
   readonly mirror = computed(() => `translate(${this.diameter()} 0) scale(-1 1)`);
-  readonly backgroundPath = computed(() => ringArcPath(1, this.radius(), this.stroke(), this.semicircle()));
+  readonly backgroundPath = computed(() =>
+    ringArcPath(1, this.radius(), this.stroke(), this.semicircle()),
+  );
 
   private readonly progress = viewChild<ElementRef<SVGPathElement>>('progress');
   private readonly zone = inject(NgZone);
@@ -165,7 +191,12 @@ export class ProgressRingComponent {
     const path = this.progress()?.nativeElement;
     if (!path) return;
     const max = this.max();
-    const d = ringArcPath(max > 0 ? this.value / max : 0, this.radius(), this.stroke(), this.semicircle());
+    const d = ringArcPath(
+      max > 0 ? this.value / max : 0,
+      this.radius(),
+      this.stroke(),
+      this.semicircle(),
+    );
     if (path.getAttribute('d') !== d) path.setAttribute('d', d);
   }
 
@@ -175,7 +206,8 @@ export class ProgressRingComponent {
     const duration = this.duration();
     const ease = RING_EASINGS[this.animation()] ?? RING_EASINGS['easeOutCubic'];
     if (!Number.isFinite(target)) return;
-    const small = Math.abs(target - from) < ProgressRingComponent.ANIMATE_MIN_SHARE * Math.abs(this.max());
+    const small =
+      Math.abs(target - from) < ProgressRingComponent.ANIMATE_MIN_SHARE * Math.abs(this.max());
     if (duration <= 0 || small || typeof requestAnimationFrame !== 'function') {
       this.show(target);
       return;

@@ -8,7 +8,15 @@ import { Weight } from '../../models/weight.model';
 import { WeightRowDataComponent } from './weight-row-data.component';
 
 const DATE = dayjs('2024-03-26T09:00:00').toISOString();
-const RECORD = { date: DATE, time: DATE, weight: 176.4, unit: 'LB', comments: '', source: 'app', note: 'kept' };
+const RECORD = {
+  date: DATE,
+  time: DATE,
+  weight: 176.4,
+  unit: 'LB',
+  comments: '',
+  source: 'app',
+  note: 'kept',
+};
 
 function render(item: FeedItem, userInfo?: UserInfo) {
   TestBed.configureTestingModule({ providers: [provideOrviaIonic({})] });
@@ -17,13 +25,17 @@ function render(item: FeedItem, userInfo?: UserInfo) {
   fixture.componentRef.setInput('userInfo', userInfo);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const text = (selector: string) =>
+    el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   return { row: fixture.componentInstance, el, text };
 }
 
 describe('WeightRowDataComponent', () => {
   it('rebuilds the weigh-in with the item id after the record members, and emits that same object', () => {
-    const { row, el } = render({ id: 'w7', weight: JSON.parse(JSON.stringify(RECORD)) }, new UserInfo('imperial'));
+    const { row, el } = render(
+      { id: 'w7', weight: JSON.parse(JSON.stringify(RECORD)) },
+      new UserInfo('imperial'),
+    );
     expect(row.weightData).toBeInstanceOf(Weight);
     expect(row.weightData.convertToJSON()).toBe(JSON.stringify({ ...RECORD, id: 'w7' }));
     const emitted: Weight[] = [];
@@ -36,7 +48,10 @@ describe('WeightRowDataComponent', () => {
     { unit: 'metric', shown: '80 KG' },
     { unit: 'imperial', shown: '176.4 LB' },
   ])('shows the day, title and weight for a $unit user', ({ unit, shown }) => {
-    const { text, el } = render({ id: 1, weight: { ...RECORD, comments: 'after run' } }, new UserInfo(unit));
+    const { text, el } = render(
+      { id: 1, weight: { ...RECORD, comments: 'after run' } },
+      new UserInfo(unit),
+    );
     expect(text('.mi-date')).toBe('Tue. 03/26');
     expect(text('.mi-title')).toBe('Weight Log');
     expect(text('.mi-weight')).toBe(shown);

@@ -23,17 +23,27 @@ import { Weight } from '../../models/weight.model';
           <h2 class="mi-title">Weight Log</h2>
         </div>
         <div class="mi-actions">
-          <ion-button class="edit-button" fill="clear" size="small" aria-label="Edit" (click)="editWeight()">
+          <ion-button
+            class="edit-button"
+            fill="clear"
+            size="small"
+            aria-label="Edit"
+            (click)="editWeight()"
+          >
             <ion-icon slot="icon-only" name="ellipsis-horizontal"></ion-icon>
           </ion-button>
         </div>
       </div>
       <div class="mi-result mi-not-compleated">
         <img class="mi-weight-icon" src="assets/imgs/ico-weight.svg" alt="Weight Logs" />
-        <span class="mi-weight">{{ getCurrentWeight() }} <small>{{ getWeightUnit() }}</small></span>
+        <span class="mi-weight"
+          >{{ getCurrentWeight() }} <small>{{ getWeightUnit() }}</small></span
+        >
       </div>
       @if (weightData.comments) {
-        <div class="mi-notes"><p>{{ weightData.comments }}</p></div>
+        <div class="mi-notes">
+          <p>{{ weightData.comments }}</p>
+        </div>
       }
     </div>
     <div class="mi-connector"></div>
@@ -43,7 +53,6 @@ import { Weight } from '../../models/weight.model';
 export class WeightRowDataComponent {
   readonly userInfo = input<UserInfo | null>();
   readonly editWeightEvent = output<Weight>();
-
 
   constructor() {
     addIcons({ 'ellipsis-horizontal': ellipsisHorizontal });

@@ -16,6 +16,8 @@ describe('AboutPage', () => {
     expect(heading.textContent!.trim().split(/(?<=\.)\s+/).length).toBe(3);
     expect(paragraphs.map((p) => p.tagName)).toEqual(['P', 'P', 'P']);
     for (const part of [heading, ...paragraphs]) expect(part.textContent).toContain('Tamsel');
-    expect(el.querySelectorAll('ion-content img, ion-content a, ion-content ion-button').length).toBe(0);
+    expect(
+      el.querySelectorAll('ion-content img, ion-content a, ion-content ion-button').length,
+    ).toBe(0);
   });
 });

@@ -52,13 +52,29 @@ function setUp(themes: Observable<Theme[]> = of(THEMES), byAddress = false) {
     bus.getThemeObservable().subscribe((theme) => published.push(theme));
   };
   const tiles = () => Array.from(el.querySelectorAll<HTMLElement>('ion-radio.theme-tile'));
-  const selected = () => tiles().flatMap((tile, i) => (tile.classList.contains('selected') ? [i] : []));
+  const selected = () =>
+    tiles().flatMap((tile, i) => (tile.classList.contains('selected') ? [i] : []));
   /** The radio group's own change, as the keyboard (arrow keys, Space) makes it. */
   const choose = (id: number) => {
-    el.querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: id } }));
+    el.querySelector('ion-radio-group')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: id } }),
+    );
     fixture.detectChanges();
   };
-  return { fixture, page, el, bus, published, errorHandler, modals, nav, enter, tiles, selected, choose };
+  return {
+    fixture,
+    page,
+    el,
+    bus,
+    published,
+    errorHandler,
+    modals,
+    nav,
+    enter,
+    tiles,
+    selected,
+    choose,
+  };
 }
 
 afterEach(() => {
@@ -71,9 +87,15 @@ describe('AppColorCustomizePage', () => {
     const env = setUp();
     await env.enter();
     expect(env.el.querySelector('ion-content')!.classList).toContain('settings-palette');
-    expect(env.tiles().map((t) => t.textContent!.trim())).toEqual(['Tamsel', 'Summer', 'Sunset', 'Bluish']);
+    expect(env.tiles().map((t) => t.textContent!.trim())).toEqual([
+      'Tamsel',
+      'Summer',
+      'Sunset',
+      'Bluish',
+    ]);
     expect(env.selected()).toEqual([0]);
-    const classes = (t: HTMLElement) => Array.from(t.querySelector('.theme-view')!.classList).sort();
+    const classes = (t: HTMLElement) =>
+      Array.from(t.querySelector('.theme-view')!.classList).sort();
     expect(env.tiles().map(classes)).toEqual([
       ['default', 'theme-view'],
       ['imagebg-theme', 'theme-view', 'thumb-page-backgoundimage-12'],

@@ -31,7 +31,20 @@ import { TrackPage } from '../shared/track-page';
 @TrackPage('App Themes')
 @Component({
   selector: 'page-app-color-customize',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol, IonRadioGroup, IonRadio],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonRadioGroup,
+    IonRadio,
+  ],
   templateUrl: './app-color-customize.page.html',
   styleUrl: './app-color-customize.page.scss',
 })

@@ -11,7 +11,10 @@ describe('FaqPage', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Fasting FAQ');
     const picture = el.querySelector('ion-content > img');
-    expect([picture?.getAttribute('src'), picture?.getAttribute('alt')]).toEqual(['assets/imgs/fasting-101.png', '']);
+    expect([picture?.getAttribute('src'), picture?.getAttribute('alt')]).toEqual([
+      'assets/imgs/fasting-101.png',
+      '',
+    ]);
 
     const block = el.querySelector('ion-content > .ion-padding')!;
     const kinds = [...block.children].map((c) => c.tagName.toLowerCase());

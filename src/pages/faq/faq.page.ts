@@ -16,7 +16,16 @@ import { TrackPage } from '../shared/track-page';
 @TrackPage('FAQ Orvia')
 @Component({
   selector: 'page-faq',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FbGroupComponent, SmoothiesComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    FbGroupComponent,
+    SmoothiesComponent,
+  ],
   templateUrl: './faq.page.html',
   styleUrl: './faq.page.scss',
 })

@@ -97,13 +97,24 @@ function setUp(fast: Fast) {
   const bus = TestBed.inject(ObserverManager);
   const published: Array<[string, Fast]> = [];
   bus.getSaveFastObservable().subscribe((f) => (log.push('saved'), published.push(['saved', f])));
-  bus.getDiscardDraftFastObservable().subscribe((f) => (log.push('discarded'), published.push(['discarded', f])));
+  bus
+    .getDiscardDraftFastObservable()
+    .subscribe((f) => (log.push('discarded'), published.push(['discarded', f])));
   const page = TestBed.runInInjectionContext(() => new FastAddPage());
   page.fast = fast;
   page.user = USER;
   page.userInfo = new UserInfo('metric');
   page.ngOnInit();
-  return { page, log, alerts, sent, published, modalCtrl, errors, failNextSave: () => (failNext = true) };
+  return {
+    page,
+    log,
+    alerts,
+    sent,
+    published,
+    modalCtrl,
+    errors,
+    failNextSave: () => (failNext = true),
+  };
 }
 
 /** What the running fast holds, as text and as its live check-in objects. */
@@ -125,8 +136,13 @@ describe('FastAddPage', () => {
     const squash = (t?: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
     expect(squash(el.querySelector('ion-title')?.textContent)).toBe('Save Your Fast');
     expect(squash(el.querySelector('.fasted-figure')?.textContent)).toBe('16:05 HRS');
-    expect([...el.querySelectorAll('.check-heading')].map((h) => h.textContent)).toEqual(['Hydration Check-ins', 'Mood Check-ins']);
-    expect(squash(el.querySelector('.comment-counter')?.textContent)).toBe('Choose your words wisely, you have 300 characters left.');
+    expect([...el.querySelectorAll('.check-heading')].map((h) => h.textContent)).toEqual([
+      'Hydration Check-ins',
+      'Mood Check-ins',
+    ]);
+    expect(squash(el.querySelector('.comment-counter')?.textContent)).toBe(
+      'Choose your words wisely, you have 300 characters left.',
+    );
   });
 
   it.each([
@@ -170,7 +186,11 @@ describe('FastAddPage', () => {
     expect(published).toEqual([]);
     expect(snapshot(fast)).toEqual(before);
     // The page keeps everything entered.
-    expect([page.startTime, page.fastingComment, page.draft?.drinkChecks.length]).toEqual([newStart, 'felt fine', 0]);
+    expect([page.startTime, page.fastingComment, page.draft?.drinkChecks.length]).toEqual([
+      newStart,
+      'felt fine',
+      0,
+    ]);
 
     await page.save();
     expect(log.slice(3)).toEqual(['overlay', 'add', 'close', 'saved', 'overlay dismissed']);
@@ -182,7 +202,9 @@ describe('FastAddPage', () => {
     expect(fast.moodChecks[0]).toBe(keptMood);
     expect(fast.drinkChecks).toEqual([]);
     expect(sent[1]).toBe(fast.toJSONText());
-    expect(sent[1]).toMatch(/^\{"_moodChecks":\[\{"_mood":"Meh".*\],"_drinkChecks":\[\],"_fastGoal":\{"_hour":16,"_type":"16:8 Intermittent"\},"_start":"2024-03-25T20:30:00\.000Z","_end":"[0-9T:.-]{23}Z","_comments":"felt fine"\}$/);
+    expect(sent[1]).toMatch(
+      /^\{"_moodChecks":\[\{"_mood":"Meh".*\],"_drinkChecks":\[\],"_fastGoal":\{"_hour":16,"_type":"16:8 Intermittent"\},"_start":"2024-03-25T20:30:00\.000Z","_end":"[0-9T:.-]{23}Z","_comments":"felt fine"\}$/,
+    );
   });
 
   it('a failed save shows no dialog but is handed to the error handler, once', async () => {
@@ -217,7 +239,11 @@ describe('FastAddPage', () => {
       await page.tryEditFastStart(T0.add(90, 'minute'));
       expect(alerts.last?.options.header).toBe('Warning!');
       await FakeAlertController.tap(alerts.last!, 'NO');
-      expect([page.startTime, page.fastStartDateBack, page.draft?.moodChecks.length]).toEqual([T0, shownStart, 1]);
+      expect([page.startTime, page.fastStartDateBack, page.draft?.moodChecks.length]).toEqual([
+        T0,
+        shownStart,
+        1,
+      ]);
 
       await page.tryEditFastStart(T0.add(90, 'minute'));
       await FakeAlertController.tap(alerts.last!, 'YES');
@@ -282,6 +308,8 @@ describe('FastAddPage', () => {
     await page.save();
     expect(published).toEqual([['saved', fast]]);
     expect(published[0][1].hasGoal()).toBe(false);
-    expect(sent[0]).toMatch(/^\{"_moodChecks":\[\],"_drinkChecks":\[\],"_start":"[^"]{24}","_end":"[^"]{24}","_comments":"x{300}"\}$/);
+    expect(sent[0]).toMatch(
+      /^\{"_moodChecks":\[\],"_drinkChecks":\[\],"_start":"[^"]{24}","_end":"[^"]{24}","_comments":"x{300}"\}$/,
+    );
   });
 });

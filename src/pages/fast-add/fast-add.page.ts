@@ -4,7 +4,12 @@ import dayjs, { Dayjs } from 'dayjs/esm';
 import { ROOT_URL } from '../../app/app-pages';
 import { Fast } from '../../models/fast.model';
 import { TrackPage } from '../shared/track-page';
-import { FAST_REVIEW_IMPORTS, FastReviewPage, applyReview, reviewCopy } from '../shared/fast-review';
+import {
+  FAST_REVIEW_IMPORTS,
+  FastReviewPage,
+  applyReview,
+  reviewCopy,
+} from '../shared/fast-review';
 
 /**
  * "Save Your Fast": the review of a finished fast, opened as a modal by the main page
@@ -50,7 +55,8 @@ export class FastAddPage extends FastReviewPage implements OnInit {
       return;
     }
     this.draft = reviewCopy(this.fast);
-    this.startTime = this.fast.start && this.fast.start.isValid() ? dayjs(this.fast.start) : dayjs();
+    this.startTime =
+      this.fast.start && this.fast.start.isValid() ? dayjs(this.fast.start) : dayjs();
     this.now = dayjs();
     this.showSpan();
   }

@@ -20,7 +20,15 @@ const END = '2024-03-26T12:00:00.000Z';
 /** A stored record with a check-in of each kind, as the history feed serves it. */
 const RECORD = {
   _moodChecks: [
-    { _mood: 'Meh', _mood_id: 2, _icon: 'assets/imgs/mood-meh.svg', _count: 0, _fast_hour_checked: 1, _fast_min_checked: 0, _date: '2024-03-25T21:00:00.000Z' },
+    {
+      _mood: 'Meh',
+      _mood_id: 2,
+      _icon: 'assets/imgs/mood-meh.svg',
+      _count: 0,
+      _fast_hour_checked: 1,
+      _fast_min_checked: 0,
+      _date: '2024-03-25T21:00:00.000Z',
+    },
   ],
   _drinkChecks: [
     {
@@ -83,7 +91,16 @@ function setUp(record: object = RECORD) {
   page.fast = fast;
   page.user = USER;
   page.ngOnInit();
-  return { page, fast, log, alerts, sent, published, errors, failNext: () => failures.push('fail') };
+  return {
+    page,
+    fast,
+    log,
+    alerts,
+    sent,
+    published,
+    errors,
+    failNext: () => failures.push('fail'),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -92,21 +109,35 @@ describe('FastEditPage', () => {
   it('opens with the stored values and an empty comment box for a record without one', () => {
     const { _comments, ...withoutComment } = RECORD;
     const { page } = setUp(withoutComment);
-    expect([page.newStart.toISOString(), page.newEnd.toISOString(), page.fastingComment, page.charactersLeft()]).toEqual([START, END, '', 300]);
+    expect([
+      page.newStart.toISOString(),
+      page.newEnd.toISOString(),
+      page.fastingComment,
+      page.charactersLeft(),
+    ]).toEqual([START, END, '', 300]);
     expect([page.getFastedHours(), page.getFastedMinutes()]).toEqual([16, '00']);
   });
 
   it('shows a record without the members it reads with the fallbacks', () => {
     setUp();
     const fixture = TestBed.createComponent(FastEditPage);
-    fixture.componentInstance.fast = Fast.fromRecord({ _moodChecks: [{}], _drinkChecks: [{ _liquid: 'x' }] }, 'f2');
+    fixture.componentInstance.fast = Fast.fromRecord(
+      { _moodChecks: [{}], _drinkChecks: [{ _liquid: 'x' }] },
+      'f2',
+    );
     fixture.componentInstance.user = USER;
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('ion-title')?.textContent).toBe('Edit Fast');
-    expect(el.querySelector('.fasted-figure')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('0:00 HRS');
-    expect(el.querySelectorAll('mood-check-item-detail, hydration-check-item-detail').length).toBe(2);
-    expect(el.querySelector('.comment-counter')?.textContent).toBe('Choose your words wisely, you have 300 characters left.');
+    expect(el.querySelector('.fasted-figure')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      '0:00 HRS',
+    );
+    expect(el.querySelectorAll('mood-check-item-detail, hydration-check-item-detail').length).toBe(
+      2,
+    );
+    expect(el.querySelector('.comment-counter')?.textContent).toBe(
+      'Choose your words wisely, you have 300 characters left.',
+    );
   });
 
   it('saves a corrected end, closes, then announces the fast before dismissing the overlay', async () => {
@@ -117,7 +148,12 @@ describe('FastEditPage', () => {
     expect(log).toEqual(['overlay', 'edit', 'close', 'announced', 'overlay dismissed']);
     expect(published).toEqual([fast]);
     expect(sent[0]).toBe(
-      JSON.stringify({ ...RECORD, _end: '2024-03-26T14:15:00.000Z', _comments: 'late breakfast', _id: 'f1' }),
+      JSON.stringify({
+        ...RECORD,
+        _end: '2024-03-26T14:15:00.000Z',
+        _comments: 'late breakfast',
+        _id: 'f1',
+      }),
     );
   });
 
@@ -131,7 +167,11 @@ describe('FastEditPage', () => {
     await settle();
     expect(log).toEqual(['overlay', 'edit', 'overlay dismissed']);
     expect(published).toEqual([]);
-    expect(JSON.parse(sent[0])).toMatchObject({ _drinkChecks: [], _end: '2024-03-26T13:00:00.000Z', _comments: 'note' });
+    expect(JSON.parse(sent[0])).toMatchObject({
+      _drinkChecks: [],
+      _end: '2024-03-26T13:00:00.000Z',
+      _comments: 'note',
+    });
   });
 
   it('a removal while the end lies before the start gets the date alert; the check-in is gone from the page only', async () => {
@@ -153,7 +193,14 @@ describe('FastEditPage', () => {
     await page.delete();
     await FakeAlertController.tap(alerts.last!, 'YES');
     await settle();
-    expect(log).toEqual(['overlay', 'edit', 'overlay dismissed', 'overlay', 'remove', 'overlay dismissed']);
+    expect(log).toEqual([
+      'overlay',
+      'edit',
+      'overlay dismissed',
+      'overlay',
+      'remove',
+      'overlay dismissed',
+    ]);
     expect(published).toEqual([]);
     expect(errors).toEqual([new Error('offline'), new Error('offline')]);
   });

@@ -77,7 +77,9 @@ export class FastEditPage extends FastReviewPage implements OnInit {
     const fast = this.fast;
     const user = this.user;
     if (!fast || !user) return;
-    const alert = await this.alertFast.createAlertRemoveFast(() => void this.removeFast(fast, user));
+    const alert = await this.alertFast.createAlertRemoveFast(
+      () => void this.removeFast(fast, user),
+    );
     await alert.present();
   }
 

@@ -59,13 +59,50 @@ describe('FastTypePage', () => {
   }
 
   it.each([
-    { case: 'no fast running: the current goal chosen again', running: false, current: sixteen, chosen: sixteen, dialog: false },
-    { case: 'no fast running: another goal', running: false, current: sixteen, chosen: new FastGoal(20, FastType.FIXED_20_HOUR), dialog: false },
-    { case: "running: the running fast's own fixed goal", running: true, current: new FastGoal(16, FastType.FIXED_16_HOUR), chosen: sixteen, dialog: false },
-    { case: 'running 30 h custom: custom card at 30 h', running: true, current: new FastGoal(30, FastType.CUSTOM_HOURS), chosen: new FastGoal(30, FastType.CUSTOM_HOURS), dialog: false },
-    { case: 'running 30 h custom: custom card at 31 h', running: true, current: new FastGoal(30, FastType.CUSTOM_HOURS), chosen: new FastGoal(31, FastType.CUSTOM_HOURS), dialog: true },
+    {
+      case: 'no fast running: the current goal chosen again',
+      running: false,
+      current: sixteen,
+      chosen: sixteen,
+      dialog: false,
+    },
+    {
+      case: 'no fast running: another goal',
+      running: false,
+      current: sixteen,
+      chosen: new FastGoal(20, FastType.FIXED_20_HOUR),
+      dialog: false,
+    },
+    {
+      case: "running: the running fast's own fixed goal",
+      running: true,
+      current: new FastGoal(16, FastType.FIXED_16_HOUR),
+      chosen: sixteen,
+      dialog: false,
+    },
+    {
+      case: 'running 30 h custom: custom card at 30 h',
+      running: true,
+      current: new FastGoal(30, FastType.CUSTOM_HOURS),
+      chosen: new FastGoal(30, FastType.CUSTOM_HOURS),
+      dialog: false,
+    },
+    {
+      case: 'running 30 h custom: custom card at 31 h',
+      running: true,
+      current: new FastGoal(30, FastType.CUSTOM_HOURS),
+      chosen: new FastGoal(31, FastType.CUSTOM_HOURS),
+      dialog: true,
+    },
   ])('$case', async ({ running, current, chosen, dialog }) => {
-    const page = open({ user, fastingRunning: running, goal: current, fastingLoaded: !running, sunset: null, sunsetPermission: false }).componentInstance;
+    const page = open({
+      user,
+      fastingRunning: running,
+      goal: current,
+      fastingLoaded: !running,
+      sunset: null,
+      sunsetPermission: false,
+    }).componentInstance;
     await page.loadFast(chosen);
     if (!dialog) {
       expect(alerts.created).toHaveLength(0);
@@ -75,14 +112,22 @@ describe('FastTypePage', () => {
     expect(log).toEqual([]);
     const alert = alerts.last!;
     expect(alert.presented).toBe(true);
-    expect(alert.options.message).toBe('You are currently doing a Custom Fast - do you want to change you ongoing fast?');
+    expect(alert.options.message).toBe(
+      'You are currently doing a Custom Fast - do you want to change you ongoing fast?',
+    );
   });
 
   it.each([
     { answer: 'YES', after: ['published 18:6 Intermittent 18', 'closed'] },
     { answer: 'NO', after: ['closed'] },
   ])('a different goal for the running fast, answered $answer', async ({ answer, after }) => {
-    const page = open({ user, fastingRunning: true, goal: sixteen, sunset: null, sunsetPermission: false }).componentInstance;
+    const page = open({
+      user,
+      fastingRunning: true,
+      goal: sixteen,
+      sunset: null,
+      sunsetPermission: false,
+    }).componentInstance;
     await page.changeCurrentFastRunning(new FastGoal(18, FastType.FIXED_18_HOUR));
     expect(alerts.last?.options.header).toBe('Change ongoing fast?');
     await FakeAlertController.tap(alerts.last!, answer);
@@ -91,7 +136,13 @@ describe('FastTypePage', () => {
   });
 
   it('shows the custom card at 22 hours and the four fixed goals in the default theme', () => {
-    const fixture = open({ user, fastingRunning: true, goal: new FastGoal(40, FastType.CUSTOM_HOURS), sunset: null, sunsetPermission: false });
+    const fixture = open({
+      user,
+      fastingRunning: true,
+      goal: new FastGoal(40, FastType.CUSTOM_HOURS),
+      sunset: null,
+      sunsetPermission: false,
+    });
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-content')?.classList).toContain('default');
     expect(el.querySelector('fast-type-custom-card .hours')?.textContent).toContain('Total: 22');
@@ -101,7 +152,11 @@ describe('FastTypePage', () => {
       '18:6 Intermittent',
       '20:4 Intermittent',
     ]);
-    expect([...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim()).filter((t) => t === 'Change Fast')).toHaveLength(5);
+    expect(
+      [...el.querySelectorAll('ion-button')]
+        .map((b) => b.textContent?.trim())
+        .filter((t) => t === 'Change Fast'),
+    ).toHaveLength(5);
   });
 
   it('goes to the main page when opened without its parameters', () => {
@@ -110,7 +165,13 @@ describe('FastTypePage', () => {
   });
 
   it("keeps the sunset when the next day's lookup fails and reports the failure", async () => {
-    const page = open({ user, fastingRunning: false, goal: sixteen, sunset: null, sunsetPermission: true }).componentInstance;
+    const page = open({
+      user,
+      fastingRunning: false,
+      goal: sixteen,
+      sunset: null,
+      sunsetPermission: true,
+    }).componentInstance;
     const failure = new Error('offline');
     sunsetService.getSunsetTime.mockRejectedValue(failure);
     const ended = new SunsetTime(52.5, 13.4, dayjs('2026-03-02T17:00:00Z'), '6:00 PM');

@@ -132,12 +132,16 @@ export class FastTypePage implements OnInit {
 
   /** The circadian card's countdown reached the sunset: look up the next day's. */
   sunsetFinished(sunset: SunsetTime): Promise<void> {
-    return this.sunsetRefresh.sunsetFinished(this, sunset).then((found) => this.holdSunset(found), this.report);
+    return this.sunsetRefresh
+      .sunsetFinished(this, sunset)
+      .then((found) => this.holdSunset(found), this.report);
   }
 
   /** A failed lookup leaves the sunset as it was; the failure goes to the error handler. */
   chargeSunset(force = false): Promise<void> {
-    return this.sunsetRefresh.chargeSunset(this, force).then((found) => this.holdSunset(found), this.report);
+    return this.sunsetRefresh
+      .chargeSunset(this, force)
+      .then((found) => this.holdSunset(found), this.report);
   }
 
   private holdSunset(found: SunsetLookup): void {

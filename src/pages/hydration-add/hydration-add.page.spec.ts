@@ -28,7 +28,11 @@ function runningFast(): Fast {
 }
 
 /** The page as the main page opens it, `minutesIn` minutes after the fast's start. */
-function open(minutesIn: number, userInfo: UserInfo | undefined, liquid: Liquid = LiquidType.WATER) {
+function open(
+  minutesIn: number,
+  userInfo: UserInfo | undefined,
+  liquid: Liquid = LiquidType.WATER,
+) {
   vi.setSystemTime(START.add(minutesIn, 'minute').toDate());
   const fast = runningFast();
   const log: string[] = [];
@@ -69,10 +73,20 @@ function open(minutesIn: number, userInfo: UserInfo | undefined, liquid: Liquid 
   const page = fixture.componentInstance;
   Object.assign(page, { liquid, fast, userInfo, user: { _id: 'u1' }, feature: null });
   fixture.detectChanges();
-  return { fixture, page, fast, log, drinks, alerts, errorHandler, failNextDismiss: () => (failDismiss = true) };
+  return {
+    fixture,
+    page,
+    fast,
+    log,
+    drinks,
+    alerts,
+    errorHandler,
+    failNextDismiss: () => (failDismiss = true),
+  };
 }
 
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+const text = (el: Element | null | undefined) =>
+  (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 describe('HydrationAddPage', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
@@ -82,18 +96,27 @@ describe('HydrationAddPage', () => {
     ['metric', new UserInfo('metric'), ['250ML', '500ML', '750ML', '1000ML'], '250', 'metric'],
     ['imperial', new UserInfo('imperial'), ['8OZ', '12OZ', '16OZ', '24OZ'], '8', 'imperial'],
     ['unset', new UserInfo(), ['8OZ', '12OZ', '16OZ', '24OZ'], '8', undefined],
-    ["not yet known (its own unit is metric)", undefined, ['250ML', '500ML', '750ML', '1000ML'], '250', 'metric'],
-  ])('a %s user: segments %j, the first active, saved as %s with measurement %s', async (_name, info, labels, amount, measurement) => {
-    const { fixture, page, fast } = open(30, info);
-    await fixture.whenStable();
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    expect([...el.querySelectorAll('ion-segment-button')].map((b) => text(b))).toEqual(labels);
-    expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe(amount);
-    await page.saveLiquid();
-    expect(fast.drinkChecks[0].amount).toBe(amount);
-    expect(fast.drinkChecks[0].measurement).toBe(measurement);
-  });
+    [
+      'not yet known (its own unit is metric)',
+      undefined,
+      ['250ML', '500ML', '750ML', '1000ML'],
+      '250',
+      'metric',
+    ],
+  ])(
+    'a %s user: segments %j, the first active, saved as %s with measurement %s',
+    async (_name, info, labels, amount, measurement) => {
+      const { fixture, page, fast } = open(30, info);
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const el: HTMLElement = fixture.nativeElement;
+      expect([...el.querySelectorAll('ion-segment-button')].map((b) => text(b))).toEqual(labels);
+      expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe(amount);
+      await page.saveLiquid();
+      expect(fast.drinkChecks[0].amount).toBe(amount);
+      expect(fast.drinkChecks[0].measurement).toBe(measurement);
+    },
+  );
 
   it('stamps the place of the opening and the moment of saving, publishes once before closing, returns newDrink', async () => {
     const { fixture, page, fast, log, drinks } = open(2 * 60 + 59, new UserInfo('metric'));
@@ -122,7 +145,14 @@ describe('HydrationAddPage', () => {
       _date: savedAt.toISOString(),
       _measurement: 'metric',
     });
-    expect(Object.keys(record)).toEqual(['_fast_hour_checked', '_fast_min_checked', '_liquid', '_amount', '_date', '_measurement']);
+    expect(Object.keys(record)).toEqual([
+      '_fast_hour_checked',
+      '_fast_min_checked',
+      '_liquid',
+      '_amount',
+      '_date',
+      '_measurement',
+    ]);
     expect(fast.drinkChecks[0].liquid).toBe(LiquidType.WATER);
   });
 
@@ -132,11 +162,16 @@ describe('HydrationAddPage', () => {
     page.changeLiquidActual(LiquidType.COFFEE);
     page.changeLiquidActual(LiquidType.TEA);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('hydration-check-zone .checked')?.textContent).toContain('Tea');
+    expect(
+      fixture.nativeElement.querySelector('hydration-check-zone .checked')?.textContent,
+    ).toContain('Tea');
     // The control writes back the segment's value, the preset's text.
     page.segmentChanged('500');
     await page.saveLiquid();
-    expect([fast.drinkChecks[0].liquid, fast.drinkChecks[0].amount]).toEqual([LiquidType.TEA, '500']);
+    expect([fast.drinkChecks[0].liquid, fast.drinkChecks[0].amount]).toEqual([
+      LiquidType.TEA,
+      '500',
+    ]);
   });
 
   it('the close button appends nothing, publishes nothing and returns no data', async () => {
@@ -147,12 +182,23 @@ describe('HydrationAddPage', () => {
   });
 
   it('a failed close shows the error, reports it and leaves no record in the fast; the dialog can save again', async () => {
-    const { page, fast, log, alerts, errorHandler, failNextDismiss } = open(10, new UserInfo('metric'));
+    const { page, fast, log, alerts, errorHandler, failNextDismiss } = open(
+      10,
+      new UserInfo('metric'),
+    );
     failNextDismiss();
     await page.saveLiquid();
-    expect(log).toEqual(['overlay', 'new drink', 'overlay hidden', 'dismiss {"newDrink":true}', 'overlay hidden']);
+    expect(log).toEqual([
+      'overlay',
+      'new drink',
+      'overlay hidden',
+      'dismiss {"newDrink":true}',
+      'overlay hidden',
+    ]);
     expect(alerts.last?.options.header).toBe('Whoopsie Daisy!');
-    expect(alerts.last?.options.message).toBe('Your hydration check-in could not be saved. Please try again');
+    expect(alerts.last?.options.message).toBe(
+      'Your hydration check-in could not be saved. Please try again',
+    );
     expect(alerts.last?.presented).toBe(true);
     expect(errorHandler.handleError).toHaveBeenCalledWith(new Error('no modal'));
     expect(fast.drinkChecks).toEqual([]);

@@ -92,7 +92,9 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
    */
   private async chargeUserInfo(): Promise<void> {
     if (!this.userInfo) {
-      const info = this.user ? await this.userInfoService.get(this.user) : new UserInfo(MeasurementUnit.Imperial);
+      const info = this.user
+        ? await this.userInfoService.get(this.user)
+        : new UserInfo(MeasurementUnit.Imperial);
       this.userInfo ??= info;
     }
     this.liquidPresetValues = LiquidPresets.getByUnit(this.getLiquidUnit());
@@ -118,7 +120,8 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
 
   /** The segmented control's own change: its value is the preset's decimal text. */
   segmentChanged(value: unknown): void {
-    if (value !== undefined && value !== null && value !== '') this.defaultSegmentValues.liquidAmount = String(value);
+    if (value !== undefined && value !== null && value !== '')
+      this.defaultSegmentValues.liquidAmount = String(value);
   }
 
   async saveLiquid(): Promise<void> {

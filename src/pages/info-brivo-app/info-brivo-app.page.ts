@@ -22,7 +22,10 @@ export type { UnitButton } from '../shared/feature-switch';
   templateUrl: './info-brivo-app.page.html',
   styleUrl: '../shared/feature-switch.scss',
 })
-export class InfoBrivoAppPage extends UnitFeatureSwitchPage<{ hydrationCheckEnable: boolean }> implements OnInit {
+export class InfoBrivoAppPage
+  extends UnitFeatureSwitchPage<{ hydrationCheckEnable: boolean }>
+  implements OnInit
+{
   private readonly hydrationCheckStorage = inject(HydrationCheckStorage);
 
   /** The switch; unset until the stored flag has been read. */
@@ -47,7 +50,9 @@ export class InfoBrivoAppPage extends UnitFeatureSwitchPage<{ hydrationCheckEnab
   }
 
   hydrationCheckChange(): void {
-    this.data = { hydrationCheckEnable: this.storeFlag(this.hydrationCheckStorage, this.hydrationCheck) };
+    this.data = {
+      hydrationCheckEnable: this.storeFlag(this.hydrationCheckStorage, this.hydrationCheck),
+    };
   }
 
   toggled(checked: boolean): void {

@@ -59,7 +59,9 @@ export class InfoKetoModePage extends FeatureSwitchPage<{ ketoMode: boolean }> i
     // The scheduler reads the flag back (the store applies the write above first): switched
     // off it drops the keto notices, switched on it gives a running fast its keto notices.
     if (!this.platformSupport.isBrowser()) {
-      this.observerManager.notifyChangeNotificationSettingSubject(FastReminderType.FAST_REMINDER_KETO_MODE);
+      this.observerManager.notifyChangeNotificationSettingSubject(
+        FastReminderType.FAST_REMINDER_KETO_MODE,
+      );
     }
   }
 

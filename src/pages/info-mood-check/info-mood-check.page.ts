@@ -15,7 +15,10 @@ import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../shared/feature-swi
   templateUrl: './info-mood-check.page.html',
   styleUrl: '../shared/feature-switch.scss',
 })
-export class InfoMoodCheckPage extends FeatureSwitchPage<{ moodCheckEnable: boolean }> implements OnInit {
+export class InfoMoodCheckPage
+  extends FeatureSwitchPage<{ moodCheckEnable: boolean }>
+  implements OnInit
+{
   private readonly moodCheckStorage = inject(MoodCheckStorage);
 
   /** The switch; unset until the stored flag has been read. */

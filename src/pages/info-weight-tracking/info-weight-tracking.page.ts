@@ -22,7 +22,10 @@ export type { UnitButton } from '../shared/feature-switch';
   templateUrl: './info-weight-tracking.page.html',
   styleUrl: '../shared/feature-switch.scss',
 })
-export class InfoWeightTrackingPage extends UnitFeatureSwitchPage<{ weightCheckEnable: boolean }> implements OnInit {
+export class InfoWeightTrackingPage
+  extends UnitFeatureSwitchPage<{ weightCheckEnable: boolean }>
+  implements OnInit
+{
   private readonly weightStorage = inject(WeightStorage);
 
   /** The switch; unset until the stored flag has been read. */

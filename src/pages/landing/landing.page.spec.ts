@@ -12,7 +12,10 @@ function render(browser: boolean): HTMLElement {
     providers: [
       provideOrviaIonic({}),
       provideRouter([]),
-      { provide: PlatformSupport, useValue: { isBrowser: () => browser, isApp: () => !browser, isAndroid: () => false } },
+      {
+        provide: PlatformSupport,
+        useValue: { isBrowser: () => browser, isApp: () => !browser, isAndroid: () => false },
+      },
     ],
   });
   const fixture = TestBed.createComponent(LandingPage);
@@ -22,22 +25,30 @@ function render(browser: boolean): HTMLElement {
 
 describe('LandingPage layouts', () => {
   it.each([
-    { browser: true, apple: 0, first: 'Do it Right', storeLinks: ['Download iOS', 'Download Android'] },
+    {
+      browser: true,
+      apple: 0,
+      first: 'Do it Right',
+      storeLinks: ['Download iOS', 'Download Android'],
+    },
     { browser: false, apple: 1, first: 'Do IF Right!', storeLinks: [] },
-  ])('browser $browser: $apple Apple button, first slide "$first"', ({ browser, apple, first, storeLinks }) => {
-    const el = render(browser);
-    expect(el.querySelectorAll('apple-login').length).toBe(apple);
-    expect(el.querySelectorAll('facebook').length).toBe(1);
-    const slides = Array.from(el.querySelectorAll('.slide h2')).map((h) => h.textContent?.trim());
-    expect(slides).toEqual([first, 'Build New Habits', 'Healthy & Fit']);
-    const links = Array.from(el.querySelectorAll('.store-links ion-button'));
-    expect(links.map((b) => b.textContent?.trim())).toEqual(storeLinks);
-    for (const link of links) {
-      // Plain links into the one window named "blank".
-      expect((link as HTMLIonButtonElement).href).toMatch(/^https:/);
-      expect(link.getAttribute('target')).toBe('blank');
-    }
-  });
+  ])(
+    'browser $browser: $apple Apple button, first slide "$first"',
+    ({ browser, apple, first, storeLinks }) => {
+      const el = render(browser);
+      expect(el.querySelectorAll('apple-login').length).toBe(apple);
+      expect(el.querySelectorAll('facebook').length).toBe(1);
+      const slides = Array.from(el.querySelectorAll('.slide h2')).map((h) => h.textContent?.trim());
+      expect(slides).toEqual([first, 'Build New Habits', 'Healthy & Fit']);
+      const links = Array.from(el.querySelectorAll('.store-links ion-button'));
+      expect(links.map((b) => b.textContent?.trim())).toEqual(storeLinks);
+      for (const link of links) {
+        // Plain links into the one window named "blank".
+        expect((link as HTMLIonButtonElement).href).toMatch(/^https:/);
+        expect(link.getAttribute('target')).toBe('blank');
+      }
+    },
+  );
 });
 
 describe('LandingPage', () => {

@@ -14,7 +14,10 @@ import { logoAndroid, logoApple } from 'ionicons/icons';
 
 import { StoreSettings } from '../../app/app-config';
 import { USER_ADD_URL, USER_LOGIN_URL } from '../../app/app-pages';
-import { AppleLoginComponent, AppleSignInResult } from '../../components/apple-login/apple-login.component';
+import {
+  AppleLoginComponent,
+  AppleSignInResult,
+} from '../../components/apple-login/apple-login.component';
 import { FacebookComponent } from '../../components/facebook/facebook.component';
 import { FacebookProfile } from '../../platform/facebook-login.adapter';
 import { AccountFlowService } from '../../services/account/account-flow.service';
@@ -36,10 +39,17 @@ const LATER_SLIDES: LandingSlide[] = [
     text: 'Track the different stages of your fasting and see the benefits your body is getting.',
   },
 ];
-const FIRST_SLIDE_TEXT = "We'll keep you hydrated, in check with your moods, and on track with your weight.";
+const FIRST_SLIDE_TEXT =
+  "We'll keep you hydrated, in check with your moods, and on track with your weight.";
 
-const BROWSER_SLIDES: LandingSlide[] = [{ title: 'Do it Right', text: FIRST_SLIDE_TEXT }, ...LATER_SLIDES];
-const APP_SLIDES: LandingSlide[] = [{ title: 'Do IF Right!', text: FIRST_SLIDE_TEXT }, ...LATER_SLIDES];
+const BROWSER_SLIDES: LandingSlide[] = [
+  { title: 'Do it Right', text: FIRST_SLIDE_TEXT },
+  ...LATER_SLIDES,
+];
+const APP_SLIDES: LandingSlide[] = [
+  { title: 'Do IF Right!', text: FIRST_SLIDE_TEXT },
+  ...LATER_SLIDES,
+];
 
 /** The start page of a signed-out user. */
 @TrackPage('Orvia Landing')

@@ -16,12 +16,25 @@ import { TrackPage } from '../shared/track-page';
 @TrackPage('Live Schedule')
 @Component({
   selector: 'page-live-schedule',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, LiveScheduleComponent, FbGroupComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    LiveScheduleComponent,
+    FbGroupComponent,
+  ],
   template: `
     <ion-header class="live-header ion-no-border">
       <ion-toolbar>
         <ion-title>
-          <img class="round-logo" src="assets/imgs/orviaapp-icon-round.svg" alt="Orvia App Logo Round" />
+          <img
+            class="round-logo"
+            src="assets/imgs/orviaapp-icon-round.svg"
+            alt="Orvia App Logo Round"
+          />
         </ion-title>
         <ion-buttons slot="end">
           <ion-button (click)="openSigninPage()">LOGIN</ion-button>

@@ -75,16 +75,29 @@ export class MainFeatureCards {
   private readonly recipeStorage = inject(RecipeStorage);
   private readonly userInfoService = inject(UserInfoService);
   // Loaded on first use: none of them is needed to draw the first screen.
-  private readonly weightService = lazyService(() => import('../../services/records/weight.service').then((m) => m.WeightService));
-  private readonly healthService = lazyService(() => import('../../services/records/health.service').then((m) => m.HealthService));
-  private readonly healthConnect = lazyService(() => import('../../services/records/health-connect.service').then((m) => m.HealthConnectService));
-  private readonly fastNotificationService = lazyService(() =>
-    import('../../services/reminders/fast-notification.service').then((m) => m.FastNotificationService),
+  private readonly weightService = lazyService(() =>
+    import('../../services/records/weight.service').then((m) => m.WeightService),
   );
-  private readonly alertFast = lazyService(() => import('../../services/core/alert-fast.service').then((m) => m.AlertFast));
+  private readonly healthService = lazyService(() =>
+    import('../../services/records/health.service').then((m) => m.HealthService),
+  );
+  private readonly healthConnect = lazyService(() =>
+    import('../../services/records/health-connect.service').then((m) => m.HealthConnectService),
+  );
+  private readonly fastNotificationService = lazyService(() =>
+    import('../../services/reminders/fast-notification.service').then(
+      (m) => m.FastNotificationService,
+    ),
+  );
+  private readonly alertFast = lazyService(() =>
+    import('../../services/core/alert-fast.service').then((m) => m.AlertFast),
+  );
   // The modal opener, its controller and the modal element load with the first dialog.
-  private readonly modalOpener = lazyService(() => import('../shared/open-modal').then((m) => m.LazyModalOpener));
-  private readonly openModalPage: OpenModal = (load, options) => this.modalOpener().then((opener) => opener.open(load, options));
+  private readonly modalOpener = lazyService(() =>
+    import('../shared/open-modal').then((m) => m.LazyModalOpener),
+  );
+  private readonly openModalPage: OpenModal = (load, options) =>
+    this.modalOpener().then((opener) => opener.open(load, options));
   private readonly platformSupport = inject(PlatformSupport);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -104,7 +117,8 @@ export class MainFeatureCards {
   }
 
   destroy(): void {
-    for (const subscription of [this.recipeChanges, this.saveWeightChanges, this.featureChanges]) subscription?.unsubscribe();
+    for (const subscription of [this.recipeChanges, this.saveWeightChanges, this.featureChanges])
+      subscription?.unsubscribe();
   }
 
   // ---- feature switches
@@ -128,7 +142,9 @@ export class MainFeatureCards {
   async chargeUserWeight(user: User): Promise<void> {
     this.isUserWeightAvailable.set(false);
     try {
-      this.actualWeight.set((await (await this.weightService()).getActualWeight(user)) ?? undefined);
+      this.actualWeight.set(
+        (await (await this.weightService()).getActualWeight(user)) ?? undefined,
+      );
       this.isUserWeightAvailable.set(true);
     } catch (error) {
       this.errorHandler.handleError(error);
@@ -144,14 +160,20 @@ export class MainFeatureCards {
   }
 
   initHydrationCheck(user: User): Promise<void> {
-    return this.readSwitch(() => this.hydrationCheckStorage.get(user), this.hydrationCheckEnable.set);
+    return this.readSwitch(
+      () => this.hydrationCheckStorage.get(user),
+      this.hydrationCheckEnable.set,
+    );
   }
 
   initRecipe(user: User): Promise<void> {
     return this.readSwitch(() => this.recipeStorage.get(user), this.recipeEnable.set);
   }
 
-  private async readSwitch(read: () => Promise<boolean>, apply: (on: boolean) => void): Promise<void> {
+  private async readSwitch(
+    read: () => Promise<boolean>,
+    apply: (on: boolean) => void,
+  ): Promise<void> {
     try {
       apply(await read());
     } catch (error) {
@@ -162,7 +184,9 @@ export class MainFeatureCards {
   /** While no recipe list is held: the recipe channel replays the built-in list. */
   startListeningRecipe(): void {
     if (this.allRecipes() || this.recipeChanges) return;
-    this.recipeChanges = this.observerManager.getRecipeObservable().subscribe((recipes) => this.allRecipes.set(recipes));
+    this.recipeChanges = this.observerManager
+      .getRecipeObservable()
+      .subscribe((recipes) => this.allRecipes.set(recipes));
   }
 
   // ---- weight card
@@ -178,7 +202,10 @@ export class MainFeatureCards {
   }
 
   addNewWeight(): Promise<void> {
-    return this.openModal(() => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage), { user: this.user, userInfo: this.userInfo() });
+    return this.openModal(
+      () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
+      { user: this.user, userInfo: this.userInfo() },
+    );
   }
 
   startListeningSaveWeight(): void {
@@ -241,58 +268,110 @@ export class MainFeatureCards {
    * A check-in dialog for the running fast. What it saves joins the fast that is running when it
    * closes, which after a pause and resume is another object than the one it was given.
    */
-  private async openCheckIn(disabled: (alerts: AlertFast) => Promise<HTMLIonAlertElement>, load: PageLoader, props: Record<string, unknown>, savedKey: string): Promise<void> {
+  private async openCheckIn(
+    disabled: (alerts: AlertFast) => Promise<HTMLIonAlertElement>,
+    load: PageLoader,
+    props: Record<string, unknown>,
+    savedKey: string,
+  ): Promise<void> {
     if (!this.runningFast.isFastRunning()) {
       await this.presentAlert(this.alertFast().then(disabled));
       return;
     }
     const snapshot = this.runningFast.snapshotChecks();
-    const data = await this.openModal<Record<string, unknown>>(load, { feature: this.feature(), user: this.user, ...props, fast: snapshot?.fast }, true);
+    const data = await this.openModal<Record<string, unknown>>(
+      load,
+      { feature: this.feature(), user: this.user, ...props, fast: snapshot?.fast },
+      true,
+    );
     if (data?.[savedKey]) this.runningFast.checkInsSaved(snapshot);
   }
 
   deleteMoodCheck(check: MoodCheck): void {
-    void this.presentAlert(this.alertFast().then((alerts) => alerts.createAlertRemoveMoodCheck(() => this.runningFast.removeCheck(check))));
+    void this.presentAlert(
+      this.alertFast().then((alerts) =>
+        alerts.createAlertRemoveMoodCheck(() => this.runningFast.removeCheck(check)),
+      ),
+    );
   }
 
   deleteDrinkCheck(check: DrinkCheck): void {
-    void this.presentAlert(this.alertFast().then((alerts) => alerts.createAlertRemoveDrinkCheck(() => this.runningFast.removeCheck(check))));
+    void this.presentAlert(
+      this.alertFast().then((alerts) =>
+        alerts.createAlertRemoveDrinkCheck(() => this.runningFast.removeCheck(check)),
+      ),
+    );
   }
 
   // ---- feature pages, reminder cell, checklist
 
   openInfoKetoModePage(): Promise<void> {
-    return this.openFeaturePage(() => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage), 'ketoMode', this.ketoModeEnable.set);
+    return this.openFeaturePage(
+      () => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage),
+      'ketoMode',
+      this.ketoModeEnable.set,
+    );
   }
 
   InfoMoodCheck(): Promise<void> {
-    return this.openFeaturePage(() => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage), 'moodCheckEnable', this.moodCheckEnable.set);
+    return this.openFeaturePage(
+      () => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage),
+      'moodCheckEnable',
+      this.moodCheckEnable.set,
+    );
   }
 
   InfoBrivoApp(): Promise<void> {
-    return this.openFeaturePage(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage), 'hydrationCheckEnable', this.hydrationCheckEnable.set);
+    return this.openFeaturePage(
+      () => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage),
+      'hydrationCheckEnable',
+      this.hydrationCheckEnable.set,
+    );
   }
 
   openInfoWeightTrackingPage(): Promise<void> {
-    return this.openFeaturePage(() => import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage), 'weightCheckEnable', (on) => {
-      this.weightModeEnable.set(on);
-      if (on && this.user) void this.chargeUserWeight(this.user);
-    });
+    return this.openFeaturePage(
+      () =>
+        import('../info-weight-tracking/info-weight-tracking.page').then(
+          (m) => m.InfoWeightTrackingPage,
+        ),
+      'weightCheckEnable',
+      (on) => {
+        this.weightModeEnable.set(on);
+        if (on && this.user) void this.chargeUserWeight(this.user);
+      },
+    );
   }
 
   openInfoRecipePage(): Promise<void> {
-    return this.openFeaturePage(() => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage), 'recipeEnable', this.recipeEnable.set);
+    return this.openFeaturePage(
+      () => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage),
+      'recipeEnable',
+      this.recipeEnable.set,
+    );
   }
 
   /** Opens a feature page with the checklist; a boolean under its result key becomes the page's switch. */
-  private async openFeaturePage(load: PageLoader, key: string, apply: (on: boolean) => void): Promise<void> {
-    const data = await this.openModal<FeatureResult>(load, { feature: this.feature(), user: this.user, userInfo: this.userInfo() }, true);
+  private async openFeaturePage(
+    load: PageLoader,
+    key: string,
+    apply: (on: boolean) => void,
+  ): Promise<void> {
+    const data = await this.openModal<FeatureResult>(
+      load,
+      { feature: this.feature(), user: this.user, userInfo: this.userInfo() },
+      true,
+    );
     const value = data?.[key];
     if (typeof value === 'boolean') apply(value);
   }
 
   async openNotificationsPage(): Promise<void> {
-    await this.openModal(() => import('../notifications/notifications.page').then((m) => m.NotificationsPage), { feature: this.feature() }, true);
+    await this.openModal(
+      () => import('../notifications/notifications.page').then((m) => m.NotificationsPage),
+      { feature: this.feature() },
+      true,
+    );
     this.showReminder.set(await this.canShowReminder());
   }
 
@@ -317,7 +396,9 @@ export class MainFeatureCards {
   /** The checklist shown; the onboarding service stores each tick when it is made. */
   startListeningOnboarding(): void {
     this.featureChanges?.unsubscribe();
-    this.featureChanges = this.observerManager.getFeatureObservable().subscribe((feature) => this.feature.set(feature));
+    this.featureChanges = this.observerManager
+      .getFeatureObservable()
+      .subscribe((feature) => this.feature.set(feature));
   }
 
   /** The checklist shows while it is on and not complete (notifications count as done in the browser). */
@@ -332,9 +413,17 @@ export class MainFeatureCards {
   }
 
   /** A small modal dialog; with `waitResult` its result once it has closed. */
-  private async openModal<T>(load: PageLoader, props: Record<string, unknown>, waitResult = false): Promise<T | undefined> {
+  private async openModal<T>(
+    load: PageLoader,
+    props: Record<string, unknown>,
+    waitResult = false,
+  ): Promise<T | undefined> {
     let result: T | undefined;
-    await this.openModalPage<T>(load, { props, style: MODAL_STYLE, ...(waitResult ? { onDismiss: (data: T | undefined) => void (result = data) } : {}) });
+    await this.openModalPage<T>(load, {
+      props,
+      style: MODAL_STYLE,
+      ...(waitResult ? { onDismiss: (data: T | undefined) => void (result = data) } : {}),
+    });
     return result;
   }
 
@@ -351,7 +440,10 @@ export class MainFeatureCards {
  * Whether a published weigh-in replaces the one shown: none shown, a later day, or the same
  * day at the same or a later minute.
  */
-export function isNewerWeight(weight: Weight | null | undefined, shown: Weight | null | undefined): boolean {
+export function isNewerWeight(
+  weight: Weight | null | undefined,
+  shown: Weight | null | undefined,
+): boolean {
   if (!weight) return false;
   if (!shown) return true;
   const day = weight.date?.format('YYYY-MM-DD');

@@ -26,7 +26,11 @@ export const mainGuard: CanActivateFn = async () => {
     const user = await injector.get(UserStorage).getUser();
     hasUser = !!user;
     // The page's first stored reads start now, while its code is still loading.
-    if (user) runningFast.then((m) => injector.get(m.RunningFastService).prefetch(user), () => undefined);
+    if (user)
+      runningFast.then(
+        (m) => injector.get(m.RunningFastService).prefetch(user),
+        () => undefined,
+      );
   } catch (error) {
     injector.get(ErrorHandler).handleError(error);
   }

@@ -84,7 +84,10 @@ interface FakeModal {
 }
 
 async function setUp(options: Options = {}) {
-  vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    now: T0,
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
   const store = new FakeKeyValueStore();
   store.data.set(USER_KEY, USER);
   for (const [key, value] of Object.entries(options.stored ?? {})) store.data.set(key, value);
@@ -98,7 +101,12 @@ async function setUp(options: Options = {}) {
     create: vi.fn(async (opts: unknown) => {
       let resolve: (value: { data?: unknown }) => void = () => undefined;
       const done = new Promise<{ data?: unknown }>((r) => (resolve = r));
-      const modal = { opts, present: vi.fn(async () => undefined), onDidDismiss: () => done, close: (data?: unknown) => resolve({ data }) } as FakeModal;
+      const modal = {
+        opts,
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => done,
+        close: (data?: unknown) => resolve({ data }),
+      } as FakeModal;
       modals.created.push(modal);
       return modal;
     }),
@@ -136,14 +144,21 @@ async function setUp(options: Options = {}) {
       { provide: LoadingController, useValue: loadings },
       { provide: WeightService, useValue: weights },
       { provide: HealthService, useValue: health },
-      { provide: FastNotificationService, useValue: { hasPermission: vi.fn(async () => !!options.permission) } },
+      {
+        provide: FastNotificationService,
+        useValue: { hasPermission: vi.fn(async () => !!options.permission) },
+      },
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: nav },
       { provide: FastDataService, useValue: stats },
       { provide: UserInfoService, useValue: { get: vi.fn(async () => new UserInfo('imperial')) } },
       {
         provide: SunsetRefreshService,
-        useValue: { chargeSunset: vi.fn(async (held: unknown) => held), sunsetFinished: vi.fn(async (held: unknown) => held), goToAppSetting: vi.fn(async () => undefined) },
+        useValue: {
+          chargeSunset: vi.fn(async (held: unknown) => held),
+          sunsetFinished: vi.fn(async (held: unknown) => held),
+          goToAppSetting: vi.fn(async () => undefined),
+        },
       },
       { provide: AppRateService, useValue: rate },
       // The first screen counts as drawn at once: what waits for it is built within the test's turns.
@@ -155,7 +170,8 @@ async function setUp(options: Options = {}) {
   await TestBed.compileComponents();
   AppModule.injector = TestBed.inject(Injector);
   const bus = TestBed.inject(ObserverManager);
-  if (options.direction !== null) bus.notifyTimerDirection(options.direction ?? TimerDirection.REMINDER);
+  if (options.direction !== null)
+    bus.notifyTimerDirection(options.direction ?? TimerDirection.REMINDER);
   const fixture: ComponentFixture<MainPage> = TestBed.createComponent(MainPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -175,11 +191,16 @@ async function setUp(options: Options = {}) {
     fixture.detectChanges();
     await settle();
   };
-  const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const text = (selector: string) =>
+    el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const cardByTitle = (title: string) =>
-    Array.from(el.querySelectorAll('fast-type-card, fast-type-custom-card')).find((c) => c.textContent?.includes(title)) as HTMLElement;
+    Array.from(el.querySelectorAll('fast-type-card, fast-type-custom-card')).find((c) =>
+      c.textContent?.includes(title),
+    ) as HTMLElement;
   const tapButton = (root: ParentNode, label: string) => {
-    const button = Array.from(root.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === label) as HTMLElement;
+    const button = Array.from(root.querySelectorAll('ion-button')).find(
+      (b) => b.textContent?.trim() === label,
+    ) as HTMLElement;
     if (!button) throw new Error(`No button "${label}"`);
     button.click();
   };
@@ -187,8 +208,30 @@ async function setUp(options: Options = {}) {
   const shown = (selector: string) => el.querySelector(selector) !== null;
   const navParams = TestBed.inject(NavParamsService);
   return {
-    fixture, page, el, store, bus, lifecycle, alerts, modals, nav, stats, rate, errorHandler, weights, health, loadings, navParams,
-    settle, enter, tick, text, cardByTitle, tapButton, storedGoal, shown,
+    fixture,
+    page,
+    el,
+    store,
+    bus,
+    lifecycle,
+    alerts,
+    modals,
+    nav,
+    stats,
+    rate,
+    errorHandler,
+    weights,
+    health,
+    loadings,
+    navParams,
+    settle,
+    enter,
+    tick,
+    text,
+    cardByTitle,
+    tapButton,
+    storedGoal,
+    shown,
   };
 }
 
@@ -249,7 +292,10 @@ describe('MainPage', () => {
   it('at first entry applies the stored goal, then the restored running fast wins with its own goal', async () => {
     const start = T0 - 2 * HOUR;
     const env = await setUp({
-      stored: { [GOAL_KEY]: goal(16, FastType.FIXED_16_HOUR).toRecord(), [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)) },
+      stored: {
+        [GOAL_KEY]: goal(16, FastType.FIXED_16_HOUR).toRecord(),
+        [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)),
+      },
     });
     expect(env.page.showSkeleton()).toBe(true);
     await env.enter();
@@ -273,9 +319,19 @@ describe('MainPage', () => {
     const starting: Fast[] = [];
     env.bus.getStartingNewFastObservable().subscribe((f) => starting.push(f));
     await env.enter();
-    const titles = Array.from(env.el.querySelectorAll('.carousel .slide h2')).map((h) => h.textContent?.trim());
-    expect(titles).toEqual(['16:8 Intermittent', 'Custom Fast', 'Circadian Rhythm', '18:6 Intermittent', '20:4 Intermittent']);
-    expect(env.el.querySelector('.main-heading, .goal-button, round-progress, .main-button')).toBeNull();
+    const titles = Array.from(env.el.querySelectorAll('.carousel .slide h2')).map((h) =>
+      h.textContent?.trim(),
+    );
+    expect(titles).toEqual([
+      '16:8 Intermittent',
+      'Custom Fast',
+      'Circadian Rhythm',
+      '18:6 Intermittent',
+      '20:4 Intermittent',
+    ]);
+    expect(
+      env.el.querySelector('.main-heading, .goal-button, round-progress, .main-button'),
+    ).toBeNull();
 
     await startFromCard(env, '16:8 Intermittent');
     expect(starting).toEqual([env.page.fast]);
@@ -284,45 +340,54 @@ describe('MainPage', () => {
     expect(env.text('fastTimer .time')).toBe('16:00:00');
     expect(env.text('fastTimer .timer-label')).toBe('Remainder (100.0%)');
     // Stored before the first tick, so a pause or crash in the first second loses nothing.
-    expect((env.store.raw(STATE_KEY) as Record<string, Record<string, unknown>>)['_fast']['_start']).toBe(new Date(T0).toISOString());
+    expect(
+      (env.store.raw(STATE_KEY) as Record<string, Record<string, unknown>>)['_fast']['_start'],
+    ).toBe(new Date(T0).toISOString());
     expect(env.storedGoal()).toBeUndefined();
     await env.tick(1000);
     expect(env.text('fastTimer .time')).toBe('15:59:59');
   });
 
   it.each([
-    { title: '18:6 Intermittent', heading: 'Eating Window', stored: { _hour: 18, _type: FastType.FIXED_18_HOUR } },
+    {
+      title: '18:6 Intermittent',
+      heading: 'Eating Window',
+      stored: { _hour: 18, _type: FastType.FIXED_18_HOUR },
+    },
     { title: 'Circadian Rhythm', heading: null, stored: undefined },
-  ])('saving a $title fast ends it: heading $heading, loaded goal $stored', async ({ title, heading, stored }) => {
-    const env = await setUp({ app: true });
-    await env.enter();
-    await startFromCard(env, title);
-    await env.tick(2000);
-    expect(env.store.raw(STATE_KEY)).toBeDefined();
-    const saved = env.page.fast!;
-    saved.addMoodCheck(moodAt(1, T0));
-    env.bus.notifySaveFast(saved);
-    // The timer is stopped at once: no later tick writes the ended fast back.
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(env.store.raw(STATE_KEY)).toBeUndefined();
-    await env.settle();
-    expect(env.page.isFastRunning).toBe(false);
-    expect(saved.moodChecks).toEqual([]);
-    expect(env.page.colorWheel).toBe('#ED297A');
-    expect(env.page.percentageFastCompleted).toBe(0);
-    expect(env.text('.main-heading')).toBe(heading);
-    expect(env.storedGoal()).toEqual(stored);
-    expect(env.el.querySelector('fastTimer')).toBeNull();
-    expect(env.stats.getStatSummary).toHaveBeenCalledTimes(2);
-    // The rating prompt's service loads on first use.
-    await vi.waitFor(() => expect(env.rate.promptForRating).toHaveBeenCalledWith(false));
-    // The installed app opens the share page full screen for the saved fast.
-    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
-    expect(env.modals.created[0].opts.cssClass).toBeUndefined();
-    expect(env.modals.created[0].opts.componentProps).toEqual({ fast: saved, user: USER });
-    if (heading) expect(env.text('.start-button')).toBe('Start 18 Hrs Fast');
-    else expect(env.el.querySelectorAll('.carousel .slide').length).toBe(5);
-  });
+  ])(
+    'saving a $title fast ends it: heading $heading, loaded goal $stored',
+    async ({ title, heading, stored }) => {
+      const env = await setUp({ app: true });
+      await env.enter();
+      await startFromCard(env, title);
+      await env.tick(2000);
+      expect(env.store.raw(STATE_KEY)).toBeDefined();
+      const saved = env.page.fast!;
+      saved.addMoodCheck(moodAt(1, T0));
+      env.bus.notifySaveFast(saved);
+      // The timer is stopped at once: no later tick writes the ended fast back.
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(env.store.raw(STATE_KEY)).toBeUndefined();
+      await env.settle();
+      expect(env.page.isFastRunning).toBe(false);
+      expect(saved.moodChecks).toEqual([]);
+      expect(env.page.colorWheel).toBe('#ED297A');
+      expect(env.page.percentageFastCompleted).toBe(0);
+      expect(env.text('.main-heading')).toBe(heading);
+      expect(env.storedGoal()).toEqual(stored);
+      expect(env.el.querySelector('fastTimer')).toBeNull();
+      expect(env.stats.getStatSummary).toHaveBeenCalledTimes(2);
+      // The rating prompt's service loads on first use.
+      await vi.waitFor(() => expect(env.rate.promptForRating).toHaveBeenCalledWith(false));
+      // The installed app opens the share page full screen for the saved fast.
+      await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+      expect(env.modals.created[0].opts.cssClass).toBeUndefined();
+      expect(env.modals.created[0].opts.componentProps).toEqual({ fast: saved, user: USER });
+      if (heading) expect(env.text('.start-button')).toBe('Start 18 Hrs Fast');
+      else expect(env.el.querySelectorAll('.carousel .slide').length).toBe(5);
+    },
+  );
 
   it('a discard ends the fast without reloading the totals or asking for a rating', async () => {
     const env = await setUp({ app: true });
@@ -359,7 +424,9 @@ describe('MainPage', () => {
     await startFromCard(env, '20:4 Intermittent');
     env.tapButton(env.el, 'End Fast Early');
     await vi.waitFor(() => expect(env.modals.create).toHaveBeenCalled());
-    const props = (env.modals.create.mock.calls[0][0] as { componentProps: Record<string, unknown> }).componentProps;
+    const props = (
+      env.modals.create.mock.calls[0][0] as { componentProps: Record<string, unknown> }
+    ).componentProps;
     expect(props['fast']).toBe(env.page.fast);
     expect(props['user']).toEqual(USER);
     expect(props['userInfo']).toBeInstanceOf(UserInfo);
@@ -398,17 +465,26 @@ describe('MainPage', () => {
 
   it('keto frame: no class with keto mode off, "keto-mode" and the stage once one is reached', async () => {
     const start = T0 - 20 * HOUR;
-    const env = await setUp({ stored: { [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)), KETO_TAMSEL_FASTING_u1: true } });
+    const env = await setUp({
+      stored: {
+        [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)),
+        KETO_TAMSEL_FASTING_u1: true,
+      },
+    });
     await env.enter();
     expect(env.el.querySelector('.ring-frame')!.className.trim()).toBe('ring-frame keto-mode');
     await env.tick(1000);
-    expect(env.el.querySelector('.ring-frame')!.classList.contains('keto-heavy-ketosis')).toBe(true);
+    expect(env.el.querySelector('.ring-frame')!.classList.contains('keto-heavy-ketosis')).toBe(
+      true,
+    );
     env.page.cards.ketoModeEnable.set(false);
     env.fixture.detectChanges();
     expect(env.el.querySelector('.ring-frame')!.className.trim()).toBe('ring-frame');
     const ring = env.el.querySelector('round-progress path.ring-progress')!;
     expect(ring.getAttribute('stroke-width')).toBe('30');
-    expect(env.el.querySelector('round-progress path.ring-background')!.getAttribute('stroke')).toBe('rgba(255, 255, 255, 0.3)');
+    expect(
+      env.el.querySelector('round-progress path.ring-background')!.getAttribute('stroke'),
+    ).toBe('rgba(255, 255, 255, 0.3)');
     // The ring's easing exists (an unknown name would quietly fall back to another).
     expect(RING_EASINGS['easeInOutQuart'](250, 0, 100, 500)).toBe(50);
   });
@@ -455,8 +531,12 @@ describe('MainPage', () => {
   it('the header pushes the profile and the settings page with the checklist', async () => {
     const env = await setUp();
     await env.enter();
-    expect(env.el.querySelector('ion-title img')!.getAttribute('src')).toBe('assets/imgs/orvia-long-logo.svg');
-    expect(env.el.querySelector('ion-title img')!.getAttribute('alt')).toBe('Health & Wellness App');
+    expect(env.el.querySelector('ion-title img')!.getAttribute('src')).toBe(
+      'assets/imgs/orvia-long-logo.svg',
+    );
+    expect(env.el.querySelector('ion-title img')!.getAttribute('alt')).toBe(
+      'Health & Wellness App',
+    );
     const feature = new OnboardingFeature();
     env.bus.notifyFeature(feature);
     for (const [open, path] of [
@@ -478,37 +558,77 @@ describe('MainPage feature cards', () => {
     WEIGHT_TAMSEL_FASTING_u1: true,
     RECIPE_TAMSEL_FASTING_u1: true,
   };
-  const CARDS = ['.recipe-card', '.keto-card', '.hydration-card', '.mood-card', '.weight-card', 'fb-group', 'smoothies'];
-  const recipe = (name: string, featured: string) => Recipe.fromRecord({ name, featured, mealType: 'Snack', image: 'assets/imgs/x.jpg' });
+  const CARDS = [
+    '.recipe-card',
+    '.keto-card',
+    '.hydration-card',
+    '.mood-card',
+    '.weight-card',
+    'fb-group',
+    'smoothies',
+  ];
+  const recipe = (name: string, featured: string) =>
+    Recipe.fromRecord({ name, featured, mealType: 'Snack', image: 'assets/imgs/x.jpg' });
   const weighIn = (day: string, time: string, value: number, unit = 'KG') =>
-    Weight.fromJSON({ date: dayjs(`${day}T${time}`).toISOString(), time: dayjs(`${day}T${time}`).toISOString(), weight: value, unit });
+    Weight.fromJSON({
+      date: dayjs(`${day}T${time}`).toISOString(),
+      time: dayjs(`${day}T${time}`).toISOString(),
+      weight: value,
+      unit,
+    });
 
   it.each([
     { name: 'nothing stored', stored: {}, running: false, cards: ['fb-group', 'smoothies'] },
     { name: 'every switch on, idle', stored: SWITCHES, running: false, cards: CARDS },
-    { name: 'every switch on, running', stored: SWITCHES, running: true, cards: CARDS.filter((c) => c !== '.recipe-card') },
+    {
+      name: 'every switch on, running',
+      stored: SWITCHES,
+      running: true,
+      cards: CARDS.filter((c) => c !== '.recipe-card'),
+    },
   ])('$name: shows $cards', async ({ stored, running, cards }) => {
     const start = T0 - 2 * HOUR;
-    const env = await setUp({ stored: running ? { ...stored, [STATE_KEY]: storedState(start, goal(16, FastType.FIXED_16_HOUR)) } : stored });
+    const env = await setUp({
+      stored: running
+        ? { ...stored, [STATE_KEY]: storedState(start, goal(16, FastType.FIXED_16_HOUR)) }
+        : stored,
+    });
     await env.settle();
     // Before the stored switches arrive the keto and weight cards show, and the group card always.
-    expect(CARDS.filter(env.shown)).toEqual(['.keto-card', '.weight-card', 'fb-group', 'smoothies']);
-    env.bus.notifyRecipe([recipe('Fat Bombs', 'true'), recipe('Olives', 'false'), recipe('Kale Chips', 'true')]);
+    expect(CARDS.filter(env.shown)).toEqual([
+      '.keto-card',
+      '.weight-card',
+      'fb-group',
+      'smoothies',
+    ]);
+    env.bus.notifyRecipe([
+      recipe('Fat Bombs', 'true'),
+      recipe('Olives', 'false'),
+      recipe('Kale Chips', 'true'),
+    ]);
     await env.enter();
     expect(CARDS.filter(env.shown)).toEqual(cards);
     if (cards.includes('.recipe-card')) {
-      expect(Array.from(env.el.querySelectorAll('card-recipe-lg .name')).map((n) => n.textContent)).toEqual(['Fat Bombs', 'Kale Chips']);
+      expect(
+        Array.from(env.el.querySelectorAll('card-recipe-lg .name')).map((n) => n.textContent),
+      ).toEqual(['Fat Bombs', 'Kale Chips']);
       expect(env.el.querySelectorAll('keto-zone').length).toBe(5);
       (env.el.querySelector('.view-all') as HTMLElement).click();
       expect(env.nav.navigateForward).toHaveBeenLastCalledWith('/recipes');
       expect(env.navParams.get<Recipe[]>('recipes')!.length).toBe(3);
     }
     // The zones are dimmed while no fast runs.
-    if (cards.includes('.mood-card')) expect(env.el.querySelectorAll('.zone-box.item-selection-disable').length).toBe(running ? 0 : 2);
+    if (cards.includes('.mood-card'))
+      expect(env.el.querySelectorAll('.zone-box.item-selection-disable').length).toBe(
+        running ? 0 : 2,
+      );
   });
 
   it('weight card: the latest weigh-in in the user unit; a later weigh-in replaces it, an earlier one the same day does not', async () => {
-    const env = await setUp({ stored: { WEIGHT_TAMSEL_FASTING_u1: true }, weight: weighIn('2026-03-02', '07:30', 72.5) });
+    const env = await setUp({
+      stored: { WEIGHT_TAMSEL_FASTING_u1: true },
+      weight: weighIn('2026-03-02', '07:30', 72.5),
+    });
     await env.enter();
     expect(env.text('.actual-weight .weight-value')).toBe('159.8');
     expect(env.text('.actual-weight .weight-unit')).toBe('LB');
@@ -574,7 +694,12 @@ describe('MainPage feature cards', () => {
     expect(env.modals.created[0].opts.componentProps['feature']).toBe(feature);
 
     // The feature pages tick their rows and publish the checklist again.
-    feature.weightLogEnable = feature.hydrationEnable = feature.ketoEnable = feature.moodEnable = feature.recipeEnable = true;
+    feature.weightLogEnable =
+      feature.hydrationEnable =
+      feature.ketoEnable =
+      feature.moodEnable =
+      feature.recipeEnable =
+        true;
     env.bus.notifyFeature(feature);
     await env.settle();
     expect(env.shown('onboarding')).toBe(false);
@@ -593,23 +718,50 @@ describe('MainPage feature cards', () => {
 
     it.each([
       { name: 'browser build', app: false, permission: true, reminder: true, cell: null },
-      { name: 'app without permission', app: true, permission: false, reminder: true, cell: 'Set Reminder' },
-      { name: 'app with permission, no reminder', app: true, permission: true, reminder: false, cell: 'Set Reminder' },
-      { name: 'app with permission and a reminder at 20:30', app: true, permission: true, reminder: true, cell: 'Reminder @ 8:30 PM' },
-    ])('$name: the ring holds the upcoming card; reminder cell $cell', async ({ app, permission, reminder, cell }) => {
-      const env = await setUp({ app, permission, stored: { ...LOADED, ...(reminder ? { FAST_REMINDER_TAMSEL_u1_1: at2030() } : {}) } });
-      await env.enter();
-      expect(env.text('.ring-inner fast-upcoming-info')).toBe('Upcoming Fast16 HRS');
-      expect(env.text('.reminder-cell')).toBe(cell);
-      if (cell) {
-        (env.el.querySelector('.reminder-cell') as HTMLElement).click();
-        await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
-        expect(Object.keys(env.modals.created[0].opts.componentProps)).toEqual(['feature']);
-      }
-    });
+      {
+        name: 'app without permission',
+        app: true,
+        permission: false,
+        reminder: true,
+        cell: 'Set Reminder',
+      },
+      {
+        name: 'app with permission, no reminder',
+        app: true,
+        permission: true,
+        reminder: false,
+        cell: 'Set Reminder',
+      },
+      {
+        name: 'app with permission and a reminder at 20:30',
+        app: true,
+        permission: true,
+        reminder: true,
+        cell: 'Reminder @ 8:30 PM',
+      },
+    ])(
+      '$name: the ring holds the upcoming card; reminder cell $cell',
+      async ({ app, permission, reminder, cell }) => {
+        const env = await setUp({
+          app,
+          permission,
+          stored: { ...LOADED, ...(reminder ? { FAST_REMINDER_TAMSEL_u1_1: at2030() } : {}) },
+        });
+        await env.enter();
+        expect(env.text('.ring-inner fast-upcoming-info')).toBe('Upcoming Fast16 HRS');
+        expect(env.text('.reminder-cell')).toBe(cell);
+        if (cell) {
+          (env.el.querySelector('.reminder-cell') as HTMLElement).click();
+          await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+          expect(Object.keys(env.modals.created[0].opts.componentProps)).toEqual(['feature']);
+        }
+      },
+    );
 
     it('the circadian goal counts down to the held sunset', async () => {
-      const env = await setUp({ stored: { [GOAL_KEY]: goal(13, FastType.FIXED_13_HOUR).toRecord() } });
+      const env = await setUp({
+        stored: { [GOAL_KEY]: goal(13, FastType.FIXED_13_HOUR).toRecord() },
+      });
       env.page.sunset.set(new SunsetTime(52.5, 13.4, dayjs(T0 + 3 * HOUR)));
       env.page.sunsetPermission.set(true);
       await env.enter();
@@ -668,7 +820,11 @@ describe('MainPage feature cards', () => {
 
   describe('health store', () => {
     it('iOS, asked before: shows how to turn the sources on instead of asking again', async () => {
-      const env = await setUp({ app: true, stored: { WEIGHT_TAMSEL_FASTING_u1: true }, health: new HealthKitStatus(true, false, true, undefined) });
+      const env = await setUp({
+        app: true,
+        stored: { WEIGHT_TAMSEL_FASTING_u1: true },
+        health: new HealthKitStatus(true, false, true, undefined),
+      });
       await env.enter();
       expect(env.text('.health-row .health-label')).toBe('Connect to Apple Health');
       (env.el.querySelector('.health-row') as HTMLElement).click();
@@ -677,7 +833,12 @@ describe('MainPage feature cards', () => {
     });
 
     it('Android: welcome, then the request; the overlay goes before the closing dialog', async () => {
-      const env = await setUp({ app: true, android: true, stored: { WEIGHT_TAMSEL_FASTING_u1: true }, health: new HealthKitStatus(true, false, true, undefined) });
+      const env = await setUp({
+        app: true,
+        android: true,
+        stored: { WEIGHT_TAMSEL_FASTING_u1: true },
+        health: new HealthKitStatus(true, false, true, undefined),
+      });
       await env.enter();
       expect(env.text('.health-row .health-label')).toBe('Connect to Google Fit');
       await env.page.turnOnOffHealthKit();

@@ -1,5 +1,15 @@
 import { NgClass, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ErrorHandler, OnDestroy, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ErrorHandler,
+  OnDestroy,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,11 +25,24 @@ import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import { addIcons } from 'ionicons';
-import { add, chevronDown, informationCircleOutline, pencil, personOutline, settingsOutline } from 'ionicons/icons';
+import {
+  add,
+  chevronDown,
+  informationCircleOutline,
+  pencil,
+  personOutline,
+  settingsOutline,
+} from 'ionicons/icons';
 
 import { AppConfig } from '../../app/app-config';
 import { FirstScreen } from './first-screen';
-import { FAST_TYPE_URL, RECIPE_DETAIL_URL, RECIPES_URL, SETTINGS_URL, USER_PROFILE_URL } from '../../app/app-pages';
+import {
+  FAST_TYPE_URL,
+  RECIPE_DETAIL_URL,
+  RECIPES_URL,
+  SETTINGS_URL,
+  USER_PROFILE_URL,
+} from '../../app/app-pages';
 import { RecipeCardLarge } from '../../components/card-recipe-lg/card-recipe-lg.component';
 import { CarouselComponent } from '../../components/carousel/carousel.component';
 import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
@@ -78,10 +101,35 @@ const SKELETON_DELAY_MS = 150;
 @Component({
   selector: 'page-main',
   imports: [
-    NgClass, NgTemplateOutlet, CarouselComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonListHeader, IonItem,
-    IonLabel, IonSpinner, FeaturedPipe, ProgressRingComponent, FastTimerComponent, FastTypeCardComponent, FastTypeCustomCardComponent,
-    FastUpcomingInfoComponent, DateTimePickerComponent, OnboardingComponent, RecipeCardLarge, KetoZoneComponent,
-    HydrationCheckZoneComponent, HydrationCheckItemDetailComponent, MoodCheckZoneComponent, MoodCheckItemDetailComponent, FbGroupComponent,
+    NgClass,
+    NgTemplateOutlet,
+    CarouselComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    FeaturedPipe,
+    ProgressRingComponent,
+    FastTimerComponent,
+    FastTypeCardComponent,
+    FastTypeCustomCardComponent,
+    FastUpcomingInfoComponent,
+    DateTimePickerComponent,
+    OnboardingComponent,
+    RecipeCardLarge,
+    KetoZoneComponent,
+    HydrationCheckZoneComponent,
+    HydrationCheckItemDetailComponent,
+    MoodCheckZoneComponent,
+    MoodCheckItemDetailComponent,
+    FbGroupComponent,
     SmoothiesComponent,
   ],
   providers: [MainFeatureCards],
@@ -116,7 +164,9 @@ export class MainPage extends ThemedPage implements OnDestroy {
   private readonly fastGoalService = inject(FastGoalService);
   private readonly sunsetRefresh = inject(SunsetRefreshService);
   private readonly fastDataService = inject(FastDataService);
-  private readonly appRateService = lazyService(() => import('../../services/core/app-rate.service').then((m) => m.AppRateService));
+  private readonly appRateService = lazyService(() =>
+    import('../../services/core/app-rate.service').then((m) => m.AppRateService),
+  );
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -125,7 +175,14 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   constructor() {
     super();
-    addIcons({ 'person-outline': personOutline, 'settings-outline': settingsOutline, 'chevron-down': chevronDown, pencil, add, 'information-circle-outline': informationCircleOutline });
+    addIcons({
+      'person-outline': personOutline,
+      'settings-outline': settingsOutline,
+      'chevron-down': chevronDown,
+      pencil,
+      add,
+      'information-circle-outline': informationCircleOutline,
+    });
     this.ketoTypes = inject(KetoService).ketosType;
     this.life = this.rf.open(() => this.fastTimer()?.unsubscribeCountDown());
     // The timer's reports of every tick go straight to the running fast: through template
@@ -155,17 +212,39 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   // ---- what the screen reads of the running fast
 
-  get user(): User | undefined { return this.rf.user(); }
-  get fast(): Fast | undefined { return this.rf.fast(); }
-  get fastGoal(): FastGoal | undefined { return this.rf.fastGoal(); }
-  get isFastLoaded(): boolean { return this.rf.isFastLoaded(); }
-  get isFastRunning(): boolean | undefined { return this.rf.isFastRunning(); }
-  get percentageFastCompleted(): number { return this.rf.percentageFastCompleted(); }
-  get colorWheel(): string { return this.rf.colorWheel(); }
-  get ketoNow(): KetoStage | undefined { return this.rf.ketoNow(); }
-  get fastStartDateBack(): string | undefined { return this.rf.fastStartDateBack(); }
-  set fastStartDateBack(value: string | undefined) { this.rf.fastStartDateBack.set(value); }
-  get userInfo() { return this.cards.userInfo(); }
+  get user(): User | undefined {
+    return this.rf.user();
+  }
+  get fast(): Fast | undefined {
+    return this.rf.fast();
+  }
+  get fastGoal(): FastGoal | undefined {
+    return this.rf.fastGoal();
+  }
+  get isFastLoaded(): boolean {
+    return this.rf.isFastLoaded();
+  }
+  get isFastRunning(): boolean | undefined {
+    return this.rf.isFastRunning();
+  }
+  get percentageFastCompleted(): number {
+    return this.rf.percentageFastCompleted();
+  }
+  get colorWheel(): string {
+    return this.rf.colorWheel();
+  }
+  get ketoNow(): KetoStage | undefined {
+    return this.rf.ketoNow();
+  }
+  get fastStartDateBack(): string | undefined {
+    return this.rf.fastStartDateBack();
+  }
+  set fastStartDateBack(value: string | undefined) {
+    this.rf.fastStartDateBack.set(value);
+  }
+  get userInfo() {
+    return this.cards.userInfo();
+  }
 
   // ---- entry and leave
 
@@ -231,7 +310,9 @@ export class MainPage extends ThemedPage implements OnDestroy {
     if (!this.allFastGoalEnabled()) this.allFastGoalEnabled.set(this.fastGoalService.getAll(true));
   }
 
-  chargeFastLoad(user: User): Promise<void> { return this.rf.chargeFastLoad(user); }
+  chargeFastLoad(user: User): Promise<void> {
+    return this.rf.chargeFastLoad(user);
+  }
 
   setUpInfoDate(user: User): void {
     this.myDateOptions.set(this.dateTimeSetUp.getSetUp(dayjs(this.getMinTime(user)), dayjs()));
@@ -241,28 +322,61 @@ export class MainPage extends ThemedPage implements OnDestroy {
     return dayjs(Date.now() - MainPage.MIN_START_DATE_HOUR * HOUR_MS).format();
   }
 
-  showSkeleton(): boolean { return this.rf.showSkeleton(); }
+  showSkeleton(): boolean {
+    return this.rf.showSkeleton();
+  }
 
   // ---- the life of a fast (RunningFastService)
 
-  loadFast(goal: FastGoal): void { this.rf.loadFast(goal); }
-  unloadFast(): void { this.rf.unloadFast(); }
+  loadFast(goal: FastGoal): void {
+    this.rf.loadFast(goal);
+  }
+  unloadFast(): void {
+    this.rf.unloadFast();
+  }
   startFasting(goal?: FastGoal): void {
     // A fast started after entry must not lie past the picker's latest instant.
     if (this.user) this.setUpInfoDate(this.user);
     void this.rf.startFasting(goal);
   }
-  createFastModal(start: Dayjs, keepChecks = false): void { this.rf.createFastModal(start, keepChecks); }
-  checkAnyActiveCheck(start: Dayjs, goal?: FastGoal, onDone?: () => void, onCancel?: () => void): void { this.rf.checkAnyActiveCheck(start, goal, onDone, onCancel); }
-  editFastStart(chosen: Dayjs): void { this.rf.editFastStart(chosen); }
-  changeFastTimerType(): void { this.rf.changeFastTimerType(); }
-  informPercentageCompleted(percentage: number): void { this.rf.informPercentageCompleted(percentage); }
-  tryExceededTime(exceeded: boolean): void { this.rf.tryExceededTime(exceeded); }
-  timeChanged(seconds: number): void { this.rf.timeChanged(seconds); }
-  initKetoZone(): void { this.rf.initKetoZone(); }
-  recoverTimerState(user: User): Promise<void> { return this.rf.recoverTimerState(user); }
-  tryRecoverTimeState(user: User): Promise<void> { return this.rf.tryRecoverTimeState(user); }
-  initRecoverState(user: User): void { this.rf.initRecoverState(user); }
+  createFastModal(start: Dayjs, keepChecks = false): void {
+    this.rf.createFastModal(start, keepChecks);
+  }
+  checkAnyActiveCheck(
+    start: Dayjs,
+    goal?: FastGoal,
+    onDone?: () => void,
+    onCancel?: () => void,
+  ): void {
+    this.rf.checkAnyActiveCheck(start, goal, onDone, onCancel);
+  }
+  editFastStart(chosen: Dayjs): void {
+    this.rf.editFastStart(chosen);
+  }
+  changeFastTimerType(): void {
+    this.rf.changeFastTimerType();
+  }
+  informPercentageCompleted(percentage: number): void {
+    this.rf.informPercentageCompleted(percentage);
+  }
+  tryExceededTime(exceeded: boolean): void {
+    this.rf.tryExceededTime(exceeded);
+  }
+  timeChanged(seconds: number): void {
+    this.rf.timeChanged(seconds);
+  }
+  initKetoZone(): void {
+    this.rf.initKetoZone();
+  }
+  recoverTimerState(user: User): Promise<void> {
+    return this.rf.recoverTimerState(user);
+  }
+  tryRecoverTimeState(user: User): Promise<void> {
+    return this.rf.tryRecoverTimeState(user);
+  }
+  initRecoverState(user: User): void {
+    this.rf.initRecoverState(user);
+  }
 
   /** The ring frame's classes: none with keto mode off, else "keto-mode" and the reached stage's class. */
   getKetoCssByStatus(keto?: KetoStage): string {
@@ -277,7 +391,10 @@ export class MainPage extends ThemedPage implements OnDestroy {
   stopFasting(): Promise<void> {
     if (!this.fast) return Promise.resolve();
     const props = { fast: this.fast, user: this.user, userInfo: this.userInfo };
-    return this.cards.openFullPage(() => import('../fast-add/fast-add.page').then((m) => m.FastAddPage), props);
+    return this.cards.openFullPage(
+      () => import('../fast-add/fast-add.page').then((m) => m.FastAddPage),
+      props,
+    );
   }
 
   /** The save and discard listeners (one subscription pair while the page is entered). */
@@ -289,11 +406,16 @@ export class MainPage extends ThemedPage implements OnDestroy {
     });
   }
 
-  startListeningSaveFast(): void { this.startListeningDiscardFast(); }
+  startListeningSaveFast(): void {
+    this.startListeningDiscardFast();
+  }
 
   /** The saved fast as a picture to share, full screen (the caller keeps it to the installed app). */
   shareGoal(fast: Fast): Promise<void> {
-    return this.cards.openFullPage(() => import('../share/share.page').then((m) => m.SharePage), { fast, user: this.user });
+    return this.cards.openFullPage(() => import('../share/share.page').then((m) => m.SharePage), {
+      fast,
+      user: this.user,
+    });
   }
 
   giveUsStars(): void {
@@ -315,15 +437,24 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   async chargeSunset(force = false): Promise<void> {
-    this.holdSunset(await this.sunsetRefresh.chargeSunset(this.sunsetLookup(), force).catch((error: unknown) => this.failedSunset(error)));
+    this.holdSunset(
+      await this.sunsetRefresh
+        .chargeSunset(this.sunsetLookup(), force)
+        .catch((error: unknown) => this.failedSunset(error)),
+    );
   }
 
   sunsetFinished(sunset: SunsetTime): void {
-    this.sunsetRefresh.sunsetFinished(this.sunsetLookup(), sunset).then((found) => this.holdSunset(found), (error: unknown) => this.failedSunset(error));
+    this.sunsetRefresh.sunsetFinished(this.sunsetLookup(), sunset).then(
+      (found) => this.holdSunset(found),
+      (error: unknown) => this.failedSunset(error),
+    );
   }
 
   goToAppSetting(): void {
-    this.sunsetRefresh.goToAppSetting().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.sunsetRefresh
+      .goToAppSetting()
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   private sunsetLookup(): SunsetLookup {
@@ -342,22 +473,54 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   // ---- feature cards (MainFeatureCards)
 
-  formatWeight(): number | undefined { return this.cards.formatWeight(); }
-  formatDateForActualWeight(): string { return this.cards.formatDateForActualWeight(); }
-  addNewWeight(): Promise<void> { return this.cards.addNewWeight(); }
-  dismissHealth(event: Event): Promise<void> { return this.cards.dismissHealth(event); }
-  turnOnOffHealthKit(): Promise<void> { return this.cards.turnOnOffHealthKit(); }
-  openMoodAdd(mood: MoodCheck): Promise<void> { return this.cards.openMoodAdd(mood); }
-  openHydationAdd(liquid: Liquid): Promise<void> { return this.cards.openHydationAdd(liquid); }
-  deleteMoodCheck(check: MoodCheck): void { this.cards.deleteMoodCheck(check); }
-  deleteDrinkCheck(check: DrinkCheck): void { this.cards.deleteDrinkCheck(check); }
-  openInfoKetoModePage(): Promise<void> { return this.cards.openInfoKetoModePage(); }
-  InfoMoodCheck(): Promise<void> { return this.cards.InfoMoodCheck(); }
-  InfoBrivoApp(): Promise<void> { return this.cards.InfoBrivoApp(); }
-  openInfoWeightTrackingPage(): Promise<void> { return this.cards.openInfoWeightTrackingPage(); }
-  openInfoRecipePage(): Promise<void> { return this.cards.openInfoRecipePage(); }
-  openNotificationsPage(): Promise<void> { return this.cards.openNotificationsPage(); }
-  showOnboarding(): boolean { return this.cards.showOnboarding(); }
+  formatWeight(): number | undefined {
+    return this.cards.formatWeight();
+  }
+  formatDateForActualWeight(): string {
+    return this.cards.formatDateForActualWeight();
+  }
+  addNewWeight(): Promise<void> {
+    return this.cards.addNewWeight();
+  }
+  dismissHealth(event: Event): Promise<void> {
+    return this.cards.dismissHealth(event);
+  }
+  turnOnOffHealthKit(): Promise<void> {
+    return this.cards.turnOnOffHealthKit();
+  }
+  openMoodAdd(mood: MoodCheck): Promise<void> {
+    return this.cards.openMoodAdd(mood);
+  }
+  openHydationAdd(liquid: Liquid): Promise<void> {
+    return this.cards.openHydationAdd(liquid);
+  }
+  deleteMoodCheck(check: MoodCheck): void {
+    this.cards.deleteMoodCheck(check);
+  }
+  deleteDrinkCheck(check: DrinkCheck): void {
+    this.cards.deleteDrinkCheck(check);
+  }
+  openInfoKetoModePage(): Promise<void> {
+    return this.cards.openInfoKetoModePage();
+  }
+  InfoMoodCheck(): Promise<void> {
+    return this.cards.InfoMoodCheck();
+  }
+  InfoBrivoApp(): Promise<void> {
+    return this.cards.InfoBrivoApp();
+  }
+  openInfoWeightTrackingPage(): Promise<void> {
+    return this.cards.openInfoWeightTrackingPage();
+  }
+  openInfoRecipePage(): Promise<void> {
+    return this.cards.openInfoRecipePage();
+  }
+  openNotificationsPage(): Promise<void> {
+    return this.cards.openNotificationsPage();
+  }
+  showOnboarding(): boolean {
+    return this.cards.showOnboarding();
+  }
 
   /** A tap on a check-in zone goes no further than the zone. */
   moodCheckClick(event: Event): void {
@@ -378,11 +541,19 @@ export class MainPage extends ThemedPage implements OnDestroy {
     void this.navCtrl.navigateForward(FAST_TYPE_URL);
   }
 
-  openUserProfilePage(): void { this.push(USER_PROFILE_URL, { feature: this.cards.feature() }); }
-  openSettingsPage(): void { this.push(SETTINGS_URL, { feature: this.cards.feature() }); }
+  openUserProfilePage(): void {
+    this.push(USER_PROFILE_URL, { feature: this.cards.feature() });
+  }
+  openSettingsPage(): void {
+    this.push(SETTINGS_URL, { feature: this.cards.feature() });
+  }
   /** "View All": every recipe, not only the featured ones. */
-  openRecipes(): void { this.push(RECIPES_URL, { recipes: this.cards.allRecipes(), user: this.user }); }
-  goToRecipeDetail(recipe: Recipe): void { this.push(RECIPE_DETAIL_URL, { recipe, user: this.user }); }
+  openRecipes(): void {
+    this.push(RECIPES_URL, { recipes: this.cards.allRecipes(), user: this.user });
+  }
+  goToRecipeDetail(recipe: Recipe): void {
+    this.push(RECIPE_DETAIL_URL, { recipe, user: this.user });
+  }
 
   private push(url: string, params: Record<string, unknown>): void {
     this.navParams.set(params);
@@ -391,9 +562,15 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   // ---- display helpers
 
-  formatFullStartDate(): string { return this.fast?.start?.format('dddd MMM. Do') ?? ''; }
-  formatFullEndDate(): string { return this.fast?.end?.format('dddd MMM. Do') ?? ''; }
-  formatEndTime(): string { return this.fast?.end?.format('h:mm A') ?? ''; }
+  formatFullStartDate(): string {
+    return this.fast?.start?.format('dddd MMM. Do') ?? '';
+  }
+  formatFullEndDate(): string {
+    return this.fast?.end?.format('dddd MMM. Do') ?? '';
+  }
+  formatEndTime(): string {
+    return this.fast?.end?.format('h:mm A') ?? '';
+  }
 
   formatTime(value: Dayjs | string | undefined): string {
     if (value === undefined) return '';
@@ -401,7 +578,13 @@ export class MainPage extends ThemedPage implements OnDestroy {
     return time.isValid() ? time.format('hh:mm A') : '';
   }
 
-  isApp(): boolean { return this.platformSupport.isApp(); }
-  isBrowser(): boolean { return this.platformSupport.isBrowser(); }
-  isAndroid(): boolean { return this.platformSupport.isAndroid(); }
+  isApp(): boolean {
+    return this.platformSupport.isApp();
+  }
+  isBrowser(): boolean {
+    return this.platformSupport.isBrowser();
+  }
+  isAndroid(): boolean {
+    return this.platformSupport.isAndroid();
+  }
 }

@@ -63,10 +63,20 @@ function open(minutesIn: number, fast = runningFast(), mood = MoodType.MEH) {
   page.user = { _id: 'u1' };
   page.feature = null;
   fixture.detectChanges();
-  return { fixture, page, fast, log, alerts, errorHandler, navCtrl, failNextDismiss: () => (failDismiss = true) };
+  return {
+    fixture,
+    page,
+    fast,
+    log,
+    alerts,
+    errorHandler,
+    navCtrl,
+    failNextDismiss: () => (failDismiss = true),
+  };
 }
 
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+const text = (el: Element | null | undefined) =>
+  (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 describe('MoodCheckAddPage', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
@@ -99,19 +109,33 @@ describe('MoodCheckAddPage', () => {
       _fast_min_checked: 5,
       _date: savedAt.toISOString(),
     });
-    expect(Object.keys(check.toRecord())).toEqual(['_mood', '_mood_id', '_icon', '_count', '_fast_hour_checked', '_fast_min_checked', '_date']);
+    expect(Object.keys(check.toRecord())).toEqual([
+      '_mood',
+      '_mood_id',
+      '_icon',
+      '_count',
+      '_fast_hour_checked',
+      '_fast_min_checked',
+      '_date',
+    ]);
   });
 
   it.each([
     [12 * 60, '12:00', 12, 0],
     [123 * 60 + 7, '123:07', 123, 7],
     [-30, '0:00', 0, 0],
-  ])('opened %i minutes into the fast shows %s and stamps %i and %i', async (minutes, shown, hours, mins) => {
-    const { fixture, page, fast } = open(minutes);
-    expect(text(fixture.nativeElement.querySelector('.fasted-figure'))).toBe(shown + ' HRS');
-    await page.saveMood();
-    expect([fast.moodChecks[0].fast_hour_checked, fast.moodChecks[0].fast_min_checked]).toEqual([hours, mins]);
-  });
+  ])(
+    'opened %i minutes into the fast shows %s and stamps %i and %i',
+    async (minutes, shown, hours, mins) => {
+      const { fixture, page, fast } = open(minutes);
+      expect(text(fixture.nativeElement.querySelector('.fasted-figure'))).toBe(shown + ' HRS');
+      await page.saveMood();
+      expect([fast.moodChecks[0].fast_hour_checked, fast.moodChecks[0].fast_min_checked]).toEqual([
+        hours,
+        mins,
+      ]);
+    },
+  );
 
   it('keeps the note across a change of mood; blanks count as a note; every check-in is its own record', async () => {
     const fast = runningFast();
@@ -127,14 +151,22 @@ describe('MoodCheckAddPage', () => {
     second.page.setJournal('tired');
     await second.page.saveMood();
 
-    expect(fast.moodChecks.map((m) => [m.mood, m.journal, m.fast_hour_checked, m.fast_min_checked])).toEqual([
+    expect(
+      fast.moodChecks.map((m) => [m.mood, m.journal, m.fast_hour_checked, m.fast_min_checked]),
+    ).toEqual([
       ['Down', '   ', 1, 0],
       ['Down', 'tired', 1, 30],
     ]);
     expect(fast.moodChecks[0]).not.toBe(fast.moodChecks[1]);
     // The shared moods stay as built.
     expect(MoodTypeList.map((m) => m.toRecord())).toEqual(
-      [[4, 'Awful'], [3, 'Down'], [2, 'Meh'], [1, 'Content'], [0, 'Rad']].map(([id, mood]) => ({
+      [
+        [4, 'Awful'],
+        [3, 'Down'],
+        [2, 'Meh'],
+        [1, 'Content'],
+        [0, 'Rad'],
+      ].map(([id, mood]) => ({
         _mood: mood,
         _mood_id: id,
         _icon: `assets/imgs/mood-${String(mood).toLowerCase()}.svg`,
@@ -148,7 +180,9 @@ describe('MoodCheckAddPage', () => {
     page.setJournal('x'.repeat(305));
     fixture.detectChanges();
     expect(page.journalSelected.length).toBe(300);
-    expect(text(fixture.nativeElement.querySelector('.journal-counter'))).toBe('Choose your words wisely, you have 0 characters left.');
+    expect(text(fixture.nativeElement.querySelector('.journal-counter'))).toBe(
+      'Choose your words wisely, you have 0 characters left.',
+    );
     page.setJournal('');
     await page.saveMood();
     expect(fast.moodChecks[0].journal).toBeUndefined();
@@ -166,9 +200,16 @@ describe('MoodCheckAddPage', () => {
     const { page, fast, log, alerts, errorHandler, failNextDismiss } = open(10);
     failNextDismiss();
     await page.saveMood();
-    expect(log).toEqual(['overlay', 'overlay hidden', 'dismiss {"newMood":true}', 'overlay hidden']);
+    expect(log).toEqual([
+      'overlay',
+      'overlay hidden',
+      'dismiss {"newMood":true}',
+      'overlay hidden',
+    ]);
     expect(alerts.last?.options.header).toBe('Whoopsie Daisy!');
-    expect(alerts.last?.options.message).toBe('Your mood check-in could not be saved. Please try again');
+    expect(alerts.last?.options.message).toBe(
+      'Your mood check-in could not be saved. Please try again',
+    );
     expect(alerts.last?.presented).toBe(true);
     expect(errorHandler.handleError).toHaveBeenCalledWith(new Error('no modal'));
     expect(fast.moodChecks).toEqual([]);

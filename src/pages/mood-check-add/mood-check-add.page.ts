@@ -43,7 +43,18 @@ function copyMood(mood: MoodCheck): MoodCheck {
 @TrackPage('Mood Chechkin')
 @Component({
   selector: 'page-mood-check-add',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonTextarea, IonFooter, MoodCheckZoneComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonTextarea,
+    IonFooter,
+    MoodCheckZoneComponent,
+  ],
   templateUrl: './mood-check-add.page.html',
   styleUrl: './mood-check-add.page.scss',
 })

@@ -10,7 +10,10 @@ import { FastReminderType } from '../../models/fast-reminder-type.model';
 import { OnboardingFeature } from '../../models/onboarding-feature.model';
 import type { User } from '../../models/user.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
-import { FastNotificationService, NO_LOCAL_NOTIFICATIONS } from '../../services/reminders/fast-notification.service';
+import {
+  FastNotificationService,
+  NO_LOCAL_NOTIFICATIONS,
+} from '../../services/reminders/fast-notification.service';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
@@ -122,13 +125,33 @@ async function setUp(
     // The sheet closes once a button's handler has run.
     closeSheets[closeSheets.length - 1]();
   };
-  return { fixture, page, el, store, permission, lifecycle, settings, errors, published, features, sheets, pick, modalCtrl, navCtrl };
+  return {
+    fixture,
+    page,
+    el,
+    store,
+    permission,
+    lifecycle,
+    settings,
+    errors,
+    published,
+    features,
+    sheets,
+    pick,
+    modalCtrl,
+    navCtrl,
+  };
 }
 
 type Ctx = Awaited<ReturnType<typeof setUp>>;
 
 /** Moves a toggle as the user would and waits for its handler. */
-async function flip(ctx: Ctx, field: keyof NotificationsPage & `has${string}`, on: boolean, handler: () => Promise<void>) {
+async function flip(
+  ctx: Ctx,
+  field: keyof NotificationsPage & `has${string}`,
+  on: boolean,
+  handler: () => Promise<void>,
+) {
   ctx.page.toggled(field as never, on, handler);
   await settle();
   ctx.fixture.detectChanges();
@@ -137,57 +160,125 @@ async function flip(ctx: Ctx, field: keyof NotificationsPage & `has${string}`, o
 describe('NotificationsPage', () => {
   describe('switching a reminder', () => {
     it.each([
-      ['Fast Compleated', K.FAST_REMINDER_GOAL_ID, 'hasFastingReachGoalReminder', 'reminderReachGoal', {}],
-      ['Keto Mode', K.FAST_REMINDER_KETO_MODE, 'hasFastingKetoModeReminder', 'reminderKetoMode', {}],
-      ['Halfway Through', K.FAST_REMINDER_HALFWAY_FASTING_CHECK, 'hasHalfwayThroughReminder', 'reminderHalfwayThroughReminder', {}],
-      ['Surpassed Goal', K.FAST_REMINDER_SURPASSED_GOAL_CHECK, 'hasSurpassedGoalReminder', 'reminderSurpassedGoalReminder', {}],
-      ['Mood', K.FAST_REMINDER_MOOD_CHECK, 'hasMoodCheckReminder', 'reminderMoodCheckMode', { _interval_min: 15 }],
-      ['Hydration', K.FAST_REMINDER_DRINK_CHECK, 'hasDrinkCheckReminder', 'reminderDrinkCheckMode', { _interval_min: 15 }],
-      ['Before My Fast', K.FAST_REMINDER_BEFORE_FASTING_CHECK, 'hasBeforeFastReminder', 'reminderBeforeFasting', { _interval_min: 10 }],
-    ] as const)('%s on stores its record and announces it; off removes it', async (_label, kind, field, handler, record) => {
-      const ctx = await setUp();
-      await flip(ctx, field, true, ctx.page[handler]);
-      expect(ctx.store.raw(key(kind))).toEqual(record);
-      expect(ctx.published).toEqual([kind]);
+      [
+        'Fast Compleated',
+        K.FAST_REMINDER_GOAL_ID,
+        'hasFastingReachGoalReminder',
+        'reminderReachGoal',
+        {},
+      ],
+      [
+        'Keto Mode',
+        K.FAST_REMINDER_KETO_MODE,
+        'hasFastingKetoModeReminder',
+        'reminderKetoMode',
+        {},
+      ],
+      [
+        'Halfway Through',
+        K.FAST_REMINDER_HALFWAY_FASTING_CHECK,
+        'hasHalfwayThroughReminder',
+        'reminderHalfwayThroughReminder',
+        {},
+      ],
+      [
+        'Surpassed Goal',
+        K.FAST_REMINDER_SURPASSED_GOAL_CHECK,
+        'hasSurpassedGoalReminder',
+        'reminderSurpassedGoalReminder',
+        {},
+      ],
+      [
+        'Mood',
+        K.FAST_REMINDER_MOOD_CHECK,
+        'hasMoodCheckReminder',
+        'reminderMoodCheckMode',
+        { _interval_min: 15 },
+      ],
+      [
+        'Hydration',
+        K.FAST_REMINDER_DRINK_CHECK,
+        'hasDrinkCheckReminder',
+        'reminderDrinkCheckMode',
+        { _interval_min: 15 },
+      ],
+      [
+        'Before My Fast',
+        K.FAST_REMINDER_BEFORE_FASTING_CHECK,
+        'hasBeforeFastReminder',
+        'reminderBeforeFasting',
+        { _interval_min: 10 },
+      ],
+    ] as const)(
+      '%s on stores its record and announces it; off removes it',
+      async (_label, kind, field, handler, record) => {
+        const ctx = await setUp();
+        await flip(ctx, field, true, ctx.page[handler]);
+        expect(ctx.store.raw(key(kind))).toEqual(record);
+        expect(ctx.published).toEqual([kind]);
 
-      await flip(ctx, field, false, ctx.page[handler]);
-      expect(ctx.store.data.has(key(kind))).toBe(false);
-      expect(ctx.published).toEqual([kind, kind]);
-      expect(ctx.errors).toEqual([]);
-    });
+        await flip(ctx, field, false, ctx.page[handler]);
+        expect(ctx.store.data.has(key(kind))).toBe(false);
+        expect(ctx.published).toEqual([kind, kind]);
+        expect(ctx.errors).toEqual([]);
+      },
+    );
 
     it.each([
-      ['Start Fasting', K.FAST_REMINDER_ID, 'hasFastingReminder', 'reminderStartFasting', 'setReminderFasting', 'item-start-time'],
-      ['Weight', K.FAST_REMINDER_WEIGHT_CHECK, 'hasWeightCheckReminder', 'reminderWeightCheckMode', 'setReminderWeightTracking', 'item-weight-time'],
-    ] as const)('%s on writes nothing until a time is confirmed, then stores that time', async (_l, kind, field, handler, setter, item) => {
-      const ctx = await setUp();
-      await flip(ctx, field, true, ctx.page[handler]);
-      expect(ctx.store.data.has(key(kind))).toBe(false);
-      expect(ctx.published).toEqual([kind]);
-      expect(ctx.el.querySelector(`.${item} .picker-time`)?.textContent).toBe(dayjs().format('hh:mm A'));
+      [
+        'Start Fasting',
+        K.FAST_REMINDER_ID,
+        'hasFastingReminder',
+        'reminderStartFasting',
+        'setReminderFasting',
+        'item-start-time',
+      ],
+      [
+        'Weight',
+        K.FAST_REMINDER_WEIGHT_CHECK,
+        'hasWeightCheckReminder',
+        'reminderWeightCheckMode',
+        'setReminderWeightTracking',
+        'item-weight-time',
+      ],
+    ] as const)(
+      '%s on writes nothing until a time is confirmed, then stores that time',
+      async (_l, kind, field, handler, setter, item) => {
+        const ctx = await setUp();
+        await flip(ctx, field, true, ctx.page[handler]);
+        expect(ctx.store.data.has(key(kind))).toBe(false);
+        expect(ctx.published).toEqual([kind]);
+        expect(ctx.el.querySelector(`.${item} .picker-time`)?.textContent).toBe(
+          dayjs().format('hh:mm A'),
+        );
 
-      const evening = dayjs().hour(19).minute(5).second(0).millisecond(0);
-      await ctx.page[setter](evening);
-      ctx.fixture.detectChanges();
-      expect(ctx.store.raw(key(kind))).toEqual({ _time: evening.toISOString() });
-      expect(ctx.published).toEqual([kind, kind]);
-      expect(ctx.el.querySelector(`.${item} .picker-time`)?.textContent).toBe('07:05 PM');
+        const evening = dayjs().hour(19).minute(5).second(0).millisecond(0);
+        await ctx.page[setter](evening);
+        ctx.fixture.detectChanges();
+        expect(ctx.store.raw(key(kind))).toEqual({ _time: evening.toISOString() });
+        expect(ctx.published).toEqual([kind, kind]);
+        expect(ctx.el.querySelector(`.${item} .picker-time`)?.textContent).toBe('07:05 PM');
 
-      await flip(ctx, field, false, ctx.page[handler]);
-      expect(ctx.store.data.has(key(kind))).toBe(false);
-      // A time confirmed while the toggle is off is shown but not stored.
-      await ctx.page[setter](evening.add(1, 'hour'));
-      expect(ctx.store.data.has(key(kind))).toBe(false);
-      expect(ctx.published).toEqual([kind, kind, kind]);
-    });
+        await flip(ctx, field, false, ctx.page[handler]);
+        expect(ctx.store.data.has(key(kind))).toBe(false);
+        // A time confirmed while the toggle is off is shown but not stored.
+        await ctx.page[setter](evening.add(1, 'hour'));
+        expect(ctx.store.data.has(key(kind))).toBe(false);
+        expect(ctx.published).toEqual([kind, kind, kind]);
+      },
+    );
 
     it('switching "Start Fasting" off keeps the notice before it', async () => {
       const ctx = await setUp();
       await flip(ctx, 'hasFastingReminder', true, ctx.page.reminderStartFasting);
       await flip(ctx, 'hasBeforeFastReminder', true, ctx.page.reminderBeforeFasting);
-      expect(ctx.el.querySelector('.item-before-interval .select-text')?.textContent?.trim()).toBe('10 Min. Before');
+      expect(ctx.el.querySelector('.item-before-interval .select-text')?.textContent?.trim()).toBe(
+        '10 Min. Before',
+      );
       await flip(ctx, 'hasFastingReminder', false, ctx.page.reminderStartFasting);
-      expect(ctx.store.raw(key(K.FAST_REMINDER_BEFORE_FASTING_CHECK))).toEqual({ _interval_min: 10 });
+      expect(ctx.store.raw(key(K.FAST_REMINDER_BEFORE_FASTING_CHECK))).toEqual({
+        _interval_min: 10,
+      });
       await flip(ctx, 'hasFastingReminder', true, ctx.page.reminderStartFasting);
       expect(ctx.page.hasBeforeFastReminder).toBe(true);
     });
@@ -203,13 +294,25 @@ describe('NotificationsPage', () => {
 
       (ctx.el.querySelector('.item-before-interval') as HTMLElement).click();
       await settle();
-      expect(ctx.sheets.at(-1)!.map((b) => b.text)).toEqual(['5 Min. Before', '10 Min. Before', '30 Min. Before', '1 Hr. Before', 'Cancel']);
+      expect(ctx.sheets.at(-1)!.map((b) => b.text)).toEqual([
+        '5 Min. Before',
+        '10 Min. Before',
+        '30 Min. Before',
+        '1 Hr. Before',
+        'Cancel',
+      ]);
       ctx.pick('1 Hr. Before');
       await settle();
-      expect(ctx.store.raw(key(K.FAST_REMINDER_BEFORE_FASTING_CHECK))).toEqual({ _interval_min: '60' });
+      expect(ctx.store.raw(key(K.FAST_REMINDER_BEFORE_FASTING_CHECK))).toEqual({
+        _interval_min: '60',
+      });
 
       // The stored number 15 and the option "15" are the same choice.
-      await ctx.page.openSelect(ctx.page.moodOptions, ctx.page.moodNotificationInterval, ctx.page.pickMoodInterval);
+      await ctx.page.openSelect(
+        ctx.page.moodOptions,
+        ctx.page.moodNotificationInterval,
+        ctx.page.pickMoodInterval,
+      );
       ctx.pick('Every 15 Min.');
       await settle();
       expect(ctx.store.raw(key(K.FAST_REMINDER_MOOD_CHECK))).toEqual({ _interval_min: 15 });
@@ -221,7 +324,11 @@ describe('NotificationsPage', () => {
       await flip(ctx, 'hasDrinkCheckReminder', true, ctx.page.reminderDrinkCheckMode);
       ctx.published.length = 0;
       for (let i = 0; i < 2; i++) {
-        await ctx.page.openSelect(ctx.page.drinkOptions, ctx.page.drinkNotificationInterval, ctx.page.pickDrinkInterval);
+        await ctx.page.openSelect(
+          ctx.page.drinkOptions,
+          ctx.page.drinkNotificationInterval,
+          ctx.page.pickDrinkInterval,
+        );
         ctx.pick('Every 1 Hr.');
         await settle();
       }
@@ -231,14 +338,18 @@ describe('NotificationsPage', () => {
     });
 
     it('opens like a select: the chosen option is marked, and a second tap while the sheet is up opens no other', async () => {
-      const ctx = await setUp({ stored: { [key(K.FAST_REMINDER_MOOD_CHECK)]: { _interval_min: '30' } } });
+      const ctx = await setUp({
+        stored: { [key(K.FAST_REMINDER_MOOD_CHECK)]: { _interval_min: '30' } },
+      });
       const item = ctx.el.querySelector('.item-mood-interval') as HTMLElement;
       expect(item.querySelector('.select-icon')).not.toBeNull();
       item.click();
       item.click();
       await settle();
       expect(ctx.sheets.length).toBe(1);
-      const checked = ctx.sheets[0].filter((b) => b.htmlAttributes?.['aria-checked'] === 'true').map((b) => b.text);
+      const checked = ctx.sheets[0]
+        .filter((b) => b.htmlAttributes?.['aria-checked'] === 'true')
+        .map((b) => b.text);
       expect(checked).toEqual(['Every 30 Min.']);
       ctx.pick('Cancel');
       await settle();
@@ -253,7 +364,9 @@ describe('NotificationsPage', () => {
       const { el } = await setUp();
       expect(el.querySelectorAll('ion-toggle').length).toBe(8);
       expect(el.querySelector('date-time-picker, .select-text, .group-note')).toBeNull();
-      expect([...el.querySelectorAll('.keto-row')].map((r) => r.classList.contains('keto-disable'))).toEqual([true, true, true, true, true]);
+      expect(
+        [...el.querySelectorAll('.keto-row')].map((r) => r.classList.contains('keto-disable')),
+      ).toEqual([true, true, true, true, true]);
     });
 
     it('puts the stored records back into the controls, numeric text included', async () => {
@@ -268,25 +381,38 @@ describe('NotificationsPage', () => {
       expect(page.hasFastingReminder).toBe(true);
       expect(page.reminderTime?.valueOf()).toBe(time.valueOf());
       expect(page.hasMoodCheckReminder).toBe(true);
-      expect(el.querySelector('.item-mood-interval .select-text')?.textContent?.trim()).toBe('Every 30 Min.');
+      expect(el.querySelector('.item-mood-interval .select-text')?.textContent?.trim()).toBe(
+        'Every 30 Min.',
+      );
       expect(page.hasDrinkCheckReminder).toBe(false);
       expect(page.drinkNotificationInterval).toBe(15);
       expect(el.querySelector('.keto-row')?.classList.contains('keto-done')).toBe(true);
       expect(published).toEqual([]);
     });
 
-    it.each(['1e-9', '-15', 7.5, 0, { m: 5 }])('shows a record with the damaged interval %j as off, as it counts', async (interval) => {
-      const { page } = await setUp({
-        stored: {
-          [key(K.FAST_REMINDER_ID)]: { _time: dayjs().toISOString() },
-          [key(K.FAST_REMINDER_MOOD_CHECK)]: { _interval_min: interval },
-          [key(K.FAST_REMINDER_DRINK_CHECK)]: { _interval_min: interval },
-          [key(K.FAST_REMINDER_BEFORE_FASTING_CHECK)]: { _interval_min: interval },
-        },
-      });
-      expect([page.hasMoodCheckReminder, page.hasDrinkCheckReminder, page.hasBeforeFastReminder]).toEqual([false, false, false]);
-      expect([page.moodNotificationInterval, page.drinkNotificationInterval, page.beforeFastNotificationInterval]).toEqual([15, 15, 10]);
-    });
+    it.each(['1e-9', '-15', 7.5, 0, { m: 5 }])(
+      'shows a record with the damaged interval %j as off, as it counts',
+      async (interval) => {
+        const { page } = await setUp({
+          stored: {
+            [key(K.FAST_REMINDER_ID)]: { _time: dayjs().toISOString() },
+            [key(K.FAST_REMINDER_MOOD_CHECK)]: { _interval_min: interval },
+            [key(K.FAST_REMINDER_DRINK_CHECK)]: { _interval_min: interval },
+            [key(K.FAST_REMINDER_BEFORE_FASTING_CHECK)]: { _interval_min: interval },
+          },
+        });
+        expect([
+          page.hasMoodCheckReminder,
+          page.hasDrinkCheckReminder,
+          page.hasBeforeFastReminder,
+        ]).toEqual([false, false, false]);
+        expect([
+          page.moodNotificationInterval,
+          page.drinkNotificationInterval,
+          page.beforeFastNotificationInterval,
+        ]).toEqual([15, 15, 10]);
+      },
+    );
   });
 
   describe('permission', () => {
@@ -343,7 +469,9 @@ describe('NotificationsPage', () => {
       await flip(ctx, 'hasWeightCheckReminder', true, ctx.page.reminderWeightCheckMode);
       const time = dayjs().hour(8).minute(0);
       await ctx.page.setReminderWeightTracking(time);
-      expect(ctx.store.raw(key(K.FAST_REMINDER_WEIGHT_CHECK))).toEqual({ _time: time.toISOString() });
+      expect(ctx.store.raw(key(K.FAST_REMINDER_WEIGHT_CHECK))).toEqual({
+        _time: time.toISOString(),
+      });
       expect(ctx.published).toEqual([K.FAST_REMINDER_WEIGHT_CHECK]);
     });
 
@@ -364,7 +492,7 @@ describe('NotificationsPage', () => {
     expect(ctx.errors).toEqual([new Error('disk full')]);
   });
 
-  it('ticks the checklist item on the opener\'s record when opened with one, and publishes nothing without', async () => {
+  it("ticks the checklist item on the opener's record when opened with one, and publishes nothing without", async () => {
     const feature = new OnboardingFeature();
     const withFeature = await setUp({ feature });
     expect(feature.notificationsEnable).toBe(true);
@@ -384,7 +512,9 @@ describe('NotificationsPage', () => {
     const byAddress = await setUp({ byAddress: true });
     await byAddress.page.dismiss();
     expect(byAddress.modalCtrl.dismiss).not.toHaveBeenCalled();
-    expect(byAddress.navCtrl.navigateRoot).toHaveBeenCalledWith('/main', { animationDirection: 'back' });
+    expect(byAddress.navCtrl.navigateRoot).toHaveBeenCalledWith('/main', {
+      animationDirection: 'back',
+    });
   });
 
   it('opened while signed out goes to the landing page', async () => {
@@ -394,9 +524,14 @@ describe('NotificationsPage', () => {
 
   it('its "What Time?" pickers pick a time of day only', async () => {
     const ctx = await setUp({
-      stored: { [key(K.FAST_REMINDER_ID)]: { _time: dayjs().toISOString() }, [key(K.FAST_REMINDER_WEIGHT_CHECK)]: { _time: dayjs().toISOString() } },
+      stored: {
+        [key(K.FAST_REMINDER_ID)]: { _time: dayjs().toISOString() },
+        [key(K.FAST_REMINDER_WEIGHT_CHECK)]: { _time: dayjs().toISOString() },
+      },
     });
     const pickers = ctx.fixture.debugElement.queryAll(By.directive(DateTimePickerComponent));
-    expect(pickers.map((p) => (p.componentInstance as DateTimePickerComponent).presentation())).toEqual(['time', 'time']);
+    expect(
+      pickers.map((p) => (p.componentInstance as DateTimePickerComponent).presentation()),
+    ).toEqual(['time', 'time']);
   });
 });

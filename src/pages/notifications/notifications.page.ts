@@ -82,9 +82,11 @@ type ToggleField =
   | 'hasDrinkCheckReminder'
   | 'hasFastingKetoModeReminder';
 
-type IntervalField = 'beforeFastNotificationInterval' | 'moodNotificationInterval' | 'drinkNotificationInterval';
+type IntervalField =
+  'beforeFastNotificationInterval' | 'moodNotificationInterval' | 'drinkNotificationInterval';
 
-const sameInterval = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+const sameInterval = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && String(a) === String(b);
 
 /** The record when its interval is whole minutes of at least 1; nothing otherwise. */
 const withInterval = (record: FastReminder | null): FastReminder | null =>
@@ -219,7 +221,8 @@ export class NotificationsPage implements OnInit {
     this.reminderTime = start?.time ?? dayjs();
 
     if (await read(FastReminderType.FAST_REMINDER_GOAL_ID)) this.hasFastingReachGoalReminder = true;
-    if (await read(FastReminderType.FAST_REMINDER_KETO_MODE)) this.hasFastingKetoModeReminder = true;
+    if (await read(FastReminderType.FAST_REMINDER_KETO_MODE))
+      this.hasFastingKetoModeReminder = true;
 
     const mood = withInterval(await read(FastReminderType.FAST_REMINDER_MOOD_CHECK));
     if (mood) {
@@ -240,11 +243,14 @@ export class NotificationsPage implements OnInit {
     const before = withInterval(await read(FastReminderType.FAST_REMINDER_BEFORE_FASTING_CHECK));
     if (before) {
       this.hasBeforeFastReminder = true;
-      this.beforeFastNotificationInterval = before.interval_min ?? this.beforeFastNotificationInterval;
+      this.beforeFastNotificationInterval =
+        before.interval_min ?? this.beforeFastNotificationInterval;
     }
 
-    if (await read(FastReminderType.FAST_REMINDER_HALFWAY_FASTING_CHECK)) this.hasHalfwayThroughReminder = true;
-    if (await read(FastReminderType.FAST_REMINDER_SURPASSED_GOAL_CHECK)) this.hasSurpassedGoalReminder = true;
+    if (await read(FastReminderType.FAST_REMINDER_HALFWAY_FASTING_CHECK))
+      this.hasHalfwayThroughReminder = true;
+    if (await read(FastReminderType.FAST_REMINDER_SURPASSED_GOAL_CHECK))
+      this.hasSurpassedGoalReminder = true;
   }
 
   // ---- permission
@@ -253,13 +259,16 @@ export class NotificationsPage implements OnInit {
     this.showOpenSettings = await this.canShowOpenSettings();
     if (this.resumeSubscribed) return;
     this.resumeSubscribed = true;
-    this.resumeSubscription = this.appLifecycle.resume().pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
-      this.zone.run(() => {
-        this.canShowOpenSettings()
-          .then((show) => (this.showOpenSettings = show))
-          .catch(this.report);
-      }),
-    );
+    this.resumeSubscription = this.appLifecycle
+      .resume()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() =>
+        this.zone.run(() => {
+          this.canShowOpenSettings()
+            .then((show) => (this.showOpenSettings = show))
+            .catch(this.report);
+        }),
+      );
   }
 
   /** The panel is for a user who was asked before and has not granted permission. */
@@ -290,51 +299,87 @@ export class NotificationsPage implements OnInit {
   }
 
   reminderBeforeFasting(): Promise<void> {
-    return this.runToggle(FastReminderType.FAST_REMINDER_BEFORE_FASTING_CHECK, 'hasBeforeFastReminder', (user) =>
-      this.saveInterval(user, FastReminderType.FAST_REMINDER_BEFORE_FASTING_CHECK, 'beforeFastNotificationInterval'),
+    return this.runToggle(
+      FastReminderType.FAST_REMINDER_BEFORE_FASTING_CHECK,
+      'hasBeforeFastReminder',
+      (user) =>
+        this.saveInterval(
+          user,
+          FastReminderType.FAST_REMINDER_BEFORE_FASTING_CHECK,
+          'beforeFastNotificationInterval',
+        ),
     );
   }
 
   reminderHalfwayThroughReminder(): Promise<void> {
-    return this.runToggle(FastReminderType.FAST_REMINDER_HALFWAY_FASTING_CHECK, 'hasHalfwayThroughReminder', (user) =>
-      this.saveEmpty(user, FastReminderType.FAST_REMINDER_HALFWAY_FASTING_CHECK),
+    return this.runToggle(
+      FastReminderType.FAST_REMINDER_HALFWAY_FASTING_CHECK,
+      'hasHalfwayThroughReminder',
+      (user) => this.saveEmpty(user, FastReminderType.FAST_REMINDER_HALFWAY_FASTING_CHECK),
     );
   }
 
   reminderSurpassedGoalReminder(): Promise<void> {
-    return this.runToggle(FastReminderType.FAST_REMINDER_SURPASSED_GOAL_CHECK, 'hasSurpassedGoalReminder', (user) =>
-      this.saveEmpty(user, FastReminderType.FAST_REMINDER_SURPASSED_GOAL_CHECK),
+    return this.runToggle(
+      FastReminderType.FAST_REMINDER_SURPASSED_GOAL_CHECK,
+      'hasSurpassedGoalReminder',
+      (user) => this.saveEmpty(user, FastReminderType.FAST_REMINDER_SURPASSED_GOAL_CHECK),
     );
   }
 
   reminderReachGoal(): Promise<void> {
-    return this.runToggle(FastReminderType.FAST_REMINDER_GOAL_ID, 'hasFastingReachGoalReminder', (user) =>
-      this.saveEmpty(user, FastReminderType.FAST_REMINDER_GOAL_ID),
+    return this.runToggle(
+      FastReminderType.FAST_REMINDER_GOAL_ID,
+      'hasFastingReachGoalReminder',
+      (user) => this.saveEmpty(user, FastReminderType.FAST_REMINDER_GOAL_ID),
     );
   }
 
   reminderWeightCheckMode(): Promise<void> {
-    return this.runToggle(FastReminderType.FAST_REMINDER_WEIGHT_CHECK, 'hasWeightCheckReminder', async (user) => {
-      const stored = await this.reminderStorage.get(user, FastReminderType.FAST_REMINDER_WEIGHT_CHECK);
-      this.reminderWeightTrackingTime = stored?.time ?? dayjs();
-    });
+    return this.runToggle(
+      FastReminderType.FAST_REMINDER_WEIGHT_CHECK,
+      'hasWeightCheckReminder',
+      async (user) => {
+        const stored = await this.reminderStorage.get(
+          user,
+          FastReminderType.FAST_REMINDER_WEIGHT_CHECK,
+        );
+        this.reminderWeightTrackingTime = stored?.time ?? dayjs();
+      },
+    );
   }
 
   reminderMoodCheckMode(): Promise<void> {
-    return this.runToggle(FastReminderType.FAST_REMINDER_MOOD_CHECK, 'hasMoodCheckReminder', (user) =>
-      this.saveInterval(user, FastReminderType.FAST_REMINDER_MOOD_CHECK, 'moodNotificationInterval'),
+    return this.runToggle(
+      FastReminderType.FAST_REMINDER_MOOD_CHECK,
+      'hasMoodCheckReminder',
+      (user) =>
+        this.saveInterval(
+          user,
+          FastReminderType.FAST_REMINDER_MOOD_CHECK,
+          'moodNotificationInterval',
+        ),
     );
   }
 
   reminderDrinkCheckMode(): Promise<void> {
-    return this.runToggle(FastReminderType.FAST_REMINDER_DRINK_CHECK, 'hasDrinkCheckReminder', (user) =>
-      this.saveInterval(user, FastReminderType.FAST_REMINDER_DRINK_CHECK, 'drinkNotificationInterval'),
+    return this.runToggle(
+      FastReminderType.FAST_REMINDER_DRINK_CHECK,
+      'hasDrinkCheckReminder',
+      (user) =>
+        this.saveInterval(
+          user,
+          FastReminderType.FAST_REMINDER_DRINK_CHECK,
+          'drinkNotificationInterval',
+        ),
     );
   }
 
   reminderKetoMode(): Promise<void> {
-    return this.runToggle(FastReminderType.FAST_REMINDER_KETO_MODE, 'hasFastingKetoModeReminder', (user) =>
-      this.saveEmpty(user, FastReminderType.FAST_REMINDER_KETO_MODE),
+    return this.runToggle(
+      FastReminderType.FAST_REMINDER_KETO_MODE,
+      'hasFastingKetoModeReminder',
+      (user) => this.saveEmpty(user, FastReminderType.FAST_REMINDER_KETO_MODE),
     );
   }
 
@@ -355,7 +400,11 @@ export class NotificationsPage implements OnInit {
 
   setReminderWeightTracking(event: Dayjs): Promise<void> {
     this.reminderWeightTrackingTime = event;
-    return this.saveTime(FastReminderType.FAST_REMINDER_WEIGHT_CHECK, this.hasWeightCheckReminder, event);
+    return this.saveTime(
+      FastReminderType.FAST_REMINDER_WEIGHT_CHECK,
+      this.hasWeightCheckReminder,
+      event,
+    );
   }
 
   // ---- interval selects
@@ -386,7 +435,11 @@ export class NotificationsPage implements OnInit {
   }
 
   /** Shows a select's options as an action sheet; a pick hands the option's value to `onPick`. */
-  async openSelect(options: readonly IntervalOption[], value: unknown, onPick: (value: string) => Promise<void>): Promise<void> {
+  async openSelect(
+    options: readonly IntervalOption[],
+    value: unknown,
+    onPick: (value: string) => Promise<void>,
+  ): Promise<void> {
     // Like a select, a second tap while the sheet is up opens no second sheet.
     if (this.selectOpen) return;
     this.selectOpen = true;
@@ -398,7 +451,10 @@ export class NotificationsPage implements OnInit {
             text: option.label,
             cssClass: 'select-interface-option',
             role: sameInterval(value, option.value) ? 'selected' : undefined,
-            htmlAttributes: { role: 'radio', 'aria-checked': sameInterval(value, option.value) ? 'true' : 'false' },
+            htmlAttributes: {
+              role: 'radio',
+              'aria-checked': sameInterval(value, option.value) ? 'true' : 'false',
+            },
             handler: () => {
               this.zone.run(() => void onPick.call(this, option.value));
             },
@@ -438,7 +494,11 @@ export class NotificationsPage implements OnInit {
    * or the removal, and once that is done the kind is announced. A failure ends the handler
    * there and nothing is announced.
    */
-  private async runToggle(kind: FastReminderType, field: ToggleField, onAction: (user: User) => Promise<void>): Promise<void> {
+  private async runToggle(
+    kind: FastReminderType,
+    field: ToggleField,
+    onAction: (user: User) => Promise<void>,
+  ): Promise<void> {
     try {
       if (!(await this.canGetPermission())) {
         this[field] = false;
@@ -459,7 +519,11 @@ export class NotificationsPage implements OnInit {
     await this.reminderStorage.save(new FastReminder(), user, kind);
   }
 
-  private async saveInterval(user: User, kind: FastReminderType, field: IntervalField): Promise<void> {
+  private async saveInterval(
+    user: User,
+    kind: FastReminderType,
+    field: IntervalField,
+  ): Promise<void> {
     const reminder = new FastReminder();
     reminder.interval_min = this[field];
     await this.reminderStorage.save(reminder, user, kind);

@@ -8,7 +8,11 @@ import type { Ingredient } from '../../models/ingredient.model';
 export function ingredientLine(ingredient: Ingredient): string {
   const parts: string[] = [];
   const quantity = ingredient.quantity;
-  if (typeof quantity === 'number' ? Number.isFinite(quantity) : typeof quantity === 'string' && quantity.trim() !== '') {
+  if (
+    typeof quantity === 'number'
+      ? Number.isFinite(quantity)
+      : typeof quantity === 'string' && quantity.trim() !== ''
+  ) {
     parts.push(String(quantity));
   }
   if (ingredient.unit) parts.push(ingredient.unit + ' of');

@@ -25,7 +25,11 @@ const RECORD = {
     { id: 1, unit: 'TSP', ingredient: 'salt' },
     { id: 2, quantity: '1 1/2', ingredient: 'salmon fillets' },
   ],
-  instructions: [3, 1, 2].map((order) => ({ id: 101, order, description: `Step with order ${order}` })),
+  instructions: [3, 1, 2].map((order) => ({
+    id: 101,
+    order,
+    description: `Step with order ${order}`,
+  })),
 };
 
 describe('ingredientLine', () => {
@@ -46,7 +50,9 @@ describe('RecipeDetailPage', () => {
 
   beforeEach(() => {
     nav = new FakeNavController();
-    TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), FakeNavController.provide(nav)] });
+    TestBed.configureTestingModule({
+      providers: [provideOrviaIonic({}), FakeNavController.provide(nav)],
+    });
   });
 
   function open(params: Record<string, unknown>) {
@@ -58,15 +64,24 @@ describe('RecipeDetailPage', () => {
 
   it('shows the card, the four figures, the ingredient lines and the steps numbered in order', () => {
     const el = open({ recipe: Recipe.fromRecord(RECORD), user: { _id: 'u-1' } });
-    const text = (s: string) => Array.from(el.querySelectorAll(s)).map((n) => n.textContent!.replace(/\s+/g, ' ').trim());
+    const text = (s: string) =>
+      Array.from(el.querySelectorAll(s)).map((n) => n.textContent!.replace(/\s+/g, ' ').trim());
     expect(text('ion-title')).toEqual(["Let's Get Cooking!"]);
     expect(text('card-recipe-md .recipe-name')).toEqual(['Creamy Tuscan Salmon']);
     expect(el.querySelector('card-recipe-md .featured-badge')).not.toBeNull();
     expect(text('.time-box .value')).toEqual(['10MIN', '20MIN', '30MIN', '4']);
     expect(text('.time-box .label')).toEqual(['Prep time', 'Cook time', 'Total time', 'Servings']);
-    expect(text('.ingredients li')).toEqual(['1.5 CUP of heavy cream', 'TSP of salt', '1 1/2 salmon fillets']);
+    expect(text('.ingredients li')).toEqual([
+      '1.5 CUP of heavy cream',
+      'TSP of salt',
+      '1 1/2 salmon fillets',
+    ]);
     expect(el.querySelector('.instructions')!.tagName).toBe('OL');
-    expect(text('.instructions li')).toEqual(['Step with order 1', 'Step with order 2', 'Step with order 3']);
+    expect(text('.instructions li')).toEqual([
+      'Step with order 1',
+      'Step with order 2',
+      'Step with order 3',
+    ]);
     expect(el.textContent).not.toContain('Not shown here.');
     // Nobody listens to the card on this page.
     (el.querySelector('.card-recipe-md') as HTMLElement).click();

@@ -24,7 +24,18 @@ import { ingredientLine } from './ingredient-line';
 @TrackPage('Recipe Detail')
 @Component({
   selector: 'page-recipe-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, CardRecipeMdComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    CardRecipeMdComponent,
+  ],
   templateUrl: './recipe-detail.page.html',
   styleUrl: './recipe-detail.page.scss',
 })

@@ -11,7 +11,14 @@ import { FakeNavController } from '../../testing/fake-nav.controller';
 const user = { _id: 'u-7' };
 
 function recipe(recipeId: number, mealType: string, featured = 'false'): Recipe {
-  return Recipe.fromRecord({ recipeId, mealType, featured, name: `Recipe ${recipeId}`, totalTimeMin: recipeId * 5, image: `assets/imgs/recipes/0${recipeId}.png` });
+  return Recipe.fromRecord({
+    recipeId,
+    mealType,
+    featured,
+    name: `Recipe ${recipeId}`,
+    totalTimeMin: recipeId * 5,
+    image: `assets/imgs/recipes/0${recipeId}.png`,
+  });
 }
 
 describe('RecipesPage', () => {
@@ -19,7 +26,9 @@ describe('RecipesPage', () => {
 
   beforeEach(() => {
     nav = new FakeNavController();
-    TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), FakeNavController.provide(nav)] });
+    TestBed.configureTestingModule({
+      providers: [provideOrviaIonic({}), FakeNavController.provide(nav)],
+    });
   });
 
   function open(params: Record<string, unknown> | null) {
@@ -30,14 +39,22 @@ describe('RecipesPage', () => {
     const sections = () =>
       Array.from(el.querySelectorAll('section')).map((s) => [
         s.querySelector('ion-list-header')!.textContent!.trim(),
-        ...Array.from(s.querySelectorAll('card-recipe-md .recipe-name')).map((n) => n.textContent!.trim()),
+        ...Array.from(s.querySelectorAll('card-recipe-md .recipe-name')).map((n) =>
+          n.textContent!.trim(),
+        ),
       ]);
     return { fixture, el, page: fixture.componentInstance, sections };
   }
 
   it('groups by meal type in the order each type first appears, keeping list order within a type', () => {
     // A Dinner record after the first Dessert one still joins the Dinner section.
-    const list = [recipe(2, 'Snack', 'true'), recipe(3, 'Dinner'), recipe(4, 'Snack'), recipe(5, 'Dessert', 'true'), recipe(6, 'Dinner', 'true')];
+    const list = [
+      recipe(2, 'Snack', 'true'),
+      recipe(3, 'Dinner'),
+      recipe(4, 'Snack'),
+      recipe(5, 'Dessert', 'true'),
+      recipe(6, 'Dinner', 'true'),
+    ];
     const { page, el, sections } = open({ recipes: list, user });
     expect(page.allMealTypes).toEqual(['Snack', 'Dinner', 'Dessert']);
     expect(page.getRecipesByMealType('Dinner')).toEqual([list[1], list[4]]);
@@ -49,7 +66,11 @@ describe('RecipesPage', () => {
     ]);
     expect(el.querySelector('ion-title')!.textContent!.trim()).toBe('Keto Recipes');
     // One badge per featured card; the card shows the total time and the picture.
-    expect(Array.from(el.querySelectorAll('.featured-badge')).map((b) => b.closest('.card-recipe-md')!.querySelector('.recipe-name')!.textContent!.trim())).toEqual(['Recipe 2', 'Recipe 6', 'Recipe 5']);
+    expect(
+      Array.from(el.querySelectorAll('.featured-badge')).map((b) =>
+        b.closest('.card-recipe-md')!.querySelector('.recipe-name')!.textContent!.trim(),
+      ),
+    ).toEqual(['Recipe 2', 'Recipe 6', 'Recipe 5']);
     const first = el.querySelector('.card-recipe-md') as HTMLElement;
     expect(first.querySelector('.total-time')!.textContent!.replace(/\s+/g, '')).toBe('10MIN');
     expect(first.style.backgroundImage).toContain('assets/imgs/recipes/02.png');

@@ -67,7 +67,9 @@ async function setUp(options: Options = {}) {
   const log: string[] = [];
   const nav = new FakeNavController();
   nav.navigateRoot.mockImplementation(async () => {
-    log.push(store.raw(USER_KEY) === undefined ? 'root after removal' : 'root with user still stored');
+    log.push(
+      store.raw(USER_KEY) === undefined ? 'root after removal' : 'root with user still stored',
+    );
     return true;
   });
   const health = {
@@ -87,7 +89,9 @@ async function setUp(options: Options = {}) {
   const share = new FakeShareAdapter();
   const errorHandler = { handleError: vi.fn() };
   const opened: { address: string; target?: string }[] = [];
-  ExternalBrowser.instance = { open: (address: string, target?: string) => opened.push({ address, target }) };
+  ExternalBrowser.instance = {
+    open: (address: string, target?: string) => opened.push({ address, target }),
+  };
 
   TestBed.configureTestingModule({
     providers: [
@@ -111,7 +115,9 @@ async function setUp(options: Options = {}) {
   });
   AppModule.injector = TestBed.inject(Injector);
   const navParams = TestBed.inject(NavParamsService);
-  navParams.set({ feature: options.feature === undefined ? new OnboardingFeature() : options.feature });
+  navParams.set({
+    feature: options.feature === undefined ? new OnboardingFeature() : options.feature,
+  });
   const bus = TestBed.inject(ObserverManager);
   bus.getLogoutObservable().subscribe(() => log.push('logout published'));
   const fixture: ComponentFixture<SettingsPage> = TestBed.createComponent(SettingsPage);
@@ -128,9 +134,33 @@ async function setUp(options: Options = {}) {
     await settle();
   };
   const row = (selector: string) => el.querySelector<HTMLElement>(selector);
-  const labels = () => Array.from(el.querySelectorAll('.settings-list ion-label')).map((l) => l.textContent);
+  const labels = () =>
+    Array.from(el.querySelectorAll('.settings-list ion-label')).map((l) => l.textContent);
   const feature = navParams.get<OnboardingFeature>('feature');
-  return { fixture, page, el, store, bus, alerts, loadings, modals, nav, health, userInfo, rate, share, errorHandler, opened, log, settle, enter, row, labels, feature, navParams };
+  return {
+    fixture,
+    page,
+    el,
+    store,
+    bus,
+    alerts,
+    loadings,
+    modals,
+    nav,
+    health,
+    userInfo,
+    rate,
+    share,
+    errorHandler,
+    opened,
+    log,
+    settle,
+    enter,
+    row,
+    labels,
+    feature,
+    navParams,
+  };
 }
 
 afterEach(() => {
@@ -160,7 +190,10 @@ describe('SettingsPage logout', () => {
   it('NO or a tap outside the question changes nothing', async () => {
     const env = await setUp();
     await env.enter();
-    for (const close of [(a: HTMLIonAlertElement) => FakeAlertController.tap(a, 'NO'), FakeAlertController.tapBackdrop]) {
+    for (const close of [
+      (a: HTMLIonAlertElement) => FakeAlertController.tap(a, 'NO'),
+      FakeAlertController.tapBackdrop,
+    ]) {
       await env.page.tryLogout();
       await close(env.alerts.last! as unknown as HTMLIonAlertElement);
       await env.settle();
@@ -201,7 +234,9 @@ describe('SettingsPage without a signed-in user', () => {
   it('a feature row tapped while the user is still being read opens its page once the user is known', async () => {
     const env = await setUp();
     let answer!: (user: User) => void;
-    const read = vi.spyOn(TestBed.inject(UserStorage), 'getUser').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const read = vi
+      .spyOn(TestBed.inject(UserStorage), 'getUser')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     void env.page.ionViewWillEnter();
     await vi.waitFor(() => expect(read).toHaveBeenCalled());
     const opening = env.page.InfoMoodCheck();
@@ -220,34 +255,41 @@ describe('SettingsPage unit for the hydration and weight pages', () => {
     ['.hydration-row', 'after the user, before the unit', InfoBrivoAppPage],
     ['.weight-row', 'before the user is read', InfoWeightTrackingPage],
     ['.weight-row', 'after the user, before the unit', InfoWeightTrackingPage],
-  ])('%s tapped %s opens once the unit has arrived, with that very record', async (selector, moment, component) => {
-    const env = await setUp();
-    let answerUser!: (user: User) => void;
-    const userRead = vi.spyOn(TestBed.inject(UserStorage), 'getUser').mockReturnValue(new Promise((resolve) => (answerUser = resolve)));
-    let answerUnit!: (info: UserInfo) => void;
-    const unitRead = vi.mocked(TestBed.inject(UserInfoService).get).mockReturnValue(new Promise((resolve) => (answerUnit = resolve)));
-    void env.page.ionViewWillEnter();
-    await vi.waitFor(() => expect(userRead).toHaveBeenCalled());
-    if (moment === 'after the user, before the unit') {
-      answerUser(USER);
-      await vi.waitFor(() => expect(unitRead).toHaveBeenCalled());
-    }
-    env.fixture.detectChanges();
-    env.row(selector)!.click();
-    await env.settle();
-    if (moment === 'before the user is read') {
-      answerUser(USER);
+  ])(
+    '%s tapped %s opens once the unit has arrived, with that very record',
+    async (selector, moment, component) => {
+      const env = await setUp();
+      let answerUser!: (user: User) => void;
+      const userRead = vi
+        .spyOn(TestBed.inject(UserStorage), 'getUser')
+        .mockReturnValue(new Promise((resolve) => (answerUser = resolve)));
+      let answerUnit!: (info: UserInfo) => void;
+      const unitRead = vi
+        .mocked(TestBed.inject(UserInfoService).get)
+        .mockReturnValue(new Promise((resolve) => (answerUnit = resolve)));
+      void env.page.ionViewWillEnter();
+      await vi.waitFor(() => expect(userRead).toHaveBeenCalled());
+      if (moment === 'after the user, before the unit') {
+        answerUser(USER);
+        await vi.waitFor(() => expect(unitRead).toHaveBeenCalled());
+      }
+      env.fixture.detectChanges();
+      env.row(selector)!.click();
       await env.settle();
-    }
-    expect(env.modals.created).toHaveLength(0);
+      if (moment === 'before the user is read') {
+        answerUser(USER);
+        await env.settle();
+      }
+      expect(env.modals.created).toHaveLength(0);
 
-    answerUnit(env.userInfo);
-    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
-    const opts = env.modals.created[0].options;
-    expect(opts.component).toBe(component);
-    expect(opts.componentProps!['userInfo']).toBe(env.userInfo);
-    expect(opts.componentProps!['user']).toEqual(USER);
-  });
+      answerUnit(env.userInfo);
+      await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+      const opts = env.modals.created[0].options;
+      expect(opts.component).toBe(component);
+      expect(opts.componentProps!['userInfo']).toBe(env.userInfo);
+      expect(opts.componentProps!['user']).toEqual(USER);
+    },
+  );
 });
 
 describe('SettingsPage rows', () => {
@@ -357,7 +399,8 @@ describe('SettingsPage rows', () => {
 });
 
 describe('SettingsPage health-store row', () => {
-  const status = (askPermission: boolean, enable: boolean) => new HealthKitStatus(askPermission, enable, true, undefined);
+  const status = (askPermission: boolean, enable: boolean) =>
+    new HealthKitStatus(askPermission, enable, true, undefined);
 
   it.each([
     ['connected', status(true, true), false, 'To disconnect'],

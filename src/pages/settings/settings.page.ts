@@ -181,7 +181,9 @@ export class SettingsPage extends ThemedPage {
 
   /** A failed read keeps the record read before. */
   async chargeUserInfo(user: User): Promise<void> {
-    await this.report.attempt(async () => (this.userInfoModel = await this.userInfoService.get(user)));
+    await this.report.attempt(
+      async () => (this.userInfoModel = await this.userInfoService.get(user)),
+    );
   }
 
   async chargeAppVersion(): Promise<void> {
@@ -198,7 +200,9 @@ export class SettingsPage extends ThemedPage {
   /** Installed app only; a failed read keeps the status held before. */
   async checkHealthKit(): Promise<void> {
     if (!this.platformSupport.isApp()) return;
-    await this.report.attempt(async () => (this.healthKit = await this.healthService.getHealthKitStatus()));
+    await this.report.attempt(
+      async () => (this.healthKit = await this.healthService.getHealthKitStatus()),
+    );
   }
 
   /** The addresses of the two plain social links. */
@@ -217,34 +221,53 @@ export class SettingsPage extends ThemedPage {
   // ---- feature pages, reminders, theme
 
   openInfoKetoMode(): Promise<void> {
-    return this.openFeaturePage(() => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage));
+    return this.openFeaturePage(() =>
+      import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage),
+    );
   }
 
   InfoBrivoApp(): Promise<void> {
-    return this.openFeaturePage(() => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage), true);
+    return this.openFeaturePage(
+      () => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage),
+      true,
+    );
   }
 
   InfoMoodCheck(): Promise<void> {
-    return this.openFeaturePage(() => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage));
+    return this.openFeaturePage(() =>
+      import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage),
+    );
   }
 
   openInfoWeightTracking(): Promise<void> {
     return this.openFeaturePage(
-      () => import('../info-weight-tracking/info-weight-tracking.page').then((m) => m.InfoWeightTrackingPage),
+      () =>
+        import('../info-weight-tracking/info-weight-tracking.page').then(
+          (m) => m.InfoWeightTrackingPage,
+        ),
       true,
     );
   }
 
   openInfoRecipeTracking(): Promise<void> {
-    return this.openFeaturePage(() => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage));
+    return this.openFeaturePage(() =>
+      import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage),
+    );
   }
 
   openNotificationsPage(): Promise<void> {
-    return this.openModal(() => import('../notifications/notifications.page').then((m) => m.NotificationsPage), { feature: this.feature });
+    return this.openModal(
+      () => import('../notifications/notifications.page').then((m) => m.NotificationsPage),
+      { feature: this.feature },
+    );
   }
 
   openChangeThemePage(): Promise<void> {
-    return this.openModal(() => import('../app-color-customize/app-color-customize.page').then((m) => m.AppColorCustomizePage));
+    return this.openModal(() =>
+      import('../app-color-customize/app-color-customize.page').then(
+        (m) => m.AppColorCustomizePage,
+      ),
+    );
   }
 
   /** The modals store their own changes; nothing is taken from their closing. */
@@ -309,7 +332,10 @@ export class SettingsPage extends ThemedPage {
   /** Decided from the status held at the time of the tap. */
   async turnOnOffHealthKit(): Promise<void> {
     const status = this.healthKit;
-    if (!status.enable) return this.healthConnect.turnOn(status, () => this.checkHealthKit().then(() => this.healthKit));
+    if (!status.enable)
+      return this.healthConnect.turnOn(status, () =>
+        this.checkHealthKit().then(() => this.healthKit),
+      );
     try {
       // The page never disconnects: the user turns the sources off in the health app.
       await (await this.alertFast.createAlertHealthKitDisconnect()).present();

@@ -67,7 +67,8 @@ function setUp(fast: Fast = fastOf(16 * 60 + 5)) {
   return { fixture, page, el, log, alerts, shareAdapter, modalCtrl, navCtrl, enter };
 }
 
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+const text = (el: Element | null | undefined) =>
+  (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 /** Each child's text, so blocks without spaces between them stay apart. */
 const lines = (el: Element | null | undefined) => [...(el?.children ?? [])].map(text);
 
@@ -92,30 +93,42 @@ describe('SharePage', () => {
     [16 * 60 + 5, '16:05'],
     [3 * 60, '3:00'],
     [125 * 60 + 7, '125:07'],
-  ])('a fast of %i minutes shows %s with its start and end, on one of the seven backgrounds', (minutes, figure) => {
-    const fast = fastOf(minutes);
-    const { el, enter } = setUp(fast);
-    // The card keeps the times it was opened with.
-    fast.end = START.add(1, 'minute');
-    enter();
-    const card = el.querySelector('#exportToImageId')!;
-    expect(text(el.querySelector('ion-title'))).toBe('Congratulations!');
-    expect(text(card.querySelector('.fasted-figure'))).toBe(figure);
-    expect(lines(card.querySelector('.started'))).toEqual(['Started', 'Monday Mar. 25th', '9:00 PM']);
-    const end = START.add(minutes, 'minute');
-    expect(lines(card.querySelector('.ended'))).toEqual(['Ended', end.format('dddd MMM. Do'), end.format('h:mm A')]);
-    expect(card.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/congrats.png');
-    expect(text(card.querySelector('i'))).toBe('#orviaapp');
-    const classes = [...card.classList].filter((c) => c.startsWith('share'));
-    expect(classes[0]).toBe('share');
-    expect(classes.length).toBe(2);
-    expect(classes[1]).toMatch(/^share-bg-0[1-7]$/);
-  });
+  ])(
+    'a fast of %i minutes shows %s with its start and end, on one of the seven backgrounds',
+    (minutes, figure) => {
+      const fast = fastOf(minutes);
+      const { el, enter } = setUp(fast);
+      // The card keeps the times it was opened with.
+      fast.end = START.add(1, 'minute');
+      enter();
+      const card = el.querySelector('#exportToImageId')!;
+      expect(text(el.querySelector('ion-title'))).toBe('Congratulations!');
+      expect(text(card.querySelector('.fasted-figure'))).toBe(figure);
+      expect(lines(card.querySelector('.started'))).toEqual([
+        'Started',
+        'Monday Mar. 25th',
+        '9:00 PM',
+      ]);
+      const end = START.add(minutes, 'minute');
+      expect(lines(card.querySelector('.ended'))).toEqual([
+        'Ended',
+        end.format('dddd MMM. Do'),
+        end.format('h:mm A'),
+      ]);
+      expect(card.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/congrats.png');
+      expect(text(card.querySelector('i'))).toBe('#orviaapp');
+      const classes = [...card.classList].filter((c) => c.startsWith('share'));
+      expect(classes[0]).toBe('share');
+      expect(classes.length).toBe(2);
+      expect(classes[1]).toMatch(/^share-bg-0[1-7]$/);
+    },
+  );
 
   it('over many openings every background is used', () => {
     setUp();
     const seen = new Set<string>();
-    for (let i = 0; i < 300; i++) seen.add(TestBed.runInInjectionContext(() => new SharePage()).backgroundCss);
+    for (let i = 0; i < 300; i++)
+      seen.add(TestBed.runInInjectionContext(() => new SharePage()).backgroundCss);
     expect([...seen].sort()).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `share share-bg-0${n}`));
   });
 
@@ -150,35 +163,59 @@ describe('SharePage', () => {
   });
 
   it.each([
-    ['the card cannot be rendered', (a: FakeShareAdapter) => (a.renderError = new Error('canvas')), ['overlay', 'render', 'overlay dismissed']],
-    ['the share sheet fails', (a: FakeShareAdapter) => (a.shareError = new Error('no sheet')), ['overlay', 'render', 'share', 'overlay dismissed']],
-  ])('when %s: the share error, the page stays, and "Share" works again', async (_name, breakIt, expected) => {
-    const { page, log, shareAdapter, alerts, enter } = setUp();
-    enter();
-    breakIt(shareAdapter);
-    await page.share();
-    expect(log).toEqual(expected);
-    expect(alerts.last?.options.message).toBe('There was a problem while sharing. Please try again');
-    expect(alerts.last?.presented).toBe(true);
+    [
+      'the card cannot be rendered',
+      (a: FakeShareAdapter) => (a.renderError = new Error('canvas')),
+      ['overlay', 'render', 'overlay dismissed'],
+    ],
+    [
+      'the share sheet fails',
+      (a: FakeShareAdapter) => (a.shareError = new Error('no sheet')),
+      ['overlay', 'render', 'share', 'overlay dismissed'],
+    ],
+  ])(
+    'when %s: the share error, the page stays, and "Share" works again',
+    async (_name, breakIt, expected) => {
+      const { page, log, shareAdapter, alerts, enter } = setUp();
+      enter();
+      breakIt(shareAdapter);
+      await page.share();
+      expect(log).toEqual(expected);
+      expect(alerts.last?.options.message).toBe(
+        'There was a problem while sharing. Please try again',
+      );
+      expect(alerts.last?.presented).toBe(true);
 
-    shareAdapter.renderError = shareAdapter.shareError = undefined;
-    log.length = 0;
-    await page.share();
-    expect(log).toEqual(['overlay', 'render', 'share', 'published', 'overlay dismissed', 'close']);
-  });
+      shareAdapter.renderError = shareAdapter.shareError = undefined;
+      log.length = 0;
+      await page.share();
+      expect(log).toEqual([
+        'overlay',
+        'render',
+        'share',
+        'published',
+        'overlay dismissed',
+        'close',
+      ]);
+    },
+  );
 
   it('a tap while the spinner still stands in place of the card is a failure: nothing is rendered', async () => {
     const { page, log, alerts } = setUp();
     page.ionViewWillEnter();
     await page.share();
     expect(log).toEqual(['overlay', 'overlay dismissed']);
-    expect(alerts.last?.options.message).toBe('There was a problem while sharing. Please try again');
+    expect(alerts.last?.options.message).toBe(
+      'There was a problem while sharing. Please try again',
+    );
   });
 
   it('the close icon and "No thanks, continue" close the page without sharing', async () => {
     const { el, log, enter } = setUp();
     enter();
-    const continueButton = [...el.querySelectorAll('ion-button')].find((b) => text(b) === 'No thanks, continue') as HTMLElement;
+    const continueButton = [...el.querySelectorAll('ion-button')].find(
+      (b) => text(b) === 'No thanks, continue',
+    ) as HTMLElement;
     (el.querySelector('ion-button.close-button') as HTMLElement).click();
     continueButton.click();
     await vi.waitFor(() => expect(log).toEqual(['close', 'close']));

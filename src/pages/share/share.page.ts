@@ -38,7 +38,16 @@ const SHARE_SKELETON_MS = 1000;
 @TrackPage('Share Fast')
 @Component({
   selector: 'page-share',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+  ],
   templateUrl: './share.page.html',
   styleUrl: './share.page.scss',
 })
@@ -60,12 +69,22 @@ export class SharePage implements OnInit, OnDestroy {
   /** Copies of the fast's start and end: later changes to the fast don't reach the card. */
   startTime?: Dayjs;
   endTime?: Dayjs;
-  readonly backgroundsShare = ['share-bg-01', 'share-bg-02', 'share-bg-03', 'share-bg-04', 'share-bg-05', 'share-bg-06', 'share-bg-07'];
+  readonly backgroundsShare = [
+    'share-bg-01',
+    'share-bg-02',
+    'share-bg-03',
+    'share-bg-04',
+    'share-bg-05',
+    'share-bg-06',
+    'share-bg-07',
+  ];
   backgroundCss = 'share ' + this.dynamicBackground();
   showSkeleton = true;
 
   /** The card; the renderer needs the DOM element itself. */
-  private readonly exportToImageId = viewChild('exportToImageId', { read: ElementRef<HTMLElement> });
+  private readonly exportToImageId = viewChild('exportToImageId', {
+    read: ElementRef<HTMLElement>,
+  });
   private skeletonTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {

@@ -9,18 +9,42 @@ describe('account forms', () => {
     { form: 'sign-in', value: { email: 'ada@example.com', password: '12345' }, valid: true },
     { form: 'sign-in', value: { email: 'ada@example.com', password: '1234' }, valid: false },
     { form: 'sign-in', value: { email: 'not-an-email', password: '12345' }, valid: false },
-    { form: 'sign-in', value: { email: `${long(250)}@example.com`, password: '12345' }, valid: false },
+    {
+      form: 'sign-in',
+      value: { email: `${long(250)}@example.com`, password: '12345' },
+      valid: false,
+    },
     { form: 'sign-in', value: { email: 'ada@example.com', password: long(129) }, valid: false },
-    { form: 'sign-up', value: { fullname: ' ', email: 'ada@example.com', password: '12345!' }, valid: true },
-    { form: 'sign-up', value: { fullname: 'Ada', email: 'ada@example.com', password: '12345' }, valid: false },
-    { form: 'sign-up', value: { fullname: '', email: 'ada@example.com', password: '123456' }, valid: false },
-    { form: 'sign-up', value: { fullname: long(101), email: 'ada@example.com', password: '123456' }, valid: false },
+    {
+      form: 'sign-up',
+      value: { fullname: ' ', email: 'ada@example.com', password: '12345!' },
+      valid: true,
+    },
+    {
+      form: 'sign-up',
+      value: { fullname: 'Ada', email: 'ada@example.com', password: '12345' },
+      valid: false,
+    },
+    {
+      form: 'sign-up',
+      value: { fullname: '', email: 'ada@example.com', password: '123456' },
+      valid: false,
+    },
+    {
+      form: 'sign-up',
+      value: { fullname: long(101), email: 'ada@example.com', password: '123456' },
+      valid: false,
+    },
     { form: 'reset', value: { email: 'a@b' }, valid: false },
     { form: 'reset', value: { email: 'ada@example.com' }, valid: true },
   ])('$form $value.email / $value.password: valid $valid', ({ form, value, valid }) => {
     const env = setUp({});
     const group =
-      form === 'sign-in' ? env.make(UserLoginPage).myfrom : form === 'sign-up' ? env.make(UserAddPage).signUpform : env.make(UserForgotPage).forgotform;
+      form === 'sign-in'
+        ? env.make(UserLoginPage).myfrom
+        : form === 'sign-up'
+          ? env.make(UserAddPage).signUpform
+          : env.make(UserForgotPage).forgotform;
     group.setValue(value as never);
     expect(group.valid).toBe(valid);
   });
@@ -42,7 +66,11 @@ describe('account forms', () => {
   it('sends the values exactly as typed', async () => {
     const env = setUp({ createAccount: ok });
     const page = env.make(UserAddPage);
-    page.signUpform.setValue({ fullname: ' Ada ', email: 'Ada@Example.com', password: ' pass word ' });
+    page.signUpform.setValue({
+      fullname: ' Ada ',
+      email: 'Ada@Example.com',
+      password: ' pass word ',
+    });
     await page.signUp();
     expect(env.calls[0].args).toEqual([' Ada ', 'Ada@Example.com', ' pass word ']);
   });

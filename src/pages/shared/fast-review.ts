@@ -71,13 +71,21 @@ function spanInWholeMinutes(from: Dayjs, to: Dayjs): number {
  * The moment a check-in was made: its own date; for a record without one, its place
  * in the fast counted from the fast's start.
  */
-function checkInInstant(check: MoodCheck | DrinkCheck, fastStart: Dayjs | undefined): Dayjs | undefined {
+function checkInInstant(
+  check: MoodCheck | DrinkCheck,
+  fastStart: Dayjs | undefined,
+): Dayjs | undefined {
   if (check.date && check.date.isValid()) return check.date;
   if (!fastStart) return undefined;
   return dayjs(fastStart.valueOf() + check.getOffsetInSecs() * 1000);
 }
 
-function isOutside(check: MoodCheck | DrinkCheck, start: Dayjs, end: Dayjs, fastStart: Dayjs | undefined): boolean {
+function isOutside(
+  check: MoodCheck | DrinkCheck,
+  start: Dayjs,
+  end: Dayjs,
+  fastStart: Dayjs | undefined,
+): boolean {
   const at = checkInInstant(check, fastStart);
   return !!at && (at.isBefore(start) || at.isAfter(end));
 }
@@ -375,7 +383,12 @@ export abstract class FastReviewPage {
     }
   }
 
-  private async confirmCheckIns(reviewed: Fast, outside: OutsideCheckIns, adopt: () => void, keep: () => void): Promise<void> {
+  private async confirmCheckIns(
+    reviewed: Fast,
+    outside: OutsideCheckIns,
+    adopt: () => void,
+    keep: () => void,
+  ): Promise<void> {
     if (!hasAny(outside)) {
       adopt();
       return;

@@ -45,9 +45,33 @@ interface PageCase {
 }
 
 const PAGES: PageCase[] = [
-  { name: 'keto', page: InfoKetoModePage, flag: 'ketoMode', key: 'KETO_TAMSEL_FASTING_u1', item: 'ketoEnable', result: 'ketoMode', resultOnRead: true },
-  { name: 'mood', page: InfoMoodCheckPage, flag: 'moodCheck', key: 'MOOD_CHECK_TAMSEL_FASTING_u1', item: 'moodEnable', result: 'moodCheckEnable', resultOnRead: true },
-  { name: 'recipe', page: InfoRecipePage, flag: 'recipeCheck', key: 'RECIPE_TAMSEL_FASTING_u1', item: 'recipeEnable', result: 'recipeEnable', resultOnRead: true },
+  {
+    name: 'keto',
+    page: InfoKetoModePage,
+    flag: 'ketoMode',
+    key: 'KETO_TAMSEL_FASTING_u1',
+    item: 'ketoEnable',
+    result: 'ketoMode',
+    resultOnRead: true,
+  },
+  {
+    name: 'mood',
+    page: InfoMoodCheckPage,
+    flag: 'moodCheck',
+    key: 'MOOD_CHECK_TAMSEL_FASTING_u1',
+    item: 'moodEnable',
+    result: 'moodCheckEnable',
+    resultOnRead: true,
+  },
+  {
+    name: 'recipe',
+    page: InfoRecipePage,
+    flag: 'recipeCheck',
+    key: 'RECIPE_TAMSEL_FASTING_u1',
+    item: 'recipeEnable',
+    result: 'recipeEnable',
+    resultOnRead: true,
+  },
   {
     name: 'hydration',
     page: InfoBrivoAppPage,
@@ -110,7 +134,9 @@ function setUp<T extends FeaturePage>(
   bus.getChangeNotificationSettingObservable().subscribe((kind) => {
     published.push(kind);
     // What a listener reading the flag back would find.
-    void TestBed.inject(KetoModeStorage).get(USER).then((v) => storedWhenPublished.push(v));
+    void TestBed.inject(KetoModeStorage)
+      .get(USER)
+      .then((v) => storedWhenPublished.push(v));
   });
   store.failNext = options.failFirst ?? null;
   const fixture = TestBed.createComponent(page);
@@ -122,12 +148,25 @@ function setUp<T extends FeaturePage>(
   if (!options.byAddress) instance.modal = modalCtrl as unknown as HTMLIonModalElement;
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
-  return { fixture, page: instance, el, store, errors, features, published, storedWhenPublished, modalCtrl, navCtrl, userInfoService, alerts };
+  return {
+    fixture,
+    page: instance,
+    el,
+    store,
+    errors,
+    features,
+    published,
+    storedWhenPublished,
+    modalCtrl,
+    navCtrl,
+    userInfoService,
+    alerts,
+  };
 }
 
 describe('feature switch pages', () => {
   describe.each(PAGES)('$name page', (c) => {
-    it('ticks its checklist item on the opener\'s record once, at opening', async () => {
+    it("ticks its checklist item on the opener's record once, at opening", async () => {
       const feature = new OnboardingFeature();
       const { features } = setUp(c.page, { feature });
       await settle();
@@ -147,7 +186,9 @@ describe('feature switch pages', () => {
       expect((page as unknown as Record<string, unknown>)[c.flag]).toBe(false);
       expect((el.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(false);
       await page.dismiss();
-      expect(modalCtrl.dismiss).toHaveBeenCalledWith(c.resultOnRead ? { [c.result]: false } : undefined);
+      expect(modalCtrl.dismiss).toHaveBeenCalledWith(
+        c.resultOnRead ? { [c.result]: false } : undefined,
+      );
     });
 
     it('reads a stored true', async () => {
@@ -185,7 +226,10 @@ describe('feature switch pages', () => {
     });
 
     it('without a user shows the switch as unavailable, reads and keeps nothing, and a change does nothing', async () => {
-      const { page, el, store, fixture, published } = setUp(c.page, { noUser: true, stored: { [c.key]: true } });
+      const { page, el, store, fixture, published } = setUp(c.page, {
+        noUser: true,
+        stored: { [c.key]: true },
+      });
       await settle();
       fixture.detectChanges();
       const toggle = el.querySelector('ion-toggle') as HTMLIonToggleElement;
@@ -216,7 +260,9 @@ describe('feature switch pages', () => {
 
   describe('keto page', () => {
     it('announces the keto reminder kind after each switch, off and on, in the installed app, once the flag is written', async () => {
-      const { page, published, storedWhenPublished } = setUp(InfoKetoModePage, { stored: { KETO_TAMSEL_FASTING_u1: true } });
+      const { page, published, storedWhenPublished } = setUp(InfoKetoModePage, {
+        stored: { KETO_TAMSEL_FASTING_u1: true },
+      });
       await settle();
       page.toggled(false);
       page.toggled(true);
@@ -247,7 +293,9 @@ describe('feature switch pages', () => {
         'Peak GH',
         'Minimum Insulin',
       ]);
-      expect([...el.querySelectorAll('.stage-body')].map((b) => b.querySelectorAll('p').length)).toEqual([2, 1, 1, 1, 3]);
+      expect(
+        [...el.querySelectorAll('.stage-body')].map((b) => b.querySelectorAll('p').length),
+      ).toEqual([2, 1, 1, 1, 3]);
       expect(el.querySelectorAll('.references li').length).toBe(8);
     });
   });
@@ -261,7 +309,10 @@ describe('feature switch pages', () => {
 
     it('on the weight page shows LB. then KG., the unit in effect disabled; picking the other saves it on the shared record', async () => {
       const userInfo = new UserInfo('imperial');
-      const { fixture, page, el, userInfoService } = setUp(InfoWeightTrackingPage, { stored: { WEIGHT_TAMSEL_FASTING_u1: true }, userInfo });
+      const { fixture, page, el, userInfoService } = setUp(InfoWeightTrackingPage, {
+        stored: { WEIGHT_TAMSEL_FASTING_u1: true },
+        userInfo,
+      });
       await settle();
       fixture.detectChanges();
       expect(buttons(el)).toEqual([
@@ -281,7 +332,10 @@ describe('feature switch pages', () => {
     });
 
     it('on the hydration page shows ML. then OZ. and follows the shared unit', async () => {
-      const { fixture, el } = setUp(InfoBrivoAppPage, { stored: { HYDRATION_CHECK_TAMSEL_FASTING_u1: true }, userInfo: new UserInfo('metric') });
+      const { fixture, el } = setUp(InfoBrivoAppPage, {
+        stored: { HYDRATION_CHECK_TAMSEL_FASTING_u1: true },
+        userInfo: new UserInfo('metric'),
+      });
       await settle();
       fixture.detectChanges();
       expect(buttons(el)).toEqual([
@@ -294,7 +348,10 @@ describe('feature switch pages', () => {
       ['the switch is off', false, new UserInfo('metric')],
       ['no unit record was given', true, undefined],
     ])('is hidden while %s', async (_case, on, userInfo) => {
-      const { fixture, el } = setUp(InfoWeightTrackingPage, { stored: { WEIGHT_TAMSEL_FASTING_u1: on }, userInfo });
+      const { fixture, el } = setUp(InfoWeightTrackingPage, {
+        stored: { WEIGHT_TAMSEL_FASTING_u1: on },
+        userInfo,
+      });
       await settle();
       fixture.detectChanges();
       expect(el.querySelector('.units-row')).toBeNull();
@@ -302,7 +359,10 @@ describe('feature switch pages', () => {
 
     it('reports a failed save; one refused because the server record cannot be read also says so', async () => {
       const userInfo = new UserInfo('imperial');
-      const { page, userInfoService, errors, alerts } = setUp(InfoBrivoAppPage, { stored: { HYDRATION_CHECK_TAMSEL_FASTING_u1: true }, userInfo });
+      const { page, userInfoService, errors, alerts } = setUp(InfoBrivoAppPage, {
+        stored: { HYDRATION_CHECK_TAMSEL_FASTING_u1: true },
+        userInfo,
+      });
       await settle();
       userInfoService.save.mockRejectedValueOnce(new Error('offline'));
       await page.unitMetricChanged({ value: 'metric' });
@@ -312,11 +372,11 @@ describe('feature switch pages', () => {
       userInfoService.save.mockRejectedValueOnce(refused);
       await page.unitMetricChanged({ value: 'metric' });
       expect(errors).toEqual([new Error('offline'), refused]);
-      expect([alerts.last?.options.header, alerts.last?.options.message, alerts.last?.presented]).toEqual([
-        'Whoopsie Daisy!',
-        'An error ocurred. Please try again!',
-        true,
-      ]);
+      expect([
+        alerts.last?.options.header,
+        alerts.last?.options.message,
+        alerts.last?.presented,
+      ]).toEqual(['Whoopsie Daisy!', 'An error ocurred. Please try again!', true]);
     });
   });
 });

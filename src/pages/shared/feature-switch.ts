@@ -41,7 +41,8 @@ export const FEATURE_SWITCH_IMPORTS = [
 export const UNITS_ROW_IMPORTS = [IonLabel, IonSegment, IonSegmentButton] as const;
 
 /** The checklist items the feature switch pages tick. */
-export type FeatureChecklistItem = 'ketoEnable' | 'moodEnable' | 'recipeEnable' | 'hydrationEnable' | 'weightLogEnable';
+export type FeatureChecklistItem =
+  'ketoEnable' | 'moodEnable' | 'recipeEnable' | 'hydrationEnable' | 'weightLogEnable';
 
 /** The unit button the user selected: its value is "metric" or "imperial". */
 export interface UnitButton {
@@ -109,7 +110,9 @@ export abstract class FeatureSwitchPage<Result extends object> {
 
 /** The hydration and weight pages: a feature switch with the units row under it. */
 @Directive()
-export abstract class UnitFeatureSwitchPage<Result extends object> extends FeatureSwitchPage<Result> {
+export abstract class UnitFeatureSwitchPage<
+  Result extends object,
+> extends FeatureSwitchPage<Result> {
   protected readonly userInfoService = inject(UserInfoService);
   protected readonly changeDetectorRef = inject(ChangeDetectorRef);
   private readonly alertAccountFactory = inject(AlertAccountFactory);
@@ -121,7 +124,8 @@ export abstract class UnitFeatureSwitchPage<Result extends object> extends Featu
   async unitMetricChanged(button: UnitButton): Promise<void> {
     const value = button?.value;
     const userInfo = this.userInfo;
-    if (!userInfo || (value !== MeasurementUnit.Metric && value !== MeasurementUnit.Imperial)) return;
+    if (!userInfo || (value !== MeasurementUnit.Metric && value !== MeasurementUnit.Imperial))
+      return;
     userInfo.measurementUnit = value;
     // Bring the segment's binding up to date, so that a failed save putting the old unit back shows.
     this.changeDetectorRef.detectChanges();
@@ -131,7 +135,9 @@ export abstract class UnitFeatureSwitchPage<Result extends object> extends Featu
       this.report(error);
       // Refused before anything was sent (the server's record could not be read): say so.
       if (error instanceof UnitRecordUnreadError) {
-        await this.report.attempt(async () => (await this.alertAccountFactory.createSimpleServerError()).present());
+        await this.report.attempt(async () =>
+          (await this.alertAccountFactory.createSimpleServerError()).present(),
+        );
       }
     }
   }

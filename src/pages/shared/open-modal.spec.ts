@@ -13,7 +13,10 @@ function setUp() {
   const modals = new FakeModalController();
   const errors: unknown[] = [];
   TestBed.configureTestingModule({
-    providers: [FakeModalController.provide(modals), { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } }],
+    providers: [
+      FakeModalController.provide(modals),
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+    ],
   });
   const openModal = TestBed.runInInjectionContext(() => injectOpenModal());
   return { modals, errors, openModal };
@@ -22,14 +25,21 @@ function setUp() {
 describe('injectOpenModal', () => {
   it.each<[string, OpenModalOptions, Record<string, unknown>]>([
     ['nothing', {}, { component: ProbePage }],
-    ['a style', { style: 'custom-modal-style' }, { component: ProbePage, cssClass: 'custom-modal-style' }],
+    [
+      'a style',
+      { style: 'custom-modal-style' },
+      { component: ProbePage, cssClass: 'custom-modal-style' },
+    ],
     ['props', { props: { n: 1 } }, { component: ProbePage, componentProps: { n: 1 } }],
-  ])('with %s, creates the loaded page with just that and shows it', async (_name, options, created) => {
-    const { modals, errors, openModal } = setUp();
-    await openModal(load, options);
-    expect(modals.created.map((m) => [m.options, m.presented])).toEqual([[created, true]]);
-    expect(errors).toEqual([]);
-  });
+  ])(
+    'with %s, creates the loaded page with just that and shows it',
+    async (_name, options, created) => {
+      const { modals, errors, openModal } = setUp();
+      await openModal(load, options);
+      expect(modals.created.map((m) => [m.options, m.presented])).toEqual([[created, true]]);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('hands the very objects over as props', async () => {
     const { modals, openModal } = setUp();

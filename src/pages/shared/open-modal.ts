@@ -24,7 +24,10 @@ export interface OpenModalOptions<R = unknown> {
  * handler are reported, and the opener goes on. Settles once the modal is shown, or, with
  * `onDismiss`, once it has closed and `onDismiss` has run.
  */
-export type OpenModal = <R = unknown>(load: PageLoader, options?: OpenModalOptions<R>) => Promise<void>;
+export type OpenModal = <R = unknown>(
+  load: PageLoader,
+  options?: OpenModalOptions<R>,
+) => Promise<void>;
 
 /** The opener through the modal controller and the error handler in context (a field initialiser or a constructor). */
 export function injectOpenModal(): OpenModal {

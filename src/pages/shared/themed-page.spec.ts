@@ -29,46 +29,49 @@ const PAGES: Array<[string, Type<ContentPage>, string[]]> = [
 describe('content pages', () => {
   afterEach(() => (AppModule.injector = undefined as unknown as Injector));
 
-  it.each(PAGES)('%s follows the theme from entry to leave, on every entry, and reports its screen name, if it has one', async (_name, page, screens) => {
-    const platform = new FakePlatform(false);
-    const platformSupport = new FakePlatformSupport();
-    platformSupport.app = true;
-    const analytics = new FakeAnalyticsAdapter();
-    TestBed.configureTestingModule({
-      providers: [
-        provideOrviaIonic({}),
-        FakeNavController.provide(new FakeNavController()),
-        FakePlatform.provide(platform),
-        FakePlatformSupport.provide(platformSupport),
-        { provide: AnalyticsAdapter, useValue: analytics },
-      ],
-    });
-    AppModule.injector = TestBed.inject(Injector);
-    platform.makeReady();
-    const bus = TestBed.inject(ObserverManager);
-    const fixture = TestBed.createComponent(page);
-    const instance = fixture.componentInstance;
-    fixture.detectChanges();
-    const content = () => (fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
-    expect(content().classList).toContain('default');
+  it.each(PAGES)(
+    '%s follows the theme from entry to leave, on every entry, and reports its screen name, if it has one',
+    async (_name, page, screens) => {
+      const platform = new FakePlatform(false);
+      const platformSupport = new FakePlatformSupport();
+      platformSupport.app = true;
+      const analytics = new FakeAnalyticsAdapter();
+      TestBed.configureTestingModule({
+        providers: [
+          provideOrviaIonic({}),
+          FakeNavController.provide(new FakeNavController()),
+          FakePlatform.provide(platform),
+          FakePlatformSupport.provide(platformSupport),
+          { provide: AnalyticsAdapter, useValue: analytics },
+        ],
+      });
+      AppModule.injector = TestBed.inject(Injector);
+      platform.makeReady();
+      const bus = TestBed.inject(ObserverManager);
+      const fixture = TestBed.createComponent(page);
+      const instance = fixture.componentInstance;
+      fixture.detectChanges();
+      const content = () => (fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
+      expect(content().classList).toContain('default');
 
-    // Before any theme is published the default look stays.
-    await instance.ionViewWillEnter();
-    expect(instance.theme.css).toBe('default');
-    bus.notifyTheme(new Theme(11, 'Sunset', 'sunset'));
-    fixture.detectChanges();
-    expect(content().classList).toContain('sunset');
-    expect(content().classList).not.toContain('default');
+      // Before any theme is published the default look stays.
+      await instance.ionViewWillEnter();
+      expect(instance.theme.css).toBe('default');
+      bus.notifyTheme(new Theme(11, 'Sunset', 'sunset'));
+      fixture.detectChanges();
+      expect(content().classList).toContain('sunset');
+      expect(content().classList).not.toContain('default');
 
-    instance.ionViewWillLeave();
-    bus.notifyTheme(new Theme(15, 'Orange', 'orange'));
-    fixture.detectChanges();
-    expect(content().classList).toContain('sunset');
+      instance.ionViewWillLeave();
+      bus.notifyTheme(new Theme(15, 'Orange', 'orange'));
+      fixture.detectChanges();
+      expect(content().classList).toContain('sunset');
 
-    // Coming back takes the current theme at once, from the replay.
-    await instance.ionViewWillEnter();
-    fixture.detectChanges();
-    expect(content().classList).toContain('orange');
-    expect(analytics.summary()).toEqual([...screens, ...screens]);
-  });
+      // Coming back takes the current theme at once, from the replay.
+      await instance.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(content().classList).toContain('orange');
+      expect(analytics.summary()).toEqual([...screens, ...screens]);
+    },
+  );
 });

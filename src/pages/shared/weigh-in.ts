@@ -140,7 +140,10 @@ export abstract class WeighInPage {
    * then `announce` gets the weigh-in, then the overlay hides; a failure hides the overlay and
    * goes to the error handler, so the page stays open with its entries and nothing is announced.
    */
-  protected async sendWeighIn(send: () => Promise<Weight>, announce: (weight: Weight) => void): Promise<void> {
+  protected async sendWeighIn(
+    send: () => Promise<Weight>,
+    announce: (weight: Weight) => void,
+  ): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {

@@ -3,7 +3,10 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { USER_LOGIN_URL, USER_POLICIES_URL } from '../../app/app-pages';
-import { AppleLoginComponent, AppleSignInResult } from '../../components/apple-login/apple-login.component';
+import {
+  AppleLoginComponent,
+  AppleSignInResult,
+} from '../../components/apple-login/apple-login.component';
 import { FacebookComponent } from '../../components/facebook/facebook.component';
 import { FacebookProfile } from '../../platform/facebook-login.adapter';
 import { AccountFlowService } from '../../services/account/account-flow.service';
@@ -19,7 +22,11 @@ import {
 } from '../shared/account-page';
 
 const PASSWORD_MIN_LENGTH = 6;
-const FIELD_ERRORS = { fullname: FULLNAME_ERROR, email: EMAIL_ERROR, password: passwordError(PASSWORD_MIN_LENGTH) };
+const FIELD_ERRORS = {
+  fullname: FULLNAME_ERROR,
+  email: EMAIL_ERROR,
+  password: passwordError(PASSWORD_MIN_LENGTH),
+};
 
 /** Sign-up by form, Facebook or Apple. */
 @TrackPage('User Add')
@@ -35,9 +42,19 @@ export class UserAddPage {
   private readonly accountFlow = inject(AccountFlowService);
 
   readonly signUpform = this.formBuilder.nonNullable.group({
-    fullname: ['', [Validators.required, Validators.minLength(1), Validators.maxLength(FULLNAME_MAX_LENGTH)]],
+    fullname: [
+      '',
+      [Validators.required, Validators.minLength(1), Validators.maxLength(FULLNAME_MAX_LENGTH)],
+    ],
     email: ['', EMAIL_VALIDATORS],
-    password: ['', [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH), Validators.maxLength(PASSWORD_MAX_LENGTH)]],
+    password: [
+      '',
+      [
+        Validators.required,
+        Validators.minLength(PASSWORD_MIN_LENGTH),
+        Validators.maxLength(PASSWORD_MAX_LENGTH),
+      ],
+    ],
   });
 
   /** The message under a field while it breaks its rule. */

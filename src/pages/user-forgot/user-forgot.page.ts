@@ -5,7 +5,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { USER_LOGIN_URL } from '../../app/app-pages';
 import { AccountFlowService } from '../../services/account/account-flow.service';
 import { TrackPage } from '../shared/track-page';
-import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_ERROR, EMAIL_VALIDATORS, accountFieldError } from '../shared/account-page';
+import {
+  ACCOUNT_FORM_PAGE_IMPORTS,
+  EMAIL_ERROR,
+  EMAIL_VALIDATORS,
+  accountFieldError,
+} from '../shared/account-page';
 
 /** Asks the server to send a password-reset e-mail. */
 @TrackPage('User Forgot')

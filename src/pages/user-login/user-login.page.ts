@@ -3,13 +3,22 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { USER_ADD_URL, USER_FORGOT_URL } from '../../app/app-pages';
-import { AppleLoginComponent, AppleSignInResult } from '../../components/apple-login/apple-login.component';
+import {
+  AppleLoginComponent,
+  AppleSignInResult,
+} from '../../components/apple-login/apple-login.component';
 import { FacebookComponent } from '../../components/facebook/facebook.component';
 import { FacebookProfile } from '../../platform/facebook-login.adapter';
 import { AccountFlowService } from '../../services/account/account-flow.service';
 import { PASSWORD_MAX_LENGTH } from '../shared/account-form';
 import { TrackPage } from '../shared/track-page';
-import { ACCOUNT_FORM_PAGE_IMPORTS, EMAIL_ERROR, EMAIL_VALIDATORS, accountFieldError, passwordError } from '../shared/account-page';
+import {
+  ACCOUNT_FORM_PAGE_IMPORTS,
+  EMAIL_ERROR,
+  EMAIL_VALIDATORS,
+  accountFieldError,
+  passwordError,
+} from '../shared/account-page';
 
 const PASSWORD_MIN_LENGTH = 5;
 const FIELD_ERRORS = { email: EMAIL_ERROR, password: passwordError(PASSWORD_MIN_LENGTH) };
@@ -29,7 +38,14 @@ export class UserLoginPage {
 
   readonly myfrom = this.formBuilder.nonNullable.group({
     email: ['', EMAIL_VALIDATORS],
-    password: ['', [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH), Validators.maxLength(PASSWORD_MAX_LENGTH)]],
+    password: [
+      '',
+      [
+        Validators.required,
+        Validators.minLength(PASSWORD_MIN_LENGTH),
+        Validators.maxLength(PASSWORD_MAX_LENGTH),
+      ],
+    ],
   });
 
   /** The message under a field while it breaks its rule. */

@@ -38,7 +38,11 @@ describe('UserPoliciesPage', () => {
     const terms = el.querySelector('.terms-document')!;
     const parts = sections(terms);
     expect(parts[0]).toEqual(['P', 'P']);
-    expect(parts.slice(1).map((s) => s.join(' '))).toEqual([...Array(8).fill('P'), 'P P P P P', ...Array(5).fill('P')]);
+    expect(parts.slice(1).map((s) => s.join(' '))).toEqual([
+      ...Array(8).fill('P'),
+      'P P P P P',
+      ...Array(5).fill('P'),
+    ]);
     expect(terms.querySelectorAll('ul, a').length).toBe(0);
   });
 

@@ -19,7 +19,17 @@ type PoliciesDocument = 'terms' | 'privacy';
 @TrackPage('User Policies')
 @Component({
   selector: 'page-user-policies',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+  ],
   templateUrl: './user-policies.page.html',
   styleUrl: './user-policies.page.scss',
 })

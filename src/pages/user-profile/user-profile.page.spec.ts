@@ -38,7 +38,10 @@ interface Pending<T> {
 }
 
 function deferred<T>(calls: Pending<T>[]) {
-  return vi.fn((...args: unknown[]) => new Promise<T>((resolve, reject) => calls.push({ args, resolve, reject })));
+  return vi.fn(
+    (...args: unknown[]) =>
+      new Promise<T>((resolve, reject) => calls.push({ args, resolve, reject })),
+  );
 }
 
 function fastAt(n: number): Fast {
@@ -48,16 +51,25 @@ function fastAt(n: number): Fast {
 }
 
 function weighIn(day: number, weight: number, unit = 'LB'): Weight {
-  return Weight.fromJSON({ date: dayjs(`2024-03-${String(day).padStart(2, '0')}T09:00:00`).toISOString(), weight, unit });
+  return Weight.fromJSON({
+    date: dayjs(`2024-03-${String(day).padStart(2, '0')}T09:00:00`).toISOString(),
+    weight,
+    unit,
+  });
 }
 
-const feedFast = (id: string): FeedItem => ({ id, fast: { _start: '2024-03-25T20:00:00.000Z', _end: '2024-03-26T12:00:00.000Z' } });
+const feedFast = (id: string): FeedItem => ({
+  id,
+  fast: { _start: '2024-03-25T20:00:00.000Z', _end: '2024-03-26T12:00:00.000Z' },
+});
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function setUp(opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weights?: Weight[] } = {}) {
+function setUp(
+  opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weights?: Weight[] } = {},
+) {
   const feedCalls: Pending<unknown>[] = [];
   const fastLists: Pending<Fast[]>[] = [];
   const errors: unknown[] = [];
@@ -80,7 +92,10 @@ function setUp(opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weig
       { provide: KetoModeStorage, useValue: { get: async () => true } },
       { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
       { provide: StatService, useValue: { getLogByPage: services.getLogByPage } },
-      { provide: FastDataService, useValue: { getAll: services.getAll, getStatSummary: services.getStatSummary } },
+      {
+        provide: FastDataService,
+        useValue: { getAll: services.getAll, getStatSummary: services.getStatSummary },
+      },
       { provide: KetoService, useValue: { getKetoStatSummary: services.getKetoStatSummary } },
       { provide: WeightService, useValue: { getAll: services.getWeights } },
       { provide: PlatformSupport, useValue: platform },
@@ -90,7 +105,10 @@ function setUp(opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weig
       {
         provide: ActionSheetController,
         useValue: {
-          create: async (options: { buttons: [] }) => (sheets.push(options), { present: async () => undefined }),
+          create: async (options: { buttons: [] }) => (
+            sheets.push(options),
+            { present: async () => undefined }
+          ),
         },
       },
     ],
@@ -109,8 +127,24 @@ function setUp(opts: { weightMode?: boolean; app?: boolean; fasts?: Fast[]; weig
     fastLists.shift()!.resolve(fasts);
     await settle();
   };
-  const scroll = (): FeedScroll & { complete: ReturnType<typeof vi.fn> } => ({ complete: vi.fn(async () => undefined), disabled: false });
-  return { page, bus, appRef, services, feedCalls, fastLists, answerFeed, answerFasts, errors, modals, sheets, scroll };
+  const scroll = (): FeedScroll & { complete: ReturnType<typeof vi.fn> } => ({
+    complete: vi.fn(async () => undefined),
+    disabled: false,
+  });
+  return {
+    page,
+    bus,
+    appRef,
+    services,
+    feedCalls,
+    fastLists,
+    answerFeed,
+    answerFasts,
+    errors,
+    modals,
+    sheets,
+    scroll,
+  };
 }
 
 async function enter(env: ReturnType<typeof setUp>) {
@@ -138,7 +172,12 @@ describe('UserProfilePage', () => {
     scroll.complete.mockImplementation(async () => void expect(scroll.disabled).toBe(false));
     env.page.searchMoreData(scroll);
     await env.answerFeed([]);
-    expect([env.page.dataPageNumber, env.page.hasMoreData, scroll.disabled, scroll.complete.mock.calls.length]).toEqual([2, false, true, 2]);
+    expect([
+      env.page.dataPageNumber,
+      env.page.hasMoreData,
+      scroll.disabled,
+      scroll.complete.mock.calls.length,
+    ]).toEqual([2, false, true, 2]);
     expect(env.page.isFastDataAvailable).toBe(true);
   });
 
@@ -150,7 +189,11 @@ describe('UserProfilePage', () => {
     env.page.searchMoreData(scroll);
     env.feedCalls.shift()!.reject(new Error('offline'));
     await settle();
-    expect([env.errors.length, scroll.complete.mock.calls.length, env.page.statData.map((i) => i.id)]).toEqual([1, 1, ['a']]);
+    expect([
+      env.errors.length,
+      scroll.complete.mock.calls.length,
+      env.page.statData.map((i) => i.id),
+    ]).toEqual([1, 1, ['a']]);
     expect([env.page.isFastDataAvailable, env.page.hasMoreData]).toEqual([true, true]);
     env.page.searchMoreData(scroll);
     expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 1]]);
@@ -195,10 +238,26 @@ describe('UserProfilePage', () => {
     expect(env.errors).toHaveLength(5);
     expect(env.page.statData.map((i) => i.id)).toEqual(['a']);
     expect([env.page.dataPageNumber, env.page.hasMoreData]).toEqual([0, true]);
-    expect(env.page.weekData.map((f) => f?.id)).toEqual([undefined, undefined, undefined, undefined, 'f0']);
-    expect([env.page.fastStatSummary, env.page.isFastSummaryAvailable]).toEqual([fastStatSummary, true]);
-    expect([env.page.ketoStatSummary, env.page.isKetoSummaryAvailable]).toEqual([ketoStatSummary, true]);
-    expect([env.page.actualWeight, env.page.isWeightAvailable, env.page.isFastDataAvailable]).toEqual([weights[0], true, true]);
+    expect(env.page.weekData.map((f) => f?.id)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      'f0',
+    ]);
+    expect([env.page.fastStatSummary, env.page.isFastSummaryAvailable]).toEqual([
+      fastStatSummary,
+      true,
+    ]);
+    expect([env.page.ketoStatSummary, env.page.isKetoSummaryAvailable]).toEqual([
+      ketoStatSummary,
+      true,
+    ]);
+    expect([
+      env.page.actualWeight,
+      env.page.isWeightAvailable,
+      env.page.isFastDataAvailable,
+    ]).toEqual([weights[0], true, true]);
   });
 
   it('keeps paging on after an empty page 0, and counts an answer that is not a list as a failed load', async () => {
@@ -224,42 +283,72 @@ describe('UserProfilePage', () => {
   });
 
   it.each([
-    { event: 'fast saved', publish: (b: ObserverManager) => b.notifySaveFast(fastAt(9)), weights: false },
-    { event: 'fast edited or deleted', publish: (b: ObserverManager) => b.notifyDeleteFast(fastAt(9)), weights: false },
-    { event: 'weigh-in added', publish: (b: ObserverManager) => b.notifyNewWeight(new Weight()), weights: true },
-    { event: 'weigh-in deleted', publish: (b: ObserverManager) => b.notifyDeleteWeight(new Weight()), weights: true },
-  ])('$event: reloads rings, totals and the feed from page 0 (weigh-ins too: $weights)', async ({ publish, weights }) => {
-    const env = setUp({ weightMode: true });
-    await enter(env);
-    await env.answerFasts([fastAt(0)]);
-    await env.answerFeed([feedFast('a')]);
-    const scroll = env.scroll();
-    env.page.searchMoreData(scroll);
-    await env.answerFeed([]);
-    expect(env.page.hasMoreData).toBe(false);
-    const before = {
-      summaries: env.services.getStatSummary.mock.calls.length,
-      keto: env.services.getKetoStatSummary.mock.calls.length,
-      weights: env.services.getWeights.mock.calls.length,
-    };
+    {
+      event: 'fast saved',
+      publish: (b: ObserverManager) => b.notifySaveFast(fastAt(9)),
+      weights: false,
+    },
+    {
+      event: 'fast edited or deleted',
+      publish: (b: ObserverManager) => b.notifyDeleteFast(fastAt(9)),
+      weights: false,
+    },
+    {
+      event: 'weigh-in added',
+      publish: (b: ObserverManager) => b.notifyNewWeight(new Weight()),
+      weights: true,
+    },
+    {
+      event: 'weigh-in deleted',
+      publish: (b: ObserverManager) => b.notifyDeleteWeight(new Weight()),
+      weights: true,
+    },
+  ])(
+    '$event: reloads rings, totals and the feed from page 0 (weigh-ins too: $weights)',
+    async ({ publish, weights }) => {
+      const env = setUp({ weightMode: true });
+      await enter(env);
+      await env.answerFasts([fastAt(0)]);
+      await env.answerFeed([feedFast('a')]);
+      const scroll = env.scroll();
+      env.page.searchMoreData(scroll);
+      await env.answerFeed([]);
+      expect(env.page.hasMoreData).toBe(false);
+      const before = {
+        summaries: env.services.getStatSummary.mock.calls.length,
+        keto: env.services.getKetoStatSummary.mock.calls.length,
+        weights: env.services.getWeights.mock.calls.length,
+      };
 
-    publish(env.bus);
-    expect(env.page.isReloading).toBe(true);
-    expect([env.page.dataPageNumber, env.page.statData, env.page.hasMoreData, env.page.weekData]).toEqual([0, [], true, []]);
-    expect(env.page.showSkeleton() && !env.page.isReloading).toBe(false);
-    expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 0]]);
-    expect(env.fastLists).toHaveLength(1);
-    expect(env.services.getStatSummary.mock.calls.length).toBe(before.summaries + 1);
-    expect(env.services.getKetoStatSummary.mock.calls.length).toBe(before.keto + 1);
-    expect(env.services.getWeights.mock.calls.length).toBe(before.weights + (weights ? 1 : 0));
+      publish(env.bus);
+      expect(env.page.isReloading).toBe(true);
+      expect([
+        env.page.dataPageNumber,
+        env.page.statData,
+        env.page.hasMoreData,
+        env.page.weekData,
+      ]).toEqual([0, [], true, []]);
+      expect(env.page.showSkeleton() && !env.page.isReloading).toBe(false);
+      expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 0]]);
+      expect(env.fastLists).toHaveLength(1);
+      expect(env.services.getStatSummary.mock.calls.length).toBe(before.summaries + 1);
+      expect(env.services.getKetoStatSummary.mock.calls.length).toBe(before.keto + 1);
+      expect(env.services.getWeights.mock.calls.length).toBe(before.weights + (weights ? 1 : 0));
 
-    await env.answerFasts([fastAt(0), fastAt(1)]);
-    await env.answerFeed([feedFast('b'), feedFast('a')]);
-    expect(env.page.statData.map((i) => i.id)).toEqual(['b', 'a']);
-    expect(env.page.weekData.map((f) => f?.id)).toEqual([undefined, undefined, undefined, 'f1', 'f0']);
-    // The browser build opens no share page.
-    expect(env.modals).toEqual([]);
-  });
+      await env.answerFasts([fastAt(0), fastAt(1)]);
+      await env.answerFeed([feedFast('b'), feedFast('a')]);
+      expect(env.page.statData.map((i) => i.id)).toEqual(['b', 'a']);
+      expect(env.page.weekData.map((f) => f?.id)).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        'f1',
+        'f0',
+      ]);
+      // The browser build opens no share page.
+      expect(env.modals).toEqual([]);
+    },
+  );
 
   it('drops totals and keto totals that a reload superseded', async () => {
     const env = setUp();
@@ -276,8 +365,14 @@ describe('UserProfilePage', () => {
     answer(oldTotals, FastStatSummary.fromAnswer({ totalFast: 61 }));
     answer(oldKeto, KetoStatSummary.fromAnswer([{ id: 100, count: 3600 }]));
     await settle();
-    expect([env.page.fastStatSummary?.totalFast, env.page.ketoStatSummary?.totalSecondsKetosis]).toEqual([62, 7200]);
-    expect([env.page.isFastSummaryAvailable, env.page.isKetoSummaryAvailable]).toEqual([true, true]);
+    expect([
+      env.page.fastStatSummary?.totalFast,
+      env.page.ketoStatSummary?.totalSecondsKetosis,
+    ]).toEqual([62, 7200]);
+    expect([env.page.isFastSummaryAvailable, env.page.isKetoSummaryAvailable]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it('drops a feed page or fast list that a reload superseded', async () => {
@@ -290,7 +385,13 @@ describe('UserProfilePage', () => {
     await env.answerFasts([fastAt(0)]);
     await env.answerFeed([feedFast('new')]);
     expect(env.page.statData.map((i) => i.id)).toEqual(['new']);
-    expect(env.page.weekData.map((f) => f?.id)).toEqual([undefined, undefined, undefined, undefined, 'f0']);
+    expect(env.page.weekData.map((f) => f?.id)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      'f0',
+    ]);
   });
 
   it('stops listening when it leaves', async () => {
@@ -328,7 +429,12 @@ describe('UserProfilePage', () => {
     const props = options['componentProps'] as { fast: Fast; user: User; userInfo: UserInfo };
     expect(options['cssClass']).toBe('custom-modal-style');
     expect(options['component']).toBe(FastAddPage);
-    expect([props.user, props.userInfo?.measurementUnit, props.fast.hasGoal(), props.fast.moodChecks.length]).toEqual([USER, 'metric', false, 0]);
+    expect([
+      props.user,
+      props.userInfo?.measurementUnit,
+      props.fast.hasGoal(),
+      props.fast.moodChecks.length,
+    ]).toEqual([USER, 'metric', false, 0]);
     expect(props.fast.end!.valueOf() - props.fast.start!.valueOf()).toBe(3_600_000);
 
     TestBed.resetTestingModule();
@@ -338,19 +444,27 @@ describe('UserProfilePage', () => {
     expect(on.sheets[0].buttons.map((b) => b.text)).toEqual(['Log Fast', 'Log Weight', 'Cancel']);
   });
 
-  it('opens a history row\'s fast full screen, and the chart area returns when a weigh-in dialog starts to close', async () => {
+  it("opens a history row's fast full screen, and the chart area returns when a weigh-in dialog starts to close", async () => {
     const env = setUp({ weightMode: true });
     await enter(env);
     expect(env.page.displayWeightChart).toBe(false);
     const fast = fastAt(1);
     await env.page.goToEditFast(fast);
-    expect(env.modals[0].options['componentProps']).toEqual({ fast, user: USER, userInfo: env.page.userInfo });
+    expect(env.modals[0].options['componentProps']).toEqual({
+      fast,
+      user: USER,
+      userInfo: env.page.userInfo,
+    });
     expect(env.modals[0].options['cssClass']).toBeUndefined();
 
     const weight = weighIn(1, 80);
     await env.page.goToEditWeight(weight);
     expect(env.modals[1].options['cssClass']).toBe('custom-modal-style');
-    expect(env.modals[1].options['componentProps']).toEqual({ userInfo: env.page.userInfo, user: USER, weight });
+    expect(env.modals[1].options['componentProps']).toEqual({
+      userInfo: env.page.userInfo,
+      user: USER,
+      weight,
+    });
     env.modals[1].dismiss();
     await settle();
     expect(env.page.displayWeightChart).toBe(true);
@@ -375,7 +489,10 @@ describe('UserProfilePage weight chart', () => {
     let giveUnit: (info: UserInfo) => void = () => undefined;
     TestBed.inject(UserInfoService).get = () => new Promise((resolve) => (giveUnit = resolve));
     await enter(env);
-    expect([env.page.isWeightAvailable, env.page.createWeightBarChart]).toEqual([true, expect.anything()]);
+    expect([env.page.isWeightAvailable, env.page.createWeightBarChart]).toEqual([
+      true,
+      expect.anything(),
+    ]);
     expect(env.page.createWeightBarChart).not.toHaveBeenCalled();
     giveUnit(new UserInfo('metric'));
     await settle();
@@ -386,23 +503,29 @@ describe('UserProfilePage weight chart', () => {
   it('draws a filled line with labels kept inside the chart, in the given unit', () => {
     const config = weightChartConfig(['Mar 05'], [80], 'KG');
     const dataset = config.data.datasets[0];
-    expect([dataset.fill, dataset.borderColor, dataset.borderWidth, dataset.backgroundColor]).toEqual([
-      true,
-      '#ED297A',
-      3,
-      'rgba(255, 255, 255, 0.1)',
-    ]);
+    expect([
+      dataset.fill,
+      dataset.borderColor,
+      dataset.borderWidth,
+      dataset.backgroundColor,
+    ]).toEqual([true, '#ED297A', 3, 'rgba(255, 255, 255, 0.1)']);
     const labels = config.options!.plugins!.datalabels!;
-    expect([labels.clamp, labels.align, labels.anchor, labels.backgroundColor, labels.borderRadius]).toEqual([
-      true,
-      'top',
-      'end',
-      '#3CBBD6',
-      5,
-    ]);
+    expect([
+      labels.clamp,
+      labels.align,
+      labels.anchor,
+      labels.backgroundColor,
+      labels.borderRadius,
+    ]).toEqual([true, 'top', 'end', '#3CBBD6', 5]);
     const format = labels.formatter as (value: number) => string;
     expect(format(80)).toBe('80 KG');
-    expect((weightChartConfig([], [], undefined).options!.plugins!.datalabels!.formatter as (v: number) => string)(80)).toBe('');
+    expect(
+      (
+        weightChartConfig([], [], undefined).options!.plugins!.datalabels!.formatter as (
+          v: number,
+        ) => string
+      )(80),
+    ).toBe('');
     expect(config.options!.layout!.padding).toEqual({ left: 32, right: 32, top: 32, bottom: 0 });
     expect(config.options!.scales!['y']).toMatchObject({ display: false, beginAtZero: true });
   });
@@ -412,6 +535,9 @@ describe('UserProfilePage weight chart', () => {
     registerWeightChart();
     expect(Chart.registry.plugins.get('filler')).toBeDefined();
     expect(Chart.registry.controllers.get('line')).toBeDefined();
-    expect([Chart.defaults.color, (Chart.defaults.animation as { duration: number }).duration]).toEqual(['white', 2000]);
+    expect([
+      Chart.defaults.color,
+      (Chart.defaults.animation as { duration: number }).duration,
+    ]).toEqual(['white', 2000]);
   });
 });

@@ -35,7 +35,10 @@ import { IonBackButton } from '../../app/ionic/back-button.component';
 import { ROOT_URL } from '../../app/app-pages';
 import { FastRowDataComponent } from '../../components/fast-row-data/fast-row-data.component';
 import { FastRowDataResultComponent } from '../../components/fast-row-data-result/fast-row-data-result.component';
-import { FastSlot, FastWeekDataComponent } from '../../components/fast-week-data/fast-week-data.component';
+import {
+  FastSlot,
+  FastWeekDataComponent,
+} from '../../components/fast-week-data/fast-week-data.component';
 import { KetoRowDataResultComponent } from '../../components/keto-row-data-result/keto-row-data-result.component';
 import { WeightRowDataComponent } from '../../components/weight-row-data/weight-row-data.component';
 import { Fast } from '../../models/fast.model';
@@ -296,7 +299,8 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     let answer: unknown;
     try {
       answer = await this.statService.getLogByPage(user, page);
-      if (!Array.isArray(answer)) throw new Error('The history feed answered something other than a list');
+      if (!Array.isArray(answer))
+        throw new Error('The history feed answered something other than a list');
     } catch (error) {
       if (current() && page === 0) this.feedStartedOnScreen(current);
       if (current() && scroll) {
@@ -355,7 +359,8 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
       (userInfo) => {
         this.userInfo = userInfo;
         // The chart waits for the unit: drawn now if the weigh-ins came first.
-        if (this.weightMode && this.isWeightAvailable && this.weights?.length) this.infoWeightChart();
+        if (this.weightMode && this.isWeightAvailable && this.weights?.length)
+          this.infoWeightChart();
       },
     );
   }
@@ -463,7 +468,11 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
    * that page fails, the feed shown before comes back as it was.
    */
   private restartFeed(user: User): void {
-    const before = { statData: this.statData, dataPageNumber: this.dataPageNumber, hasMoreData: this.hasMoreData };
+    const before = {
+      statData: this.statData,
+      dataPageNumber: this.dataPageNumber,
+      hasMoreData: this.hasMoreData,
+    };
     this.resetFeed();
     const current = this.feedLoads.current();
     this.chargeStat(user).catch((error: unknown) => {
@@ -487,7 +496,10 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   // ---- screen
 
   showSkeleton(): boolean {
-    return this.dataPageNumber === 0 && !(this.isWeightAvailable && this.isFastDataAvailable && this.isFastSummaryAvailable);
+    return (
+      this.dataPageNumber === 0 &&
+      !(this.isWeightAvailable && this.isFastDataAvailable && this.isFastSummaryAvailable)
+    );
   }
 
   isFast(item: FeedItem | null | undefined): boolean {
@@ -545,9 +557,13 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     const buttons: { text: string; role?: string; handler?: () => void }[] = [
       { text: 'Log Fast', handler: () => void this.addNewFast() },
     ];
-    if (this.weightMode) buttons.push({ text: 'Log Weight', handler: () => void this.addNewWeight() });
+    if (this.weightMode)
+      buttons.push({ text: 'Log Weight', handler: () => void this.addNewWeight() });
     buttons.push({ text: 'Cancel', role: 'cancel' });
-    const sheet = await this.actionSheetCtrl.create({ buttons, htmlAttributes: { 'aria-label': 'Add' } });
+    const sheet = await this.actionSheetCtrl.create({
+      buttons,
+      htmlAttributes: { 'aria-label': 'Add' },
+    });
     await sheet.present();
   }
 
@@ -564,11 +580,14 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   }
 
   async addNewWeight(): Promise<void> {
-    await this.openModal(() => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage), {
-      props: { user: this.user, userInfo: this.userInfo },
-      style: MODAL_STYLE,
-      onWillDismiss: () => (this.displayWeightChart = true),
-    });
+    await this.openModal(
+      () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
+      {
+        props: { user: this.user, userInfo: this.userInfo },
+        style: MODAL_STYLE,
+        onWillDismiss: () => (this.displayWeightChart = true),
+      },
+    );
   }
 
   async goToEditFast(fast: Fast): Promise<void> {
@@ -578,17 +597,22 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   }
 
   async goToEditWeight(weight: Weight): Promise<void> {
-    await this.openModal(() => import('../weight-edit/weight-edit.page').then((m) => m.WeightEditPage), {
-      props: { userInfo: this.userInfo, user: this.user, weight },
-      style: MODAL_STYLE,
-      onWillDismiss: () => (this.displayWeightChart = true),
-    });
+    await this.openModal(
+      () => import('../weight-edit/weight-edit.page').then((m) => m.WeightEditPage),
+      {
+        props: { userInfo: this.userInfo, user: this.user, weight },
+        style: MODAL_STYLE,
+        onWillDismiss: () => (this.displayWeightChart = true),
+      },
+    );
   }
 
   /** In the installed app, the share card of the fast just saved. */
   async shareGoal(user: User, fast: Fast): Promise<void> {
     if (!this.platformSupport.isApp()) return;
-    await this.openModal(() => import('../share/share.page').then((m) => m.SharePage), { props: { fast, user } });
+    await this.openModal(() => import('../share/share.page').then((m) => m.SharePage), {
+      props: { fast, user },
+    });
   }
 
   // ---- helpers
@@ -598,7 +622,12 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
    * latest load; on failure `keep` puts the last good values back on screen (if the load is
    * still the latest) and the failure goes on to the caller.
    */
-  private async loadLatest<T>(turns: Turns, load: () => Promise<T>, take: (value: T) => void, keep?: () => void): Promise<void> {
+  private async loadLatest<T>(
+    turns: Turns,
+    load: () => Promise<T>,
+    take: (value: T) => void,
+    keep?: () => void,
+  ): Promise<void> {
     const current = turns.take();
     let value: T;
     try {

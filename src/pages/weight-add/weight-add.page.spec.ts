@@ -63,7 +63,17 @@ function setUp(unit: string | null = 'metric', user: User | null = USER) {
   page.user = user ?? undefined;
   if (unit !== null) page.userInfo = new UserInfo(unit);
   fixture.detectChanges();
-  return { fixture, page, log, sent, published, alerts, ownUnit, errors, failNext: () => failures.push(true) };
+  return {
+    fixture,
+    page,
+    log,
+    sent,
+    published,
+    alerts,
+    ownUnit,
+    errors,
+    failNext: () => failures.push(true),
+  };
 }
 
 describe('WeightAddPage', () => {
@@ -96,7 +106,11 @@ describe('WeightAddPage', () => {
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('ion-title')?.textContent).toBe('Add Weight');
     expect(el.querySelector('.weight-unit')?.textContent).toBe('LB');
-    expect([...el.querySelectorAll('ion-item ion-label')].map((l) => l.innerHTML.replace(/<!--.*?-->/g, ''))).toEqual(['Date', 'Time', 'Weight']);
+    expect(
+      [...el.querySelectorAll('ion-item ion-label')].map((l) =>
+        l.innerHTML.replace(/<!--.*?-->/g, ''),
+      ),
+    ).toEqual(['Date', 'Time', 'Weight']);
     const at = dayjs('2020-03-05T19:05:00');
     expect([formatWeighInDate(at), formatWeighInTime(at)]).toEqual(['Mar 05, 2020', '07:05 PM']);
   });
@@ -108,7 +122,9 @@ describe('WeightAddPage', () => {
     page.setWeight('72.5');
     await page.submit();
     expect(log).toEqual(['overlay', 'save', 'close', 'announced', 'overlay dismissed']);
-    expect(sent).toEqual([`{"date":"${opened}","time":"${opened}","weight":"72.5","unit":"KG","comments":""}`]);
+    expect(sent).toEqual([
+      `{"date":"${opened}","time":"${opened}","weight":"72.5","unit":"KG","comments":""}`,
+    ]);
     expect(published[0].convertToJSON()).toBe(sent[0]);
   });
 
@@ -142,11 +158,11 @@ describe('WeightAddPage', () => {
     page.setWeight('72.5');
     await page.submit();
     expect(log).toEqual([]);
-    expect([alerts.last?.options.header, alerts.last?.options.message, alerts.last?.presented]).toEqual([
-      'Whoopsie Daisy!',
-      'An error ocurred. Please try again!',
-      true,
-    ]);
+    expect([
+      alerts.last?.options.header,
+      alerts.last?.options.message,
+      alerts.last?.presented,
+    ]).toEqual(['Whoopsie Daisy!', 'An error ocurred. Please try again!', true]);
   });
 
   it('closing sends and publishes nothing', async () => {

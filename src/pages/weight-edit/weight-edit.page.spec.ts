@@ -16,7 +16,14 @@ import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { WeightEditPage } from './weight-edit.page';
 
 const USER: User = { _id: 'u1' };
-const SERVED = { date: '2024-03-25T00:00:00.000Z', time: '2024-03-25T08:30:00.000Z', weight: 160, unit: 'LB', comments: '', source: 'scale' };
+const SERVED = {
+  date: '2024-03-25T00:00:00.000Z',
+  time: '2024-03-25T08:30:00.000Z',
+  weight: 160,
+  unit: 'LB',
+  comments: '',
+  source: 'scale',
+};
 
 /** `unit` null: opened before the opener knew the unit (the user's own is metric). */
 function setUp(served: object = SERVED, unit: string | null = 'metric') {
@@ -53,15 +60,33 @@ function setUp(served: object = SERVED, unit: string | null = 'metric') {
   });
   const bus = TestBed.inject(ObserverManager);
   const published: [string, Weight][] = [];
-  bus.getNewWeightObservable().subscribe((w) => (log.push('announced'), published.push(['new', w])));
-  bus.getDeleteWeightObservable().subscribe((w) => (log.push('announced'), published.push(['deleted', w])));
+  bus
+    .getNewWeightObservable()
+    .subscribe((w) => (log.push('announced'), published.push(['new', w])));
+  bus
+    .getDeleteWeightObservable()
+    .subscribe((w) => (log.push('announced'), published.push(['deleted', w])));
   // The history row's own object, as the profile hands it over.
   const row = Weight.fromJSON(structuredClone(served), 'w1');
   const fixture = TestBed.createComponent(WeightEditPage);
   const page = fixture.componentInstance;
-  Object.assign(page, { userInfo: unit === null ? undefined : new UserInfo(unit), user: USER, weight: row });
+  Object.assign(page, {
+    userInfo: unit === null ? undefined : new UserInfo(unit),
+    user: USER,
+    weight: row,
+  });
   fixture.detectChanges();
-  return { fixture, page, row, log, sent, alerts, published, errors, failNext: () => failures.push(true) };
+  return {
+    fixture,
+    page,
+    row,
+    log,
+    sent,
+    alerts,
+    published,
+    errors,
+    failNext: () => failures.push(true),
+  };
 }
 
 describe('WeightEditPage', () => {
@@ -83,7 +108,9 @@ describe('WeightEditPage', () => {
     const { fixture, page } = setUp(SERVED, null);
     await fixture.whenStable();
     fixture.detectChanges();
-    expect([page.weight, fixture.nativeElement.querySelector('.weight-unit')?.textContent]).toEqual([72.6, 'KG']);
+    expect([page.weight, fixture.nativeElement.querySelector('.weight-unit')?.textContent]).toEqual(
+      [72.6, 'KG'],
+    );
   });
 
   it.each([
@@ -118,7 +145,11 @@ describe('WeightEditPage', () => {
     const { page, row, log, alerts, published } = setUp();
     await page.delete();
     const question = alerts.last!;
-    expect([question.options.header, question.options.message, question.options.backdropDismiss]).toEqual([
+    expect([
+      question.options.header,
+      question.options.message,
+      question.options.backdropDismiss,
+    ]).toEqual([
       'Remove Weight Log',
       'Are you sure you want to remove? This action cannot be undone.',
       false,
@@ -139,7 +170,11 @@ describe('WeightEditPage', () => {
     await page.delete();
     await FakeAlertController.tap(alerts.last!, 'YES');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([log, published, errors]).toEqual([['overlay', 'delete', 'overlay dismissed'], [], [new Error('offline')]]);
+    expect([log, published, errors]).toEqual([
+      ['overlay', 'delete', 'overlay dismissed'],
+      [],
+      [new Error('offline')],
+    ]);
     expect(alerts.created).toHaveLength(1);
   });
 

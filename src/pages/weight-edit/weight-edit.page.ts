@@ -107,7 +107,9 @@ export class WeightEditPage extends WeighInPage implements OnInit {
     const user = this.user;
     const weight = this.weightEdit;
     if (!user || !weight) return;
-    const alert = await this.alertFast.createAlertRemoveWeight(() => void this.removeWeight(user, weight));
+    const alert = await this.alertFast.createAlertRemoveWeight(
+      () => void this.removeWeight(user, weight),
+    );
     await alert.present();
   }
 

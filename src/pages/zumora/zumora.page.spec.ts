@@ -8,7 +8,9 @@ import { FakeNavController } from '../../testing/fake-nav.controller';
 
 function render() {
   const navCtrl = new FakeNavController();
-  TestBed.configureTestingModule({ providers: [provideOrviaIonic({}), FakeNavController.provide(navCtrl)] });
+  TestBed.configureTestingModule({
+    providers: [provideOrviaIonic({}), FakeNavController.provide(navCtrl)],
+  });
   const fixture = TestBed.createComponent(ZumoraPage);
   fixture.detectChanges();
   return { el: fixture.nativeElement as HTMLElement, navCtrl };
@@ -21,11 +23,15 @@ describe('ZumoraPage', () => {
     const { el } = render();
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Smoothies');
     const parts = [...el.querySelector('.zumora-content')!.children].map((c) =>
-      c.tagName === 'IMG' ? `${c.getAttribute('src')?.match(/\d\d/)?.[0]}${c.getAttribute('alt') === '' ? '' : '!alt'}` : `S${c.children.length}`,
+      c.tagName === 'IMG'
+        ? `${c.getAttribute('src')?.match(/\d\d/)?.[0]}${c.getAttribute('alt') === '' ? '' : '!alt'}`
+        : `S${c.children.length}`,
     );
     expect(parts).toEqual(['01', 'S2', '02', 'S1', '03', '04', 'S2', '05', '06', 'S2', '07']);
     const sections = [...el.querySelectorAll('.zumora-section')];
-    expect(sections.slice(1).map((s) => s.querySelector('h2')?.textContent?.includes('Zumora'))).toEqual([true, true, true]);
+    expect(
+      sections.slice(1).map((s) => s.querySelector('h2')?.textContent?.includes('Zumora')),
+    ).toEqual([true, true, true]);
     expect(sections.map((s) => s.querySelectorAll('p b').length)).toEqual([0, 0, 0, 1]);
   });
 

@@ -19,7 +19,16 @@ import { ThemedPage } from '../shared/themed-page';
  */
 @Component({
   selector: 'page-zumora',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+  ],
   templateUrl: './zumora.page.html',
   styleUrl: './zumora.page.scss',
 })

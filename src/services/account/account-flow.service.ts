@@ -141,14 +141,22 @@ export class AccountFlowService {
 
   private async appleByEmail(result: AppleSignInResult): Promise<User | null> {
     try {
-      return await firstValueFrom(this.authService.loginByAppleEmail(result.appleUserId, result.email));
+      return await firstValueFrom(
+        this.authService.loginByAppleEmail(result.appleUserId, result.email),
+      );
     } catch (error) {
       // A network failure or a server fault says nothing about the account: creating
       // one then could give the user a second account.
       if (!isClientError(error)) return null;
     }
     try {
-      return await firstValueFrom(this.accountManager.createAccountByApple(result.name ?? '', result.email, result.appleUserId));
+      return await firstValueFrom(
+        this.accountManager.createAccountByApple(
+          result.name ?? '',
+          result.email,
+          result.appleUserId,
+        ),
+      );
     } catch {
       return null;
     }

@@ -38,7 +38,11 @@ export class AccountManager {
     return accountRequest(() =>
       this.http
         .post(apiUrl(path), body, { observe: 'response' })
-        .pipe(userFromReply((user) => storeThenPublish(user, this.userStorage, this.observerManager, this.report))),
+        .pipe(
+          userFromReply((user) =>
+            storeThenPublish(user, this.userStorage, this.observerManager, this.report),
+          ),
+        ),
     );
   }
 }

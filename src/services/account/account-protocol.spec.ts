@@ -58,9 +58,27 @@ describe('user protocol on the main server', () => {
     url: string;
     body: unknown;
   }> = [
-    { call: 'login', send: (s) => s.auth.login(EMAIL, PASSWORD), method: 'GET', url: `${API}users?email=${EMAIL_ENC}&password=${PASSWORD_ENC}`, body: null },
-    { call: 'loginByFacebook', send: (s) => s.auth.loginByFacebook(EMAIL), method: 'GET', url: `${API}users/${EMAIL_ENC}/fb_login`, body: null },
-    { call: 'loginByAppleId', send: (s) => s.auth.loginByAppleId(APPLE_ID), method: 'GET', url: `${API}users/${APPLE_ID_ENC}/appleId_logging`, body: null },
+    {
+      call: 'login',
+      send: (s) => s.auth.login(EMAIL, PASSWORD),
+      method: 'GET',
+      url: `${API}users?email=${EMAIL_ENC}&password=${PASSWORD_ENC}`,
+      body: null,
+    },
+    {
+      call: 'loginByFacebook',
+      send: (s) => s.auth.loginByFacebook(EMAIL),
+      method: 'GET',
+      url: `${API}users/${EMAIL_ENC}/fb_login`,
+      body: null,
+    },
+    {
+      call: 'loginByAppleId',
+      send: (s) => s.auth.loginByAppleId(APPLE_ID),
+      method: 'GET',
+      url: `${API}users/${APPLE_ID_ENC}/appleId_logging`,
+      body: null,
+    },
     {
       call: 'loginByAppleEmail',
       send: (s) => s.auth.loginByAppleEmail(APPLE_ID, EMAIL),
@@ -68,7 +86,13 @@ describe('user protocol on the main server', () => {
       url: `${API}users/${APPLE_ID_ENC}/email/${EMAIL_ENC}/appleEmail_logging`,
       body: null,
     },
-    { call: 'resetPassword', send: (s) => s.auth.resetPassword(EMAIL), method: 'PUT', url: `${API}tokens/new`, body: { userMail: EMAIL } },
+    {
+      call: 'resetPassword',
+      send: (s) => s.auth.resetPassword(EMAIL),
+      method: 'PUT',
+      url: `${API}tokens/new`,
+      body: { userMail: EMAIL },
+    },
     {
       call: 'createAccount',
       send: (s) => s.accounts.createAccount('Ada Lind', EMAIL, PASSWORD),
@@ -99,17 +123,20 @@ describe('user protocol on the main server', () => {
     },
   ];
 
-  it.each(table)('$call sends $method with every value encoded as a URI component', async ({ send, method, url, body }) => {
-    const s = setUp();
-    const reply = firstValueFrom(send(s), { defaultValue: undefined });
-    const req = s.http.expectOne(() => true);
-    expect(req.request.method).toBe(method);
-    expect(req.request.urlWithParams).toBe(url);
-    // Field order is part of the wire format.
-    expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(body));
-    req.flush(method === 'PUT' ? '' : USER);
-    await reply;
-  });
+  it.each(table)(
+    '$call sends $method with every value encoded as a URI component',
+    async ({ send, method, url, body }) => {
+      const s = setUp();
+      const reply = firstValueFrom(send(s), { defaultValue: undefined });
+      const req = s.http.expectOne(() => true);
+      expect(req.request.method).toBe(method);
+      expect(req.request.urlWithParams).toBe(url);
+      // Field order is part of the wire format.
+      expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(body));
+      req.flush(method === 'PUT' ? '' : USER);
+      await reply;
+    },
+  );
 
   it('sends a request only when subscribed, once per subscription', () => {
     const s = setUp();
@@ -123,7 +150,9 @@ describe('user protocol on the main server', () => {
   it('hands the record to the caller before it is stored, then publishes it once the write completes', async () => {
     let finishWrite: () => void = () => undefined;
     const saveUser = vi.fn(() => new Promise<void>((resolve) => (finishWrite = resolve)));
-    const s = setUp([{ provide: UserStorage, useValue: { saveUser, getUser: vi.fn(), removeUser: vi.fn() } }]);
+    const s = setUp([
+      { provide: UserStorage, useValue: { saveUser, getUser: vi.fn(), removeUser: vi.fn() } },
+    ]);
     const published: User[] = [];
     s.observerManager.getUserObservable().subscribe((u) => published.push(u));
 
@@ -157,7 +186,12 @@ describe('user protocol on the main server', () => {
   it('fails with the status but without the query or the reply body', async () => {
     const s = setUp();
     const result = firstValueFrom(s.auth.login(EMAIL, PASSWORD));
-    s.http.expectOne(() => true).flush({ message: `no user ${EMAIL} with ${PASSWORD}` }, { status: 404, statusText: 'Not Found' });
+    s.http
+      .expectOne(() => true)
+      .flush(
+        { message: `no user ${EMAIL} with ${PASSWORD}` },
+        { status: 404, statusText: 'Not Found' },
+      );
     const error = (await result.catch((e: unknown) => e)) as HttpErrorResponse;
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect(error.status).toBe(404);
@@ -171,7 +205,9 @@ describe('user protocol on the main server', () => {
   it('sends nothing for a missing path value', async () => {
     const s = setUp();
     await expect(firstValueFrom(s.auth.loginByFacebook(''))).rejects.toMatchObject({ status: 0 });
-    await expect(firstValueFrom(s.auth.loginByAppleEmail('id', undefined as unknown as string))).rejects.toMatchObject({ status: 0 });
+    await expect(
+      firstValueFrom(s.auth.loginByAppleEmail('id', undefined as unknown as string)),
+    ).rejects.toMatchObject({ status: 0 });
     s.http.expectNone(() => true);
   });
 
@@ -217,27 +253,67 @@ describe('theme sync', () => {
     { stored: null, theme: 'sunset', sends: null, what: 'signed out: nothing' },
     { stored: 'sunset', theme: 'sunset', sends: null, what: 'the theme already named: nothing' },
     { stored: 'sunset', theme: 'default', sends: 'default', what: 'a new choice: stored and sent' },
-    { stored: undefined, theme: 'default', sends: 'default', what: 'no theme on the account: the default is sent' },
+    {
+      stored: undefined,
+      theme: 'default',
+      sends: 'default',
+      what: 'no theme on the account: the default is sent',
+    },
     // The css differs, so the default is stored and sent.
-    { stored: 'aurora', theme: 'default', sends: 'default', what: 'a theme this build does not know, then the default: stored and sent' },
-    { stored: 'aurora', theme: 'sunset', sends: 'sunset', what: 'an unknown theme replaced by a real choice' },
+    {
+      stored: 'aurora',
+      theme: 'default',
+      sends: 'default',
+      what: 'a theme this build does not know, then the default: stored and sent',
+    },
+    {
+      stored: 'aurora',
+      theme: 'sunset',
+      sends: 'sunset',
+      what: 'an unknown theme replaced by a real choice',
+    },
     // The account's choice was made in a build that knows the look: no user action, nothing lost.
-    { stored: 'aurora', startUp: true, theme: null, sends: null, what: 'a theme this build does not know, shown as the default at start-up: kept' },
-    { stored: 'aurora', startUp: true, theme: 'default', sends: 'default', what: 'shown as the default at start-up, then a tap on the default: stored and sent' },
-    { stored: 'sunset', startUp: true, theme: null, sends: null, what: 'a known theme shown at start-up: nothing' },
+    {
+      stored: 'aurora',
+      startUp: true,
+      theme: null,
+      sends: null,
+      what: 'a theme this build does not know, shown as the default at start-up: kept',
+    },
+    {
+      stored: 'aurora',
+      startUp: true,
+      theme: 'default',
+      sends: 'default',
+      what: 'shown as the default at start-up, then a tap on the default: stored and sent',
+    },
+    {
+      stored: 'sunset',
+      startUp: true,
+      theme: null,
+      sends: null,
+      what: 'a known theme shown at start-up: nothing',
+    },
   ])('$what', async ({ stored, startUp, theme, sends }) => {
     const s = setUp();
     const themes = TestBed.inject(ThemeService);
     s.userService.init();
-    if (stored !== null) await s.userStorage.saveUser({ _id: 'u1', ...(stored === undefined ? {} : { theme: stored }) });
+    if (stored !== null)
+      await s.userStorage.saveUser({
+        _id: 'u1',
+        ...(stored === undefined ? {} : { theme: stored }),
+      });
     if (startUp) {
       themes.init();
-      s.http.expectOne(THEMES_ASSET).flush([{ id: 11, title: 'Sunset', css: 'sunset', type: 'Color' }]);
+      s.http
+        .expectOne(THEMES_ASSET)
+        .flush([{ id: 11, title: 'Sunset', css: 'sunset', type: 'Color' }]);
       s.observerManager.notifyUser((await s.userStorage.getUser())!);
       await new Promise((resolve) => setTimeout(resolve));
     }
     // A tap publishes the picker's own tile, from the loaded list when there is one.
-    if (theme !== null) await publish(s, themes.getThemeByCssName(theme) ?? new Theme(0, 't', theme));
+    if (theme !== null)
+      await publish(s, themes.getThemeByCssName(theme) ?? new Theme(0, 't', theme));
     if (sends === null) {
       s.http.expectNone(() => true);
       if (stored !== null) expect((await s.userStorage.getUser())?.theme).toBe(stored);
@@ -256,7 +332,9 @@ describe('theme sync', () => {
     await publish(s, new Theme(1, 'Tamsel', 'default'));
     s.http.expectOne(() => true).flush('down', { status: 503, statusText: 'Unavailable' });
     await new Promise((resolve) => setTimeout(resolve));
-    expect(s.errorHandler.handleError).toHaveBeenCalledWith(expect.objectContaining({ status: 503 }));
+    expect(s.errorHandler.handleError).toHaveBeenCalledWith(
+      expect.objectContaining({ status: 503 }),
+    );
     expect((await s.userStorage.getUser())?.theme).toBe('default');
   });
 });

@@ -41,7 +41,9 @@ export function failureStatus(error: unknown): number {
 function isUsableUser(body: unknown): body is User {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
   const id = (body as { _id?: unknown })._id;
-  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return (
+    (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))
+  );
 }
 
 /**
@@ -67,7 +69,9 @@ export function accountRequest<T>(build: () => Observable<T>): Observable<T> {
  * Takes the user record out of a reply. A success without a usable record (no object,
  * no `_id`) is a failure that carries the reply's status, never a signed-in state.
  */
-export function userFromReply(onUser: (user: User) => void): (source: Observable<HttpResponse<unknown>>) => Observable<User> {
+export function userFromReply(
+  onUser: (user: User) => void,
+): (source: Observable<HttpResponse<unknown>>) => Observable<User> {
   return (source) =>
     source.pipe(
       map((response) => {

@@ -21,7 +21,11 @@ export class AlertAccountFactory {
   }
 
   createForgotPassword(onOk?: AlertCallback): Promise<HTMLIonAlertElement> {
-    return this.createSimpleGeneric('Pasword Resete', "We've sent you an email so you can reset your password.", onOk);
+    return this.createSimpleGeneric(
+      'Pasword Resete',
+      "We've sent you an email so you can reset your password.",
+      onOk,
+    );
   }
 
   createSimpleWrongUserPassword(): Promise<HTMLIonAlertElement> {
@@ -40,7 +44,11 @@ export class AlertAccountFactory {
     return this.createOptionsGeneric('Log out!', 'Are you sure you want to log out?', onYes, onNo);
   }
 
-  createSimpleGeneric(title: unknown, message: unknown, onOk?: AlertCallback): Promise<HTMLIonAlertElement> {
+  createSimpleGeneric(
+    title: unknown,
+    message: unknown,
+    onOk?: AlertCallback,
+  ): Promise<HTMLIonAlertElement> {
     return this.alertController.create({
       mode: 'ios',
       cssClass: 'custom-alert',

@@ -6,7 +6,14 @@ import { ObserverManager } from '../../events/observer-manager';
 import { User } from '../../models/user.model';
 import { UserStorage } from '../../storage/user.storage';
 import { injectReport } from '../core/report';
-import { accountRequest, apiUrl, pathSegment, storeThenPublish, uriParams, userFromReply } from './account-request';
+import {
+  accountRequest,
+  apiUrl,
+  pathSegment,
+  storeThenPublish,
+  uriParams,
+  userFromReply,
+} from './account-request';
 
 /**
  * Sign-in against the main server and logout. No token is issued: the user record a
@@ -35,7 +42,9 @@ export class AuthService {
   /** GET users/{email}/fb_login; 409 means no account yet. */
   loginByFacebook(email: string): Observable<User> {
     return this.userRequest(() =>
-      this.http.get(apiUrl(`users/${pathSegment('e-mail', email)}/fb_login`), { observe: 'response' }),
+      this.http.get(apiUrl(`users/${pathSegment('e-mail', email)}/fb_login`), {
+        observe: 'response',
+      }),
     );
   }
 
@@ -63,7 +72,9 @@ export class AuthService {
   /** PUT tokens/new with {userMail}; nothing is read from the reply. */
   resetPassword(email: string): Observable<void> {
     return accountRequest(() =>
-      this.http.put(apiUrl('tokens/new'), { userMail: email }, { responseType: 'text' }).pipe(map(() => undefined)),
+      this.http
+        .put(apiUrl('tokens/new'), { userMail: email }, { responseType: 'text' })
+        .pipe(map(() => undefined)),
     );
   }
 
@@ -75,7 +86,11 @@ export class AuthService {
 
   private userRequest(send: () => Observable<HttpResponse<unknown>>): Observable<User> {
     return accountRequest(() =>
-      send().pipe(userFromReply((user) => storeThenPublish(user, this.userStorage, this.observerManager, this.report))),
+      send().pipe(
+        userFromReply((user) =>
+          storeThenPublish(user, this.userStorage, this.observerManager, this.report),
+        ),
+      ),
     );
   }
 }

@@ -24,9 +24,15 @@ export class AlertFast {
   private readonly platformSupport = inject(PlatformSupport);
 
   /** One "OK" button; a tap outside closes it without calling anything. */
-  createSimpleGeneric(title: unknown, message: unknown, onOk?: AlertCallback): Promise<HTMLIonAlertElement> {
+  createSimpleGeneric(
+    title: unknown,
+    message: unknown,
+    onOk?: AlertCallback,
+  ): Promise<HTMLIonAlertElement> {
     return this.alertCtrl.create(
-      this.options(String(title), String(message), [{ text: 'OK', cssClass: 'pink-alert-button', handler: this.wrap(onOk) }]),
+      this.options(String(title), String(message), [
+        { text: 'OK', cssClass: 'pink-alert-button', handler: this.wrap(onOk) },
+      ]),
     );
   }
 
@@ -46,7 +52,11 @@ export class AlertFast {
     });
   }
 
-  createAlertChangeFastInFasting(fastTypeName: string, onYes?: AlertCallback, onNo?: AlertCallback): Promise<HTMLIonAlertElement> {
+  createAlertChangeFastInFasting(
+    fastTypeName: string,
+    onYes?: AlertCallback,
+    onNo?: AlertCallback,
+  ): Promise<HTMLIonAlertElement> {
     return this.createOptionsGeneric(
       'Change ongoing fast?',
       'You are currently doing a ' + fastTypeName + ' - do you want to change you ongoing fast?',
@@ -55,7 +65,10 @@ export class AlertFast {
     );
   }
 
-  createAlertHaveMoodCheck(onYes?: AlertCallback, onNo?: AlertCallback): Promise<HTMLIonAlertElement> {
+  createAlertHaveMoodCheck(
+    onYes?: AlertCallback,
+    onNo?: AlertCallback,
+  ): Promise<HTMLIonAlertElement> {
     return this.createOptionsGeneric(
       'Warning!',
       'Some Mood & Hydration check-ins will be deleted since we have not yet inveted time travel. This action cannot be undone',
@@ -68,44 +81,78 @@ export class AlertFast {
     return this.createOptionsGeneric('Remove Fast Log', REMOVE_MESSAGE, onYes, onNo);
   }
 
-  createAlertRemoveMoodCheck(onYes?: AlertCallback, onNo?: AlertCallback): Promise<HTMLIonAlertElement> {
+  createAlertRemoveMoodCheck(
+    onYes?: AlertCallback,
+    onNo?: AlertCallback,
+  ): Promise<HTMLIonAlertElement> {
     return this.createOptionsGeneric('Remove Mood Check-in', REMOVE_MESSAGE, onYes, onNo);
   }
 
-  createAlertRemoveDrinkCheck(onYes?: AlertCallback, onNo?: AlertCallback): Promise<HTMLIonAlertElement> {
+  createAlertRemoveDrinkCheck(
+    onYes?: AlertCallback,
+    onNo?: AlertCallback,
+  ): Promise<HTMLIonAlertElement> {
     return this.createOptionsGeneric('Remove Hydration Check-in', REMOVE_MESSAGE, onYes, onNo);
   }
 
-  createAlertRemoveWeight(onYes?: AlertCallback, onNo?: AlertCallback): Promise<HTMLIonAlertElement> {
+  createAlertRemoveWeight(
+    onYes?: AlertCallback,
+    onNo?: AlertCallback,
+  ): Promise<HTMLIonAlertElement> {
     return this.createOptionsGeneric('Remove Weight Log', REMOVE_MESSAGE, onYes, onNo);
   }
 
   createAlertDateError(onOk?: AlertCallback): Promise<HTMLIonAlertElement> {
-    return this.createSimpleGeneric(CANNOT_SAVE_FAST, 'The start date must be before the end date', onOk);
+    return this.createSimpleGeneric(
+      CANNOT_SAVE_FAST,
+      'The start date must be before the end date',
+      onOk,
+    );
   }
 
   createAlertFastCeroError(onOk?: AlertCallback): Promise<HTMLIonAlertElement> {
-    return this.createSimpleGeneric(CANNOT_SAVE_FAST, 'You cannot save a fast that lasted 0 minutes', onOk);
+    return this.createSimpleGeneric(
+      CANNOT_SAVE_FAST,
+      'You cannot save a fast that lasted 0 minutes',
+      onOk,
+    );
   }
 
   createAlertMoodCheckDisable(onOk?: AlertCallback): Promise<HTMLIonAlertElement> {
-    return this.createSimpleGeneric(ONLY_WHILE_FASTING, 'Mood check-ins can only be done during an active fast', onOk);
+    return this.createSimpleGeneric(
+      ONLY_WHILE_FASTING,
+      'Mood check-ins can only be done during an active fast',
+      onOk,
+    );
   }
 
   createAlertDrinkCheckDisable(onOk?: AlertCallback): Promise<HTMLIonAlertElement> {
-    return this.createSimpleGeneric(ONLY_WHILE_FASTING, 'Hydration check-ins can only be done during an active fast', onOk);
+    return this.createSimpleGeneric(
+      ONLY_WHILE_FASTING,
+      'Hydration check-ins can only be done during an active fast',
+      onOk,
+    );
   }
 
   createMoodCheckError(): Promise<HTMLIonAlertElement> {
-    return this.createSimpleGeneric(WHOOPSIE, 'Your mood check-in could not be saved. Please try again');
+    return this.createSimpleGeneric(
+      WHOOPSIE,
+      'Your mood check-in could not be saved. Please try again',
+    );
   }
 
   createHydrationCheckError(): Promise<HTMLIonAlertElement> {
-    return this.createSimpleGeneric(WHOOPSIE, 'Your hydration check-in could not be saved. Please try again');
+    return this.createSimpleGeneric(
+      WHOOPSIE,
+      'Your hydration check-in could not be saved. Please try again',
+    );
   }
 
   createShareError(): Promise<HTMLIonAlertElement> {
-    return this.createSimpleGeneric(WHOOPSIE, 'There was a problem while sharing. Please try again');
+    return this.createSimpleGeneric(
+      WHOOPSIE,
+      'There was a problem while sharing. Please try again',
+    );
   }
 
   createAlertHealthKitWelcome(onOk?: AlertCallback): Promise<HTMLIonAlertElement> {
@@ -149,7 +196,9 @@ export class AlertFast {
   createAlertHealthKitError(onOk?: AlertCallback): Promise<HTMLIonAlertElement> {
     return this.createSimpleGeneric(
       WHOOPSIE,
-      this.isAndroid() ? 'Google Fit is not available in your device' : 'Apple Health is not available in your device',
+      this.isAndroid()
+        ? 'Google Fit is not available in your device'
+        : 'Apple Health is not available in your device',
       onOk,
     );
   }

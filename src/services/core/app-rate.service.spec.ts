@@ -23,7 +23,10 @@ describe('AppRateService', () => {
     const rate = service(true);
     rate.init();
     expect(prompt.getPreferences()).toEqual({
-      storeAppURL: { ios: StoreSettings.APP_STORE_ID, android: 'market://details?id=' + StoreSettings.APP_ID },
+      storeAppURL: {
+        ios: StoreSettings.APP_STORE_ID,
+        android: 'market://details?id=' + StoreSettings.APP_ID,
+      },
       simpleMode: true,
       inAppReview: true,
     });

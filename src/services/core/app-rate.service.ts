@@ -13,7 +13,10 @@ export class AppRateService {
   init(): void {
     if (!this.platformSupport.isApp() || !this.ratePrompt.isAvailable()) return;
     this.ratePrompt.setPreferences({
-      storeAppURL: { ios: StoreSettings.APP_STORE_ID, android: 'market://details?id=' + StoreSettings.APP_ID },
+      storeAppURL: {
+        ios: StoreSettings.APP_STORE_ID,
+        android: 'market://details?id=' + StoreSettings.APP_ID,
+      },
       simpleMode: true,
       inAppReview: true,
     });

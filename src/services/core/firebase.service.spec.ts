@@ -15,7 +15,8 @@ import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { FirebaseService } from './firebase.service';
 
 /** A local instant (analytics shows local time). */
-const at = (y: number, m: number, d: number, h: number, min: number): Dayjs => dayjs(new Date(y, m - 1, d, h, min));
+const at = (y: number, m: number, d: number, h: number, min: number): Dayjs =>
+  dayjs(new Date(y, m - 1, d, h, min));
 
 function fastOf(start: Dayjs, end: Dayjs, goalHours?: number): Fast {
   const fast = new Fast();
@@ -60,30 +61,50 @@ describe('FirebaseService', () => {
     fast.addMoodCheck(new MoodCheck(0, 'Rad', 'rad.svg'));
     bus.notifySaveFast(fast);
 
-    expect(analytics.summary()).toEqual(['fasting=false', 'fast', 'hydration_check_in', 'hydration_check_in', 'mood_check_in']);
+    expect(analytics.summary()).toEqual([
+      'fasting=false',
+      'fast',
+      'hydration_check_in',
+      'hydration_check_in',
+      'mood_check_in',
+    ]);
     const params = analytics.calls.map((c) => (c.kind === 'event' ? c.params : undefined));
-    expect(params[1]).toEqual({ start: 'Tue. 03/03 9:00 PM', end: 'Wed. 03/04 1:05 PM', length: '16:05', goal_completed: true });
-    expect(params.slice(2)).toEqual([{ amount: 500, type: 'Water' }, { amount: 8, type: 'Coffee' }, { mood: 'Rad' }]);
+    expect(params[1]).toEqual({
+      start: 'Tue. 03/03 9:00 PM',
+      end: 'Wed. 03/04 1:05 PM',
+      length: '16:05',
+      goal_completed: true,
+    });
+    expect(params.slice(2)).toEqual([
+      { amount: 500, type: 'Water' },
+      { amount: 8, type: 'Coffee' },
+      { mood: 'Rad' },
+    ]);
   });
 
   it.each([
     [45, '0:45', false],
     [5 * 60 + 7, '5:07', false],
     [120 * 60, '120:00', true],
-  ])('writes a fast of %i minutes as length %s (goal completed: %s)', (minutes, length, completed) => {
-    start();
-    const begin = at(2026, 3, 5, 7, 30);
-    bus.notifySaveFast(fastOf(begin, begin.add(minutes, 'minute'), 16));
-    const event = analytics.calls.find((c) => c.kind === 'event' && c.name === 'fast');
-    expect(event).toMatchObject({ params: { length, goal_completed: completed } });
-  });
+  ])(
+    'writes a fast of %i minutes as length %s (goal completed: %s)',
+    (minutes, length, completed) => {
+      start();
+      const begin = at(2026, 3, 5, 7, 30);
+      bus.notifySaveFast(fastOf(begin, begin.add(minutes, 'minute'), 16));
+      const event = analytics.calls.find((c) => c.kind === 'event' && c.name === 'fast');
+      expect(event).toMatchObject({ params: { length, goal_completed: completed } });
+    },
+  );
 
   it('leaves "fasting" alone when a fast logged by hand (no goal) is saved while another runs', () => {
     start();
     bus.notifyStartingNewFast(fastOf(at(2026, 3, 5, 20, 0), at(2026, 3, 6, 12, 0), 16));
     bus.notifySaveFast(fastOf(at(2026, 3, 1, 20, 0), at(2026, 3, 2, 9, 0)));
     expect(analytics.summary()).toEqual(['fasting=true', 'fast']);
-    expect(analytics.calls[1]).toMatchObject({ params: { goal_completed: false, length: '13:00' } });
+    expect(analytics.calls[1]).toMatchObject({
+      params: { goal_completed: false, length: '13:00' },
+    });
   });
 
   it('maps the other channels to their events', () => {
@@ -124,12 +145,18 @@ describe('FirebaseService', () => {
     analytics.failWith = new Error('offline');
     start();
     // zone.js hands rejections nobody handled to this hook.
-    const zone = (globalThis as unknown as { Zone: Record<string, unknown> & { __symbol__(name: string): string } }).Zone;
+    const zone = (
+      globalThis as unknown as {
+        Zone: Record<string, unknown> & { __symbol__(name: string): string };
+      }
+    ).Zone;
     const hook = zone.__symbol__('unhandledPromiseRejectionHandler');
     const unhandled = vi.fn();
     zone[hook] = unhandled;
     try {
-      expect(() => bus.notifySaveFast(fastOf(at(2026, 3, 5, 7, 0), at(2026, 3, 5, 23, 0), 16))).not.toThrow();
+      expect(() =>
+        bus.notifySaveFast(fastOf(at(2026, 3, 5, 7, 0), at(2026, 3, 5, 23, 0), 16)),
+      ).not.toThrow();
       await new Promise((r) => setTimeout(r, 10));
     } finally {
       delete zone[hook];

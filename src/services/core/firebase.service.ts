@@ -43,7 +43,8 @@ export class FirebaseService {
     bus.getNewWeightObservable().subscribe((weight) => this.logWeight(weight));
     bus.getUserObservable().subscribe((user: User | null) => {
       const id = user?._id as unknown;
-      if (typeof id === 'string' || typeof id === 'number') this.send(this.analytics.setUserId(String(id)));
+      if (typeof id === 'string' || typeof id === 'number')
+        this.send(this.analytics.setUserId(String(id)));
     });
     bus.getNewLoginUserObservable().subscribe(() => this.logEvent('login'));
     bus.getNewUserObservable().subscribe(() => this.logEvent('sign_up', { app_origin: 'Orvia' }));
@@ -70,7 +71,10 @@ export class FirebaseService {
       goal_completed: fast.isCompleted(),
     });
     for (const drink of fast.drinkChecks ?? []) {
-      this.logEvent('hydration_check_in', { amount: amountOf(drink.amount), type: drink.liquid?.type ?? '' });
+      this.logEvent('hydration_check_in', {
+        amount: amountOf(drink.amount),
+        type: drink.liquid?.type ?? '',
+      });
     }
     for (const mood of fast.moodChecks ?? []) {
       this.logEvent('mood_check_in', { mood: mood.mood ?? '' });
@@ -79,7 +83,9 @@ export class FirebaseService {
 
   private logWeight(weight: Weight): void {
     if (!weight) return;
-    this.logEvent('weight_check_in', { amount: `${amountOf(weight.weight)} ${weight.unit ?? ''}`.trim() });
+    this.logEvent('weight_check_in', {
+      amount: `${amountOf(weight.weight)} ${weight.unit ?? ''}`.trim(),
+    });
   }
 
   private setFasting(fasting: boolean): void {

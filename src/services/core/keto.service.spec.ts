@@ -9,7 +9,9 @@ describe('KetoService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(KetoService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -36,7 +38,9 @@ describe('KetoService', () => {
 
   it('fails when the request fails', async () => {
     const result = service.getKetoStatSummary({ _id: 'u1' });
-    http.expectOne(`${AppConfig.AMAZON_SERVER}fasting/u1/keto-stats`).flush('no', { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne(`${AppConfig.AMAZON_SERVER}fasting/u1/keto-stats`)
+      .flush('no', { status: 500, statusText: 'Server Error' });
     await expect(result).rejects.toBeTruthy();
   });
 });

@@ -7,7 +7,9 @@ import { LoadingService } from './loading.service';
 describe('LoadingService.create', () => {
   it('makes a new, unshown overlay each call: no spinner, the ring picture, a backdrop, "fade-in"', async () => {
     const controller = new FakeLoadingController();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: controller }],
+    });
     const service = TestBed.inject(LoadingService);
     const first = await service.create();
     const second = await service.create();

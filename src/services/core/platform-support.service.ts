@@ -20,7 +20,11 @@ function isDeviceAddress(address: string): boolean {
   if (!address.startsWith('http')) return true;
   try {
     const url = new URL(address);
-    return url.protocol === 'http:' && url.hostname === 'localhost' && DEVICE_SERVER_PORTS.includes(url.port);
+    return (
+      url.protocol === 'http:' &&
+      url.hostname === 'localhost' &&
+      DEVICE_SERVER_PORTS.includes(url.port)
+    );
   } catch {
     return false;
   }

@@ -21,22 +21,37 @@ describe('report', () => {
   const fail = (): never => {
     throw boom;
   };
-  const attempts: Array<{ name: string; work: () => unknown; answer: unknown; handled: unknown[] }> = [
+  const attempts: Array<{
+    name: string;
+    work: () => unknown;
+    answer: unknown;
+    handled: unknown[];
+  }> = [
     { name: 'a value', work: () => 7, answer: 7, handled: [] },
     { name: 'a throw', work: fail, answer: undefined, handled: [boom] },
     { name: 'a resolved promise', work: async () => 7, answer: 7, handled: [] },
     { name: 'a rejected promise', work: async () => fail(), answer: undefined, handled: [boom] },
-    { name: 'a throw before the promise is made', work: (): Promise<number> => fail(), answer: undefined, handled: [boom] },
+    {
+      name: 'a throw before the promise is made',
+      work: (): Promise<number> => fail(),
+      answer: undefined,
+      handled: [boom],
+    },
   ];
-  it.each(attempts)('attempt: $name gives the answer $answer and reports $handled.length failure(s)', async (c) => {
-    const { handled, report } = setUp();
-    expect(await report.attempt(c.work)).toBe(c.answer);
-    expect(handled).toEqual(c.handled);
-  });
+  it.each(attempts)(
+    'attempt: $name gives the answer $answer and reports $handled.length failure(s)',
+    async (c) => {
+      const { handled, report } = setUp();
+      expect(await report.attempt(c.work)).toBe(c.answer);
+      expect(handled).toEqual(c.handled);
+    },
+  );
 
   it('injectReport uses the error handler of the injector', () => {
     const handleError = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: ErrorHandler, useValue: { handleError } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ErrorHandler, useValue: { handleError } }],
+    });
     TestBed.runInInjectionContext(() => injectReport())('late');
     expect(handleError).toHaveBeenCalledWith('late');
   });

@@ -34,5 +34,8 @@ export function reportTo(errorHandler: Pick<ErrorHandler, 'handleError'>): Repor
 }
 
 function isPromise(value: unknown): value is Promise<unknown> {
-  return typeof (value as Promise<unknown> | null)?.then === 'function' && typeof (value as Promise<unknown>).catch === 'function';
+  return (
+    typeof (value as Promise<unknown> | null)?.then === 'function' &&
+    typeof (value as Promise<unknown>).catch === 'function'
+  );
 }

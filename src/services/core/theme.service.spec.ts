@@ -40,7 +40,7 @@ describe('ThemeService', () => {
     return seen;
   };
 
-  it('lists the default theme, then the asset\'s sixteen in file order, and reads the asset only once', () => {
+  it("lists the default theme, then the asset's sixteen in file order, and reads the asset only once", () => {
     let themes: Theme[] = [];
     service.getAllThemes().subscribe((t) => (themes = t));
     http.expectOne(THEMES_ASSET).flush(asset);
@@ -52,8 +52,12 @@ describe('ThemeService', () => {
       'thumb-page-backgoundimage-12',
       ThemeType.Image,
     ]);
-    expect(themes.filter((t) => t.isImage()).map((t) => t.id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(themes.slice(10).every((t) => t.type === ThemeType.Color && t.thumbCss === undefined)).toBe(true);
+    expect(themes.filter((t) => t.isImage()).map((t) => t.id)).toEqual([
+      2, 3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
+    expect(
+      themes.slice(10).every((t) => t.type === ThemeType.Color && t.thumbCss === undefined),
+    ).toBe(true);
     expect(themes.find((t) => t.css === 'serious')!.title).toBe('Bluish');
     expect(themes.find((t) => t.css === 'bluish')!.title).toBe('Celestes');
 
@@ -70,7 +74,7 @@ describe('ThemeService', () => {
     [undefined, 1],
     ['', 1],
     ['no-such-theme', 1],
-  ])("publishes the theme of a user whose theme is %j (id %i)", (css, id) => {
+  ])('publishes the theme of a user whose theme is %j (id %i)', (css, id) => {
     const seen = published();
     service.init();
     bus.notifyUser({ _id: 'u1', ...(css === undefined ? {} : { theme: css }) });
@@ -105,13 +109,15 @@ describe('ThemeService', () => {
   it('takes the last theme when several share a css, and skips entries it cannot use', () => {
     let themes: Theme[] = [];
     service.getAllThemes().subscribe((t) => (themes = t));
-    http.expectOne(THEMES_ASSET).flush([
-      { id: 20, css: 'orange', title: 'First', type: 'Color' },
-      { id: 21, css: 'orange', title: 'Second', type: 'Color' },
-      { id: 22, title: 'No css', type: 'Color' },
-      null,
-      { id: 23, css: 'clip', title: 'Moving', type: 'Video' },
-    ]);
+    http
+      .expectOne(THEMES_ASSET)
+      .flush([
+        { id: 20, css: 'orange', title: 'First', type: 'Color' },
+        { id: 21, css: 'orange', title: 'Second', type: 'Color' },
+        { id: 22, title: 'No css', type: 'Color' },
+        null,
+        { id: 23, css: 'clip', title: 'Moving', type: 'Video' },
+      ]);
     expect(themes.map((t) => t.id)).toEqual([1, 20, 21, 23]);
     expect(service.getThemeByCssName('orange')!.title).toBe('Second');
     expect(service.getThemeByCssName('clip')!.isVideo()).toBe(true);
@@ -124,8 +130,13 @@ describe('theme looks', () => {
   const pictures = new Map([...styles.matchAll(/'(\d\d)': '([\w-]+)'/g)].map((m) => [m[1], m[2]]));
 
   it('gives every listed css, the default and the settings look a style class', () => {
-    const colourClasses = [Theme.default(), Theme.settings(), ...asset.filter((t) => t['type'] === 'Color').map((t) => ({ css: t['css'] as string }))];
-    for (const { css } of colourClasses) expect(styles, css).toMatch(new RegExp(`^\\.${css} \\{`, 'm'));
+    const colourClasses = [
+      Theme.default(),
+      Theme.settings(),
+      ...asset.filter((t) => t['type'] === 'Color').map((t) => ({ css: t['css'] as string })),
+    ];
+    for (const { css } of colourClasses)
+      expect(styles, css).toMatch(new RegExp(`^\\.${css} \\{`, 'm'));
     for (const t of asset.filter((t) => t['type'] === 'Image')) {
       const number = String(t['css']).replace('page-backgoundimage-', '');
       expect(t['thumbCss']).toBe(`thumb-${t['css']}`);
@@ -135,6 +146,7 @@ describe('theme looks', () => {
 
   it('has a picture file for every picture theme', () => {
     expect(pictures.size).toBe(9);
-    for (const name of pictures.values()) expect(existsSync(`src/assets/imgs/themes/${name}.svg`), name).toBe(true);
+    for (const name of pictures.values())
+      expect(existsSync(`src/assets/imgs/themes/${name}.svg`), name).toBe(true);
   });
 });

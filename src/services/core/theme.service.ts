@@ -18,7 +18,13 @@ function buildThemes(answer: unknown): Theme[] {
     const { id, title, css, type, thumbCss } = entry as Record<string, unknown>;
     if (typeof id !== 'number' || typeof css !== 'string' || css === '') continue;
     themes.push(
-      new Theme(id, typeof title === 'string' ? title : '', css, Theme.typeFromName(type), typeof thumbCss === 'string' ? thumbCss : undefined),
+      new Theme(
+        id,
+        typeof title === 'string' ? title : '',
+        css,
+        Theme.typeFromName(type),
+        typeof thumbCss === 'string' ? thumbCss : undefined,
+      ),
     );
   }
   return themes;
@@ -39,7 +45,8 @@ export class ThemeService {
 
   /** Yields the theme list once: the cached one at once, else read from the asset. */
   getAllThemes(): Observable<Theme[]> {
-    if (this.allAvailableThemes && this.allAvailableThemes.length > 0) return of(this.allAvailableThemes);
+    if (this.allAvailableThemes && this.allAvailableThemes.length > 0)
+      return of(this.allAvailableThemes);
     return this.http.get<unknown>(THEMES_ASSET).pipe(
       map(buildThemes),
       tap((themes) => (this.allAvailableThemes = themes)),

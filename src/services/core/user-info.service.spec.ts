@@ -22,7 +22,11 @@ describe('UserInfoService', () => {
   beforeEach(() => {
     kv = new FakeKeyValueStore();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: KeyValueStore, useValue: kv }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: KeyValueStore, useValue: kv },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(UserInfoService);
@@ -30,7 +34,12 @@ describe('UserInfoService', () => {
   afterEach(() => http.verify());
 
   /** Answers the one pending request to `url` once it has been sent. */
-  async function answer(url: string, method: string, body: unknown, status = 200): Promise<unknown> {
+  async function answer(
+    url: string,
+    method: string,
+    body: unknown,
+    status = 200,
+  ): Promise<unknown> {
     const req = await vi.waitFor(() => http.expectOne(url));
     expect(req.request.method).toBe(method);
     const sent = req.request.body;
@@ -48,10 +57,15 @@ describe('UserInfoService', () => {
     // The feature page changes the unit in place, then saves.
     info.measurementUnit = 'metric';
     const created = service.save(ann, info);
-    expect(JSON.parse(JSON.stringify(await answer(annInfo, 'POST', { ID: 'rec-7' })))).toEqual({ measurementUnit: 'metric' });
+    expect(JSON.parse(JSON.stringify(await answer(annInfo, 'POST', { ID: 'rec-7' })))).toEqual({
+      measurementUnit: 'metric',
+    });
     expect(await created).toBe(info);
     expect(info.id).toBe('rec-7');
-    expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({ _measurementUnit: 'metric', _id: 'rec-7' });
+    expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({
+      _measurementUnit: 'metric',
+      _id: 'rec-7',
+    });
 
     expect(await service.get(ann)).toBe(info); // cached: no request
 
@@ -129,7 +143,10 @@ describe('UserInfoService', () => {
       await answer(`${annInfo}/r1`, 'POST', null, 503);
       await expect(saving).rejects.toBeTruthy();
       expect(info.measurementUnit).toBe('imperial');
-      expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({ _id: 'r1', _measurementUnit: 'imperial' });
+      expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({
+        _id: 'r1',
+        _measurementUnit: 'imperial',
+      });
     });
   });
 
@@ -137,22 +154,29 @@ describe('UserInfoService', () => {
     ['the stored copy', { _id: 'old', _measurementUnit: 'metric' }, false, 'metric'],
     ['the default when nothing is stored', undefined, false, 'imperial'],
     ['the default when the store fails too', { _measurementUnit: 'metric' }, true, 'imperial'],
-  ])('a failed read gives %s, caches nothing and reports the failure', async (_label, stored, storeFails, unit) => {
-    const reported: unknown[] = [];
-    TestBed.inject(ErrorHandler).handleError = (error: unknown) => void reported.push(error);
-    if (stored) kv.data.set('USER_INFO_ORVIA_TAMSEL_u/ann', stored);
-    const pending = service.get(ann);
-    const req = await vi.waitFor(() => http.expectOne(annInfo));
-    if (storeFails) kv.failNext = new Error('store closed');
-    req.flush({ message: 'no' }, { status: 500, statusText: 'Error' });
-    const info = await pending;
-    expect([info.measurementUnit, info.id, reported.length]).toEqual([unit, undefined, storeFails ? 2 : 1]);
+  ])(
+    'a failed read gives %s, caches nothing and reports the failure',
+    async (_label, stored, storeFails, unit) => {
+      const reported: unknown[] = [];
+      TestBed.inject(ErrorHandler).handleError = (error: unknown) => void reported.push(error);
+      if (stored) kv.data.set('USER_INFO_ORVIA_TAMSEL_u/ann', stored);
+      const pending = service.get(ann);
+      const req = await vi.waitFor(() => http.expectOne(annInfo));
+      if (storeFails) kv.failNext = new Error('store closed');
+      req.flush({ message: 'no' }, { status: 500, statusText: 'Error' });
+      const info = await pending;
+      expect([info.measurementUnit, info.id, reported.length]).toEqual([
+        unit,
+        undefined,
+        storeFails ? 2 : 1,
+      ]);
 
-    // The next call asks the server again and learns the record.
-    const retry = service.get(ann);
-    await answer(annInfo, 'GET', { id: 'r9', unit: 'imperial' });
-    expect([(await retry).measurementUnit, (await retry).id]).toEqual(['imperial', 'r9']);
-  });
+      // The next call asks the server again and learns the record.
+      const retry = service.get(ann);
+      await answer(annInfo, 'GET', { id: 'r9', unit: 'imperial' });
+      expect([(await retry).measurementUnit, (await retry).id]).toEqual(['imperial', 'r9']);
+    },
+  );
 
   describe('a unit switch on the copy given when the server could not be read', () => {
     /** The stored copy (metric) given for a failed read, switched to imperial by a feature page. */
@@ -169,17 +193,25 @@ describe('UserInfoService', () => {
     it('reads the server first and updates the record it has, never creating a second one', async () => {
       const { info, saving } = await switchedFallback();
       await answer(annInfo, 'GET', { id: 'r1', unit: 'metric' });
-      expect(await answer(`${annInfo}/r1`, 'POST', {})).toEqual({ measurementUnit: 'imperial', id: 'r1' });
+      expect(await answer(`${annInfo}/r1`, 'POST', {})).toEqual({
+        measurementUnit: 'imperial',
+        id: 'r1',
+      });
       expect(await saving).toBe(info);
       expect(info.id).toBe('r1');
-      expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({ _measurementUnit: 'imperial', _id: 'r1' });
+      expect(kv.raw('USER_INFO_ORVIA_TAMSEL_u/ann')).toEqual({
+        _measurementUnit: 'imperial',
+        _id: 'r1',
+      });
       expect(await service.get(ann)).toBe(info); // cached now: no request
     });
 
     it('creates the record when the server answers it has none', async () => {
       const { info, saving } = await switchedFallback();
       await answer(annInfo, 'GET', null);
-      expect(await answer(annInfo, 'POST', { ID: 'rec-2' })).toEqual({ measurementUnit: 'imperial' });
+      expect(await answer(annInfo, 'POST', { ID: 'rec-2' })).toEqual({
+        measurementUnit: 'imperial',
+      });
       expect([await saving, info.id]).toEqual([info, 'rec-2']);
     });
 

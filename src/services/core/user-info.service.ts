@@ -17,8 +17,11 @@ interface ServerInfo {
 function readServerInfo(answer: unknown): ServerInfo | null {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
   const { id, unit } = answer as Record<string, unknown>;
-  const hasId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-  return hasId && typeof unit === 'string' && unit !== '' ? { id: id as string | number, unit } : null;
+  const hasId =
+    (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return hasId && typeof unit === 'string' && unit !== ''
+    ? { id: id as string | number, unit }
+    : null;
 }
 
 /** The id of a newly created record (`ID`), or nothing for an empty answer. */
@@ -124,7 +127,9 @@ export class UserInfoService {
     }
     let answer: unknown;
     try {
-      answer = await firstValueFrom(this.http.post<unknown>(this.infoUrl(user), info.toJSONObject()));
+      answer = await firstValueFrom(
+        this.http.post<unknown>(this.infoUrl(user), info.toJSONObject()),
+      );
     } catch (error) {
       this.restoreUnit(info);
       throw error;

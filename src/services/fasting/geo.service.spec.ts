@@ -31,7 +31,8 @@ describe('GeoService', () => {
   });
 
   it('counts a status the platform cannot give as no permission', async () => {
-    geolocation.getAuthorizationStatus = () => Promise.reject(new Error('Location services are not enabled'));
+    geolocation.getAuthorizationStatus = () =>
+      Promise.reject(new Error('Location services are not enabled'));
     expect(await geo.checkPermission()).toBe(false);
   });
 

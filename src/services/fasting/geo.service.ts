@@ -36,7 +36,12 @@ export class GeoService {
     const position = await this.geolocation.getCurrentPosition();
     const lat = position?.coords?.latitude;
     const lng = position?.coords?.longitude;
-    if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+    if (
+      typeof lat !== 'number' ||
+      typeof lng !== 'number' ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng)
+    ) {
       return null;
     }
     return { lat, lng };

@@ -16,7 +16,12 @@ const FEATURE_KEY = 'ONBOARDING_FEATURE_TAMSEL_FASTING_u1';
 /** The five feature rows ticked, notifications not. */
 function fiveTicked(): OnboardingFeature {
   const feature = new OnboardingFeature();
-  feature.weightLogEnable = feature.hydrationEnable = feature.ketoEnable = feature.moodEnable = feature.recipeEnable = true;
+  feature.weightLogEnable =
+    feature.hydrationEnable =
+    feature.ketoEnable =
+    feature.moodEnable =
+    feature.recipeEnable =
+      true;
   return feature;
 }
 

@@ -33,7 +33,9 @@ export class OnboardingService {
   init(): void {
     if (this.started) return;
     this.started = true;
-    this.observerManager.getNewUserObservable().subscribe((user) => this.startFeature(user).catch(this.report));
+    this.observerManager
+      .getNewUserObservable()
+      .subscribe((user) => this.startFeature(user).catch(this.report));
     this.observerManager.getUserObservable().subscribe((user) => {
       this.user = user;
       this.chargeFeature(user).catch(this.report);
@@ -60,7 +62,8 @@ export class OnboardingService {
       return;
     }
     const feature = await this.onboardingStorage.getFeature(user);
-    if (feature.isComplete(this.platformSupport.isBrowser())) await this.onboardingStorage.turnOn(false, user);
+    if (feature.isComplete(this.platformSupport.isBrowser()))
+      await this.onboardingStorage.turnOn(false, user);
     this.publish(feature);
   }
 

@@ -32,7 +32,10 @@ const G16 = () => goal(16, FastType.FIXED_16_HOUR);
 
 /** The service as a main page drives it at its first entry, with the given values stored. */
 async function setUp(stored: Record<string, unknown> = {}) {
-  vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    now: T0,
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
   const store = new FakeKeyValueStore();
   for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
   const lifecycle = new FakeAppLifecycleAdapter();
@@ -66,8 +69,22 @@ async function setUp(stored: Record<string, unknown> = {}) {
     await service.recoverTimerState(USER);
     await settle();
   };
-  const storedFast = () => (store.raw(STATE_KEY) as { _fast?: Record<string, unknown> } | undefined)?._fast;
-  return { service, store, bus, lifecycle, alerts, errorHandler, stopTimer, life, published, settle, enter, storedFast };
+  const storedFast = () =>
+    (store.raw(STATE_KEY) as { _fast?: Record<string, unknown> } | undefined)?._fast;
+  return {
+    service,
+    store,
+    bus,
+    lifecycle,
+    alerts,
+    errorHandler,
+    stopTimer,
+    life,
+    published,
+    settle,
+    enter,
+    storedFast,
+  };
 }
 
 afterEach(() => {
@@ -80,15 +97,39 @@ describe('RunningFastService', () => {
     it.each([
       {
         name: 'a stored goal and a running 30-hour fast: the fast wins with its own goal, the goal is stored again',
-        stored: { [GOAL_KEY]: G16().toRecord(), [STATE_KEY]: storedState(T0 - 2 * HOUR, goal(30, FastType.CUSTOM_HOURS)) },
+        stored: {
+          [GOAL_KEY]: G16().toRecord(),
+          [STATE_KEY]: storedState(T0 - 2 * HOUR, goal(30, FastType.CUSTOM_HOURS)),
+        },
         running: true,
         goalHours: 30,
         loaded: true,
         kept: true,
       },
-      { name: 'a stored goal alone: loaded, not running', stored: { [GOAL_KEY]: G16().toRecord() }, running: false, goalHours: 16, loaded: true, kept: false },
-      { name: 'nothing stored: idle', stored: {}, running: false, goalHours: undefined, loaded: false, kept: false },
-      { name: 'an unreadable state is removed', stored: { [STATE_KEY]: 'garbage' }, running: false, goalHours: undefined, loaded: false, kept: false },
+      {
+        name: 'a stored goal alone: loaded, not running',
+        stored: { [GOAL_KEY]: G16().toRecord() },
+        running: false,
+        goalHours: 16,
+        loaded: true,
+        kept: false,
+      },
+      {
+        name: 'nothing stored: idle',
+        stored: {},
+        running: false,
+        goalHours: undefined,
+        loaded: false,
+        kept: false,
+      },
+      {
+        name: 'an unreadable state is removed',
+        stored: { [STATE_KEY]: 'garbage' },
+        running: false,
+        goalHours: undefined,
+        loaded: false,
+        kept: false,
+      },
       {
         name: 'a state without a goal is removed',
         stored: { [STATE_KEY]: storedState(T0 - HOUR, new FastGoal()) },
@@ -111,7 +152,10 @@ describe('RunningFastService', () => {
     });
 
     it("the login guard's early reads are what the first entry takes; a resume reads the store again", async () => {
-      const env = await setUp({ [GOAL_KEY]: G16().toRecord(), [STATE_KEY]: storedState(T0 - HOUR, goal(30, FastType.CUSTOM_HOURS)) });
+      const env = await setUp({
+        [GOAL_KEY]: G16().toRecord(),
+        [STATE_KEY]: storedState(T0 - HOUR, goal(30, FastType.CUSTOM_HOURS)),
+      });
       env.service.prefetch(USER);
       await env.settle();
       env.store.data.delete(GOAL_KEY);
@@ -151,7 +195,11 @@ describe('RunningFastService', () => {
       expect(env.published).toEqual({ starting: [fast], rebuilt: [fast] });
       expect([fast.start!.valueOf(), fast.end!.valueOf()]).toEqual([T0, T0 + 16 * HOUR]);
       expect(env.storedFast()?.['_start']).toBe(new Date(T0).toISOString());
-      expect(env.store.raw(STATE_KEY)).toMatchObject({ _pastTime: 0, _time: 16 * 3600, _fastTimerType: TimerDirection.REMINDER });
+      expect(env.store.raw(STATE_KEY)).toMatchObject({
+        _pastTime: 0,
+        _time: 16 * 3600,
+        _fastTimerType: TimerDirection.REMINDER,
+      });
       expect(env.store.raw(GOAL_KEY)).toBeUndefined();
       // A second tap while it runs starts nothing.
       await env.service.startFasting(G16());
@@ -184,9 +232,14 @@ describe('RunningFastService', () => {
       expect(env.alerts.created).toEqual([]);
       const moved = env.service.fast()!;
       expect(moved).not.toBe(before);
-      expect([moved.start!.valueOf(), moved.end!.valueOf()]).toEqual([start - HOUR, start + 15 * HOUR]);
+      expect([moved.start!.valueOf(), moved.end!.valueOf()]).toEqual([
+        start - HOUR,
+        start + 15 * HOUR,
+      ]);
       expect(moved.moodChecks).toBe(before.moodChecks);
-      expect([moved.moodChecks[0].fast_hour_checked, moved.moodChecks[0].fast_min_checked]).toEqual([1, 30]);
+      expect([moved.moodChecks[0].fast_hour_checked, moved.moodChecks[0].fast_min_checked]).toEqual(
+        [1, 30],
+      );
       expect(env.published.rebuilt).toEqual([moved]);
       expect(env.storedFast()?.['_start']).toBe(new Date(start - HOUR).toISOString());
     });
@@ -194,18 +247,21 @@ describe('RunningFastService', () => {
     it.each([
       { answer: 'NO', start: 0, checks: 1, picker: 0 },
       { answer: 'YES', start: HOUR, checks: 0, picker: HOUR },
-    ])('start moved later than a check-in, answered $answer', async ({ answer, start: shift, checks, picker }) => {
-      const { env, start, before } = await running(30);
-      env.service.fastStartDateBack.set(dayjs(start + HOUR).format());
-      env.service.editFastStart(dayjs(start + HOUR));
-      await vi.waitFor(() => expect(env.alerts.last?.options.header).toBe('Warning!'));
-      await FakeAlertController.tap(env.alerts.last!, answer);
-      expect(env.service.fast()!.start!.valueOf()).toBe(start + shift);
-      expect(env.service.fast()!.moodChecks.length).toBe(checks);
-      expect(env.service.fastStartDateBack()).toBe(dayjs(start + picker).format());
-      expect(env.published.rebuilt.length).toBe(answer === 'YES' ? 1 : 0);
-      if (answer === 'NO') expect(env.service.fast()).toBe(before);
-    });
+    ])(
+      'start moved later than a check-in, answered $answer',
+      async ({ answer, start: shift, checks, picker }) => {
+        const { env, start, before } = await running(30);
+        env.service.fastStartDateBack.set(dayjs(start + HOUR).format());
+        env.service.editFastStart(dayjs(start + HOUR));
+        await vi.waitFor(() => expect(env.alerts.last?.options.header).toBe('Warning!'));
+        await FakeAlertController.tap(env.alerts.last!, answer);
+        expect(env.service.fast()!.start!.valueOf()).toBe(start + shift);
+        expect(env.service.fast()!.moodChecks.length).toBe(checks);
+        expect(env.service.fastStartDateBack()).toBe(dayjs(start + picker).format());
+        expect(env.published.rebuilt.length).toBe(answer === 'YES' ? 1 : 0);
+        if (answer === 'NO') expect(env.service.fast()).toBe(before);
+      },
+    );
 
     it('the same minute as the current start is no move', async () => {
       const { env, start, before } = await running();
@@ -274,31 +330,51 @@ describe('RunningFastService', () => {
 
   describe('the end of a fast', () => {
     it.each([
-      { name: 'saved 18:6', end: 'save' as const, goal: goal(18, FastType.FIXED_18_HOUR), loaded: { _hour: 18, _type: FastType.FIXED_18_HOUR } },
-      { name: 'saved circadian', end: 'save' as const, goal: goal(13, FastType.FIXED_13_HOUR), loaded: undefined },
+      {
+        name: 'saved 18:6',
+        end: 'save' as const,
+        goal: goal(18, FastType.FIXED_18_HOUR),
+        loaded: { _hour: 18, _type: FastType.FIXED_18_HOUR },
+      },
+      {
+        name: 'saved circadian',
+        end: 'save' as const,
+        goal: goal(13, FastType.FIXED_13_HOUR),
+        loaded: undefined,
+      },
       { name: 'discarded 16:8', end: 'discard' as const, goal: G16(), loaded: G16().toRecord() },
-    ])('$name: timer stopped before the state goes, lists emptied, goal loaded again $loaded', async ({ end, goal: fastGoal, loaded }) => {
-      const env = await setUp();
-      await env.enter();
-      await env.service.startFasting(fastGoal);
-      const fast = env.service.fast()!;
-      fast.addMoodCheck(moodAt(1, T0));
-      env.service.timeChanged(13 * 3600);
-      env.service.tryExceededTime(true);
-      env.service.informPercentageCompleted(80);
-      const seen: number[] = [];
-      env.bus.getSaveFastObservable().subscribe((f) => seen.push(f.moodChecks.length));
-      const ended = end === 'save' ? (env.bus.notifySaveFast(fast), env.service.fastSaved(fast)) : env.service.fastDiscarded(fast);
-      expect(ended).toBe(true);
-      await env.settle();
-      expect(env.stopTimer).toHaveBeenCalled();
-      expect(env.service.isFastRunning()).toBe(false);
-      expect(fast.moodChecks).toEqual([]);
-      expect([env.service.colorWheel(), env.service.percentageFastCompleted(), env.service.ketoNow()]).toEqual(['#ED297A', 0, undefined]);
-      expect(env.store.raw(STATE_KEY)).toBeUndefined();
-      expect(env.store.raw(GOAL_KEY)).toEqual(loaded);
-      expect(env.service.isFastLoaded()).toBe(!!loaded);
-    });
+    ])(
+      '$name: timer stopped before the state goes, lists emptied, goal loaded again $loaded',
+      async ({ end, goal: fastGoal, loaded }) => {
+        const env = await setUp();
+        await env.enter();
+        await env.service.startFasting(fastGoal);
+        const fast = env.service.fast()!;
+        fast.addMoodCheck(moodAt(1, T0));
+        env.service.timeChanged(13 * 3600);
+        env.service.tryExceededTime(true);
+        env.service.informPercentageCompleted(80);
+        const seen: number[] = [];
+        env.bus.getSaveFastObservable().subscribe((f) => seen.push(f.moodChecks.length));
+        const ended =
+          end === 'save'
+            ? (env.bus.notifySaveFast(fast), env.service.fastSaved(fast))
+            : env.service.fastDiscarded(fast);
+        expect(ended).toBe(true);
+        await env.settle();
+        expect(env.stopTimer).toHaveBeenCalled();
+        expect(env.service.isFastRunning()).toBe(false);
+        expect(fast.moodChecks).toEqual([]);
+        expect([
+          env.service.colorWheel(),
+          env.service.percentageFastCompleted(),
+          env.service.ketoNow(),
+        ]).toEqual(['#ED297A', 0, undefined]);
+        expect(env.store.raw(STATE_KEY)).toBeUndefined();
+        expect(env.store.raw(GOAL_KEY)).toEqual(loaded);
+        expect(env.service.isFastLoaded()).toBe(!!loaded);
+      },
+    );
 
     it('a fast logged by hand is not the end of the running fast', async () => {
       const env = await setUp();
@@ -322,6 +398,10 @@ describe('RunningFastService', () => {
     env.bus.notifyFastGoal(goal(20, FastType.FIXED_20_HOUR));
     expect(env.service.fastGoal()?.hour).toBe(16);
     env.service.open();
-    expect([env.service.fast(), env.service.isFastRunning(), env.service.showSkeleton()]).toEqual([undefined, undefined, true]);
+    expect([env.service.fast(), env.service.isFastRunning(), env.service.showSkeleton()]).toEqual([
+      undefined,
+      undefined,
+      true,
+    ]);
   });
 });

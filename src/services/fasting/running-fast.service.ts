@@ -1,4 +1,12 @@
-import { ErrorHandler, Injectable, Injector, NgZone, computed, inject, signal } from '@angular/core';
+import {
+  ErrorHandler,
+  Injectable,
+  Injector,
+  NgZone,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { Subscription } from 'rxjs';
 
@@ -63,7 +71,8 @@ export class RunningFastService {
   readonly showSkeleton = computed(() => {
     const recovered = this.wasFastTimeRecovery();
     const available = this.isFastTimeRecoveryAvailable();
-    if (recovered === undefined || available === undefined || this.isFastRunning() === undefined) return true;
+    if (recovered === undefined || available === undefined || this.isFastRunning() === undefined)
+      return true;
     return !!recovered && !!this.recoverState() && !available;
   });
   /**
@@ -103,7 +112,11 @@ export class RunningFastService {
   private starting = false;
   private stopTimerHook?: () => void;
   /** Reads issued by the login guard for the page about to open (see `prefetch`). */
-  private prefetched?: { userId: unknown; goal?: Promise<FastGoal | null>; state?: Promise<FastTimerState | null> };
+  private prefetched?: {
+    userId: unknown;
+    goal?: Promise<FastGoal | null>;
+    state?: Promise<FastTimerState | null>;
+  };
 
   /** A new main page's life begins: everything starts unset. Answers the handle for `close`. */
   open(stopTimer?: () => void): number {
@@ -155,7 +168,10 @@ export class RunningFastService {
     this.prefetched = { userId: user._id, goal, state };
   }
 
-  private takePrefetched<K extends 'goal' | 'state'>(user: User, key: K): NonNullable<RunningFastService['prefetched']>[K] {
+  private takePrefetched<K extends 'goal' | 'state'>(
+    user: User,
+    key: K,
+  ): NonNullable<RunningFastService['prefetched']>[K] {
     const prefetched = this.prefetched;
     if (!prefetched || prefetched.userId !== user._id) return undefined;
     const read = prefetched[key];
@@ -190,13 +206,18 @@ export class RunningFastService {
   unloadFast(): void {
     this.isFastLoaded.set(false);
     const user = this.user();
-    if (user) this.fastLoadStorage.remove(user).catch((error: unknown) => this.errorHandler.handleError(error));
+    if (user)
+      this.fastLoadStorage
+        .remove(user)
+        .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   /** Subscribed once per page: every goal published, replayed on subscribing. */
   startListeningFastGoalChanges(): void {
     if (this.fastGoalChanges) return;
-    this.fastGoalChanges = this.keep(this.observerManager.getFastGoalObservable().subscribe((goal) => this.onFastGoal(goal)));
+    this.fastGoalChanges = this.keep(
+      this.observerManager.getFastGoalObservable().subscribe((goal) => this.onFastGoal(goal)),
+    );
   }
 
   private onFastGoal(goal: FastGoal): void {
@@ -217,7 +238,9 @@ export class RunningFastService {
   private storeLoadedGoal(goal: FastGoal): void {
     const user = this.user();
     if (!user) return;
-    this.fastLoadStorage.save(goal, user).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.fastLoadStorage
+      .save(goal, user)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   // ---- start and rebuilds
@@ -267,7 +290,12 @@ export class RunningFastService {
    * start would fall outside the fast: the user is asked first, and only YES drops them.
    * The kept check-ins take their place in the fast anew from the new start.
    */
-  checkAnyActiveCheck(start: Dayjs, goal?: FastGoal, onDone?: () => void, onCancel?: () => void): void {
+  checkAnyActiveCheck(
+    start: Dayjs,
+    goal?: FastGoal,
+    onDone?: () => void,
+    onCancel?: () => void,
+  ): void {
     const fast = this.fast();
     const apply = () => {
       if (fast?.start && fast.start.valueOf() !== start.valueOf()) fast.placeChecksFrom(start);
@@ -281,16 +309,18 @@ export class RunningFastService {
     }
     // The dialogs' code loads when a dialog is first needed, not with the first screen.
     import('../core/alert-fast.service')
-      .then((m) => this.injector.get(m.AlertFast).createAlertHaveMoodCheck(
-        () => {
-          fast.removeChecksBefore(start);
-          apply();
-        },
-        () => {
-          this.fastStartDateBack.set(fast.start?.format());
-          onCancel?.();
-        },
-      ))
+      .then((m) =>
+        this.injector.get(m.AlertFast).createAlertHaveMoodCheck(
+          () => {
+            fast.removeChecksBefore(start);
+            apply();
+          },
+          () => {
+            this.fastStartDateBack.set(fast.start?.format());
+            onCancel?.();
+          },
+        ),
+      )
       .then((alert) => alert.present())
       .catch((error: unknown) => this.errorHandler.handleError(error));
   }
@@ -306,7 +336,8 @@ export class RunningFastService {
   /** The running fast on `start` with its check-ins; stored at once, as the timer would at its next tick. */
   private rebuild(start: Dayjs): void {
     const fast = this.createFastModal(start, true);
-    if (this.isFastRunning()) this.storeRunningState(fast).catch((error: unknown) => this.errorHandler.handleError(error));
+    if (this.isFastRunning())
+      this.storeRunningState(fast).catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   // ---- check-ins
@@ -328,10 +359,12 @@ export class RunningFastService {
     if (!current?.start || !this.isFastRunning()) return;
     if (current !== snapshot.fast) {
       for (const mood of snapshot.fast.moodChecks) {
-        if (!snapshot.moods.includes(mood) && !current.moodChecks.includes(mood)) current.addMoodCheck(mood);
+        if (!snapshot.moods.includes(mood) && !current.moodChecks.includes(mood))
+          current.addMoodCheck(mood);
       }
       for (const drink of snapshot.fast.drinkChecks) {
-        if (!snapshot.drinks.includes(drink) && !current.drinkChecks.includes(drink)) current.addDrinkCheck(drink);
+        if (!snapshot.drinks.includes(drink) && !current.drinkChecks.includes(drink))
+          current.addDrinkCheck(drink);
       }
     }
     this.rebuild(current.start);
@@ -341,7 +374,8 @@ export class RunningFastService {
   removeCheck(check: MoodCheck | DrinkCheck): void {
     const fast = this.fast();
     if (!fast?.start) return;
-    const list: (MoodCheck | DrinkCheck)[] = check instanceof MoodCheck ? fast.moodChecks : fast.drinkChecks;
+    const list: (MoodCheck | DrinkCheck)[] =
+      check instanceof MoodCheck ? fast.moodChecks : fast.drinkChecks;
     const index = list.indexOf(check);
     if (index < 0) return;
     list.splice(index, 1);
@@ -366,10 +400,16 @@ export class RunningFastService {
   }
 
   changeFastTimerType(): void {
-    const direction = this.fastTimerType() === TimerDirection.ELAPSED ? TimerDirection.REMINDER : TimerDirection.ELAPSED;
+    const direction =
+      this.fastTimerType() === TimerDirection.ELAPSED
+        ? TimerDirection.REMINDER
+        : TimerDirection.ELAPSED;
     this.fastTimerType.set(direction);
     const user = this.user();
-    if (user) this.timerDirectionStorage.save(direction, user).catch((error: unknown) => this.errorHandler.handleError(error));
+    if (user)
+      this.timerDirectionStorage
+        .save(direction, user)
+        .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   // ---- timer reports
@@ -392,7 +432,8 @@ export class RunningFastService {
   /** The keto stage of the running fast follows its elapsed seconds. */
   timeChanged(seconds: number): void {
     this.fastPastTime = seconds;
-    if (this.ketoService.isAnyKetoActive(seconds)) this.ketoNow.set(this.ketoService.getActualKeto(seconds));
+    if (this.ketoService.isAnyKetoActive(seconds))
+      this.ketoNow.set(this.ketoService.getActualKeto(seconds));
     else this.initKetoZone();
   }
 
@@ -453,7 +494,11 @@ export class RunningFastService {
     if (this.backgroundMode) return;
     this.backgroundMode = true;
     const failed = (error: unknown) => this.errorHandler.handleError(error);
-    this.keep(this.appLifecycle.pause().subscribe({ next: () => this.zone.run(() => this.pauseTimer()), error: failed }));
+    this.keep(
+      this.appLifecycle
+        .pause()
+        .subscribe({ next: () => this.zone.run(() => this.pauseTimer()), error: failed }),
+    );
     this.keep(
       this.appLifecycle.resume().subscribe({
         next: () =>
@@ -484,7 +529,9 @@ export class RunningFastService {
     this.saveFastChanges = this.observerManager.getSaveFastObservable().subscribe((saved) => {
       if (this.fastSaved(saved)) onSaved(saved);
     });
-    this.discardDraftFastChanges = this.observerManager.getDiscardDraftFastObservable().subscribe((discarded) => this.fastDiscarded(discarded));
+    this.discardDraftFastChanges = this.observerManager
+      .getDiscardDraftFastObservable()
+      .subscribe((discarded) => this.fastDiscarded(discarded));
   }
 
   /** The page is about to be left: saves and discards made elsewhere are not the running fast's. */
@@ -547,7 +594,12 @@ export class RunningFastService {
     state.fastTimerType = direction;
     state.pastTime = pastTime;
     state.restTime = Math.max(0, goalSeconds - pastTime);
-    state.time = direction === TimerDirection.ELAPSED ? pastTime : exceeded ? pastTime - goalSeconds : goalSeconds - pastTime;
+    state.time =
+      direction === TimerDirection.ELAPSED
+        ? pastTime
+        : exceeded
+          ? pastTime - goalSeconds
+          : goalSeconds - pastTime;
     state.date = dayjs();
     return this.appState.save(user, state);
   }

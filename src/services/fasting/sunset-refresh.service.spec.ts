@@ -51,16 +51,52 @@ describe('SunsetRefreshService', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const holder = (sunset: SunsetTime | null = null, sunsetPermission = false): SunsetLookup => ({ sunset, sunsetPermission });
+  const holder = (sunset: SunsetTime | null = null, sunsetPermission = false): SunsetLookup => ({
+    sunset,
+    sunsetPermission,
+  });
   const day = (h: SunsetLookup) => h.sunset?.date.toISOString().slice(0, 10);
 
   it.each([
     { case: 'app, granted', app: true, status: 'granted' as const, permission: true, looked: true },
-    { case: 'app, refused', app: true, status: 'denied' as const, permission: false, looked: false },
-    { case: 'browser, position', app: false, status: 'denied' as const, permission: true, looked: true },
-    { case: 'browser, position refused', app: false, status: 'granted' as const, error: true, permission: false, looked: false },
-    { case: 'app, position failed', app: true, status: 'granted' as const, error: true, permission: true, looked: false },
-    { case: 'browser, answered without a position', app: false, status: 'granted' as const, none: true, permission: true, looked: false },
+    {
+      case: 'app, refused',
+      app: true,
+      status: 'denied' as const,
+      permission: false,
+      looked: false,
+    },
+    {
+      case: 'browser, position',
+      app: false,
+      status: 'denied' as const,
+      permission: true,
+      looked: true,
+    },
+    {
+      case: 'browser, position refused',
+      app: false,
+      status: 'granted' as const,
+      error: true,
+      permission: false,
+      looked: false,
+    },
+    {
+      case: 'app, position failed',
+      app: true,
+      status: 'granted' as const,
+      error: true,
+      permission: true,
+      looked: false,
+    },
+    {
+      case: 'browser, answered without a position',
+      app: false,
+      status: 'granted' as const,
+      none: true,
+      permission: true,
+      looked: false,
+    },
   ])('$case', async ({ app, status, error, none, permission, looked }) => {
     platform.app = app;
     geolocation.status = status;
@@ -98,7 +134,9 @@ describe('SunsetRefreshService', () => {
 
   it('replaces the sunset with none on a status other than OK, and keeps it on a failed request', async () => {
     const kept = new SunsetTime(1, 2, dayjs(NOW + HOUR));
-    const handled = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+    const handled = vi
+      .spyOn(TestBed.inject(ErrorHandler), 'handleError')
+      .mockImplementation(() => undefined);
     sunsets.failure = new Error('offline');
     const h = await refresh.chargeSunset(holder(kept, true), true);
     expect(h).toEqual({ sunset: kept, sunsetPermission: true });

@@ -48,7 +48,11 @@ export class SunsetRefreshService {
       const day = held.sunset?.date ?? dayjs();
       let sunset = await this.sunsetService.getSunsetTime(position.lat, position.lng, day);
       if (sunset && sunset.getTimeLeftInSeconds() <= 0) {
-        sunset = await this.sunsetService.getSunsetTime(position.lat, position.lng, sunset.date.add(1, 'day'));
+        sunset = await this.sunsetService.getSunsetTime(
+          position.lat,
+          position.lng,
+          sunset.date.add(1, 'day'),
+        );
       }
       return { sunset, sunsetPermission };
     } catch (error) {

@@ -12,7 +12,9 @@ describe('SunsetService', () => {
   const realTz = process.env['TZ'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(SunsetService);
   });
@@ -29,9 +31,14 @@ describe('SunsetService', () => {
     const pending = service.getSunsetTime(-36.8485, 174.7633, dayjs('2026-03-01T11:30:00Z'));
     const req = http.expectOne(() => true);
     expect(req.request.method).toBe('GET');
-    expect(req.request.urlWithParams).toBe(AppConfig.SUNSET_SERVICE + 'lat=-36.8485&lng=174.7633&date=2026-03-02&formatted=0');
+    expect(req.request.urlWithParams).toBe(
+      AppConfig.SUNSET_SERVICE + 'lat=-36.8485&lng=174.7633&date=2026-03-02&formatted=0',
+    );
     expect(req.request.headers.keys()).toEqual([]);
-    req.flush({ results: { sunrise: '2026-03-01T18:20:00+00:00', sunset: '2026-03-02T07:05:00+00:00' }, status: 'OK' });
+    req.flush({
+      results: { sunrise: '2026-03-01T18:20:00+00:00', sunset: '2026-03-02T07:05:00+00:00' },
+      status: 'OK',
+    });
     const sunset = await pending;
     expect(sunset?.date.toISOString()).toBe('2026-03-02T07:05:00.000Z');
     expect(sunset?.time).toBe('8:05 PM');
@@ -41,9 +48,15 @@ describe('SunsetService', () => {
   it('takes today without a date and writes coordinates in full decimal form', async () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 21, 0, 10), toFake: ['Date'] });
     const pending = service.getSunsetTime(0, 1e-7);
-    http.expectOne(AppConfig.SUNSET_SERVICE + 'lat=0&lng=0.0000001&date=2026-06-21&formatted=0').flush({ status: 'OK', results: { sunset: '2026-06-21T20:00:00+00:00' } });
+    http
+      .expectOne(AppConfig.SUNSET_SERVICE + 'lat=0&lng=0.0000001&date=2026-06-21&formatted=0')
+      .flush({ status: 'OK', results: { sunset: '2026-06-21T20:00:00+00:00' } });
     expect(await pending).not.toBeNull();
-    expect([decimalText(52.520008), decimalText(-1.5e-9), decimalText(13.4)]).toEqual(['52.520008', '-0.0000000015', '13.4']);
+    expect([decimalText(52.520008), decimalText(-1.5e-9), decimalText(13.4)]).toEqual([
+      '52.520008',
+      '-0.0000000015',
+      '13.4',
+    ]);
   });
 
   it.each([

@@ -39,7 +39,11 @@ export class SunsetService {
    * or null when the service does not answer "OK" with a readable moment. A failed
    * request is not caught.
    */
-  async getSunsetTime(lat: number, lng: number, date?: Dayjs | Date | string): Promise<SunsetTime | null> {
+  async getSunsetTime(
+    lat: number,
+    lng: number,
+    date?: Dayjs | Date | string,
+  ): Promise<SunsetTime | null> {
     const given = date ? dayjs(date) : undefined;
     const day = (given?.isValid() ? given : dayjs()).format('YYYY-MM-DD');
     const query =

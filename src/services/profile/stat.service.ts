@@ -17,7 +17,11 @@ export class StatService {
   /** Page `page` of the feed (pages from 0; an empty list past the end). */
   getLogByPage(user: User, page: number): Promise<FeedItem[]> {
     const url =
-      AppConfig.AMAZON_SERVER + 'fasting/' + encodeURIComponent(String(user._id)) + '/log?page=' + String(Math.trunc(page));
+      AppConfig.AMAZON_SERVER +
+      'fasting/' +
+      encodeURIComponent(String(user._id)) +
+      '/log?page=' +
+      String(Math.trunc(page));
     return firstValueFrom(this.http.get<FeedItem[]>(url));
   }
 }

@@ -4,7 +4,13 @@ import { ObserverManager } from '../../events/observer-manager';
 import type { Recipe } from '../../models/recipe.model';
 import { RecipeBuilder } from './recipe-builder.service';
 
-const step = (id: number, order: number) => ({ _id: `s${id}`, id, recipeId: 7, order, description: `step ${order}` });
+const step = (id: number, order: number) => ({
+  _id: `s${id}`,
+  id,
+  recipeId: 7,
+  order,
+  description: `step ${order}`,
+});
 
 const RECORDS = [
   {
@@ -28,7 +34,13 @@ const RECORDS = [
     instructions: [step(1, 3), step(2, 1), step(3, 6), step(4, 2), step(5, 4), step(6, 5)],
   },
   // No featured key; two steps share an order and keep their entry order.
-  { recipeId: 8, featured: 'false', mealType: 'Snack', ingredients: [], instructions: [step(101, 2), step(101, 1), { ...step(101, 1), description: 'second one' }] },
+  {
+    recipeId: 8,
+    featured: 'false',
+    mealType: 'Snack',
+    ingredients: [],
+    instructions: [step(101, 2), step(101, 1), { ...step(101, 1), description: 'second one' }],
+  },
   { recipeId: 9, mealType: 'Snack', ingredients: [], instructions: [] },
 ];
 
@@ -59,15 +71,15 @@ describe('RecipeBuilder', () => {
     builder.fromJson(RECORDS);
     const [salad, plain, noFlag] = published[0];
     expect(salad).not.toBe(RECORDS[0]);
-    expect([salad.name, salad.mealType, salad.prepTimeMin, salad.totalTimeMin, salad.calories, salad.fatGrs, salad.image]).toEqual([
-      'Fixture Salad',
-      'Lunch',
-      5,
-      9,
-      312.5,
-      1.5,
-      'assets/imgs/recipes/07.png',
-    ]);
+    expect([
+      salad.name,
+      salad.mealType,
+      salad.prepTimeMin,
+      salad.totalTimeMin,
+      salad.calories,
+      salad.fatGrs,
+      salad.image,
+    ]).toEqual(['Fixture Salad', 'Lunch', 5, 9, 312.5, 1.5, 'assets/imgs/recipes/07.png']);
     // Nothing is computed: the cook time stays missing although the total is there.
     expect(salad.cookTimeMin).toBeUndefined();
     expect(salad.getExtra('rating')).toBe(4);
@@ -87,12 +99,21 @@ describe('RecipeBuilder', () => {
     const [salad, plain] = published[0];
     expect(salad.instructions.map((s) => s.order)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(salad.instructions.map((s) => s.id)).toEqual([2, 4, 1, 5, 6, 3]);
-    expect(plain.instructions.map((s) => s.description)).toEqual(['step 1', 'second one', 'step 2']);
+    expect(plain.instructions.map((s) => s.description)).toEqual([
+      'step 1',
+      'second one',
+      'step 2',
+    ]);
     expect(RECORDS[0].instructions.map((s) => s.order)).toEqual([3, 1, 6, 2, 4, 5]);
   });
 
   it('builds ingredient and step lists on their own', () => {
-    expect(builder.buildIngredients(RECORDS[0].ingredients).map((i) => i.ingredient)).toEqual(['lettuce', 'salt', 'eggs', 'pepper']);
+    expect(builder.buildIngredients(RECORDS[0].ingredients).map((i) => i.ingredient)).toEqual([
+      'lettuce',
+      'salt',
+      'eggs',
+      'pepper',
+    ]);
     expect(builder.buildInstructions([step(1, 2), step(2, 1)]).map((s) => s.id)).toEqual([2, 1]);
   });
 });

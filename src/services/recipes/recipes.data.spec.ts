@@ -7,8 +7,24 @@ import { RecipeBuilder } from './recipe-builder.service';
 import { RECIPES } from './recipes.data';
 
 const RECORD_KEYS = [
-  '_id', 'recipeId', 'featured', 'mealType', 'healthDiet', 'name', 'description', 'prepTimeMin', 'cookTimeMin',
-  'totalTimeMin', 'servings', 'calories', 'fatGrs', 'carbsGrs', 'proteinGrs', 'image', 'ingredients', 'instructions',
+  '_id',
+  'recipeId',
+  'featured',
+  'mealType',
+  'healthDiet',
+  'name',
+  'description',
+  'prepTimeMin',
+  'cookTimeMin',
+  'totalTimeMin',
+  'servings',
+  'calories',
+  'fatGrs',
+  'carbsGrs',
+  'proteinGrs',
+  'image',
+  'ingredients',
+  'instructions',
 ];
 const MEAL_TYPES = ['Snack', 'Breakfast', 'Lunch', 'Dinner', 'Dessert'];
 const HEX_ID = /^[0-9a-f]{24}$/;
@@ -16,15 +32,21 @@ const HEX_ID = /^[0-9a-f]{24}$/;
 describe('the built-in recipe catalogue', () => {
   it('has 25 records numbered 1 to 25, each once, in the fixed key order', () => {
     expect(RECIPES.length).toBe(25);
-    expect(RECIPES.map((r) => r.recipeId).sort((a, b) => a - b)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(RECIPES.map((r) => r.recipeId).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i + 1),
+    );
     expect(RECIPES.slice(0, 5).map((r) => r.recipeId)).toEqual([2, 3, 4, 1, 5]);
     for (const r of RECIPES) {
       expect(Object.keys(r)).toEqual(RECORD_KEYS);
       expect(r._id).toMatch(HEX_ID);
       expect(r.healthDiet).toBe('Keto');
       expect(r.totalTimeMin).toBe(r.prepTimeMin + r.cookTimeMin);
-      expect(r.ingredients.every((i) => i.recipeId === r.recipeId && HEX_ID.test(i._id))).toBe(true);
-      expect(r.instructions.map((s) => s.order).sort((a, b) => a - b)).toEqual(r.instructions.map((_, i) => i + 1));
+      expect(r.ingredients.every((i) => i.recipeId === r.recipeId && HEX_ID.test(i._id))).toBe(
+        true,
+      );
+      expect(r.instructions.map((s) => s.order).sort((a, b) => a - b)).toEqual(
+        r.instructions.map((_, i) => i + 1),
+      );
     }
   });
 
@@ -33,8 +55,16 @@ describe('the built-in recipe catalogue', () => {
     expect([...new Set(types)]).toEqual(MEAL_TYPES);
     for (const type of MEAL_TYPES) expect(types.filter((t) => t === type).length).toBe(5);
     expect(RECIPES.every((r) => r.featured === 'true' || r.featured === 'false')).toBe(true);
-    const featured = RECIPES.flatMap((r, i) => (r.featured === 'true' ? [[i + 1, r.mealType]] : []));
-    expect(featured).toEqual([[1, 'Snack'], [7, 'Breakfast'], [13, 'Lunch'], [18, 'Dinner'], [22, 'Dessert']]);
+    const featured = RECIPES.flatMap((r, i) =>
+      r.featured === 'true' ? [[i + 1, r.mealType]] : [],
+    );
+    expect(featured).toEqual([
+      [1, 'Snack'],
+      [7, 'Breakfast'],
+      [13, 'Lunch'],
+      [18, 'Dinner'],
+      [22, 'Dessert'],
+    ]);
   });
 
   it('names one picture per recipe by its two-digit number, and every picture is there', () => {
@@ -50,13 +80,18 @@ describe('the built-in recipe catalogue', () => {
 
   it('builds into 25 recipes with five featured ones and steps in order', () => {
     let list: Recipe[] = [];
-    TestBed.inject(ObserverManager).getRecipeObservable().subscribe((l) => (list = l));
+    TestBed.inject(ObserverManager)
+      .getRecipeObservable()
+      .subscribe((l) => (list = l));
     TestBed.inject(RecipeBuilder).fromJson(RECIPES);
     expect(list.length).toBe(25);
     expect(list.filter((r) => r.featured).map((r) => r.mealType)).toEqual(MEAL_TYPES);
-    for (const r of list) expect(r.instructions.map((s) => s.order)).toEqual(r.instructions.map((_, i) => i + 1));
+    for (const r of list)
+      expect(r.instructions.map((s) => s.order)).toEqual(r.instructions.map((_, i) => i + 1));
     const last = list[24];
     expect(last.ingredients.length).toBe(RECIPES[24].ingredients.length);
-    expect(last.ingredients.map((i) => i.ingredient)).toEqual(RECIPES[24].ingredients.map((i) => i.ingredient));
+    expect(last.ingredients.map((i) => i.ingredient)).toEqual(
+      RECIPES[24].ingredients.map((i) => i.ingredient),
+    );
   });
 });

@@ -71,7 +71,9 @@ describe('FastDataService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(FastDataService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -151,15 +153,26 @@ describe('FastDataService', () => {
   describe('reads', () => {
     it('lists the fasts in the server order with the fallbacks for missing members, in a percent-encoded path', async () => {
       const done = service.getAll(USER);
-      http.expectOne(BASE + 'fasting/u%2F1%20%C3%A4').flush([
-        { id: 'a', fast: JSON.parse(CASE_1) },
-        { id: 7, fast: { _start: START, _fastGoal: {} } },
-        { id: 'c' },
-        'junk',
-      ]);
+      http
+        .expectOne(BASE + 'fasting/u%2F1%20%C3%A4')
+        .flush([
+          { id: 'a', fast: JSON.parse(CASE_1) },
+          { id: 7, fast: { _start: START, _fastGoal: {} } },
+          { id: 'c' },
+          'junk',
+        ]);
       const list = await done;
       expect(list).toBe(service.allData);
-      expect(list.map((f) => [f.id, f.start?.toISOString(), f.end?.toISOString(), f.comments, f.fastGoal?.hour, f.hasGoal()])).toEqual([
+      expect(
+        list.map((f) => [
+          f.id,
+          f.start?.toISOString(),
+          f.end?.toISOString(),
+          f.comments,
+          f.fastGoal?.hour,
+          f.hasGoal(),
+        ]),
+      ).toEqual([
         ['a', START, END, '', 16, true],
         [7, START, undefined, undefined, undefined, false],
         ['c', undefined, undefined, undefined, undefined, false],
@@ -180,7 +193,12 @@ describe('FastDataService', () => {
         other: 1,
       });
       const stats = await done;
-      expect([stats.totalFast, stats.fastedTimeSeconds, stats.averageTimeSeconds, stats.lastTimeFast]).toEqual([3, 172800, 57600, END]);
+      expect([
+        stats.totalFast,
+        stats.fastedTimeSeconds,
+        stats.averageTimeSeconds,
+        stats.lastTimeFast,
+      ]).toEqual([3, 172800, 57600, END]);
     });
 
     it('a failed add or list fails the call and leaves the list as it was', async () => {
@@ -190,7 +208,9 @@ describe('FastDataService', () => {
       await first;
 
       const add = service.add(USER, reviewed(runningFast()));
-      http.expectOne(BASE + 'fasting/new').flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
+      http
+        .expectOne(BASE + 'fasting/new')
+        .flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
       await expect(add).rejects.toBeTruthy();
 
       const list = service.getAll(USER);

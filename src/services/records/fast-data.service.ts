@@ -44,7 +44,9 @@ export class FastDataService {
    * comments, instants and goal; check-ins are not restored. Returns `allData` itself.
    */
   async getAll(user: User): Promise<Fast[]> {
-    const answer = await firstValueFrom(this.http.get<unknown>(this.url('fasting/' + pathValue(user._id))));
+    const answer = await firstValueFrom(
+      this.http.get<unknown>(this.url('fasting/' + pathValue(user._id))),
+    );
     this.allData.splice(0, this.allData.length);
     for (const element of Array.isArray(answer) ? answer : []) {
       this.allData.push(listedFast(element));

@@ -35,7 +35,9 @@ export class HealthConnectService {
         return;
       }
       const loading = await this.loadingService.create();
-      const welcome = await this.alertFast.createAlertHealthKitWelcome(() => void this.connect(reload, loading));
+      const welcome = await this.alertFast.createAlertHealthKitWelcome(
+        () => void this.connect(reload, loading),
+      );
       await welcome.present();
     } catch (error) {
       this.report(error);
@@ -52,7 +54,9 @@ export class HealthConnectService {
     } catch {
       await this.hideLoading(loading);
       await this.presentAlert(
-        this.platformSupport.isAndroid() ? this.alertFast.createAlertHealthKitRejectPermission() : this.alertFast.createAlertHealthKitError(),
+        this.platformSupport.isAndroid()
+          ? this.alertFast.createAlertHealthKitRejectPermission()
+          : this.alertFast.createAlertHealthKitError(),
       );
       return;
     }
@@ -66,7 +70,9 @@ export class HealthConnectService {
     const now = await reload();
     await this.hideLoading(loading);
     await this.presentAlert(
-      now.enable ? this.alertFast.createAlertHealthKitAcceptPermission() : this.alertFast.createAlertHealthKitRejectPermission(),
+      now.enable
+        ? this.alertFast.createAlertHealthKitAcceptPermission()
+        : this.alertFast.createAlertHealthKitRejectPermission(),
     );
   }
 

@@ -88,7 +88,10 @@ describe('HealthService', () => {
       await service.init();
       expect(store.queries).toEqual([]);
       expect(store.requests).toEqual([]);
-      expect([service.weightSubscription, service.drinkSubscription]).toEqual([undefined, undefined]);
+      expect([service.weightSubscription, service.drinkSubscription]).toEqual([
+        undefined,
+        undefined,
+      ]);
       expect(await publishBoth()).toEqual([]);
     });
 
@@ -96,7 +99,12 @@ describe('HealthService', () => {
       keys.data.set(ASKED, true);
       service.startListening();
       await service.init();
-      expect(store.queries).toEqual([['weight'], ['height'], ['nutrition.water'], ['nutrition.caffeine']]);
+      expect(store.queries).toEqual([
+        ['weight'],
+        ['height'],
+        ['nutrition.water'],
+        ['nutrition.caffeine'],
+      ]);
       expect(service.weightSubscription).toBeUndefined();
       expect(await publishBoth()).toEqual([]);
     });
@@ -157,7 +165,12 @@ describe('HealthService', () => {
       await service.dismissHomeIcon();
       expect(keys.data.get(DISMISSED)).toBe(true);
       const status = await service.getHealthKitStatus();
-      expect([status.askPermission, status.enable, status.platformIsEnabled, status.dismiss]).toEqual([undefined, false, true, true]);
+      expect([
+        status.askPermission,
+        status.enable,
+        status.platformIsEnabled,
+        status.dismiss,
+      ]).toEqual([undefined, false, true, true]);
     });
   });
 
@@ -175,7 +188,14 @@ describe('HealthService', () => {
       bus.notifyNewDrink(check);
       await flush();
       expect(store.samples).toEqual([
-        { startDate: SAVED_AT, endDate: SAVED_AT, dataType, value, sourceName: 'Orvia', sourceBundleId: 'com.tamsel.orvia' },
+        {
+          startDate: SAVED_AT,
+          endDate: SAVED_AT,
+          dataType,
+          value,
+          sourceName: 'Orvia',
+          sourceBundleId: 'com.tamsel.orvia',
+        },
       ]);
     });
 
@@ -193,16 +213,43 @@ describe('HealthService', () => {
       await flush();
       const at = dayjs('2024-03-25T18:45:00.000').toISOString();
       expect(store.samples).toEqual([
-        { startDate: at, endDate: at, dataType: 'weight', value: text, sourceName: 'Orvia', sourceBundleId: 'com.tamsel.orvia' },
+        {
+          startDate: at,
+          endDate: at,
+          dataType: 'weight',
+          value: text,
+          sourceName: 'Orvia',
+          sourceBundleId: 'com.tamsel.orvia',
+        },
       ]);
     });
 
     // Day and time in local time, as the pickers show them.
     it.each([
-      ['an untouched add: both the opening instant', '2024-03-25T18:45:12.345', '2024-03-25T18:45:12.345', '2024-03-25T18:45:12.345'],
-      ['a re-picked day keeps the picked time', '2024-03-20T09:00:00.000', '2024-03-25T07:30:00.000', '2024-03-20T07:30:00.000'],
-      ['a re-picked time lands on the picked day', '2024-03-25T06:00:00.000', '2024-03-01T21:10:05.250', '2024-03-25T21:10:05.250'],
-      ['a time just past midnight', '2024-03-31T23:59:00.000', '2024-03-25T00:05:00.000', '2024-03-31T00:05:00.000'],
+      [
+        'an untouched add: both the opening instant',
+        '2024-03-25T18:45:12.345',
+        '2024-03-25T18:45:12.345',
+        '2024-03-25T18:45:12.345',
+      ],
+      [
+        'a re-picked day keeps the picked time',
+        '2024-03-20T09:00:00.000',
+        '2024-03-25T07:30:00.000',
+        '2024-03-20T07:30:00.000',
+      ],
+      [
+        'a re-picked time lands on the picked day',
+        '2024-03-25T06:00:00.000',
+        '2024-03-01T21:10:05.250',
+        '2024-03-25T21:10:05.250',
+      ],
+      [
+        'a time just past midnight',
+        '2024-03-31T23:59:00.000',
+        '2024-03-25T00:05:00.000',
+        '2024-03-31T00:05:00.000',
+      ],
       ['no time: the day alone', '2024-03-25T06:00:00.000', undefined, '2024-03-25T06:00:00.000'],
       ['no day: the time alone', undefined, '2024-03-25T07:30:00.000', '2024-03-25T07:30:00.000'],
     ])('the sample instant of %s', async (_name, day, time, expected) => {
@@ -216,7 +263,12 @@ describe('HealthService', () => {
     });
 
     it('a weigh-in read back from the server is stamped with its day and time', async () => {
-      const weight = Weight.fromJSON({ date: '2026-12-19T00:00:00.000Z', time: '2026-12-19T07:30:00.000Z', weight: 60, unit: 'KG' });
+      const weight = Weight.fromJSON({
+        date: '2026-12-19T00:00:00.000Z',
+        time: '2026-12-19T07:30:00.000Z',
+        weight: 60,
+        unit: 'KG',
+      });
       bus.notifyNewWeight(weight);
       await flush();
       const day = dayjs('2026-12-19T00:00:00.000Z');
@@ -259,9 +311,15 @@ describe('HealthService at start-up', () => {
         { provide: BrowserAdapter, useValue: new FakeBrowserAdapter() },
         { provide: WebCloudAdapter, useValue: { init: async () => false } },
         { provide: HealthService, useValue: { init } },
-        ...[OnboardingService, ThemeService, UserService, FirebaseService, ScheduleNotification, AppRateService, TimerDirectionStorage].map(
-          (token) => ({ provide: token, useValue: idle }),
-        ),
+        ...[
+          OnboardingService,
+          ThemeService,
+          UserService,
+          FirebaseService,
+          ScheduleNotification,
+          AppRateService,
+          TimerDirectionStorage,
+        ].map((token) => ({ provide: token, useValue: idle })),
         { provide: UserStorage, useValue: { getUser: async () => null } },
       ],
     });

@@ -12,7 +12,13 @@ import { HealthStorage } from '../../storage/health.storage';
 import { injectReport } from '../core/report';
 
 /** Asked for reading; date of birth is read-only. */
-const HEALTH_READ_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine', 'date_of_birth'];
+const HEALTH_READ_TYPES = [
+  'height',
+  'weight',
+  'nutrition.water',
+  'nutrition.caffeine',
+  'date_of_birth',
+];
 const HEALTH_WRITE_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.caffeine'];
 /** Asked one at a time, in this order, until one is allowed. */
 const CONNECTION_TYPES = ['weight', 'height', 'nutrition.water', 'nutrition.caffeine'];
@@ -58,7 +64,9 @@ export class HealthService {
   /** False when the store is not available; fails when the request fails or is refused. */
   async requestAuth(): Promise<boolean> {
     if (!(await this.health.isAvailable())) return false;
-    await this.health.requestAuthorization([{ read: [...HEALTH_READ_TYPES], write: [...HEALTH_WRITE_TYPES] }]);
+    await this.health.requestAuthorization([
+      { read: [...HEALTH_READ_TYPES], write: [...HEALTH_WRITE_TYPES] },
+    ]);
     this.healthStorage.save(true).catch(this.report);
     return true;
   }

@@ -22,7 +22,11 @@ describe('ShareService', () => {
     adapter.answer = false;
     await expect(service.share()).resolves.toBe(false);
     expect(adapter.shared).toEqual([
-      { text: 'Hey, here is an amazing Intermittent Fasting all called ORVIA.', title: 'Orvia', url: ProductLinks.ORVIA_HOME },
+      {
+        text: 'Hey, here is an amazing Intermittent Fasting all called ORVIA.',
+        title: 'Orvia',
+        url: ProductLinks.ORVIA_HOME,
+      },
     ]);
     adapter.shareError = new Error('no sheet');
     await expect(service.share()).rejects.toThrow('no sheet');
@@ -32,14 +36,17 @@ describe('ShareService', () => {
   it.each([
     ['completed', true, ['shared null']],
     ['cancelled', false, []],
-  ])('a %s picture share passes the answer on and announces only a completed one', async (_name, answer, expected) => {
-    const { service, adapter, published } = setUp();
-    adapter.answer = answer;
-    const answered = service.shareImage('data:image/png;base64,iVBOR');
-    await expect(answered).resolves.toBe(answer);
-    expect(published).toEqual(expected);
-    expect(adapter.shared).toEqual([{ files: ['data:image/png;base64,iVBOR'] }]);
-  });
+  ])(
+    'a %s picture share passes the answer on and announces only a completed one',
+    async (_name, answer, expected) => {
+      const { service, adapter, published } = setUp();
+      adapter.answer = answer;
+      const answered = service.shareImage('data:image/png;base64,iVBOR');
+      await expect(answered).resolves.toBe(answer);
+      expect(published).toEqual(expected);
+      expect(adapter.shared).toEqual([{ files: ['data:image/png;base64,iVBOR'] }]);
+    },
+  );
 
   it('the announcement comes before the answer reaches the caller', async () => {
     const { service, published } = setUp();

@@ -15,7 +15,11 @@ export class ShareService {
 
   /** The tell-a-friend message with the product's web page; the sheet's answer or failure as it comes. */
   share(): Promise<boolean> {
-    return this.shareAdapter.share({ text: SHARE_MESSAGE, title: SHARE_SUBJECT, url: ProductLinks.ORVIA_HOME });
+    return this.shareAdapter.share({
+      text: SHARE_MESSAGE,
+      title: SHARE_SUBJECT,
+      url: ProductLinks.ORVIA_HOME,
+    });
   }
 
   /**

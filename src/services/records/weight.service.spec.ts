@@ -18,7 +18,9 @@ describe('WeightService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(WeightService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -100,17 +102,26 @@ describe('WeightService', () => {
     it('the latest weigh-in is element 0, read from its weight object', async () => {
       const done = service.getActualWeight(USER);
       sent('GET', USER_PATH + '/weight').req.flush([
-        { id: 'w2', weight: { date: '2024-03-26', time: '2024-03-26T07:00:00Z', weight: 80, unit: 'KG', source: 'scale' } },
+        {
+          id: 'w2',
+          weight: {
+            date: '2024-03-26',
+            time: '2024-03-26T07:00:00Z',
+            weight: 80,
+            unit: 'KG',
+            source: 'scale',
+          },
+        },
         { id: 'w1', weight: { weight: 1 } },
       ]);
       const latest = await done;
-      expect([latest?.weight, latest?.unit, latest?.source, latest?.id, latest?.date?.format('YYYY-MM-DD')]).toEqual([
-        80,
-        'KG',
-        'scale',
-        undefined,
-        '2024-03-26',
-      ]);
+      expect([
+        latest?.weight,
+        latest?.unit,
+        latest?.source,
+        latest?.id,
+        latest?.date?.format('YYYY-MM-DD'),
+      ]).toEqual([80, 'KG', 'scale', undefined, '2024-03-26']);
     });
 
     it.each([[[]], [null]])('an answer of %j gives no latest weigh-in', async (answer) => {
@@ -137,7 +148,10 @@ describe('WeightService', () => {
 
     it('a failed request fails the call', async () => {
       const done = service.save(USER, new Weight());
-      sent('POST', USER_PATH + '/weight').req.flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
+      sent('POST', USER_PATH + '/weight').req.flush(
+        { message: 'no' },
+        { status: 500, statusText: 'Server Error' },
+      );
       await expect(done).rejects.toBeTruthy();
     });
   });

@@ -14,11 +14,15 @@ import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { FastNotificationService } from './fast-notification.service';
 
 /** A local instant on Tuesday 2026-03-03 (day offsets from there). */
-const local = (h: number, min = 0, dayOffset = 0): Dayjs => dayjs(new Date(2026, 2, 3 + dayOffset, h, min));
+const local = (h: number, min = 0, dayOffset = 0): Dayjs =>
+  dayjs(new Date(2026, 2, 3 + dayOffset, h, min));
 
 /** A request as the user would see it: "id title | text @ trigger". */
 function seen(r: NotificationRequest): string {
-  const when = 'at' in r.trigger ? dayjs(r.trigger.at).format('ddd HH:mm') : `daily ${r.trigger.every.hour}:${r.trigger.every.minute}`;
+  const when =
+    'at' in r.trigger
+      ? dayjs(r.trigger.at).format('ddd HH:mm')
+      : `daily ${r.trigger.every.hour}:${r.trigger.every.minute}`;
   return `${r.id} ${r.title} | ${r.text} @ ${when}`;
 }
 
@@ -65,7 +69,11 @@ describe('FastNotificationService', () => {
   });
 
   it.each<[string, (s: FastNotificationService) => Promise<void>, string]>([
-    ['start reminder', (s) => s.scheduleReminder(reminderAt(local(20, 5)), 1), "1 ⏰ Fasting Reminder | It's time to start your fast! @ daily 20:5"],
+    [
+      'start reminder',
+      (s) => s.scheduleReminder(reminderAt(local(20, 5)), 1),
+      "1 ⏰ Fasting Reminder | It's time to start your fast! @ daily 20:5",
+    ],
     [
       '16-hour goal',
       (s) => s.scheduleGoal(fastOf(local(8), 16), 2),
@@ -116,30 +124,80 @@ describe('FastNotificationService', () => {
   const SURPASSED = '🎯 Goal surpassed! | You have surpassed you goal. Tap here to end your fast!';
   const quarterHours = ['Tue 20:00', 'Tue 20:15', 'Tue 20:30', 'Tue 20:45', 'Tue 21:00'];
 
-  it.each<[string, 'scheduleMoodCheck' | 'scheduleDrinkCheck' | 'scheduleSurpassedGoal', FastReminder, number, string, string[]]>([
-    ['mood, 20:00 to 21:00 every 15', 'scheduleMoodCheck', series(local(20), local(21), 15), 3001, MOOD, quarterHours],
-    ['mood, to 20:59', 'scheduleMoodCheck', series(local(20), local(20, 59), 15), 3001, MOOD, quarterHours.slice(0, 4)],
-    ['mood, from equal to to', 'scheduleMoodCheck', series(local(20), local(20), 15), 3001, MOOD, ['Tue 20:00']],
+  it.each<
+    [
+      string,
+      'scheduleMoodCheck' | 'scheduleDrinkCheck' | 'scheduleSurpassedGoal',
+      FastReminder,
+      number,
+      string,
+      string[],
+    ]
+  >([
+    [
+      'mood, 20:00 to 21:00 every 15',
+      'scheduleMoodCheck',
+      series(local(20), local(21), 15),
+      3001,
+      MOOD,
+      quarterHours,
+    ],
+    [
+      'mood, to 20:59',
+      'scheduleMoodCheck',
+      series(local(20), local(20, 59), 15),
+      3001,
+      MOOD,
+      quarterHours.slice(0, 4),
+    ],
+    [
+      'mood, from equal to to',
+      'scheduleMoodCheck',
+      series(local(20), local(20), 15),
+      3001,
+      MOOD,
+      ['Tue 20:00'],
+    ],
     ['mood, from after to', 'scheduleMoodCheck', series(local(21), local(20), 15), 3001, MOOD, []],
-    ['hydration', 'scheduleDrinkCheck', series(local(20), local(21), 15), 10001, DRINK, quarterHours],
-    ['goal surpassed, 01:00 to 04:00 hourly', 'scheduleSurpassedGoal', series(local(1), local(4), 60), 50001, SURPASSED, [
-      'Tue 01:00', 'Tue 02:00', 'Tue 03:00', 'Tue 04:00',
-    ]],
+    [
+      'hydration',
+      'scheduleDrinkCheck',
+      series(local(20), local(21), 15),
+      10001,
+      DRINK,
+      quarterHours,
+    ],
+    [
+      'goal surpassed, 01:00 to 04:00 hourly',
+      'scheduleSurpassedGoal',
+      series(local(1), local(4), 60),
+      50001,
+      SURPASSED,
+      ['Tue 01:00', 'Tue 02:00', 'Tue 03:00', 'Tue 04:00'],
+    ],
   ])('schedules the series: %s', async (_name, operation, reminder, firstId, texts, instants) => {
     await service[operation](reminder);
     await service[operation](reminder); // ids start again from the base on every call
-    expect([...platform.pending.values()].map(seen)).toEqual(instants.map((when, i) => `${firstId + i} ${texts} @ ${when}`));
+    expect([...platform.pending.values()].map(seen)).toEqual(
+      instants.map((when, i) => `${firstId + i} ${texts} @ ${when}`),
+    );
   });
 
-  it.each([0, -15, 7.5, Number.NaN])('schedules no notice before the start for an interval of %s minutes', async (minutes) => {
-    await service.scheduleBeforeGoal(local(20), 7, minutes);
-    expect(platform.scheduled()).toEqual([]);
-  });
+  it.each([0, -15, 7.5, Number.NaN])(
+    'schedules no notice before the start for an interval of %s minutes',
+    async (minutes) => {
+      await service.scheduleBeforeGoal(local(20), 7, minutes);
+      expect(platform.scheduled()).toEqual([]);
+    },
+  );
 
   it('a series given a limit schedules only its soonest instants, ids still from the base', async () => {
     await service.scheduleMoodCheck(series(local(20), local(21), 15), 2);
     await service.scheduleDrinkCheck(series(local(20), local(21), 15), 0);
-    expect([...platform.pending.values()].map(seen)).toEqual([`3001 ${MOOD} @ Tue 20:00`, `3002 ${MOOD} @ Tue 20:15`]);
+    expect([...platform.pending.values()].map(seen)).toEqual([
+      `3001 ${MOOD} @ Tue 20:00`,
+      `3002 ${MOOD} @ Tue 20:15`,
+    ]);
   });
 
   it('range cancels remove their own range only', async () => {
@@ -187,7 +245,9 @@ describe('FastNotificationService', () => {
     platform.failWith = new Error('refused');
     expect(await service.hasPermission()).toBe(false);
     await expect(service.scheduleGoal(fastOf(local(8), 16), 2)).resolves.toBeUndefined();
-    await expect(service.scheduleMoodCheck(series(local(20), local(21), 15))).resolves.toBeUndefined();
+    await expect(
+      service.scheduleMoodCheck(series(local(20), local(21), 15)),
+    ).resolves.toBeUndefined();
     await expect(service.cancelAll()).resolves.toBeUndefined();
   });
 

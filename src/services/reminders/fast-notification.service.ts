@@ -23,10 +23,19 @@ const NotificationTexts = {
   goalTitle: 'Congratulations 🎉 Goal Reached!',
   moodCheck: { title: 'How are you?', text: 'Check-in your mood 😉' },
   drinkCheck: { title: 'Time to hydrate 💧', text: "Don't forget to check-in hydration 🍵" },
-  weight: { title: '⏰ Weight Tracking Reminder', text: 'Come back and log your weight for today!' },
+  weight: {
+    title: '⏰ Weight Tracking Reminder',
+    text: 'Come back and log your weight for today!',
+  },
   beforeTitle: '🍽️ Prepare for your fast',
-  halfway: { title: '👍 Halfway Through Your Goal', text: "Congrats, you've made it halfway through" },
-  surpassed: { title: '🎯 Goal surpassed!', text: 'You have surpassed you goal. Tap here to end your fast!' },
+  halfway: {
+    title: '👍 Halfway Through Your Goal',
+    text: "Congrats, you've made it halfway through",
+  },
+  surpassed: {
+    title: '🎯 Goal surpassed!',
+    text: 'You have surpassed you goal. Tap here to end your fast!',
+  },
 } as const;
 
 /** One id range of a repeated notification: ids base + 1, base + 2, ... below `end`. */
@@ -143,7 +152,8 @@ export class FastNotificationService {
 
   /** Every day `minutes` before the time of day of `time`; nothing unless `minutes` is whole and at least 1. */
   async scheduleBeforeGoal(time: Dayjs, id: number, minutes: number): Promise<void> {
-    if (!this.platformSupport.isApp() || wholeMinutes(minutes) === undefined || !time?.isValid()) return;
+    if (!this.platformSupport.isApp() || wholeMinutes(minutes) === undefined || !time?.isValid())
+      return;
     await this.tryToSchedule({
       id,
       title: NotificationTexts.beforeTitle,
@@ -183,16 +193,30 @@ export class FastNotificationService {
 
   /** The mood prompts; `limit` keeps only that many of the soonest. */
   scheduleMoodCheck(reminder: FastReminder, limit = Number.POSITIVE_INFINITY): Promise<void> {
-    return this.scheduleSeries(reminder, FastNotificationService.MOOD_RANGE, NotificationTexts.moodCheck, limit);
+    return this.scheduleSeries(
+      reminder,
+      FastNotificationService.MOOD_RANGE,
+      NotificationTexts.moodCheck,
+      limit,
+    );
   }
 
   /** The hydration prompts; `limit` keeps only that many of the soonest. */
   scheduleDrinkCheck(reminder: FastReminder, limit = Number.POSITIVE_INFINITY): Promise<void> {
-    return this.scheduleSeries(reminder, FastNotificationService.DRINK_RANGE, NotificationTexts.drinkCheck, limit);
+    return this.scheduleSeries(
+      reminder,
+      FastNotificationService.DRINK_RANGE,
+      NotificationTexts.drinkCheck,
+      limit,
+    );
   }
 
   scheduleSurpassedGoal(reminder: FastReminder): Promise<void> {
-    return this.scheduleSeries(reminder, FastNotificationService.SURPASSED_RANGE, NotificationTexts.surpassed);
+    return this.scheduleSeries(
+      reminder,
+      FastNotificationService.SURPASSED_RANGE,
+      NotificationTexts.surpassed,
+    );
   }
 
   // ---- cancelling

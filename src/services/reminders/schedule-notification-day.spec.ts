@@ -48,13 +48,16 @@ interface Pending {
 function summary(platform: FakeLocalNotificationsAdapter): Pending {
   const all = [...platform.pending.values()].sort((a, b) => a.id - b.id);
   const single: Record<number, string> = {};
-  for (const r of all.filter((r) => r.id < 3000 || r.id >= 50000)) single[r.id] = describeTrigger(r);
+  for (const r of all.filter((r) => r.id < 3000 || r.id >= 50000))
+    single[r.id] = describeTrigger(r);
   const series = (base: number, end: number) => {
     const rs = all.filter((r) => r.id > base && r.id < end);
     if (rs.length === 0) return 'none';
     // Ids run on with no gap, in the order of their instants.
     expect(rs.map((r) => r.id)).toEqual(rs.map((_, i) => rs[0].id + i));
-    expect(rs.map((r) => (r.trigger as { at: Date }).at.valueOf())).toEqual(rs.map((r) => (r.trigger as { at: Date }).at.valueOf()).sort((a, b) => a - b));
+    expect(rs.map((r) => (r.trigger as { at: Date }).at.valueOf())).toEqual(
+      rs.map((r) => (r.trigger as { at: Date }).at.valueOf()).sort((a, b) => a - b),
+    );
     return `${rs.length} from ${rs[0].id}: ${describeTrigger(rs[0])} to ${describeTrigger(rs.at(-1)!)}`;
   };
   return { single, mood: series(3000, 10000), drink: series(10000, 50000), total: all.length };
@@ -77,7 +80,8 @@ describe('ScheduleNotification through a day in Berlin', () => {
 
   async function storeRecords(): Promise<void> {
     const reminders = TestBed.inject(ReminderStorage);
-    const record = (fields: Partial<Pick<FastReminder, 'time' | 'interval_min'>> = {}) => Object.assign(new FastReminder(), fields);
+    const record = (fields: Partial<Pick<FastReminder, 'time' | 'interval_min'>> = {}) =>
+      Object.assign(new FastReminder(), fields);
     const records: [Kind, FastReminder][] = [
       [Kind.FAST_REMINDER_ID, record({ time: at(0, 20) })],
       [Kind.FAST_REMINDER_GOAL_ID, record()],
@@ -144,7 +148,14 @@ describe('ScheduleNotification through a day in Berlin', () => {
 
   /** The prompt series and the count of everything pending, on one phone. */
   type Prompts = Omit<Pending, 'single'>;
-  type Step = [when: Dayjs, what: string, act: () => Promise<void>, single: Pending['single'], android: Prompts, ios: Prompts];
+  type Step = [
+    when: Dayjs,
+    what: string,
+    act: () => Promise<void>,
+    single: Pending['single'],
+    android: Prompts,
+    ios: Prompts,
+  ];
 
   function steps(): Step[] {
     let fast: Fast;
@@ -161,95 +172,198 @@ describe('ScheduleNotification through a day in Berlin', () => {
       ...Object.fromEntries(surpassed.map((when, i) => [50001 + i, when])),
     });
     return [
-      [at(0, 7), 'sign in', async () => {
-        await TestBed.inject(UserStorage).saveUser(user);
-        await storeRecords();
-        bus.notifyUser(user);
-        bus.notifyNewLoginUser(user);
-      }, DAILY, { ...NO_PROMPTS, total: 3 }, { ...NO_PROMPTS, total: 3 }],
+      [
+        at(0, 7),
+        'sign in',
+        async () => {
+          await TestBed.inject(UserStorage).saveUser(user);
+          await storeRecords();
+          bus.notifyUser(user);
+          bus.notifyNewLoginUser(user);
+        },
+        DAILY,
+        { ...NO_PROMPTS, total: 3 },
+        { ...NO_PROMPTS, total: 3 },
+      ],
 
-      [at(0, 20), 'start 16:8', async () => {
-        fast = buildFast(at(0, 20), 16, FastType.FIXED_16_HOUR);
-        // As the main page does: the fast is built (and announced), then its start is announced.
-        bus.notifyStartNewFast(fast);
-        bus.notifyStartingNewFast(fast);
-        await storeRunning(fast);
-      },
-      { 2: 'Tue 12:00', 6: 'daily 07:00', 8: 'Tue 04:00', 50001: 'Tue 13:00', 50002: 'Tue 14:00', 50003: 'Tue 15:00', 50004: 'Tue 16:00' },
-      { mood: '64 from 3001: Mon 20:00 to Tue 11:45', drink: '32 from 10001: Mon 20:00 to Tue 11:30', total: 103 },
-      // 57 places left for prompts beside the 7 other notices: the soonest 38 mood and 19 hydration prompts.
-      { mood: '38 from 3001: Mon 20:00 to Tue 05:15', drink: '19 from 10001: Mon 20:00 to Tue 05:00', total: 64 }],
+      [
+        at(0, 20),
+        'start 16:8',
+        async () => {
+          fast = buildFast(at(0, 20), 16, FastType.FIXED_16_HOUR);
+          // As the main page does: the fast is built (and announced), then its start is announced.
+          bus.notifyStartNewFast(fast);
+          bus.notifyStartingNewFast(fast);
+          await storeRunning(fast);
+        },
+        {
+          2: 'Tue 12:00',
+          6: 'daily 07:00',
+          8: 'Tue 04:00',
+          50001: 'Tue 13:00',
+          50002: 'Tue 14:00',
+          50003: 'Tue 15:00',
+          50004: 'Tue 16:00',
+        },
+        {
+          mood: '64 from 3001: Mon 20:00 to Tue 11:45',
+          drink: '32 from 10001: Mon 20:00 to Tue 11:30',
+          total: 103,
+        },
+        // 57 places left for prompts beside the 7 other notices: the soonest 38 mood and 19 hydration prompts.
+        {
+          mood: '38 from 3001: Mon 20:00 to Tue 05:15',
+          drink: '19 from 10001: Mon 20:00 to Tue 05:00',
+          total: 64,
+        },
+      ],
 
-      [at(0, 22, 50), 'move the start back to 18:00', rebuild(at(0, 18), 16, FastType.FIXED_16_HOUR),
-      noticesOf(16, ['Tue 11:00', 'Tue 12:00', 'Tue 13:00', 'Tue 14:00']),
-      // The prompts keep their rhythm and now end with the fast at Tuesday 10:00.
-      { mood: '44 from 3001: Mon 23:00 to Tue 09:45', drink: '22 from 10001: Mon 23:00 to Tue 09:30', total: 73 },
-      { mood: '38 from 3001: Mon 23:00 to Tue 08:15', drink: '19 from 10001: Mon 23:00 to Tue 08:00', total: 64 }],
+      [
+        at(0, 22, 50),
+        'move the start back to 18:00',
+        rebuild(at(0, 18), 16, FastType.FIXED_16_HOUR),
+        noticesOf(16, ['Tue 11:00', 'Tue 12:00', 'Tue 13:00', 'Tue 14:00']),
+        // The prompts keep their rhythm and now end with the fast at Tuesday 10:00.
+        {
+          mood: '44 from 3001: Mon 23:00 to Tue 09:45',
+          drink: '22 from 10001: Mon 23:00 to Tue 09:30',
+          total: 73,
+        },
+        {
+          mood: '38 from 3001: Mon 23:00 to Tue 08:15',
+          drink: '19 from 10001: Mon 23:00 to Tue 08:00',
+          total: 64,
+        },
+      ],
 
-      [at(1, 1, 10), 'change the goal to 18:6', rebuild(at(0, 18), 18, FastType.FIXED_18_HOUR),
-      noticesOf(18, ['Tue 13:00', 'Tue 14:00', 'Tue 15:00', 'Tue 16:00']),
-      { mood: '43 from 3001: Tue 01:15 to Tue 11:45', drink: '21 from 10001: Tue 01:30 to Tue 11:30', total: 71 },
-      { mood: '38 from 3001: Tue 01:15 to Tue 10:30', drink: '19 from 10001: Tue 01:30 to Tue 10:30', total: 64 }],
+      [
+        at(1, 1, 10),
+        'change the goal to 18:6',
+        rebuild(at(0, 18), 18, FastType.FIXED_18_HOUR),
+        noticesOf(18, ['Tue 13:00', 'Tue 14:00', 'Tue 15:00', 'Tue 16:00']),
+        {
+          mood: '43 from 3001: Tue 01:15 to Tue 11:45',
+          drink: '21 from 10001: Tue 01:30 to Tue 11:30',
+          total: 71,
+        },
+        {
+          mood: '38 from 3001: Tue 01:15 to Tue 10:30',
+          drink: '19 from 10001: Tue 01:30 to Tue 10:30',
+          total: 64,
+        },
+      ],
 
-      [at(1, 2, 30), 'switch keto mode on', async () => {
-        await TestBed.inject(KetoModeStorage).save(true, user);
-        bus.notifyChangeNotificationSettingSubject(Kind.FAST_REMINDER_KETO_MODE);
-      },
-      {
-        ...noticesOf(18, ['Tue 13:00', 'Tue 14:00', 'Tue 15:00', 'Tue 16:00']),
-        103: 'Tue 06:00', 203: 'Tue 12:00', 303: 'Tue 18:00', 403: 'Wed 18:00', 503: 'Thu 04:00',
-      },
-      // Android leaves the prompts as they were: those shown are gone, the others keep their ids.
-      { mood: '37 from 3007: Tue 02:45 to Tue 11:45', drink: '18 from 10004: Tue 03:00 to Tue 11:30', total: 67 },
-      // Five notices more: five prompts fewer.
-      { mood: '35 from 3001: Tue 02:45 to Tue 11:15', drink: '17 from 10001: Tue 03:00 to Tue 11:00', total: 64 }],
+      [
+        at(1, 2, 30),
+        'switch keto mode on',
+        async () => {
+          await TestBed.inject(KetoModeStorage).save(true, user);
+          bus.notifyChangeNotificationSettingSubject(Kind.FAST_REMINDER_KETO_MODE);
+        },
+        {
+          ...noticesOf(18, ['Tue 13:00', 'Tue 14:00', 'Tue 15:00', 'Tue 16:00']),
+          103: 'Tue 06:00',
+          203: 'Tue 12:00',
+          303: 'Tue 18:00',
+          403: 'Wed 18:00',
+          503: 'Thu 04:00',
+        },
+        // Android leaves the prompts as they were: those shown are gone, the others keep their ids.
+        {
+          mood: '37 from 3007: Tue 02:45 to Tue 11:45',
+          drink: '18 from 10004: Tue 03:00 to Tue 11:30',
+          total: 67,
+        },
+        // Five notices more: five prompts fewer.
+        {
+          mood: '35 from 3001: Tue 02:45 to Tue 11:15',
+          drink: '17 from 10001: Tue 03:00 to Tue 11:00',
+          total: 64,
+        },
+      ],
 
-      [at(1, 12, 30), 'save the fast', async () => {
-        bus.notifySaveFast(fast);
-        await TestBed.inject(AppState).remove(user);
-      }, DAILY, { ...NO_PROMPTS, total: 3 }, { ...NO_PROMPTS, total: 3 }],
+      [
+        at(1, 12, 30),
+        'save the fast',
+        async () => {
+          bus.notifySaveFast(fast);
+          await TestBed.inject(AppState).remove(user);
+        },
+        DAILY,
+        { ...NO_PROMPTS, total: 3 },
+        { ...NO_PROMPTS, total: 3 },
+      ],
 
-      [at(1, 14), 'log a fast by hand', async () => {
-        const logged = new Fast();
-        logged.start = at(0, 8);
-        logged.end = at(0, 12);
-        bus.notifySaveFast(logged);
-      }, DAILY, { ...NO_PROMPTS, total: 3 }, { ...NO_PROMPTS, total: 3 }],
+      [
+        at(1, 14),
+        'log a fast by hand',
+        async () => {
+          const logged = new Fast();
+          logged.start = at(0, 8);
+          logged.end = at(0, 12);
+          bus.notifySaveFast(logged);
+        },
+        DAILY,
+        { ...NO_PROMPTS, total: 3 },
+        { ...NO_PROMPTS, total: 3 },
+      ],
 
-      [at(1, 15), 'log out', async () => {
-        await TestBed.inject(UserStorage).removeUser();
-        bus.notifyLogout();
-      }, {}, { ...NO_PROMPTS, total: 0 }, { ...NO_PROMPTS, total: 0 }],
+      [
+        at(1, 15),
+        'log out',
+        async () => {
+          await TestBed.inject(UserStorage).removeUser();
+          bus.notifyLogout();
+        },
+        {},
+        { ...NO_PROMPTS, total: 0 },
+        { ...NO_PROMPTS, total: 0 },
+      ],
 
-      [at(1, 16), 'sign in again', async () => {
-        await TestBed.inject(UserStorage).saveUser(user);
-        bus.notifyUser(user);
-        bus.notifyNewLoginUser(user);
-      }, DAILY, { ...NO_PROMPTS, total: 3 }, { ...NO_PROMPTS, total: 3 }],
+      [
+        at(1, 16),
+        'sign in again',
+        async () => {
+          await TestBed.inject(UserStorage).saveUser(user);
+          bus.notifyUser(user);
+          bus.notifyNewLoginUser(user);
+        },
+        DAILY,
+        { ...NO_PROMPTS, total: 3 },
+        { ...NO_PROMPTS, total: 3 },
+      ],
     ];
   }
 
-  it.each(['Android', 'iOS'])('with every reminder on, on %s every step of the day leaves exactly the notices it should', async (phone) => {
-    const ios = phone === 'iOS';
-    setUp(ios);
-    await settle();
-    for (const [when, what, act, single, android, onIos] of steps()) {
-      clock(when);
-      await act();
+  it.each(['Android', 'iOS'])(
+    'with every reminder on, on %s every step of the day leaves exactly the notices it should',
+    async (phone) => {
+      const ios = phone === 'iOS';
+      setUp(ios);
       await settle();
-      const seen = summary(platform);
-      expect({ what, ...seen }).toEqual({ what, single, ...(ios ? onIos : android) });
-      if (ios) expect(seen.total).toBeLessThanOrEqual(IOS_PENDING_LIMIT);
-    }
-    // Nothing was shown twice: a re-plan never hands on again what has already been shown.
-    const shown = platform.shown.map((r) => `${r.title} @ ${dayjs((r.trigger as { at: Date }).at).format('ddd HH:mm')}`);
-    expect(shown.filter((s, i) => shown.indexOf(s) !== i)).toEqual([]);
-    expect(shown.filter((s) => s.startsWith('🔥'))).toEqual(['🔥 Ketosis Stage @ Tue 06:00', '🔥 Heavy Ketosis stage @ Tue 12:00']);
-    expect(shown.filter((s) => s.startsWith('👍') || s.startsWith('Congratulations'))).toEqual([
-      '👍 Halfway Through Your Goal @ Tue 03:00',
-      'Congratulations 🎉 Goal Reached! @ Tue 12:00',
-    ]);
-  });
+      for (const [when, what, act, single, android, onIos] of steps()) {
+        clock(when);
+        await act();
+        await settle();
+        const seen = summary(platform);
+        expect({ what, ...seen }).toEqual({ what, single, ...(ios ? onIos : android) });
+        if (ios) expect(seen.total).toBeLessThanOrEqual(IOS_PENDING_LIMIT);
+      }
+      // Nothing was shown twice: a re-plan never hands on again what has already been shown.
+      const shown = platform.shown.map(
+        (r) => `${r.title} @ ${dayjs((r.trigger as { at: Date }).at).format('ddd HH:mm')}`,
+      );
+      expect(shown.filter((s, i) => shown.indexOf(s) !== i)).toEqual([]);
+      expect(shown.filter((s) => s.startsWith('🔥'))).toEqual([
+        '🔥 Ketosis Stage @ Tue 06:00',
+        '🔥 Heavy Ketosis stage @ Tue 12:00',
+      ]);
+      expect(shown.filter((s) => s.startsWith('👍') || s.startsWith('Congratulations'))).toEqual([
+        '👍 Halfway Through Your Goal @ Tue 03:00',
+        'Congratulations 🎉 Goal Reached! @ Tue 12:00',
+      ]);
+    },
+  );
 
   async function signInAndStart(start: Dayjs, hours: number): Promise<Fast> {
     await TestBed.inject(UserStorage).saveUser(user);
@@ -267,11 +381,19 @@ describe('ScheduleNotification through a day in Berlin', () => {
     clock(at(0, 20));
     await signInAndStart(at(0, 20), 16);
     clock(at(1, 2, 5)); // the prompts up to 02:00 have been shown
-    expect(summary(platform)).toMatchObject({ mood: '13 from 3026: Tue 02:15 to Tue 05:15', drink: '6 from 10014: Tue 02:30 to Tue 05:00', total: 26 });
+    expect(summary(platform)).toMatchObject({
+      mood: '13 from 3026: Tue 02:15 to Tue 05:15',
+      drink: '6 from 10014: Tue 02:30 to Tue 05:00',
+      total: 26,
+    });
 
     lifecycle.emitResume();
     await settle();
-    expect(summary(platform)).toMatchObject({ mood: '38 from 3001: Tue 02:15 to Tue 11:30', drink: '19 from 10001: Tue 02:30 to Tue 11:30', total: 64 });
+    expect(summary(platform)).toMatchObject({
+      mood: '38 from 3001: Tue 02:15 to Tue 11:30',
+      drink: '19 from 10001: Tue 02:30 to Tue 11:30',
+      total: 64,
+    });
     expect(platform.fireDue()).toEqual([]); // nothing out of step at the resume itself
 
     const before = summary(platform);
@@ -297,25 +419,36 @@ describe('ScheduleNotification through a day in Berlin', () => {
     expect(platform.calls).toEqual([]);
   });
 
-  it.each([false, true])('start-up with a stored user and a running fast plans its notices still ahead (iOS %s)', async (ios) => {
-    // The fast started at 08:00 is stored and nothing is pending when the app starts at 21:00.
-    configure(ios);
-    clock(at(0, 21));
-    await TestBed.inject(UserStorage).saveUser(user);
-    await storeRecords();
-    await TestBed.inject(KetoModeStorage).save(true, user);
-    await storeRunning(buildFast(at(0, 8), 16, FastType.FIXED_16_HOUR));
-    TestBed.inject(ScheduleNotification).init();
-    await settle();
-    // Halfway (16:00) and Ketosis (20:00) were due before: they are not shown again.
-    expect(summary(platform)).toEqual({
-      single: {
-        2: 'Tue 00:00', 6: 'daily 07:00', 203: 'Tue 02:00', 303: 'Tue 08:00', 403: 'Wed 08:00', 503: 'Wed 18:00',
-        50001: 'Tue 01:00', 50002: 'Tue 02:00', 50003: 'Tue 03:00', 50004: 'Tue 04:00',
-      },
-      mood: '12 from 3001: Mon 21:00 to Mon 23:45',
-      drink: '6 from 10001: Mon 21:00 to Mon 23:30',
-      total: 28,
-    });
-  });
+  it.each([false, true])(
+    'start-up with a stored user and a running fast plans its notices still ahead (iOS %s)',
+    async (ios) => {
+      // The fast started at 08:00 is stored and nothing is pending when the app starts at 21:00.
+      configure(ios);
+      clock(at(0, 21));
+      await TestBed.inject(UserStorage).saveUser(user);
+      await storeRecords();
+      await TestBed.inject(KetoModeStorage).save(true, user);
+      await storeRunning(buildFast(at(0, 8), 16, FastType.FIXED_16_HOUR));
+      TestBed.inject(ScheduleNotification).init();
+      await settle();
+      // Halfway (16:00) and Ketosis (20:00) were due before: they are not shown again.
+      expect(summary(platform)).toEqual({
+        single: {
+          2: 'Tue 00:00',
+          6: 'daily 07:00',
+          203: 'Tue 02:00',
+          303: 'Tue 08:00',
+          403: 'Wed 08:00',
+          503: 'Wed 18:00',
+          50001: 'Tue 01:00',
+          50002: 'Tue 02:00',
+          50003: 'Tue 03:00',
+          50004: 'Tue 04:00',
+        },
+        mood: '12 from 3001: Mon 21:00 to Mon 23:45',
+        drink: '6 from 10001: Mon 21:00 to Mon 23:30',
+        total: 28,
+      });
+    },
+  );
 });

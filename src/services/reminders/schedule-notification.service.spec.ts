@@ -75,7 +75,12 @@ describe('ScheduleNotification', () => {
   }
 
   /** Pending ids outside the series ranges with their trigger, and each series range's ids. */
-  function pending(): { single: Record<number, string>; mood: number[]; drink: number[]; surpassed: string[] } {
+  function pending(): {
+    single: Record<number, string>;
+    mood: number[];
+    drink: number[];
+    surpassed: string[];
+  } {
     const all = [...platform.pending.values()].sort((a, b) => a.id - b.id);
     const single: Record<number, string> = {};
     for (const r of all.filter((r) => r.id < 3000)) single[r.id] = when(r);
@@ -87,7 +92,8 @@ describe('ScheduleNotification', () => {
     };
   }
 
-  const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  const range = (first: number, last: number) =>
+    Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -109,7 +115,12 @@ describe('ScheduleNotification', () => {
     await TestBed.inject(UserStorage).saveUser(user);
     await everyReminderOn();
     // Left from before: the daily reminders and an old mood prompt.
-    platform.seed(Kind.FAST_REMINDER_ID, Kind.FAST_REMINDER_WEIGHT_CHECK, Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, 3001);
+    platform.seed(
+      Kind.FAST_REMINDER_ID,
+      Kind.FAST_REMINDER_WEIGHT_CHECK,
+      Kind.FAST_REMINDER_BEFORE_FASTING_CHECK,
+      3001,
+    );
     TestBed.inject(ScheduleNotification).init();
     await settle(); // the stored user is signed in: the daily reminders are planned
     platform.calls.length = 0;
@@ -142,8 +153,15 @@ describe('ScheduleNotification', () => {
     } as Record<number, string>);
     expect(mood).toEqual(range(3001, 3064));
     expect(drink).toEqual(range(10001, 10032));
-    expect(surpassed).toEqual(['50001 @ Tue 01:00', '50002 @ Tue 02:00', '50003 @ Tue 03:00', '50004 @ Tue 04:00']);
-    const moods = [...platform.pending.values()].filter((r) => r.id >= 3000 && r.id < 10000).map(when);
+    expect(surpassed).toEqual([
+      '50001 @ Tue 01:00',
+      '50002 @ Tue 02:00',
+      '50003 @ Tue 03:00',
+      '50004 @ Tue 04:00',
+    ]);
+    const moods = [...platform.pending.values()]
+      .filter((r) => r.id >= 3000 && r.id < 10000)
+      .map(when);
     expect([moods[0], moods.at(-1)]).toEqual(['Mon 08:00', 'Mon 23:45']);
   });
 
@@ -152,24 +170,35 @@ describe('ScheduleNotification', () => {
     ['the keto reminder off', () => reminders.remove(user, Kind.FAST_REMINDER_KETO_MODE), 16],
     ['a 3-hour goal', async () => undefined, 3],
     ['a 4-hour goal', async () => undefined, 4],
-  ])('at a start with %s: keto and halfway notices follow the switches and the goal', async (_case, arrange, hours) => {
-    await arrange();
-    bus.notifyStartingNewFast(runningFast(mon(8), hours));
-    await settle();
-    const ids = Object.keys(pending().single).map(Number);
-    const ketoWanted = hours === 16 ? [] : [103, 203, 303, 403, 503];
-    expect(ids.filter((id) => id > 100)).toEqual(ketoWanted);
-    expect(ids.includes(8)).toBe(hours >= 4);
-  });
+  ])(
+    'at a start with %s: keto and halfway notices follow the switches and the goal',
+    async (_case, arrange, hours) => {
+      await arrange();
+      bus.notifyStartingNewFast(runningFast(mon(8), hours));
+      await settle();
+      const ids = Object.keys(pending().single).map(Number);
+      const ketoWanted = hours === 16 ? [] : [103, 203, 303, 403, 503];
+      expect(ids.filter((id) => id > 100)).toEqual(ketoWanted);
+      expect(ids.includes(8)).toBe(hours >= 4);
+    },
+  );
 
-  it.each(['saved', 'discarded'])('a %s running fast cancels all its notices and brings the daily ones back', async (end) => {
-    const fast = await startSixteenHours();
-    vi.setSystemTime(mon(22).toDate());
-    if (end === 'saved') bus.notifySaveFast(fast);
-    else bus.notifyDiscardDraftFast(fast);
-    await settle();
-    expect(pending()).toEqual({ single: { 1: 'daily 20:00', 6: 'daily 07:00', 7: 'daily 19:50' }, mood: [], drink: [], surpassed: [] });
-  });
+  it.each(['saved', 'discarded'])(
+    'a %s running fast cancels all its notices and brings the daily ones back',
+    async (end) => {
+      const fast = await startSixteenHours();
+      vi.setSystemTime(mon(22).toDate());
+      if (end === 'saved') bus.notifySaveFast(fast);
+      else bus.notifyDiscardDraftFast(fast);
+      await settle();
+      expect(pending()).toEqual({
+        single: { 1: 'daily 20:00', 6: 'daily 07:00', 7: 'daily 19:50' },
+        mood: [],
+        drink: [],
+        surpassed: [],
+      });
+    },
+  );
 
   it('a fast logged by hand (no goal) leaves the running fast and its notices alone', async () => {
     await startSixteenHours();
@@ -208,47 +237,115 @@ describe('ScheduleNotification', () => {
     }
 
     it.each<[string, () => Promise<void>, number, number[], Record<number, string>]>([
-      ['start reminder, no fast', async () => undefined, Kind.FAST_REMINDER_ID, [], { 1: 'daily 20:00', 7: 'daily 19:50' }],
-      ['start reminder, fast running', () => fastRunning(mon(8), 16), Kind.FAST_REMINDER_ID, [1, 7], {}],
-      ['start reminder switched off', () => reminders.remove(user, Kind.FAST_REMINDER_ID), Kind.FAST_REMINDER_ID, [1, 7], {}],
-      ['notice on without the start reminder', () => reminders.remove(user, Kind.FAST_REMINDER_ID), Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, [7], {}],
-      ['weight reminder', async () => undefined, Kind.FAST_REMINDER_WEIGHT_CHECK, [6], { 6: 'daily 07:00' }],
+      [
+        'start reminder, no fast',
+        async () => undefined,
+        Kind.FAST_REMINDER_ID,
+        [],
+        { 1: 'daily 20:00', 7: 'daily 19:50' },
+      ],
+      [
+        'start reminder, fast running',
+        () => fastRunning(mon(8), 16),
+        Kind.FAST_REMINDER_ID,
+        [1, 7],
+        {},
+      ],
+      [
+        'start reminder switched off',
+        () => reminders.remove(user, Kind.FAST_REMINDER_ID),
+        Kind.FAST_REMINDER_ID,
+        [1, 7],
+        {},
+      ],
+      [
+        'notice on without the start reminder',
+        () => reminders.remove(user, Kind.FAST_REMINDER_ID),
+        Kind.FAST_REMINDER_BEFORE_FASTING_CHECK,
+        [7],
+        {},
+      ],
+      [
+        'weight reminder',
+        async () => undefined,
+        Kind.FAST_REMINDER_WEIGHT_CHECK,
+        [6],
+        { 6: 'daily 07:00' },
+      ],
       ['goal, no fast', async () => undefined, Kind.FAST_REMINDER_GOAL_ID, [2], {}],
       // Switched on beyond the goal: handed on at its (past) instant.
-      ['goal, fast beyond its goal', () => fastRunning(mon(8, 0, -1), 16), Kind.FAST_REMINDER_GOAL_ID, [2], { 2: 'Mon 00:00' }],
-      ['halfway, fast running', () => fastRunning(mon(8), 16), Kind.FAST_REMINDER_HALFWAY_FASTING_CHECK, [8], { 8: 'Mon 16:00' }],
-      ['keto, fast running', () => fastRunning(mon(8), 16), Kind.FAST_REMINDER_KETO_MODE, [103, 203, 303, 403, 503], {
-        103: 'Mon 20:00', 203: 'Tue 02:00', 303: 'Tue 08:00', 403: 'Wed 08:00', 503: 'Wed 18:00',
-      }],
-      ['keto mode switched off', async () => {
-        await fastRunning(mon(8), 16);
-        await TestBed.inject(KetoModeStorage).save(false, user);
-      }, Kind.FAST_REMINDER_KETO_MODE, [103, 203, 303, 403, 503], {}],
-    ])('%s: cancels and schedules that kind only', async (_case, arrange, kind, cancelled, scheduled) => {
-      await arrange();
-      await change(kind);
-      expect(platform.cancelled()).toEqual(cancelled);
-      expect(Object.fromEntries(platform.scheduled().map((r) => [r.id, when(r)]))).toEqual(scheduled);
-    });
+      [
+        'goal, fast beyond its goal',
+        () => fastRunning(mon(8, 0, -1), 16),
+        Kind.FAST_REMINDER_GOAL_ID,
+        [2],
+        { 2: 'Mon 00:00' },
+      ],
+      [
+        'halfway, fast running',
+        () => fastRunning(mon(8), 16),
+        Kind.FAST_REMINDER_HALFWAY_FASTING_CHECK,
+        [8],
+        { 8: 'Mon 16:00' },
+      ],
+      [
+        'keto, fast running',
+        () => fastRunning(mon(8), 16),
+        Kind.FAST_REMINDER_KETO_MODE,
+        [103, 203, 303, 403, 503],
+        {
+          103: 'Mon 20:00',
+          203: 'Tue 02:00',
+          303: 'Tue 08:00',
+          403: 'Wed 08:00',
+          503: 'Wed 18:00',
+        },
+      ],
+      [
+        'keto mode switched off',
+        async () => {
+          await fastRunning(mon(8), 16);
+          await TestBed.inject(KetoModeStorage).save(false, user);
+        },
+        Kind.FAST_REMINDER_KETO_MODE,
+        [103, 203, 303, 403, 503],
+        {},
+      ],
+    ])(
+      '%s: cancels and schedules that kind only',
+      async (_case, arrange, kind, cancelled, scheduled) => {
+        await arrange();
+        await change(kind);
+        expect(platform.cancelled()).toEqual(cancelled);
+        expect(Object.fromEntries(platform.scheduled().map((r) => [r.id, when(r)]))).toEqual(
+          scheduled,
+        );
+      },
+    );
 
     it.each<[string, number, number]>([
       ['mood', Kind.FAST_REMINDER_MOOD_CHECK, 3001],
       ['hydration', Kind.FAST_REMINDER_DRINK_CHECK, 10001],
-    ])('%s: the old prompts go; new ones run from now to the fast end, none without a fast', async (_kind, kind, first) => {
-      await fastRunning(mon(4), 16); // ends Monday 20:00, now is 08:00
-      await change(kind);
-      const interval = kind === Kind.FAST_REMINDER_MOOD_CHECK ? 15 : 30;
-      // From 08:00 and a moment: the last prompt is one interval before 20:00.
-      const count = (12 * 60) / interval;
-      expect(platform.scheduled().map((r) => r.id)).toEqual(range(first, first + count - 1));
-      expect(when(platform.scheduled()[0])).toBe('Mon 08:00');
-      expect(when(platform.scheduled().at(-1)!)).toBe(mon(20).subtract(interval, 'minute').format('ddd HH:mm'));
+    ])(
+      '%s: the old prompts go; new ones run from now to the fast end, none without a fast',
+      async (_kind, kind, first) => {
+        await fastRunning(mon(4), 16); // ends Monday 20:00, now is 08:00
+        await change(kind);
+        const interval = kind === Kind.FAST_REMINDER_MOOD_CHECK ? 15 : 30;
+        // From 08:00 and a moment: the last prompt is one interval before 20:00.
+        const count = (12 * 60) / interval;
+        expect(platform.scheduled().map((r) => r.id)).toEqual(range(first, first + count - 1));
+        expect(when(platform.scheduled()[0])).toBe('Mon 08:00');
+        expect(when(platform.scheduled().at(-1)!)).toBe(
+          mon(20).subtract(interval, 'minute').format('ddd HH:mm'),
+        );
 
-      await TestBed.inject(AppState).remove(user);
-      await change(kind);
-      expect(platform.scheduled()).toEqual([]);
-      expect(platform.pendingIds().filter((id) => id >= first && id < first + count)).toEqual([]);
-    });
+        await TestBed.inject(AppState).remove(user);
+        await change(kind);
+        expect(platform.scheduled()).toEqual([]);
+        expect(platform.pendingIds().filter((id) => id >= first && id < first + count)).toEqual([]);
+      },
+    );
 
     it('goal surpassed while fasting: four hourly notices after the goal', async () => {
       await fastRunning(mon(8), 16);
@@ -273,7 +370,9 @@ describe('ScheduleNotification', () => {
       bus.notifyStartNewFast(fast); // the main page builds (and announces) the fast, then its start
       bus.notifyStartingNewFast(fast);
       await settle();
-      expect(platform.scheduled().filter((r) => r.id === Kind.FAST_REMINDER_GOAL_ID)).toHaveLength(1);
+      expect(platform.scheduled().filter((r) => r.id === Kind.FAST_REMINDER_GOAL_ID)).toHaveLength(
+        1,
+      );
       expect(platform.scheduled().filter((r) => r.id === 3001)).toHaveLength(1);
 
       platform.calls.length = 0;
@@ -289,9 +388,21 @@ describe('ScheduleNotification', () => {
       bus.notifyStartNewFast(runningFast(mon(7), 16)); // an hour earlier: the goal at Monday 23:00
       await settle();
       const { single, mood, surpassed } = pending();
-      expect(single).toMatchObject({ 2: 'Mon 23:00', 8: 'Mon 15:00', 103: 'Mon 19:00', 503: 'Wed 17:00' });
-      expect(surpassed).toEqual(['50001 @ Tue 00:00', '50002 @ Tue 01:00', '50003 @ Tue 02:00', '50004 @ Tue 03:00']);
-      const moods = [...platform.pending.values()].filter((r) => r.id >= 3000 && r.id < 10000).map(when);
+      expect(single).toMatchObject({
+        2: 'Mon 23:00',
+        8: 'Mon 15:00',
+        103: 'Mon 19:00',
+        503: 'Wed 17:00',
+      });
+      expect(surpassed).toEqual([
+        '50001 @ Tue 00:00',
+        '50002 @ Tue 01:00',
+        '50003 @ Tue 02:00',
+        '50004 @ Tue 03:00',
+      ]);
+      const moods = [...platform.pending.values()]
+        .filter((r) => r.id >= 3000 && r.id < 10000)
+        .map(when);
       expect([mood[0], moods[0], moods.at(-1)]).toEqual([3001, 'Mon 09:15', 'Mon 22:45']);
     });
 
@@ -317,42 +428,111 @@ describe('ScheduleNotification', () => {
     // Each stored record gives the notices it stands for or none: never a loop, a past instant or an odd number.
     it.each<[string, Kind, unknown, string[]]>([
       ['start reminder without a time', Kind.FAST_REMINDER_ID, {}, []],
-      ['start reminder with a time that is no instant', Kind.FAST_REMINDER_ID, { _time: 'soon' }, []],
-      ['start reminder with an object for its time', Kind.FAST_REMINDER_ID, { _time: { h: 20 } }, []],
+      [
+        'start reminder with a time that is no instant',
+        Kind.FAST_REMINDER_ID,
+        { _time: 'soon' },
+        [],
+      ],
+      [
+        'start reminder with an object for its time',
+        Kind.FAST_REMINDER_ID,
+        { _time: { h: 20 } },
+        [],
+      ],
       ['weight reminder without a time', Kind.FAST_REMINDER_WEIGHT_CHECK, { _interval_min: 5 }, []],
-      ['notice 30 (text) minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: '30' }, [
-        '7 daily 19:30 Your fast starts in 30 minutes. Are you ready?',
-      ]],
-      ['notice 60 (number) minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: 60 }, [
-        '7 daily 19:00 Your fast starts in 60 minutes. Are you ready?',
-      ]],
-      ['notice "-15" minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: '-15' }, []],
-      ['notice 0 minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: 0 }, []],
-      ['notice 7.5 minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: 7.5 }, []],
-      ['notice "1e-9" minutes before', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: '1e-9' }, []],
-      ['notice with an object for minutes', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: { m: 5 } }, []],
+      [
+        'notice 30 (text) minutes before',
+        Kind.FAST_REMINDER_BEFORE_FASTING_CHECK,
+        { _interval_min: '30' },
+        ['7 daily 19:30 Your fast starts in 30 minutes. Are you ready?'],
+      ],
+      [
+        'notice 60 (number) minutes before',
+        Kind.FAST_REMINDER_BEFORE_FASTING_CHECK,
+        { _interval_min: 60 },
+        ['7 daily 19:00 Your fast starts in 60 minutes. Are you ready?'],
+      ],
+      [
+        'notice "-15" minutes before',
+        Kind.FAST_REMINDER_BEFORE_FASTING_CHECK,
+        { _interval_min: '-15' },
+        [],
+      ],
+      [
+        'notice 0 minutes before',
+        Kind.FAST_REMINDER_BEFORE_FASTING_CHECK,
+        { _interval_min: 0 },
+        [],
+      ],
+      [
+        'notice 7.5 minutes before',
+        Kind.FAST_REMINDER_BEFORE_FASTING_CHECK,
+        { _interval_min: 7.5 },
+        [],
+      ],
+      [
+        'notice "1e-9" minutes before',
+        Kind.FAST_REMINDER_BEFORE_FASTING_CHECK,
+        { _interval_min: '1e-9' },
+        [],
+      ],
+      [
+        'notice with an object for minutes',
+        Kind.FAST_REMINDER_BEFORE_FASTING_CHECK,
+        { _interval_min: { m: 5 } },
+        [],
+      ],
       ['notice without minutes', Kind.FAST_REMINDER_BEFORE_FASTING_CHECK, {}, []],
-      ['mood prompts every "1e-9" minutes', Kind.FAST_REMINDER_MOOD_CHECK, { _interval_min: '1e-9' }, []],
-      ['mood prompts every 1e-9 minutes', Kind.FAST_REMINDER_MOOD_CHECK, { _interval_min: 1e-9 }, []],
-      ['mood prompts every "-15" minutes', Kind.FAST_REMINDER_MOOD_CHECK, { _interval_min: '-15' }, []],
+      [
+        'mood prompts every "1e-9" minutes',
+        Kind.FAST_REMINDER_MOOD_CHECK,
+        { _interval_min: '1e-9' },
+        [],
+      ],
+      [
+        'mood prompts every 1e-9 minutes',
+        Kind.FAST_REMINDER_MOOD_CHECK,
+        { _interval_min: 1e-9 },
+        [],
+      ],
+      [
+        'mood prompts every "-15" minutes',
+        Kind.FAST_REMINDER_MOOD_CHECK,
+        { _interval_min: '-15' },
+        [],
+      ],
       ['mood prompts every 7.5 minutes', Kind.FAST_REMINDER_MOOD_CHECK, { _interval_min: 7.5 }, []],
       ['mood prompts every {} minutes', Kind.FAST_REMINDER_MOOD_CHECK, { _interval_min: {} }, []],
       ['mood prompts without an interval', Kind.FAST_REMINDER_MOOD_CHECK, {}, []],
-      ['hydration prompts every "120" minutes', Kind.FAST_REMINDER_DRINK_CHECK, { _interval_min: '120' }, [
-        '10001 Mon 08:00', '10002 Mon 10:00', '10003 Mon 12:00', '10004 Mon 14:00', '10005 Mon 16:00', '10006 Mon 18:00',
-        '10007 Mon 20:00', '10008 Mon 22:00',
-      ]],
+      [
+        'hydration prompts every "120" minutes',
+        Kind.FAST_REMINDER_DRINK_CHECK,
+        { _interval_min: '120' },
+        [
+          '10001 Mon 08:00',
+          '10002 Mon 10:00',
+          '10003 Mon 12:00',
+          '10004 Mon 14:00',
+          '10005 Mon 16:00',
+          '10006 Mon 18:00',
+          '10007 Mon 20:00',
+          '10008 Mon 22:00',
+        ],
+      ],
       ['a record that is no record', Kind.FAST_REMINDER_DRINK_CHECK, 'on', []],
     ])('%s', async (_case, kind, stored, expected) => {
-      if (kind === Kind.FAST_REMINDER_MOOD_CHECK || kind === Kind.FAST_REMINDER_DRINK_CHECK) await fastRunning();
+      if (kind === Kind.FAST_REMINDER_MOOD_CHECK || kind === Kind.FAST_REMINDER_DRINK_CHECK)
+        await fastRunning();
       await store.set(key(kind), stored);
       await change(kind);
       const now = Date.now();
-      const seenNow = platform.scheduled().map((r) =>
-        'at' in r.trigger ? `${r.id} ${when(r)}` : `${r.id} ${when(r)} ${r.text}`,
-      );
+      const seenNow = platform
+        .scheduled()
+        .map((r) => ('at' in r.trigger ? `${r.id} ${when(r)}` : `${r.id} ${when(r)} ${r.text}`));
       expect(seenNow).toEqual(expected);
-      for (const r of platform.scheduled()) if ('at' in r.trigger) expect(r.trigger.at.valueOf()).toBeGreaterThanOrEqual(now);
+      for (const r of platform.scheduled())
+        if ('at' in r.trigger) expect(r.trigger.at.valueOf()).toBeGreaterThanOrEqual(now);
     });
 
     async function change(kind: Kind): Promise<void> {
@@ -384,7 +564,11 @@ describe('ScheduleNotification', () => {
     TestBed.resetTestingModule();
     support.app = false;
     TestBed.configureTestingModule({
-      providers: [FakeLocalNotificationsAdapter.provide(platform), { provide: KeyValueStore, useValue: store }, FakePlatformSupport.provide(support)],
+      providers: [
+        FakeLocalNotificationsAdapter.provide(platform),
+        { provide: KeyValueStore, useValue: store },
+        FakePlatformSupport.provide(support),
+      ],
     });
     TestBed.inject(ScheduleNotification).init();
     const browserBus = TestBed.inject(ObserverManager);

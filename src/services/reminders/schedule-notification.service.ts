@@ -40,13 +40,17 @@ const {
 
 /** The two check-in prompt series, the only notices planned within what the phone leaves. */
 type CheckInKind = typeof FAST_REMINDER_MOOD_CHECK | typeof FAST_REMINDER_DRINK_CHECK;
-const CHECK_IN_KINDS: readonly CheckInKind[] = [FAST_REMINDER_MOOD_CHECK, FAST_REMINDER_DRINK_CHECK];
+const CHECK_IN_KINDS: readonly CheckInKind[] = [
+  FAST_REMINDER_MOOD_CHECK,
+  FAST_REMINDER_DRINK_CHECK,
+];
 const CHECK_IN_RANGES: Record<CheckInKind, IdRange> = {
   [FAST_REMINDER_MOOD_CHECK]: FastNotificationService.MOOD_RANGE,
   [FAST_REMINDER_DRINK_CHECK]: FastNotificationService.DRINK_RANGE,
 };
 const inRange = (id: number, range: IdRange) => id >= range.base && id < range.end;
-const isCheckInId = (id: number) => CHECK_IN_KINDS.some((kind) => inRange(id, CHECK_IN_RANGES[kind]));
+const isCheckInId = (id: number) =>
+  CHECK_IN_KINDS.some((kind) => inRange(id, CHECK_IN_RANGES[kind]));
 
 /** What a fast's one-time notices are computed from. */
 interface FastTimes {
@@ -57,10 +61,13 @@ interface FastTimes {
 function timesOf(fast: Fast): FastTimes | undefined {
   const start = fast.start?.valueOf();
   const hours = fast.fastGoal?.hour;
-  return start !== undefined && Number.isFinite(start) && typeof hours === 'number' ? { start, hours } : undefined;
+  return start !== undefined && Number.isFinite(start) && typeof hours === 'number'
+    ? { start, hours }
+    : undefined;
 }
 
-const sameTimes = (a: FastTimes | undefined, b: FastTimes | undefined) => !!a && !!b && a.start === b.start && a.hours === b.hours;
+const sameTimes = (a: FastTimes | undefined, b: FastTimes | undefined) =>
+  !!a && !!b && a.start === b.start && a.hours === b.hours;
 
 /** The instant of one of a fast's one-time notices, from the fast's start and goal. */
 type NoticeAt = (times: FastTimes) => number;
@@ -71,8 +78,14 @@ const EVERY_NOTICE: Due = () => true;
 
 const goalAt: NoticeAt = (t) => t.start + t.hours * HOUR_MS;
 const halfwayAt: NoticeAt = (t) => t.start + (t.hours * HOUR_MS) / 2;
-const stageAt = (stage: KetoStage): NoticeAt => (t) => t.start + stage.seconds * 1000;
-const surpassedAt = (hoursAfterGoal: number): NoticeAt => (t) => goalAt(t) + hoursAfterGoal * HOUR_MS;
+const stageAt =
+  (stage: KetoStage): NoticeAt =>
+  (t) =>
+    t.start + stage.seconds * 1000;
+const surpassedAt =
+  (hoursAfterGoal: number): NoticeAt =>
+  (t) =>
+    goalAt(t) + hoursAfterGoal * HOUR_MS;
 
 /**
  * Keeps the pending notifications in step with the reminder settings and the running fast:
@@ -110,7 +123,9 @@ export class ScheduleNotification {
       this.startingFast = fast;
       this.enqueue(() => this.onStartingFast(fast));
     });
-    bus.getStartNewFastObservable().subscribe((fast) => this.enqueue(() => this.onRunningFastRebuilt(fast)));
+    bus
+      .getStartNewFastObservable()
+      .subscribe((fast) => this.enqueue(() => this.onRunningFastRebuilt(fast)));
     // A fast logged by hand from the profile has no goal and is not the running fast: its
     // save must leave the running fast's notices alone.
     bus.getSaveFastObservable().subscribe((fast) => {
@@ -119,7 +134,9 @@ export class ScheduleNotification {
     bus.getDiscardDraftFastObservable().subscribe((fast) => {
       if (isRunningFast(fast)) this.enqueue(() => this.onRunningFastEnded());
     });
-    bus.getChangeNotificationSettingObservable().subscribe((kind) => this.enqueue(() => this.onSettingChanged(kind)));
+    bus
+      .getChangeNotificationSettingObservable()
+      .subscribe((kind) => this.enqueue(() => this.onSettingChanged(kind)));
     bus.getLogoutObservable().subscribe(() =>
       this.enqueue(async () => {
         this.planned = undefined;
@@ -222,7 +239,12 @@ export class ScheduleNotification {
       case FAST_REMINDER_MOOD_CHECK:
       case FAST_REMINDER_DRINK_CHECK:
         // On iOS the other series shares what the phone leaves, so both are fitted again.
-        await this.planCheckIns(user, fast, [kind], this.isIOS() ? CHECK_IN_KINDS.filter((k) => k !== kind) : []);
+        await this.planCheckIns(
+          user,
+          fast,
+          [kind],
+          this.isIOS() ? CHECK_IN_KINDS.filter((k) => k !== kind) : [],
+        );
         return;
       case FAST_REMINDER_WEIGHT_CHECK:
         await this.manageReminderWeightTracking(user);
@@ -288,12 +310,16 @@ export class ScheduleNotification {
   /** One stage notice at the fast's start plus the stage's seconds. */
   async manageReminderKeto(fast: Fast, stage: KetoStage): Promise<void> {
     if (!fast.start) return;
-    await this.fastNotificationService.scheduleKeto(stage, dayjs(fast.start.valueOf() + stage.seconds * 1000));
+    await this.fastNotificationService.scheduleKeto(
+      stage,
+      dayjs(fast.start.valueOf() + stage.seconds * 1000),
+    );
   }
 
   /** Issues the cancels of the five stage notices. */
   async cancelKetoNotification(): Promise<void> {
-    for (const stage of KetoStageList) this.fastNotificationService.cancelKeto(stage).catch(this.report);
+    for (const stage of KetoStageList)
+      this.fastNotificationService.cancelKeto(stage).catch(this.report);
   }
 
   /** Kind 4: mood prompts from now to the fast's end. */
@@ -311,7 +337,9 @@ export class ScheduleNotification {
     const reminder = await this.fastNotificationStorage.get(user, FAST_REMINDER_WEIGHT_CHECK);
     await this.fastNotificationService.tryToCancel(FAST_REMINDER_WEIGHT_CHECK);
     if (!reminder?.time?.isValid()) return;
-    this.fastNotificationService.scheduleWeightTracking(reminder, FAST_REMINDER_WEIGHT_CHECK).catch(this.report);
+    this.fastNotificationService
+      .scheduleWeightTracking(reminder, FAST_REMINDER_WEIGHT_CHECK)
+      .catch(this.report);
   }
 
   /** Kind 7: the daily notice before the start reminder's time; needs kind 1 on, off while fasting. */
@@ -324,21 +352,41 @@ export class ScheduleNotification {
       await this.fastNotificationService.tryToCancel(FAST_REMINDER_BEFORE_FASTING_CHECK);
       return;
     }
-    this.fastNotificationService.scheduleBeforeGoal(start.time, FAST_REMINDER_BEFORE_FASTING_CHECK, minutes).catch(this.report);
+    this.fastNotificationService
+      .scheduleBeforeGoal(start.time, FAST_REMINDER_BEFORE_FASTING_CHECK, minutes)
+      .catch(this.report);
   }
 
   /** Kind 8: halfway, for goals of 4 hours or more. */
-  async manageReminderHalfwayThrough(user: User, isFasting: boolean, fast?: Fast, due: Due = EVERY_NOTICE): Promise<void> {
-    const reminder = await this.fastNotificationStorage.get(user, FAST_REMINDER_HALFWAY_FASTING_CHECK);
+  async manageReminderHalfwayThrough(
+    user: User,
+    isFasting: boolean,
+    fast?: Fast,
+    due: Due = EVERY_NOTICE,
+  ): Promise<void> {
+    const reminder = await this.fastNotificationStorage.get(
+      user,
+      FAST_REMINDER_HALFWAY_FASTING_CHECK,
+    );
     await this.fastNotificationService.tryToCancel(FAST_REMINDER_HALFWAY_FASTING_CHECK);
     if (reminder && isFasting && fast?.isUpperTo(HALFWAY_MIN_GOAL_HOURS) && due(halfwayAt)) {
-      this.fastNotificationService.scheduleHalfwayThrough(fast, FAST_REMINDER_HALFWAY_FASTING_CHECK).catch(this.report);
+      this.fastNotificationService
+        .scheduleHalfwayThrough(fast, FAST_REMINDER_HALFWAY_FASTING_CHECK)
+        .catch(this.report);
     }
   }
 
   /** Kind 9: four notices, 1 to 4 hours after the goal. */
-  async manageReminderSurpassedGoal(user: User, isFasting: boolean, fast?: Fast, due: Due = EVERY_NOTICE): Promise<void> {
-    const reminder = await this.fastNotificationStorage.get(user, FAST_REMINDER_SURPASSED_GOAL_CHECK);
+  async manageReminderSurpassedGoal(
+    user: User,
+    isFasting: boolean,
+    fast?: Fast,
+    due: Due = EVERY_NOTICE,
+  ): Promise<void> {
+    const reminder = await this.fastNotificationStorage.get(
+      user,
+      FAST_REMINDER_SURPASSED_GOAL_CHECK,
+    );
     await this.fastNotificationService.cancelSurpassedGoal();
     const goalEnd = fast?.getGoalEnd();
     if (!reminder || !isFasting || !goalEnd) return;
@@ -394,15 +442,22 @@ export class ScheduleNotification {
       const to = fast && (fast.end ?? fast.getGoalEnd());
       if (!reminder || !to) continue;
       const now = Date.now();
-      const goesOn = !restart.includes(kind) && inRhythm(before, CHECK_IN_RANGES[kind], reminder.getIntervalMinutes(), now);
+      const goesOn =
+        !restart.includes(kind) &&
+        inRhythm(before, CHECK_IN_RANGES[kind], reminder.getIntervalMinutes(), now);
       reminder.from = dayjs(goesOn || now);
       reminder.to = to;
-      plans.push({ kind, reminder, instants: reminder.getHourMinToNotification().map((t) => t.valueOf()) });
+      plans.push({
+        kind,
+        reminder,
+        instants: reminder.getHourMinToNotification().map((t) => t.valueOf()),
+      });
     }
     if (plans.length === 0) return;
     const limits = await this.checkInLimits(plans.map((p) => p.instants));
     for (const [i, plan] of plans.entries()) {
-      if (plan.kind === FAST_REMINDER_MOOD_CHECK) await this.fastNotificationService.scheduleMoodCheck(plan.reminder, limits[i]);
+      if (plan.kind === FAST_REMINDER_MOOD_CHECK)
+        await this.fastNotificationService.scheduleMoodCheck(plan.reminder, limits[i]);
       else await this.fastNotificationService.scheduleDrinkCheck(plan.reminder, limits[i]);
     }
   }
@@ -419,7 +474,9 @@ export class ScheduleNotification {
    */
   private async checkInLimits(series: number[][]): Promise<number[]> {
     if (!this.isIOS()) return series.map(() => Number.POSITIVE_INFINITY);
-    const others = (await this.fastNotificationService.getAllIds()).filter((id) => !isCheckInId(id)).length;
+    const others = (await this.fastNotificationService.getAllIds()).filter(
+      (id) => !isCheckInId(id),
+    ).length;
     const room = Math.max(0, IOS_PENDING_LIMIT - others);
     const soonest = series
       .flatMap((instants, i) => instants.map((at) => ({ at, i })))
@@ -457,7 +514,12 @@ function isRunningFast(fast: Fast | null | undefined): boolean {
  * Where a series that goes on starts: its next prompt in the rhythm of the prompts pending,
  * still ahead; nothing when none of that series is pending.
  */
-function inRhythm(pending: PendingNotification[], range: IdRange, minutes: number | undefined, now: number): number | undefined {
+function inRhythm(
+  pending: PendingNotification[],
+  range: IdRange,
+  minutes: number | undefined,
+  now: number,
+): number | undefined {
   const instants = pending.filter((n) => inRange(n.id, range) && n.at).map((n) => n.at!.valueOf());
   if (instants.length === 0 || minutes === undefined) return undefined;
   const first = Math.min(...instants);
