@@ -23,6 +23,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests and fakes stub methods with empty bodies and read raw stored records loosely.
+    files: [
+      '**/*.spec.ts',
+      '**/*.test.ts',
+      'src/testing/**/*.ts',
+      'src/test-setup.ts',
+      'e2e/**/*.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-empty-function': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    // The app's own copies of the framework's provider and back button extend its classes,
+    // whose constructors take what they inject.
+    files: ['src/app/ionic/**/*.ts'],
+    rules: { '@angular-eslint/prefer-inject': 'off' },
+  },
+  {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {},

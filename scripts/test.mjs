@@ -23,6 +23,10 @@ const vitestCounts = (file) => {
 
 run('node', ['scripts/write-env.mjs']);
 
+// Lint and format checks first, so CI keeps the tree clean; a failure counts as one failed test.
+const lintStatus = run('npm', ['run', 'lint']);
+counts.push(['lint', lintStatus === 0 ? { passed: 0, failed: 0 } : null, lintStatus]);
+
 const unitStatus = run('npx', [
   'ng',
   'test',

@@ -106,7 +106,7 @@ export function emailKey(email: string): string {
 }
 
 // Each entry brings a database from the version before it to its own (PRAGMA user_version).
-export const MIGRATIONS: Array<(db: Database.Database) => void> = [
+export const MIGRATIONS: ((db: Database.Database) => void)[] = [
   (db) => db.exec(FIRST_SCHEMA),
   (db) => {
     db.exec(SECOND_SCHEMA);

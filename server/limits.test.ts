@@ -73,7 +73,7 @@ describe('records no client could mean', () => {
       createdIn: 'Orvia',
     };
 
-    const refused: Array<[string, string, string, unknown]> = [
+    const refused: [string, string, string, unknown][] = [
       ['e-mail without "@"', 'POST', '/api/users', { ...signUpBody, email: 'ann2.example.com' }],
       [
         'e-mail with a control character',
@@ -228,9 +228,9 @@ describe('records no client could mean', () => {
     expect(created.statusCode).toBe(200);
     const u = created.json()._id;
     const themes = (
-      JSON.parse(readFileSync(join(__dirname, '../src/assets/data/themes.json'), 'utf8')) as Array<{
+      JSON.parse(readFileSync(join(__dirname, '../src/assets/data/themes.json'), 'utf8')) as {
         css: string;
-      }>
+      }[]
     ).map((t) => t.css);
     // The review page counts the comment as the text box does, in UTF-16 units.
     const comment = 'x'.repeat(298) + '\u{1F600}';
@@ -258,7 +258,7 @@ describe('records no client could mean', () => {
       })
     ).json().id;
 
-    const accepted: Array<[string, string, string, unknown]> = [
+    const accepted: [string, string, string, unknown][] = [
       [
         'sign-in at the limits',
         'GET',

@@ -10,7 +10,7 @@ const b64 = (s: string) => Buffer.from(s).toString('base64');
 
 describe('credentials', () => {
   const server = testServer();
-  const routes: Array<[string, string]> = [
+  const routes: [string, string][] = [
     ['GET', '/api/users?email=a%40b.c&password=x'],
     ['POST', '/api/users'],
     ['PUT', '/api/users/abc/theme?theme=x'],
@@ -20,7 +20,7 @@ describe('credentials', () => {
     ['GET', '/__journal'],
     ['GET', '/no/such/route'],
   ];
-  const refusals: Array<[string, string | undefined]> = [
+  const refusals: [string, string | undefined][] = [
     ['none', undefined],
     ['wrong password', `Basic ${b64('tester:nope')}`],
     ['wrong user', `Basic ${b64('someone:tester-secret')}`],
@@ -57,7 +57,7 @@ describe('credentials', () => {
 
 describe('addresses the router cannot take apart', () => {
   const server = testServer();
-  const cases: Array<[string, string, number]> = [
+  const cases: [string, string, number][] = [
     [
       'a stray "%" before the query',
       '/api/users%?email=ann%40example.com&password=hunter2-secret',
@@ -148,7 +148,7 @@ describe('bad input', () => {
     const good = fastText('2026-01-02T00:00:00.000Z', '2026-01-02T16:00:00.000Z');
     const goodWeight = weightText('2026-01-02T00:00:00.000Z', '2026-01-02T00:00:00.000Z');
 
-    const cases: Array<[string, string, string, unknown, number, Record<string, string>?]> = [
+    const cases: [string, string, string, unknown, number, Record<string, string>?][] = [
       ['malformed JSON', 'POST', '/api/users', '{"fullname":"x",', 400],
       ['JSON that is not an object', 'POST', '/api/users', '["a"]', 400],
       [

@@ -27,7 +27,7 @@ describe('a user with 150,000 fasts', () => {
     // An odd slice size, so that fasts starting at the same instant fall on both sides of a slice.
     const server = testServer({ listSliceSize: 999 });
     const { _id } = await signUp(server);
-    const spans: Array<[number, number]> = [];
+    const spans: [number, number][] = [];
     const insert = server.store.db.prepare(
       'INSERT INTO fasts (id, user_id, record, start_ms, end_ms) VALUES (?, ?, ?, ?, ?)',
     );

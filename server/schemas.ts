@@ -97,7 +97,7 @@ export const WEIGHT_RECORD = objectOf(
 
 /** One refusal message for the first thing wrong, naming the member but never its value. */
 export function describeSchemaError(
-  errors: ReadonlyArray<Pick<FastifySchemaValidationError, 'keyword' | 'instancePath' | 'params'>>,
+  errors: readonly Pick<FastifySchemaValidationError, 'keyword' | 'instancePath' | 'params'>[],
   root = '',
 ): string {
   const error = errors[0];

@@ -1,7 +1,7 @@
 import type { FastTotalsRow } from './db';
 
 /** Thresholds in seconds of the five keto stages, by stage id; each lasts until the next begins. */
-export const KETO_STAGES: ReadonlyArray<{ id: number; seconds: number }> = [
+export const KETO_STAGES: readonly { id: number; seconds: number }[] = [
   { id: 100, seconds: 43200 },
   { id: 200, seconds: 64800 },
   { id: 300, seconds: 86400 },
@@ -30,6 +30,6 @@ export function fastTotals(row: FastTotalsRow): FastTotals {
 }
 
 /** Seconds spent in each stage over all the fasts, every stage listed. */
-export function ketoTotals(stageSeconds: number[]): Array<{ id: number; count: number }> {
+export function ketoTotals(stageSeconds: number[]): { id: number; count: number }[] {
   return KETO_STAGES.map((stage, i) => ({ id: stage.id, count: stageSeconds[i] ?? 0 }));
 }

@@ -3,7 +3,7 @@ import { sunTimes } from './sun';
 import { testServer } from './testing';
 
 // Published sunset times (local clock converted to UTC).
-const KNOWN: Array<[string, number, number, string, string]> = [
+const KNOWN: [string, number, number, string, string][] = [
   ['New York, winter', 40.7128, -74.006, '2024-01-01', '2024-01-01T21:39:00Z'],
   ['London, midsummer', 51.5074, -0.1278, '2024-06-21', '2024-06-21T20:21:00Z'],
   ['Sydney, southern summer', -33.8688, 151.2093, '2024-12-21', '2024-12-21T09:05:00Z'],

@@ -47,9 +47,9 @@ describe('accounts on the main server', () => {
     const server = testServer();
     await signUp(server, 'a@example.com', 'same-password');
     await signUp(server, 'b@example.com', 'same-password');
-    const hashes = server.store.db.prepare('SELECT password_hash AS h FROM users').all() as Array<{
+    const hashes = server.store.db.prepare('SELECT password_hash AS h FROM users').all() as {
       h: string;
-    }>;
+    }[];
     expect(hashes.map((r) => r.h.split('$')[0])).toEqual(['scrypt', 'scrypt']);
     expect(hashes[0].h).not.toEqual(hashes[1].h);
     expect(hashes.some((r) => r.h.includes('same-password'))).toBe(false);

@@ -21,24 +21,20 @@ export function sunRoutes(app: FastifyInstance): void {
     const lat = coordinate(query['lat'], 90);
     const lng = coordinate(query['lng'], 180);
     if (lat === undefined || lng === undefined) {
-      return reply
-        .code(400)
-        .send({
-          results: '',
-          status: 'INVALID_REQUEST',
-          message: '`lat` and `lng` must be decimal degrees',
-        });
+      return reply.code(400).send({
+        results: '',
+        status: 'INVALID_REQUEST',
+        message: '`lat` and `lng` must be decimal degrees',
+      });
     }
     const rawDate = query['date'] ?? 'today';
     const day = rawDate === 'today' ? new Date().toISOString().slice(0, 10) : rawDate;
     if (typeof day !== 'string' || !isCalendarDay(day)) {
-      return reply
-        .code(400)
-        .send({
-          results: '',
-          status: 'INVALID_DATE',
-          message: '`date` must be a day written YYYY-MM-DD',
-        });
+      return reply.code(400).send({
+        results: '',
+        status: 'INVALID_DATE',
+        message: '`date` must be a day written YYYY-MM-DD',
+      });
     }
     const times = sunTimes(lat, lng, day);
     if (typeof times === 'string')

@@ -38,7 +38,7 @@ export const APPLE = { name: 'Ada Lind', email: 'relay@example.com', appleUserId
  * dialogs are recorded, and what the flow announces is collected.
  */
 export function setUp(replies: Replies) {
-  const calls: Array<{ call: Call; args: unknown[] }> = [];
+  const calls: { call: Call; args: unknown[] }[] = [];
   const service = (names: Call[]) =>
     Object.fromEntries(
       names.map((name) => [
@@ -51,8 +51,7 @@ export function setUp(replies: Replies) {
         },
       ]),
     );
-  const loadings: Array<{ present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }> =
-    [];
+  const loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
   const alerts = new FakeAlertController();
   const navController = new FakeNavController();
   const errorHandler = { handleError: vi.fn() };

@@ -24,7 +24,7 @@ export class FakeFacebookLoginAdapter extends FacebookLoginAdapter {
     picture: { data: {} },
   };
   failures: Partial<Record<Step, unknown>> = {};
-  readonly calls: Array<{ step: Step; args: unknown[] }> = [];
+  readonly calls: { step: Step; args: unknown[] }[] = [];
 
   override getLoginStatus(): Promise<FacebookLoginStatus> {
     return this.step('getLoginStatus', [], () => this.status);

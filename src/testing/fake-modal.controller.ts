@@ -3,7 +3,10 @@ import { vi } from 'vitest';
 import { ModalController } from '../app/ionic/modal-controller';
 
 export type ModalOptions = Parameters<ModalController['create']>[0];
-type Detail = { data?: unknown; role?: string };
+interface Detail {
+  data?: unknown;
+  role?: string;
+}
 
 /** A modal made by `FakeModalController`: its options, whether it was shown or closed, and its close events. */
 export interface FakeModal {

@@ -132,7 +132,8 @@ export class DateTimePickerComponent {
   /** Which wheels to show: day and time (the default), the day alone, or the time alone. */
   readonly presentation = input<'date-time' | 'date' | 'time'>('date-time');
 
-  /** The chosen instant, as a date object. */
+  /** The chosen instant, as a date object (the picker's own event name). */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onSet = output<Dayjs>();
 
   readonly isOpen = signal(false);

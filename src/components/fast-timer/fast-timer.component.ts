@@ -279,7 +279,7 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   private async chargeState(): Promise<void> {
     const user = this.user();
     if (!user) return;
-    let state: FastTimerState | null = null;
+    let state: FastTimerState | null;
     try {
       state = await this.appState.recover(user);
     } catch {

@@ -95,7 +95,7 @@ function setUp(fast: Fast) {
     ],
   });
   const bus = TestBed.inject(ObserverManager);
-  const published: Array<[string, Fast]> = [];
+  const published: [string, Fast][] = [];
   bus.getSaveFastObservable().subscribe((f) => (log.push('saved'), published.push(['saved', f])));
   bus
     .getDiscardDraftFastObservable()

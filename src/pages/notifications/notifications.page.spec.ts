@@ -79,7 +79,7 @@ async function setUp(
   const settings = new FakeNativeSettingsAdapter();
   const errors: unknown[] = [];
   const sheets: SheetButton[][] = [];
-  const closeSheets: Array<() => void> = [];
+  const closeSheets: (() => void)[] = [];
   const modalCtrl = { dismiss: vi.fn(async (_data?: unknown) => true) };
   const navCtrl = new FakeNavController();
   TestBed.configureTestingModule({
@@ -106,7 +106,7 @@ async function setUp(
   const bus = TestBed.inject(ObserverManager);
   const published: FastReminderType[] = [];
   bus.getChangeNotificationSettingObservable().subscribe((kind) => published.push(kind));
-  const features: Array<OnboardingFeature | null> = [];
+  const features: (OnboardingFeature | null)[] = [];
   bus.getFeatureObservable().subscribe((f) => features.push(f));
 
   const fixture = TestBed.createComponent(NotificationsPage);

@@ -311,7 +311,9 @@ export abstract class FastReviewPage {
   }
 
   /** After a check-in left the fast on screen; the review keeps it to the copy. */
-  protected checkInRemoved(): void {}
+  protected checkInRemoved(): void {
+    // Nothing here: only the page that edits a running fast has more to do.
+  }
 
   cancel(): Promise<void> {
     return this.closePage();

@@ -127,7 +127,7 @@ function setUp<T extends FeaturePage>(
     ],
   });
   const bus = TestBed.inject(ObserverManager);
-  const features: Array<OnboardingFeature | null> = [];
+  const features: (OnboardingFeature | null)[] = [];
   bus.getFeatureObservable().subscribe((f) => features.push(f));
   const published: FastReminderType[] = [];
   const storedWhenPublished: unknown[] = [];

@@ -20,7 +20,7 @@ interface ContentPage {
   ionViewWillLeave(): void;
 }
 
-const PAGES: Array<[string, Type<ContentPage>, string[]]> = [
+const PAGES: [string, Type<ContentPage>, string[]][] = [
   ['FaqPage', FaqPage, ['screen=FAQ Orvia']],
   ['AboutPage', AboutPage, ['screen=About Orvia']],
   ['ZumoraPage', ZumoraPage, []],

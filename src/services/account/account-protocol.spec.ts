@@ -51,13 +51,13 @@ function setUp(extra: unknown[] = []) {
 describe('user protocol on the main server', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  const table: Array<{
+  const table: {
     call: string;
     send: (s: ReturnType<typeof setUp>) => Observable<unknown>;
     method: string;
     url: string;
     body: unknown;
-  }> = [
+  }[] = [
     {
       call: 'login',
       send: (s) => s.auth.login(EMAIL, PASSWORD),

@@ -14,7 +14,7 @@ export function apiUrl(path: string): string {
 }
 
 /** Query parameters in the given order, each key and value encoded as a URI component. */
-export function uriParams(entries: ReadonlyArray<readonly [string, string]>): HttpParams {
+export function uriParams(entries: readonly (readonly [string, string])[]): HttpParams {
   let params = new HttpParams({ encoder: URI_COMPONENT_CODEC });
   for (const [key, value] of entries) params = params.append(key, value);
   return params;

@@ -27,6 +27,8 @@ export class AppRateService {
    * it the platform's own review rules decide whether anything appears. Does nothing until
    * the prompt is configured (never in the browser build); a failure changes nothing.
    */
+  // The plugin has no way to force the sheet, so `immediately` changes nothing yet.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   async promptForRating(immediately: boolean): Promise<void> {
     if (!this.platformSupport.isApp() || !this.ratePrompt.getPreferences()) return;
     await this.ratePrompt.requestReview().catch(() => undefined);

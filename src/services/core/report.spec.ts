@@ -21,12 +21,12 @@ describe('report', () => {
   const fail = (): never => {
     throw boom;
   };
-  const attempts: Array<{
+  const attempts: {
     name: string;
     work: () => unknown;
     answer: unknown;
     handled: unknown[];
-  }> = [
+  }[] = [
     { name: 'a value', work: () => 7, answer: 7, handled: [] },
     { name: 'a throw', work: fail, answer: undefined, handled: [boom] },
     { name: 'a resolved promise', work: async () => 7, answer: 7, handled: [] },

@@ -35,7 +35,7 @@ export class SunsetRefreshService {
       sunsetPermission = await this.geoService.checkPermission();
       if (!sunsetPermission) return { sunset: held.sunset, sunsetPermission };
     }
-    let position = null;
+    let position;
     try {
       position = await this.geoService.getLatLng();
     } catch {

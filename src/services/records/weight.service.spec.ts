@@ -34,8 +34,11 @@ describe('WeightService', () => {
 
   /** What the edit page does to a weigh-in before `update`: its four fields, the weight converted unless retyped. */
   function edited(weight: Weight, unit: 'KG' | 'LB', typed?: string): Weight {
+    // The page writes each field back through its setter.
+    /* eslint-disable no-self-assign */
     weight.date = weight.date;
     weight.time = weight.time;
+    /* eslint-enable no-self-assign */
     weight.weight = typed ?? weight.getWeightConverter(unit);
     weight.unit = unit;
     return weight;
