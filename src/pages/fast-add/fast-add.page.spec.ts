@@ -12,6 +12,7 @@ import { MoodCheck } from '../../models/mood-check.model';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { LoadingService } from '../../services/core/loading.service';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeModalController } from '../../testing/fake-modal.controller';
@@ -58,7 +59,7 @@ function handLogged(): Fast {
   return fast;
 }
 
-function setUp(fast: Fast) {
+function setUp(fast: Fast, userInfo: UserInfo | null = new UserInfo('metric')) {
   const log: string[] = [];
   const alerts = new FakeAlertController();
   const sent: string[] = [];
@@ -82,6 +83,7 @@ function setUp(fast: Fast) {
       FakeModalController.provide(modalCtrl),
       FakeNavController.provide(new FakeNavController()),
       { provide: FastDataService, useValue: fastData },
+      { provide: UserInfoService, useValue: { get: vi.fn(async () => new UserInfo('metric')) } },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {
         provide: LoadingService,
@@ -103,7 +105,7 @@ function setUp(fast: Fast) {
   const page = TestBed.runInInjectionContext(() => new FastAddPage());
   page.fast = fast;
   page.user = USER;
-  page.userInfo = new UserInfo('metric');
+  page.userInfo = userInfo ?? undefined;
   page.ngOnInit();
   return {
     page,
@@ -157,6 +159,13 @@ describe('FastAddPage', () => {
     expect(alerts.last?.options.message).toBe(message);
     expect(alerts.last?.presented).toBe(true);
     expect(log).toEqual([]);
+  });
+
+  it("opened before the opener knew the unit, shows the drinks in the user's own unit", async () => {
+    const fast = runningFast();
+    const { page } = setUp(fast, null);
+    await vi.waitFor(() => expect(page.userInfo?.measurementUnit).toBe('metric'));
+    expect(TestBed.inject(UserInfoService).get).toHaveBeenCalledWith(USER);
   });
 
   it('saves a fast of exactly one minute', async () => {

@@ -49,6 +49,7 @@ export class FastAddPage extends FastReviewPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.chargeUserInfo();
     if (!this.fast) {
       // Opened by its address: there is nothing to review.
       void this.navCtrl.navigateRoot(ROOT_URL);

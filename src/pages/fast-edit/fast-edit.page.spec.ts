@@ -7,6 +7,8 @@ import { ObserverManager } from '../../events/observer-manager';
 import { Fast } from '../../models/fast.model';
 import type { User } from '../../models/user.model';
 import { LoadingService } from '../../services/core/loading.service';
+import { UserInfo } from '../../models/user-info.model';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeModalController } from '../../testing/fake-modal.controller';
@@ -70,6 +72,7 @@ function setUp(record: object = RECORD) {
       FakeModalController.provide(new FakeModalController(() => log.push('close'))),
       FakeNavController.provide(new FakeNavController()),
       { provide: FastDataService, useValue: fastData },
+      { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
       FakePlatformSupport.provide(new FakePlatformSupport()),
       {
         provide: LoadingService,

@@ -41,6 +41,7 @@ export class FastEditPage extends FastReviewPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.chargeUserInfo();
     const fast = this.fast;
     if (!fast) {
       void this.navCtrl.navigateRoot(ROOT_URL);

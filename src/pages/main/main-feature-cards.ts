@@ -130,12 +130,28 @@ export class MainFeatureCards {
   }
 
   async chargeUserInfo(user: User): Promise<void> {
+    this.userInfoRead = this.readUserInfo(user);
+    await this.userInfoRead;
+    if (this.weightModeEnable()) await this.chargeUserWeight(user);
+  }
+
+  private userInfoRead?: Promise<UserInfo | undefined>;
+
+  private async readUserInfo(user: User): Promise<UserInfo | undefined> {
     try {
       this.userInfo.set(await this.userInfoService.get(user));
     } catch (error) {
       this.errorHandler.handleError(error);
     }
-    if (this.weightModeEnable()) await this.chargeUserWeight(user);
+    return this.userInfo();
+  }
+
+  /** The unit preference, once read: pages that show the unit open with it, not before. */
+  whenUserInfo(): Promise<UserInfo | undefined> {
+    const held = this.userInfo();
+    if (held) return Promise.resolve(held);
+    if (!this.userInfoRead && this.user) this.userInfoRead = this.readUserInfo(this.user);
+    return this.userInfoRead ?? Promise.resolve(undefined);
   }
 
   /** The card waits while the latest weigh-in loads, and keeps waiting when it fails. */
@@ -326,6 +342,7 @@ export class MainFeatureCards {
       () => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage),
       'hydrationCheckEnable',
       this.hydrationCheckEnable.set,
+      true,
     );
   }
 
@@ -340,6 +357,7 @@ export class MainFeatureCards {
         this.weightModeEnable.set(on);
         if (on && this.user) void this.chargeUserWeight(this.user);
       },
+      true,
     );
   }
 
@@ -351,15 +369,20 @@ export class MainFeatureCards {
     );
   }
 
-  /** Opens a feature page with the checklist; a boolean under its result key becomes the page's switch. */
+  /**
+   * Opens a feature page with the checklist; a boolean under its result key becomes the page's
+   * switch. A page with the units row (`needsUnit`) opens once the unit preference is known.
+   */
   private async openFeaturePage(
     load: PageLoader,
     key: string,
     apply: (on: boolean) => void,
+    needsUnit = false,
   ): Promise<void> {
+    const userInfo = needsUnit ? await this.whenUserInfo() : this.userInfo();
     const data = await this.openModal<FeatureResult>(
       load,
-      { feature: this.feature(), user: this.user, userInfo: this.userInfo() },
+      { feature: this.feature(), user: this.user, userInfo },
       true,
     );
     const value = data?.[key];

@@ -678,6 +678,32 @@ describe('MainPage feature cards', () => {
     }
   });
 
+  it('the weight and hydration pages tapped before the unit is known open with it once it is', async () => {
+    const env = await setUp();
+    const unitRead = TestBed.inject(UserInfoService).get as unknown as ReturnType<typeof vi.fn>;
+    let answer: (info: UserInfo) => void = () => undefined;
+    unitRead.mockImplementation(() => new Promise<UserInfo>((resolve) => (answer = resolve)));
+    await env.enter();
+    for (const open of [
+      () => env.page.openInfoWeightTrackingPage(),
+      () => env.page.InfoBrivoApp(),
+    ]) {
+      const count = env.modals.created.length;
+      const opening = open();
+      await env.settle();
+      if (count === 0) {
+        expect(env.modals.created).toHaveLength(0);
+        answer(new UserInfo('metric'));
+      }
+      await vi.waitFor(() => expect(env.modals.created).toHaveLength(count + 1));
+      const props = env.modals.created.at(-1)!.opts.componentProps;
+      expect(props['userInfo']).toBe(env.page.userInfo);
+      expect((props['userInfo'] as UserInfo).measurementUnit).toBe('metric');
+      env.modals.created.at(-1)!.close();
+      await opening;
+    }
+  });
+
   it('checklist: shown while incomplete, gone once complete', async () => {
     const env = await setUp();
     await env.enter();

@@ -28,6 +28,7 @@ import { AlertFast } from '../../services/core/alert-fast.service';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
 import { FormatUtils } from '../../services/core/format-utils';
 import { LoadingService } from '../../services/core/loading.service';
+import { UserInfoService } from '../../services/core/user-info.service';
 import { injectReport } from '../../services/core/report';
 import { FastDataService } from '../../services/records/fast-data.service';
 
@@ -179,6 +180,7 @@ export abstract class FastReviewPage {
   protected readonly dateTimeSetUp = inject(DateTimeSetUp);
   protected readonly alertFast = inject(AlertFast);
   protected readonly report = injectReport();
+  private readonly userInfoService = inject(UserInfoService);
 
   /** Navigation parameters. */
   fast?: Fast;
@@ -213,6 +215,16 @@ export abstract class FastReviewPage {
 
   constructor() {
     addIcons({ close, create, trash });
+  }
+
+  /**
+   * Opened before the opener knew the unit, the page reads the user's own (the server's record,
+   * its stored copy, or the default), so drink amounts show in it.
+   */
+  protected chargeUserInfo(): void {
+    const user = this.user;
+    if (this.userInfo || !user) return;
+    this.userInfoService.get(user).then((info) => (this.userInfo ??= info), this.report);
   }
 
   // Figures and texts of the screen
