@@ -1,5 +1,7 @@
 import type { NavController } from '@ionic/angular/nav-controller';
 
+import type { ModalController } from '../../app/ionic/modal-controller';
+
 import { ROOT_URL } from '../../app/app-pages';
 
 /**
@@ -16,4 +18,20 @@ export async function closeModalPage(
     return;
   }
   await navCtrl.navigateRoot(ROOT_URL, { animationDirection: 'back' });
+}
+
+/**
+ * Closes the dialog holding a page after its work is done: its own modal when it was given
+ * one, else the topmost. Outside a modal there is nothing to close.
+ */
+export async function dismissOwnModal(
+  modal: HTMLIonModalElement | undefined,
+  modalCtrl: ModalController,
+): Promise<void> {
+  try {
+    if (modal) await modal.dismiss();
+    else await modalCtrl.dismiss();
+  } catch {
+    // Not inside a modal: nothing to close.
+  }
 }

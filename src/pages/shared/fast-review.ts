@@ -31,6 +31,7 @@ import { LoadingService } from '../../services/core/loading.service';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { injectReport } from '../../services/core/report';
 import { FastDataService } from '../../services/records/fast-data.service';
+import { dismissOwnModal } from './close-modal-page';
 
 dayjs.extend(advancedFormat);
 
@@ -389,12 +390,7 @@ export abstract class FastReviewPage {
   }
 
   protected async closePage(): Promise<void> {
-    try {
-      if (this.modal) await this.modal.dismiss();
-      else await this.modalCtrl.dismiss();
-    } catch {
-      // Not inside a modal: nothing to close.
-    }
+    return dismissOwnModal(this.modal, this.modalCtrl);
   }
 
   private async confirmCheckIns(

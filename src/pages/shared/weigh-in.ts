@@ -13,6 +13,7 @@ import { LoadingService } from '../../services/core/loading.service';
 import { injectReport } from '../../services/core/report';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { WeightService } from '../../services/records/weight.service';
+import { dismissOwnModal } from './close-modal-page';
 
 /** Digits with an optional decimal point: no sign, no comma, no exponent (the server reads the same). */
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
@@ -166,11 +167,6 @@ export abstract class WeighInPage {
   }
 
   private async closePage(): Promise<void> {
-    try {
-      if (this.modal) await this.modal.dismiss();
-      else await this.modalCtrl.dismiss();
-    } catch {
-      // Not inside a modal: nothing to close.
-    }
+    return dismissOwnModal(this.modal, this.modalCtrl);
   }
 }
