@@ -60,7 +60,8 @@ test('a running fast asks before it changes goal, and survives a reload in its f
     .locator('fast-type-card', { hasText: '16:8 Intermittent' })
     .getByText('Start Fast')
     .click();
-  // Reloaded at once: the running state was stored when the fast started.
+  // Reloaded as soon as the screen shows the fast: what it shows as running is already stored.
+  await expect(main.locator('.main-heading')).toHaveText('You are fasting!');
   await page.reload();
   await expect(main.locator('fastTimer .time')).toHaveText(/^15:59:5\d|16:00:00$/);
   expect(await getStoredValue(page, 'APP_STATE_TAMSEL_' + user._id)).toMatchObject({
