@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { CPU_SLOWDOWN, launchBrowser, median } from './browser.mjs';
 import { measureBundle } from './bundle.mjs';
 import { coldStartOnce } from './cold-start.mjs';
-import { heapGrowth, tickCost } from './running-fast.mjs';
+import { bareTickCost, heapGrowth, tickCost } from './running-fast.mjs';
 import { signedInState } from './session.mjs';
 import { standInRows, standInScale } from './stand-in-scale.mjs';
 import { signUp, startStandIn } from './stand-in.mjs';
@@ -80,6 +80,8 @@ async function main() {
 
     log('running fast: ticks in real time');
     const ticks = await tickCost(browser, { appUrl: app.url, storageState });
+    log('bare clock page: ticks in real time');
+    const bareTicks = await bareTickCost(browser, { origin: reference.url });
     log('running fast: one simulated hour');
     const heap = await heapGrowth(browser, { appUrl: app.url, storageState, user });
     // Alone, after the browser runs: it loads the machine.
@@ -91,6 +93,7 @@ async function main() {
       bundle,
       cold,
       ticks,
+      bareTicks,
       heap,
       scale,
     };
@@ -111,7 +114,7 @@ async function main() {
 const KiB = (b) => b / 1024;
 const MB = (b) => b / 1e6;
 
-function table({ bundle, cold, ticks, heap, scale }) {
+function table({ bundle, cold, ticks, bareTicks, heap, scale }) {
   const { app: a, reference: r } = bundle;
   const coldApp = median(cold.app.map((c) => c.ms)),
     coldRef = median(cold.reference.map((c) => c.ms));
@@ -161,12 +164,19 @@ function table({ bundle, cold, ticks, heap, scale }) {
       `Main-thread time per tick, ${CPU_SLOWDOWN}x CPU`,
       'ms',
       ticks.perTick.task,
-      null,
+      bareTicks.perTick.task,
       '<= 4 ms (aim 2 ms)',
       ticks.perTick.task <= 4,
     ),
-    row('  of which script', 'ms', ticks.perTick.script, null, '', null),
-    row('  of which style and layout', 'ms', ticks.perTick.style, null, '', null),
+    row('  of which script', 'ms', ticks.perTick.script, bareTicks.perTick.script, '', null),
+    row(
+      '  of which style and layout',
+      'ms',
+      ticks.perTick.style,
+      bareTicks.perTick.style,
+      '',
+      null,
+    ),
     row('JS heap after 1 simulated minute', 'MB', MB(heap.minute), null, '', null, 2),
     row('JS heap after 1 simulated hour', 'MB', MB(heap.hour), null, '', null, 2),
     row(
@@ -211,6 +221,7 @@ function print(rows, results) {
     '',
     `Cold-start spread: app ${span(cold.app)}, reference ${span(cold.reference)}; median of the ratios of runs made back to back: ${median(cold.app.map((c, i) => c.ms / cold.reference[i].ms)).toFixed(2)}x.`,
     `Ticks: ${ticks.ticks} real one-second ticks in ${(ticks.windowMs / 1000).toFixed(1)} s, less the idle page's ${ticks.idlePerSecond.task.toFixed(1)} ms/s;` +
+      ` the tick's reference is bench/bare-tick.html (one text change and one IndexedDB record a second, ${results.bareTicks.ticks} ticks);` +
       ` heap: timer shown ${heap.shown.join(' -> ')}, the hour took ${(heap.hourRealMs / 1000).toFixed(0)} s.`,
     `Stand-in under load: ${Math.round(scale.busy.perSecond)} answers/s (totals, keto totals and page 0 over 200 connections),` +
       ` ${scale.listing.perSecond.toFixed(1)} whole lists/s (10 connections); /health median ${scale.busy.median.toFixed(1)} and ${scale.listing.median.toFixed(1)} ms.`,

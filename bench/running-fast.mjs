@@ -1,5 +1,7 @@
 // The running fast on the main page: main-thread time per timer tick at the CPU slowdown, and the
 // JS heap after one simulated minute and after one simulated hour of ticks (Playwright's clock).
+import { readFileSync } from 'node:fs';
+
 import { CPU_SLOWDOWN, VIEWPORT, throttle } from './browser.mjs';
 import { stored } from './session.mjs';
 
@@ -83,6 +85,44 @@ export async function tickCost(
       perTick: scaled(minus(busy, scaled(idlePerMs, elapsed)), 1 / ticks),
       idlePerSecond: scaled(idlePerMs, 1000),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+const BARE_TICK_PAGE = readFileSync(new URL('./bare-tick.html', import.meta.url), 'utf8');
+
+/**
+ * The same measurement on a page that only changes one clock text and stores one record in
+ * IndexedDB each second: what a tick costs in this browser on this machine before any app code.
+ */
+export async function bareTickCost(browser, { origin, windowMs = 15_000, idleMs = 5_000 }) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const url = `${origin}/bare-tick.html`;
+    await page.route(url, (route) =>
+      route.fulfill({ body: BARE_TICK_PAGE, contentType: 'text/html' }),
+    );
+    await page.goto(url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await throttle(page, CPU_SLOWDOWN, cdp);
+    await wait(2_000);
+    let before = await mainThreadMs(cdp);
+    await wait(idleMs);
+    const idlePerMs = scaled(minus(await mainThreadMs(cdp), before), 1 / idleMs);
+    await page.evaluate(() => window.startTicks());
+    await wait(3_000);
+    before = await mainThreadMs(cdp);
+    const t0 = Date.now();
+    const ticksBefore = await page.evaluate(() => window.ticks);
+    await wait(windowMs);
+    const after = await mainThreadMs(cdp);
+    const elapsed = Date.now() - t0;
+    const ticks = (await page.evaluate(() => window.ticks)) - ticksBefore;
+    const busy = minus(after, before);
+    return { ticks, perTick: scaled(minus(busy, scaled(idlePerMs, elapsed)), 1 / ticks) };
   } finally {
     await context.close();
   }

@@ -43,8 +43,9 @@ function mount() {
   const build = async () => {
     fixture.componentInstance.secondBuilt.set(true);
     fixture.detectChanges();
-    // The carousel hears of the new card through its mutation observer.
+    // The carousel hears of the new card through its mutation observer, and looks at the next frame.
     await new Promise((resolve) => setTimeout(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   };
   const focusedText = () =>
     document.activeElement?.closest('.slide')?.querySelector('.info')?.textContent +

@@ -161,7 +161,15 @@ export class CarouselComponent implements AfterContentInit {
 
   ngAfterContentInit(): void {
     this.zone.runOutsideAngular(() => {
-      const update = () => this.update();
+      // The arrows read the row's layout: once a frame, however many slides were built in it,
+      // and never in the middle of the page being built.
+      let frame = 0;
+      const update = () => {
+        frame ||= requestAnimationFrame(() => {
+          frame = 0;
+          this.update();
+        });
+      };
       const onWheel = (e: WheelEvent) => this.onWheel(e);
       const onPointerDown = (e: PointerEvent) => this.onPointerDown(e);
       this.host.addEventListener('scroll', update, { capture: true, passive: true });
@@ -174,12 +182,13 @@ export class CarouselComponent implements AfterContentInit {
       const resize = new ResizeObserver(update);
       resize.observe(this.host);
       this.destroyRef.onDestroy(() => {
+        cancelAnimationFrame(frame);
         window.removeEventListener('resize', update);
         changes.disconnect();
         resize.disconnect();
       });
+      update();
     });
-    this.update();
   }
 
   /** Moves one slide back (-1) or on (1). */

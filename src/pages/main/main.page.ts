@@ -286,7 +286,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   async chargeUser(): Promise<void> {
     let user: User | null;
     try {
-      user = await this.userStorage.getUser();
+      user = this.rf.takePrefetchedUser() ?? (await this.userStorage.getUser());
     } catch (error) {
       this.errorHandler.handleError(error);
       return;

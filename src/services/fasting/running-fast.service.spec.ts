@@ -156,6 +156,11 @@ describe('RunningFastService', () => {
       });
       env.service.prefetch(USER);
       await env.settle();
+      // The user it read is handed to the first entry alone.
+      expect([env.service.takePrefetchedUser(), env.service.takePrefetchedUser()]).toEqual([
+        USER,
+        undefined,
+      ]);
       env.store.data.delete(GOAL_KEY);
       env.store.data.delete(STATE_KEY);
       await env.enter();

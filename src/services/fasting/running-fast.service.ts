@@ -114,6 +114,7 @@ export class RunningFastService {
   /** Reads issued by the login guard for the page about to open (see `prefetch`). */
   private prefetched?: {
     userId: unknown;
+    user?: User;
     goal?: Promise<FastGoal | null>;
     state?: Promise<FastTimerState | null>;
   };
@@ -158,14 +159,22 @@ export class RunningFastService {
   /**
    * The login guard has read the stored user of the page about to open: the stored goal and
    * then the stored running state are read at once, in the order the page reads them, while the
-   * page's code is still loading. The page's first reads take these answers.
+   * page's code is still loading. The page's first reads take these answers, the user included.
    */
   prefetch(user: User): void {
     const goal = this.fastLoadStorage.get(user);
     const state = this.appState.recover(user);
     goal.catch(() => undefined);
     state.catch(() => undefined);
-    this.prefetched = { userId: user._id, goal, state };
+    this.prefetched = { userId: user._id, user, goal, state };
+  }
+
+  /** The user the login guard read for this page, once; later entries read the store again. */
+  takePrefetchedUser(): User | undefined {
+    const prefetched = this.prefetched;
+    const user = prefetched?.user;
+    if (prefetched) prefetched.user = undefined;
+    return user;
   }
 
   private takePrefetched<K extends 'goal' | 'state'>(
