@@ -221,6 +221,8 @@ test.describe('on a desktop, pages keep a phone-wide column', () => {
     // The weight page: its illustration fits the column and its article starts on the first screen.
     await page.locator('page-main .weight-card .info-button').click();
     const dialog = page.locator('page-info-weight-tracking');
+    // The page opens once the unit is read: measured only once it is shown.
+    await expect(dialog.locator('.illustration')).toBeVisible();
     const illustration = (await dialog.locator('.illustration').boundingBox())!;
     expect(illustration.width).toBeLessThanOrEqual(600);
     const heading = (await dialog.locator('fasting-article h2').first().boundingBox())!;
