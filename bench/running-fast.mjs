@@ -47,8 +47,38 @@ async function openMainPage(browser, appUrl, storageState, beforeLoad) {
 
 /**
  * Real time, real timers: the page's main-thread time (DevTools' TaskDuration, every task including
- * rendering) over a window of ticks, less the same page's idle cost before the fast started.
- * Playwright's clock is not used here: its timer bookkeeping runs on the page's main thread.
+ * rendering) over a window of ticks, less the same page's idle cost before the ticks started.
+ * `startTicks` sets the clock going; `countTicks` reads a number that moves by one a tick.
+ */
+async function perTickCost(page, cdp, { startTicks, countTicks, windowMs, idleMs }) {
+  await cdp.send('Performance.enable');
+  await throttle(page, CPU_SLOWDOWN, cdp);
+  await wait(2_000);
+  let before = await mainThreadMs(cdp);
+  await wait(idleMs);
+  const idlePerMs = scaled(minus(await mainThreadMs(cdp), before), 1 / idleMs);
+  await startTicks();
+  await wait(3_000); // the start's own work and first ticks
+  before = await mainThreadMs(cdp);
+  const t0 = Date.now();
+  const countBefore = await countTicks();
+  await wait(windowMs);
+  const after = await mainThreadMs(cdp);
+  const elapsed = Date.now() - t0;
+  const ticks = Math.abs((await countTicks()) - countBefore);
+  if (ticks < windowMs / 2000) throw new Error(`only ${ticks} ticks in ${windowMs} ms`);
+  const busy = minus(after, before);
+  return {
+    ticks,
+    windowMs: elapsed,
+    perTick: scaled(minus(busy, scaled(idlePerMs, elapsed)), 1 / ticks),
+    idlePerSecond: scaled(idlePerMs, 1000),
+  };
+}
+
+/**
+ * The running fast's clock. Playwright's clock is not used here: its timer bookkeeping runs on the
+ * page's main thread.
  */
 export async function tickCost(
   browser,
@@ -56,35 +86,20 @@ export async function tickCost(
 ) {
   const { context, page, cdp, start, errors } = await openMainPage(browser, appUrl, storageState);
   try {
-    await cdp.send('Performance.enable');
-    await throttle(page, CPU_SLOWDOWN, cdp);
-    await wait(2_000);
-    let before = await mainThreadMs(cdp);
-    await wait(idleMs);
-    const idlePerMs = scaled(minus(await mainThreadMs(cdp), before), 1 / idleMs);
-
-    // A click event without moving the mouse there: a pointer resting on the page would make
-    // every frame hit-test for hover, which a phone's touch screen never does.
-    await start.dispatchEvent('click');
     const clock = page.locator('fastTimer .time');
-    await clock.waitFor({ state: 'visible', timeout: 10_000 });
-    await wait(3_000); // the start's own work and first ticks
-    before = await mainThreadMs(cdp);
-    const t0 = Date.now();
-    const shownBefore = seconds(await clock.textContent());
-    await wait(windowMs);
-    const after = await mainThreadMs(cdp);
-    const elapsed = Date.now() - t0;
-    const ticks = Math.abs(shownBefore - seconds(await clock.textContent()));
-    if (ticks < windowMs / 2000) throw new Error(`only ${ticks} ticks in ${windowMs} ms`);
+    const cost = await perTickCost(page, cdp, {
+      windowMs,
+      idleMs,
+      startTicks: async () => {
+        // A click event without moving the mouse there: a pointer resting on the page would make
+        // every frame hit-test for hover, which a phone's touch screen never does.
+        await start.dispatchEvent('click');
+        await clock.waitFor({ state: 'visible', timeout: 10_000 });
+      },
+      countTicks: async () => seconds(await clock.textContent()),
+    });
     if (errors.length) throw new Error(`page errors during the running fast: ${errors.join('; ')}`);
-    const busy = minus(after, before);
-    return {
-      ticks,
-      windowMs: elapsed,
-      perTick: scaled(minus(busy, scaled(idlePerMs, elapsed)), 1 / ticks),
-      idlePerSecond: scaled(idlePerMs, 1000),
-    };
+    return cost;
   } finally {
     await context.close();
   }
@@ -106,23 +121,12 @@ export async function bareTickCost(browser, { origin, windowMs = 15_000, idleMs 
     );
     await page.goto(url);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await throttle(page, CPU_SLOWDOWN, cdp);
-    await wait(2_000);
-    let before = await mainThreadMs(cdp);
-    await wait(idleMs);
-    const idlePerMs = scaled(minus(await mainThreadMs(cdp), before), 1 / idleMs);
-    await page.evaluate(() => window.startTicks());
-    await wait(3_000);
-    before = await mainThreadMs(cdp);
-    const t0 = Date.now();
-    const ticksBefore = await page.evaluate(() => window.ticks);
-    await wait(windowMs);
-    const after = await mainThreadMs(cdp);
-    const elapsed = Date.now() - t0;
-    const ticks = (await page.evaluate(() => window.ticks)) - ticksBefore;
-    const busy = minus(after, before);
-    return { ticks, perTick: scaled(minus(busy, scaled(idlePerMs, elapsed)), 1 / ticks) };
+    return await perTickCost(page, cdp, {
+      windowMs,
+      idleMs,
+      startTicks: () => page.evaluate(() => window.startTicks()),
+      countTicks: () => page.evaluate(() => window.ticks),
+    });
   } finally {
     await context.close();
   }
