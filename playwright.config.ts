@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { localOrigins, localPorts } from './scripts/settings.mjs';
+
 function chromiumPath(): string | undefined {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -13,6 +15,9 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+const origins = localOrigins();
+const ports = localPorts();
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -20,7 +25,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   use: {
-    baseURL: 'http://127.0.0.1:4300',
+    baseURL: origins.app,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     launchOptions: {
@@ -38,14 +43,20 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      url: 'http://127.0.0.1:4301/health',
-      env: { ORVIA_SERVER_TEST: '1', ORVIA_DB: ':memory:' },
+      url: `${origins.standIn}/health`,
+      env: {
+        ORVIA_SERVER_TEST: '1',
+        ORVIA_DB: ':memory:',
+        ORVIA_SERVER_PORT: String(ports.server),
+        ORVIA_APP_ORIGIN: origins.app,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: 'node scripts/serve-static.mjs',
-      url: 'http://127.0.0.1:4300/',
+      url: `${origins.app}/`,
+      env: { ORVIA_WEB_PORT: String(ports.web) },
       reuseExistingServer: false,
       timeout: 30_000,
     },

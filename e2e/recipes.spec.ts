@@ -50,7 +50,7 @@ test('"View All" lists the recipes by meal type and a card opens its recipe', as
     .locator('.card-recipe-md')
     .evaluate((el) => getComputedStyle(el).backgroundImage);
   expect(image).toContain('assets/imgs/recipes/18.png');
-  const picture = await request.get('http://127.0.0.1:4300/assets/imgs/recipes/18.png');
+  const picture = await request.get('/assets/imgs/recipes/18.png');
   expect(picture.headers()['content-type']).toContain('image/png');
 
   await detail.locator('ion-back-button').click();

@@ -2,7 +2,7 @@ import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
 import { TestUser, getStoredValue, signUpUser, storeSignedIn } from './support/session';
 import { saveUnit } from './support/records';
-import { SECOND_SERVER, basicAuthorization, readJournal } from './support/stand-in';
+import { APP_ORIGIN, SECOND_SERVER, basicAuthorization, readJournal } from './support/stand-in';
 
 /** A new user stored as signed in with the local values given for it, then `path` opened. */
 async function openSignedIn(
@@ -82,7 +82,7 @@ test('a unit switched after the unit could not be read updates the server record
         ? route.continue()
         : route.fulfill({
             status: 500,
-            headers: { 'access-control-allow-origin': 'http://127.0.0.1:4300' },
+            headers: { 'access-control-allow-origin': APP_ORIGIN },
             body: '{"message":"down"}',
           }),
   );

@@ -1,6 +1,9 @@
 #!/usr/bin/env bash
-# Builds and runs the given browser tests while holding a lock, so several people working
-# in one checkout don't rebuild dist/ or take the test ports from under each other.
+# Builds and runs the given browser tests while holding a lock on the test ports, so two runs
+# on the same ports (two people in one checkout, or two checkouts) don't take them or rebuild
+# dist/ from under each other. Set ORVIA_WEB_PORT and ORVIA_SERVER_PORT to run beside another copy.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-exec flock /tmp/orvia-e2e.lock sh -c 'node scripts/write-env.mjs && npx ng build >/tmp/orvia-e2e-build.log 2>&1 || { tail -40 /tmp/orvia-e2e-build.log; exit 1; }; npx playwright test "$@"' sh "$@"
+ports=$(node -e "import('./scripts/settings.mjs').then(s => { const p = s.localPorts(); console.log(p.web + '-' + p.server) })")
+log="/tmp/orvia-e2e-build-$ports.log"
+exec flock "/tmp/orvia-e2e-$ports.lock" sh -c 'node scripts/write-env.mjs && npx ng build >"$0" 2>&1 || { tail -40 "$0"; exit 1; }; shift; npx playwright test "$@"' "$log" -- "$@"

@@ -3,10 +3,11 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { localPorts } from './settings.mjs';
 
 const buildRoot = fileURLToPath(new URL('../dist/orvia/browser', import.meta.url));
 const host = process.env.ORVIA_WEB_HOST ?? '127.0.0.1';
-const port = Number(process.env.ORVIA_WEB_PORT ?? 4300);
+const port = localPorts().web;
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

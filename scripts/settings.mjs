@@ -1,12 +1,33 @@
 // The build settings: every value comes from an ORVIA_* environment variable
 // when the app is built, with a default that points at the local stand-in.
-export const STAND_IN = 'http://127.0.0.1:4301';
 
-export const APP_CONFIG_DEFAULTS = {
+/**
+ * The two local ports: the browser build's static server (ORVIA_WEB_PORT) and the stand-in
+ * (ORVIA_SERVER_PORT). Every script, the browser tests and the build's default addresses
+ * read them from here, so a second copy of the app can run beside the first.
+ */
+export function localPorts(env = process.env) {
+  const read = (name, def) => {
+    const value = Number(env[name] ?? def);
+    if (!Number.isInteger(value) || value <= 0 || value > 65535)
+      throw new Error(`${name} is not a port: ${env[name]}`);
+    return value;
+  };
+  return { web: read('ORVIA_WEB_PORT', 4300), server: read('ORVIA_SERVER_PORT', 4301) };
+}
+
+/** The addresses of the browser build and the stand-in on this machine. */
+export function localOrigins(env = process.env) {
+  const { web, server } = localPorts(env);
+  return { app: `http://127.0.0.1:${web}`, standIn: `http://127.0.0.1:${server}` };
+}
+
+/** The AppConfig defaults: the servers' addresses point at the stand-in on this machine. */
+export const appConfigDefaults = (env = process.env) => ({
   ENVIROMENT: 'DEVELOPMENT',
-  API_SERVER: `${STAND_IN}/api/`,
-  AMAZON_SERVER: `${STAND_IN}/prod/`,
-  SUNSET_SERVICE: `${STAND_IN}/sunset/json?`,
+  API_SERVER: `${localOrigins(env).standIn}/api/`,
+  AMAZON_SERVER: `${localOrigins(env).standIn}/prod/`,
+  SUNSET_SERVICE: `${localOrigins(env).standIn}/sunset/json?`,
   TMS_HOME: 'https://tamsel.example/',
   TMS_IOS: 'https://apps.apple.com/app/id0000000001',
   TMS_ANDROID: 'https://play.google.com/store/apps/details?id=example.tamsel.app',
@@ -16,7 +37,7 @@ export const APP_CONFIG_DEFAULTS = {
   HELP_SUPPORT: 'https://help.tamsel.example/',
   ORVIA_FACEBOOK_GROUP: 'https://www.facebook.com/groups/orvia.example/',
   BUY_SMOOTHIES: 'https://zumora.example/',
-};
+});
 
 // Development credentials of the stand-in only; real ones come from the environment.
 export const BASIC_DEFAULTS = { user: 'orvia-dev', password: 'orvia-dev-password' };
@@ -52,7 +73,7 @@ export const EXTRA_DEFAULTS = {
 
 export function readSettings(env = process.env) {
   const appConfig = {};
-  for (const [key, def] of Object.entries(APP_CONFIG_DEFAULTS))
+  for (const [key, def] of Object.entries(appConfigDefaults(env)))
     appConfig[key] = env[`ORVIA_${key}`] ?? def;
   const webCloud = {};
   for (const key of WEB_CLOUD_KEYS) webCloud[key] = env[`ORVIA_WEB_CLOUD_${key}`] ?? '';

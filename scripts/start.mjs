@@ -1,6 +1,7 @@
 // npm start: build the browser build, start the stand-in servers and serve the app.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { localOrigins } from './settings.mjs';
 
 const cwd = fileURLToPath(new URL('..', import.meta.url));
 const run = (cmd, args) => {
@@ -27,7 +28,4 @@ for (const c of children)
       stop();
     }
   });
-setTimeout(
-  () => console.log(`\nOpen Orvia at http://127.0.0.1:${process.env.ORVIA_WEB_PORT ?? 4300}/\n`),
-  1500,
-);
+setTimeout(() => console.log(`\nOpen Orvia at ${localOrigins().app}/\n`), 1500);

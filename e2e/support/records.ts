@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, Route, expect } from '@playwright/test';
 
 import { TestUser, storeSignedIn } from './session';
-import { SECOND_SERVER, basicAuthorization } from './stand-in';
+import { APP_ORIGIN, SECOND_SERVER, basicAuthorization } from './stand-in';
 
 const AUTH = { Authorization: basicAuthorization(), 'Content-Type': 'application/json' };
 const GOAL = '{"_hour":16,"_type":"16:8 Intermittent"}';
@@ -115,7 +115,7 @@ export async function failAnswers(page: Page, pattern: string | RegExp): Promise
       route.fulfill({
         status: 500,
         headers: {
-          'access-control-allow-origin': 'http://127.0.0.1:4300',
+          'access-control-allow-origin': APP_ORIGIN,
           'content-type': 'application/json',
         },
         body: '{"message":"down"}',

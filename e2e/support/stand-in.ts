@@ -1,9 +1,12 @@
 import { APIRequestContext, expect } from '@playwright/test';
 
+import { localOrigins } from '../../scripts/settings.mjs';
 import { BUILD_BASIC_CREDENTIALS } from '../../src/app/build-settings.generated';
 
+/** The browser build's origin, the one the stand-in allows. */
+export const APP_ORIGIN = localOrigins().app;
 /** The stand-in server, as the browser build is configured to reach it. */
-export const STAND_IN = 'http://127.0.0.1:4301/';
+export const STAND_IN = localOrigins().standIn + '/';
 /** The maker's main server on the stand-in. */
 export const API_SERVER = STAND_IN + 'api/';
 /** The maker's second server on the stand-in. */
