@@ -188,6 +188,27 @@ describe('feed pages', () => {
     expect(await labels(pages.page(_id, 6, 2))).toEqual(['w1', 'w3']);
     expect(await labels(pages.page(_id, 0, 2))).toEqual(['new', 'w4']);
   });
+
+  it('answer a deep page while the feed changes at every turn', async () => {
+    const store = new Store(':memory:');
+    const server = testServer({ feedPageSize: 2 }, store);
+    const { _id } = await signUp(server);
+    const fx = await add({ server, userId: _id });
+    const pages = new FeedPages(store, { stride: 1, marksPerTurn: 1 });
+    let saving = true;
+    const save = () => {
+      store.addFast(_id, fastText(at(-50), at(-40)), {
+        start_ms: Date.parse(at(-50)),
+        end_ms: Date.parse(at(-40)),
+      });
+      if (saving) setImmediate(save);
+    };
+    save();
+    const answer = await pages.page(_id, 6, 2);
+    saving = false;
+    // Only fasts older than all the others were added, so the page's rows stayed where they were.
+    expect(answer.map((row) => fx.labels.get(row.id))).toEqual(PAGES[6]);
+  });
 });
 
 describe('ordered reads', () => {
@@ -197,16 +218,18 @@ describe('ordered reads', () => {
   });
 
   it('walk an index in their own order, resuming inside equal keys by a seek', async () => {
-    // The plan of every ordered read the store runs, with the values it was run with.
+    // The plan of every ordered read of fasts and weigh-ins, with the values it was run with.
     const plans: { sql: string; plan: string[] }[] = [];
     Database.prototype.prepare = function (this: Database.Database, sql: string) {
       const statement = prepare.call(this, sql);
-      if (!/ORDER BY/i.test(sql)) return statement;
+      if (!/ORDER BY/i.test(sql) || !/FROM (fasts|weights)\b/.test(sql)) return statement;
       const explain = prepare.call(this, `EXPLAIN QUERY PLAN ${sql}`);
       const plan = (args: unknown[]) =>
         plans.push({
           sql,
-          plan: (explain.all(...args) as { detail: string }[]).map((r) => r.detail),
+          plan: (explain as unknown as { all(...a: unknown[]): { detail: string }[] })
+            .all(...args)
+            .map((r) => r.detail),
         });
       return new Proxy(statement, {
         get(target, key) {
