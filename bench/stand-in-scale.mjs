@@ -174,6 +174,8 @@ export async function standInScale() {
     const lastPageNo = FASTS / 10 - 1;
     const lastPages = Array.from({ length: 200 }, (_, i) => `log?page=${lastPageNo - i}`);
 
+    // The first deep read of a user walks the feed once to find where its pages begin.
+    const sameColdLastPage = (await timed(`${same}/log?page=${lastPageNo}`)).ms;
     // Newest start first, then the one saved last: the same rows on the same pages as always.
     await expectPage(`${same}/log?page=0`, newest('same', FASTS - 1, 10));
     await expectPage(`${same}/log?page=${FASTS / 20}`, newest('same', FASTS / 2 - 1, 10));
@@ -226,6 +228,7 @@ export async function standInScale() {
       lastPage,
       list,
       sameFirstPage,
+      sameColdLastPage,
       sameLastPage,
       sameList,
       busy,
@@ -302,6 +305,7 @@ export function standInRows(r) {
       '<= 5 ms',
       r.sameFirstPage.median <= 5,
     ),
+    row(`  feed page ${r.fasts / 10 - 1} (the last), first read`, 'ms', r.sameColdLastPage),
     row(
       `  feed page ${r.fasts / 10 - 1} (the last), median`,
       'ms',
