@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { KETO_STAGES } from './stats';
+import { type FastTotalsRow, KETO_STAGES } from './stats';
 import { takenFromRecord } from './weigh-in';
 
 // Records (fasts, weigh-ins) are kept as the JSON text received; the columns
@@ -245,13 +245,6 @@ export interface WeighInTimes {
 export interface FastSpan {
   start_ms: number;
   end_ms: number;
-}
-
-export interface FastTotalsRow {
-  fasts: number;
-  seconds: number;
-  /** End of the latest-ending fast; null while there is none. */
-  last_end_ms: number | null;
 }
 
 /** Where a list read in slices stopped: the sort key and order of saving of the last row given. */
