@@ -18,10 +18,14 @@ import { dismissOwnModal } from './close-modal-page';
 /** Digits with an optional decimal point: no sign, no comma, no exponent (the server reads the same). */
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
-/** The entry as a number: a number as it is, text only when it is a plain decimal. */
+/** The longest text a weigh-in is sent as ("1500.00000"): the server takes none much longer. */
+export const WEIGHT_TEXT_MAX_LENGTH = 10;
+
+/** The entry as a number: a number as it is, text only when it is a short plain decimal. */
 function weighInValue(entry: string | number | null | undefined): number | undefined {
   if (typeof entry === 'number') return Number.isFinite(entry) ? entry : undefined;
-  if (typeof entry === 'string' && DECIMAL.test(entry)) return Number(entry);
+  if (typeof entry === 'string' && entry.length <= WEIGHT_TEXT_MAX_LENGTH && DECIMAL.test(entry))
+    return Number(entry);
   return undefined;
 }
 

@@ -92,6 +92,10 @@ describe('WeightAddPage', () => {
     ['1500', true],
     ['1500.01', false],
     ['999999999999999999999999999999', false],
+    // Longer than any weight needs: the server takes no such text, however it reads.
+    ['1.00000000', true],
+    ['1.000000000', false],
+    [' 72.5', true],
   ])('Save for the entry %j: %s', (entry, enabled) => {
     const { fixture, page } = setUp();
     page.setWeight(entry);
