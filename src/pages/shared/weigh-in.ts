@@ -22,7 +22,7 @@ const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 export const WEIGHT_TEXT_MAX_LENGTH = 10;
 
 /** The entry as a number: a number as it is, text only when it is a short plain decimal. */
-function weighInValue(entry: string | number | null | undefined): number | undefined {
+export function weighInValue(entry: string | number | null | undefined): number | undefined {
   if (typeof entry === 'number') return Number.isFinite(entry) ? entry : undefined;
   if (typeof entry === 'string' && entry.length <= WEIGHT_TEXT_MAX_LENGTH && DECIMAL.test(entry))
     return Number(entry);
@@ -33,10 +33,14 @@ function weighInValue(entry: string | number | null | undefined): number | undef
 export const WEIGHT_MIN = 1;
 export const WEIGHT_MAX = 1500;
 
+/** Whether a number can be a body weight: 1 to 1,500 in the unit it is given in. */
+export function isBodyWeight(value: number | undefined): value is number {
+  return value !== undefined && value >= WEIGHT_MIN && value <= WEIGHT_MAX;
+}
+
 /** Save is offered for a weight that can be a body weight: 1 to 1,500 in the unit shown. */
 export function canSubmitWeight(entry: string | number | null | undefined): boolean {
-  const value = weighInValue(entry);
-  return value !== undefined && value >= WEIGHT_MIN && value <= WEIGHT_MAX;
+  return isBodyWeight(weighInValue(entry));
 }
 
 function shown(value: Dayjs | string | null | undefined, pattern: string): string {
