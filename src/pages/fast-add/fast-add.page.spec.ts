@@ -216,12 +216,14 @@ describe('FastAddPage', () => {
     );
   });
 
-  it('a failed save shows no dialog but is handed to the error handler, once', async () => {
+  it('a failed save says so with the server-error dialog and is handed to the error handler, once', async () => {
     const { page, alerts, errors, failNextSave } = setUp(runningFast());
     failNextSave();
     await page.save();
     expect(errors).toEqual([new Error('offline')]);
-    expect(alerts.created).toEqual([]);
+    expect(alerts.created.map((a) => [a.options.header, a.options.message, a.presented])).toEqual([
+      ['Whoopsie Daisy!', 'An error ocurred. Please try again!', true],
+    ]);
     await page.save();
     expect(errors.length).toBe(1);
   });

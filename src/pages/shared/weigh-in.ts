@@ -146,8 +146,9 @@ export abstract class WeighInPage {
 
   /**
    * Runs one request behind the loading overlay, one at a time. On success the page closes,
-   * then `announce` gets the weigh-in, then the overlay hides; a failure hides the overlay and
-   * goes to the error handler, so the page stays open with its entries and nothing is announced.
+   * then `announce` gets the weigh-in, then the overlay hides; a failure hides the overlay, goes
+   * to the error handler and is said in the server-error dialog, so the page stays open with its
+   * entries and nothing is announced.
    */
   protected async sendWeighIn(
     send: () => Promise<Weight>,
@@ -164,6 +165,7 @@ export abstract class WeighInPage {
       } catch (error) {
         await loading.dismiss();
         this.report(error);
+        await this.sayNotSaved();
         return;
       }
       await this.closePage();
@@ -172,6 +174,13 @@ export abstract class WeighInPage {
     } finally {
       this.busy = false;
     }
+  }
+
+  /** A request that failed, or that the server refused, is never silent. */
+  private async sayNotSaved(): Promise<void> {
+    await this.report.attempt(async () =>
+      (await this.alertAccountFactory.createSimpleServerError()).present(),
+    );
   }
 
   private async closePage(): Promise<void> {

@@ -183,7 +183,11 @@ describe('WeightEditPage', () => {
     failNext();
     await page.submit();
     expect(log).toEqual(['overlay', 'update', 'overlay dismissed']);
-    expect([errors, alerts.last]).toEqual([[new Error('offline')], undefined]);
+    expect([errors, alerts.last?.options.header, alerts.last?.presented]).toEqual([
+      [new Error('offline')],
+      'Whoopsie Daisy!',
+      true,
+    ]);
     expect(JSON.parse(sent[0])).toMatchObject({ weight: '71.9', unit: 'KG' });
     expect([row.weight, row.unit, row.convertToJSON(), page.weight, published.length]).toEqual([
       160,
@@ -221,7 +225,7 @@ describe('WeightEditPage', () => {
     expect(published).toEqual([['deleted', row]]);
   });
 
-  it('a failed delete hides the overlay, is reported, and stays open without announcing', async () => {
+  it('a failed delete hides the overlay, is reported and said, and stays open without announcing', async () => {
     const { page, log, alerts, published, errors, failNext } = setUp();
     failNext();
     await page.delete();
@@ -232,7 +236,10 @@ describe('WeightEditPage', () => {
       [],
       [new Error('offline')],
     ]);
-    expect(alerts.created).toHaveLength(1);
+    expect(alerts.created.map((a) => [a.options.header, a.presented])).toEqual([
+      ['Remove Weight Log', true],
+      ['Whoopsie Daisy!', true],
+    ]);
   });
 
   it('closing sends and publishes nothing', async () => {
