@@ -2,7 +2,8 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 import { holdAnswers, saveUnit, saveWeight } from './support/records';
 import { openRunningFast } from './support/running-fast';
-import { signUpUser } from './support/session';
+import { signUpUser, storeSignedIn } from './support/session';
+import { SECOND_SERVER, basicAuthorization, readJournal } from './support/stand-in';
 
 // The page's clock stands still at NOW, three hours into a 16:8 fast.
 const NOW = '2026-12-20T18:00:00.000Z';
@@ -81,3 +82,62 @@ async function closeTopDialog(page: Page, dialog: string): Promise<void> {
   await expect(top).toBeVisible();
   await top.getByRole('button', { name: 'Close' }).click();
 }
+
+test('two quick unit taps, the first slow to arrive, end with the last choice on the server and after a reload', async ({
+  page,
+  request,
+}) => {
+  // A new user has no unit record yet: the first save creates it.
+  const user = await signUpUser(request);
+  const infoPath = `/prod/fasting/${encodeURIComponent(user._id)}/info`;
+  let writes = 0;
+  let release: () => void = () => undefined;
+  const slow = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith(infoPath),
+    async (route) => {
+      if (route.request().method() === 'POST' && writes++ === 0) await slow;
+      await route.continue();
+    },
+  );
+  const openUnits = async () => {
+    await page.locator('page-main').getByRole('button', { name: 'About weight tracking' }).click();
+    const sheet = page.locator('ion-modal page-info-weight-tracking');
+    return [
+      sheet.locator('ion-segment-button.unit-kg'),
+      sheet.locator('ion-segment-button.unit-lb'),
+    ];
+  };
+  await storeSignedIn(page, user, { ['WEIGHT_TAMSEL_FASTING_' + user._id]: true });
+  const [kg, lb] = await openUnits();
+  await expect(lb).toHaveJSProperty('disabled', true);
+
+  await kg.click();
+  await expect.poll(() => writes).toBe(1);
+  await lb.click();
+  await expect(lb).toHaveJSProperty('disabled', true);
+  release();
+
+  const serverUnit = async () => {
+    const answer = await request.get(SECOND_SERVER + infoPath.slice('/prod/'.length), {
+      headers: { Authorization: basicAuthorization() },
+    });
+    return ((await answer.json()) as { id: string; unit: string } | null) ?? undefined;
+  };
+  const unitWrites = async () =>
+    (await readJournal(request, infoPath))
+      .filter((e) => e.method === 'POST')
+      .map((e) => [e.path.slice(infoPath.length), JSON.parse(e.body) as object]);
+  await expect.poll(async () => (await unitWrites()).length).toBe(2);
+  // One record, created by the first choice and updated to the last.
+  const record = await serverUnit();
+  expect(await unitWrites()).toEqual([
+    ['', { measurementUnit: 'metric' }],
+    [`/${record?.id}`, { measurementUnit: 'imperial', id: record?.id }],
+  ]);
+  expect(record?.unit).toBe('imperial');
+
+  await page.reload();
+  const [, lbAgain] = await openUnits();
+  await expect(lbAgain).toHaveJSProperty('disabled', true);
+});
