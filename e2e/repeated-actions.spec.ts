@@ -1,8 +1,8 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 
 import { holdAnswers, saveUnit, saveWeight } from './support/records';
 import { openRunningFast } from './support/running-fast';
-import { signUpUser, storeSignedIn } from './support/session';
+import { TestUser, getStoredValue, signUpUser, storeSignedIn } from './support/session';
 import { SECOND_SERVER, basicAuthorization, readJournal } from './support/stand-in';
 
 // The page's clock stands still at NOW, three hours into a 16:8 fast.
@@ -140,4 +140,99 @@ test('two quick unit taps, the first slow to arrive, end with the last choice on
   await page.reload();
   const [, lbAgain] = await openUnits();
   await expect(lbAgain).toHaveJSProperty('disabled', true);
+});
+
+test.describe('one fast open in two tabs', () => {
+  const STATE = (user: TestUser) => 'APP_STATE_TAMSEL_' + user._id;
+
+  /** The user's fast saves that reached the server. */
+  async function fastSaves(request: APIRequestContext, user: TestUser): Promise<number> {
+    const entries = await readJournal(request, '/prod/fasting/new');
+    return entries.filter((e) => e.method === 'POST' && e.body.includes(JSON.stringify(user._id)))
+      .length;
+  }
+
+  /** The same signed-in user with the same fast running in two tabs of one browser. */
+  async function openTwice(page: Page, request: APIRequestContext) {
+    const user = await signUpUser(request);
+    await openRunningFast(page, user, RUNNING);
+    const other = await page.context().newPage();
+    await other.clock.setFixedTime(new Date(NOW));
+    await other.goto('/main');
+    await expect(other.locator('page-main ion-button.end-button')).toBeVisible();
+    return { user, other };
+  }
+
+  async function endAndSave(tab: Page): Promise<void> {
+    await tab.locator('page-main ion-button.end-button').click();
+    await tab.locator('page-fast-add ion-button.save-button').click();
+  }
+
+  const startTime = (tab: Page) => tab.locator('page-main .start-time');
+
+  const cases: {
+    what: string;
+    anotherStarted: boolean;
+    inB: 'save' | 'discard';
+  }[] = [
+    { what: 'saving it again after the other tab saved it', anotherStarted: false, inB: 'save' },
+    {
+      what: 'saving it again after the other tab saved it and started another',
+      anotherStarted: true,
+      inB: 'save',
+    },
+    {
+      what: 'discarding it after the other tab saved it and started another',
+      anotherStarted: true,
+      inB: 'discard',
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.what} sends nothing and shows what is stored now`, async ({ page, request }) => {
+      const { user, other } = await openTwice(page, request);
+      await endAndSave(page);
+      await expect(page.locator('page-main h1.main-heading')).toHaveText('Eating Window');
+      if (c.anotherStarted) {
+        await page.locator('page-main ion-button.start-button').click();
+        await expect(startTime(page)).toHaveText('06:00 PM');
+      }
+
+      // The other tab still shows the first fast running.
+      await expect(startTime(other)).toHaveText('03:00 PM');
+      await other.locator('page-main ion-button.end-button').click();
+      const review = other.locator('page-fast-add');
+      if (c.inB === 'save') {
+        await review.locator('ion-button.save-button').click();
+      } else {
+        await review.locator('ion-button.trash-button').click();
+        await other.locator('ion-alert button', { hasText: 'YES' }).click();
+      }
+      await expect(review).toHaveCount(0);
+      if (c.anotherStarted) await expect(startTime(other)).toHaveText('06:00 PM');
+      else await expect(other.locator('page-main h1.main-heading')).toHaveText('Eating Window');
+      expect(await fastSaves(request, user)).toBe(1);
+
+      // Nothing the stale tab did reached the stored state.
+      await page.reload();
+      if (c.anotherStarted) await expect(startTime(page)).toHaveText('06:00 PM');
+      else await expect(page.locator('page-main h1.main-heading')).toHaveText('Eating Window');
+      const stored = (await getStoredValue(page, STATE(user))) as { _fast?: { _start?: string } };
+      expect(stored?._fast?._start ?? null).toBe(c.anotherStarted ? NOW : null);
+    });
+  }
+
+  test('saving it in both tabs at once posts it once', async ({ page, request }) => {
+    const { user, other } = await openTwice(page, request);
+    for (const tab of [page, other]) await tab.locator('page-main ion-button.end-button').click();
+    await Promise.all(
+      [page, other].map((tab) => tab.locator('page-fast-add ion-button.save-button').click()),
+    );
+    for (const tab of [page, other]) {
+      await expect(tab.locator('page-fast-add')).toHaveCount(0);
+      await expect(tab.locator('page-main ion-button.end-button')).toHaveCount(0);
+    }
+    expect(await fastSaves(request, user)).toBe(1);
+    expect(await getStoredValue(page, STATE(user))).toBeNull();
+  });
 });
