@@ -100,6 +100,8 @@ export class MainFeatureCards {
     this.modalOpener().then((opener) => opener.open(load, options));
   private readonly platformSupport = inject(PlatformSupport);
   private readonly errorHandler = inject(ErrorHandler);
+  /** Cards whose dialog is opening or open: another tap on the same card does nothing meanwhile. */
+  private readonly dialogsOpen = new Set<string>();
 
   private get user(): User | undefined {
     return this.runningFast.user();
@@ -218,9 +220,12 @@ export class MainFeatureCards {
   }
 
   addNewWeight(): Promise<void> {
-    return this.openModal(
-      () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
-      { user: this.user, userInfo: this.userInfo() },
+    return this.oneDialog('weight', () =>
+      this.openModal(
+        () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
+        { user: this.user, userInfo: this.userInfo() },
+        true,
+      ),
     );
   }
 
@@ -264,6 +269,7 @@ export class MainFeatureCards {
 
   openMoodAdd(mood: MoodCheck): Promise<void> {
     return this.openCheckIn(
+      'mood',
       (alerts) => alerts.createAlertMoodCheckDisable(),
       () => import('../mood-check-add/mood-check-add.page').then((m) => m.MoodCheckAddPage),
       { mood },
@@ -273,6 +279,7 @@ export class MainFeatureCards {
 
   openHydationAdd(liquid: Liquid): Promise<void> {
     return this.openCheckIn(
+      'drink',
       (alerts) => alerts.createAlertDrinkCheckDisable(),
       () => import('../hydration-add/hydration-add.page').then((m) => m.HydrationAddPage),
       { liquid, userInfo: this.userInfo() },
@@ -284,23 +291,26 @@ export class MainFeatureCards {
    * A check-in dialog for the running fast. What it saves joins the fast that is running when it
    * closes, which after a pause and resume is another object than the one it was given.
    */
-  private async openCheckIn(
+  private openCheckIn(
+    card: string,
     disabled: (alerts: AlertFast) => Promise<HTMLIonAlertElement>,
     load: PageLoader,
     props: Record<string, unknown>,
     savedKey: string,
   ): Promise<void> {
-    if (!this.runningFast.isFastRunning()) {
-      await this.presentAlert(this.alertFast().then(disabled));
-      return;
-    }
-    const snapshot = this.runningFast.snapshotChecks();
-    const data = await this.openModal<Record<string, unknown>>(
-      load,
-      { feature: this.feature(), user: this.user, ...props, fast: snapshot?.fast },
-      true,
-    );
-    if (data?.[savedKey]) this.runningFast.checkInsSaved(snapshot);
+    return this.oneDialog(card, async () => {
+      if (!this.runningFast.isFastRunning()) {
+        await this.presentAlert(this.alertFast().then(disabled), true);
+        return;
+      }
+      const snapshot = this.runningFast.snapshotChecks();
+      const data = await this.openModal<Record<string, unknown>>(
+        load,
+        { feature: this.feature(), user: this.user, ...props, fast: snapshot?.fast },
+        true,
+      );
+      if (data?.[savedKey]) this.runningFast.checkInsSaved(snapshot);
+    });
   }
 
   deleteMoodCheck(check: MoodCheck): void {
@@ -373,29 +383,33 @@ export class MainFeatureCards {
    * Opens a feature page with the checklist; a boolean under its result key becomes the page's
    * switch. A page with the units row (`needsUnit`) opens once the unit preference is known.
    */
-  private async openFeaturePage(
+  private openFeaturePage(
     load: PageLoader,
     key: string,
     apply: (on: boolean) => void,
     needsUnit = false,
   ): Promise<void> {
-    const userInfo = needsUnit ? await this.whenUserInfo() : this.userInfo();
-    const data = await this.openModal<FeatureResult>(
-      load,
-      { feature: this.feature(), user: this.user, userInfo },
-      true,
-    );
-    const value = data?.[key];
-    if (typeof value === 'boolean') apply(value);
+    return this.oneDialog(key, async () => {
+      const userInfo = needsUnit ? await this.whenUserInfo() : this.userInfo();
+      const data = await this.openModal<FeatureResult>(
+        load,
+        { feature: this.feature(), user: this.user, userInfo },
+        true,
+      );
+      const value = data?.[key];
+      if (typeof value === 'boolean') apply(value);
+    });
   }
 
-  async openNotificationsPage(): Promise<void> {
-    await this.openModal(
-      () => import('../notifications/notifications.page').then((m) => m.NotificationsPage),
-      { feature: this.feature() },
-      true,
-    );
-    this.showReminder.set(await this.canShowReminder());
+  openNotificationsPage(): Promise<void> {
+    return this.oneDialog('notifications', async () => {
+      await this.openModal(
+        () => import('../notifications/notifications.page').then((m) => m.NotificationsPage),
+        { feature: this.feature() },
+        true,
+      );
+      this.showReminder.set(await this.canShowReminder());
+    });
   }
 
   /**
@@ -450,11 +464,31 @@ export class MainFeatureCards {
     return result;
   }
 
-  private async presentAlert(alert: Promise<HTMLIonAlertElement>): Promise<void> {
+  /** Shows a dialog; with `untilClosed` settles once it has closed. */
+  private async presentAlert(
+    alert: Promise<HTMLIonAlertElement>,
+    untilClosed = false,
+  ): Promise<void> {
     try {
-      await (await alert).present();
+      const shown = await alert;
+      await shown.present();
+      if (untilClosed) await shown.onDidDismiss();
     } catch (error) {
       this.errorHandler.handleError(error);
+    }
+  }
+
+  /**
+   * One tap, one dialog: a tap on a card whose dialog is still loading, opening or open does
+   * nothing (a double tap would stack a second one and save twice).
+   */
+  private async oneDialog(card: string, open: () => Promise<void>): Promise<void> {
+    if (this.dialogsOpen.has(card)) return;
+    this.dialogsOpen.add(card);
+    try {
+      await open();
+    } finally {
+      this.dialogsOpen.delete(card);
     }
   }
 }

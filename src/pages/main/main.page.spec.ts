@@ -639,10 +639,13 @@ describe('MainPage feature cards', () => {
     env.fixture.detectChanges();
     expect(env.text('.actual-weight .weight-value')).toBe('80');
 
-    await env.page.addNewWeight();
-    const modal = env.modals.created.at(-1)!;
+    const adding = env.page.addNewWeight();
+    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    const modal = env.modals.created[0];
     expect(modal.opts.cssClass).toBe('custom-modal-style');
     expect(Object.keys(modal.opts.componentProps)).toEqual(['user', 'userInfo']);
+    modal.close();
+    await adding;
   });
 
   it('a feature page result sets its switch: a boolean takes effect, null or nothing changes nothing', async () => {
@@ -796,8 +799,12 @@ describe('MainPage feature cards', () => {
     it('a mood tapped while no fast runs only explains; while running it opens the dialog and a saved check-in rebuilds the fast', async () => {
       const env = await setUp({ stored: { MOOD_CHECK_TAMSEL_FASTING_u1: true } });
       await env.enter();
-      await env.page.openMoodAdd(MoodTypeList[0]);
+      const explaining = env.page.openMoodAdd(MoodTypeList[0]);
+      // The dialogs' code loads first; the page's clock stands still meanwhile.
+      await vi.waitFor(() => expect(env.alerts.last?.presented).toBe(true), { interval: 0 });
       expect(env.alerts.last!.options.header).toBe('Only while you are fasting!');
+      await FakeAlertController.tap(env.alerts.last!, 'OK');
+      await explaining;
       expect(env.modals.created).toEqual([]);
 
       await startFromCard(env, '16:8 Intermittent');
