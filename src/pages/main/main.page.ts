@@ -5,6 +5,7 @@ import {
   Component,
   ErrorHandler,
   OnDestroy,
+  computed,
   effect,
   inject,
   signal,
@@ -64,6 +65,7 @@ import { Fast } from '../../models/fast.model';
 import { FastGoal } from '../../models/fast-goal.model';
 import { FastStatSummary } from '../../models/fast-stat-summary.model';
 import { KetoStage } from '../../models/keto-stage.model';
+import { ketoStatusesAt } from '../../models/keto-stage-list.model';
 import { Liquid } from '../../models/liquid.model';
 import { MoodCheck } from '../../models/mood-check.model';
 import { Recipe } from '../../models/recipe.model';
@@ -155,6 +157,11 @@ export class MainPage extends ThemedPage implements OnDestroy {
   readonly firstScreenDrawn = signal(false);
   /** The shared stages; the running fast marks their status. */
   readonly ketoTypes: readonly KetoStage[];
+  /** The keto card's rows, following the stage reached: the stages' own status changes in place. */
+  readonly ketoRows = computed(() => {
+    const statuses = ketoStatusesAt(this.rf.ketoNow(), this.ketoTypes);
+    return this.ketoTypes.map((stage, i) => ({ stage, status: statuses[i] }));
+  });
 
   readonly fastTimer = viewChild(FastTimerComponent);
 

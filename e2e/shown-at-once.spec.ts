@@ -1,0 +1,87 @@
+import { Locator, expect, test } from '@playwright/test';
+
+import { openRunningFast } from './support/running-fast';
+import { signUpUser } from './support/session';
+
+const HOUR = 3_600_000;
+const NOW = Date.parse('2026-12-20T18:00:00.000Z');
+
+/** A running 16:8 fast that began `hoursAgo` before NOW, as the timer stores it. */
+function runningFast(hoursAgo: number) {
+  const start = NOW - hoursAgo * HOUR;
+  return {
+    _moodChecks: [],
+    _drinkChecks: [],
+    _fastGoal: { _hour: 16, _type: '16:8 Intermittent' },
+    _start: new Date(start).toISOString(),
+    _end: new Date(start + 16 * HOUR).toISOString(),
+  };
+}
+
+/** Each keto row as a person reads it: its name and what its end shows (a check mark, or text). */
+async function ketoRows(card: Locator): Promise<string[][]> {
+  return card
+    .locator('keto-zone ion-item')
+    .evaluateAll((rows) =>
+      rows.map((row) => [
+        row.querySelector('.keto-name')?.textContent?.trim() ?? '',
+        row.querySelector('.keto-check')
+          ? 'done'
+          : (row.querySelector('[slot=end]')?.textContent?.replace(/\s+/g, ' ').trim() ?? ''),
+      ]),
+    );
+}
+
+test.use({ timezoneId: 'UTC' });
+
+test.describe('the keto card follows the running fast', () => {
+  test('a stored fast 20 hours old: Ketosis done, Heavy Ketosis happening now, later stages waiting', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.setFixedTime(new Date(NOW));
+    const user = await signUpUser(request);
+    await openRunningFast(page, user, runningFast(20), {
+      ['KETO_TAMSEL_FASTING_' + user._id]: true,
+    });
+    const card = page.locator('page-main .keto-card');
+    await expect(page.locator('page-main .ring-frame')).toHaveClass(/keto-heavy-ketosis/);
+    await expect
+      .poll(() => ketoRows(card))
+      .toEqual([
+        ['Ketosis', 'done'],
+        ['Heavy Ketosis', 'Happening now!'],
+        ['Autophagy', '@ 24:00 HRS'],
+        ['Peak GH', '@ 48:00 HRS'],
+        ['Minimum Insulin', '@ 58:00 HRS'],
+      ]);
+    await expect(card.locator('ion-item.keto-heavy-ketosis-hn')).toHaveCount(1);
+  });
+
+  test('a fast that crosses 12 hours on screen shows Ketosis happening now', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install({ time: new Date(NOW) });
+    const user = await signUpUser(request);
+    // Half a minute short of 12 hours when the page opens.
+    await openRunningFast(page, user, runningFast(12 - 30 / 3600), {
+      ['KETO_TAMSEL_FASTING_' + user._id]: true,
+    });
+    const card = page.locator('page-main .keto-card');
+    await expect(card.locator('keto-zone .keto-at')).toHaveCount(5);
+
+    // A minute of ticks, one a second.
+    await page.clock.runFor(60_000);
+    await expect(page.locator('page-main .ring-frame')).toHaveClass(/keto-ketosis/);
+    await expect
+      .poll(() => ketoRows(card))
+      .toEqual([
+        ['Ketosis', 'Happening now!'],
+        ['Heavy Ketosis', '@ 18:00 HRS'],
+        ['Autophagy', '@ 24:00 HRS'],
+        ['Peak GH', '@ 48:00 HRS'],
+        ['Minimum Insulin', '@ 58:00 HRS'],
+      ]);
+  });
+});
