@@ -1,17 +1,18 @@
-import { Locator, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
+import { saveUnit, saveWeight } from './support/records';
 import { openRunningFast } from './support/running-fast';
-import { signUpUser } from './support/session';
+import { signUpUser, storeSignedIn } from './support/session';
 
 const HOUR = 3_600_000;
 const NOW = Date.parse('2026-12-20T18:00:00.000Z');
 
 /** A running 16:8 fast that began `hoursAgo` before NOW, as the timer stores it. */
-function runningFast(hoursAgo: number) {
+function runningFast(hoursAgo: number, drinkChecks: unknown[] = []) {
   const start = NOW - hoursAgo * HOUR;
   return {
     _moodChecks: [],
-    _drinkChecks: [],
+    _drinkChecks: drinkChecks,
     _fastGoal: { _hour: 16, _type: '16:8 Intermittent' },
     _start: new Date(start).toISOString(),
     _end: new Date(start + 16 * HOUR).toISOString(),
@@ -83,5 +84,53 @@ test.describe('the keto card follows the running fast', () => {
         ['Peak GH', '@ 48:00 HRS'],
         ['Minimum Insulin', '@ 58:00 HRS'],
       ]);
+  });
+});
+
+test.describe('a unit switched on a feature page shows on the main page as the page closes', () => {
+  /** Opens the feature page by its info button, picks the unit and closes the page. */
+  async function switchUnit(page: Page, about: string, pageName: string, unit: string) {
+    await page.locator('page-main').getByRole('button', { name: about }).click();
+    const feature = page.locator('ion-modal ' + pageName);
+    const button = feature.locator('ion-segment-button.' + unit);
+    await expect(button).toHaveJSProperty('disabled', false);
+    await button.click();
+    await expect(button).toHaveJSProperty('disabled', true);
+    await feature.getByRole('button', { name: 'Close' }).click();
+    await expect(feature).toHaveCount(0);
+  }
+
+  test('the weight card, in pounds', async ({ page, request }) => {
+    const user = await signUpUser(request);
+    await saveUnit(request, user, 'metric');
+    await saveWeight(request, user, new Date(Date.now() - HOUR).toISOString(), '72.5');
+    await storeSignedIn(page, user, { ['WEIGHT_TAMSEL_FASTING_' + user._id]: true });
+    const weight = page.locator('page-main .weight-card .actual-weight ion-label');
+    await expect(weight).toHaveText(/^72\.5\s*KG$/);
+
+    await switchUnit(page, 'About weight tracking', 'page-info-weight-tracking', 'unit-lb');
+    await expect(weight).toHaveText(/^159\.8\s*LB$/);
+  });
+
+  test('a drink row of the running fast, in ounces', async ({ page, request }) => {
+    await page.clock.setFixedTime(new Date(NOW));
+    const user = await signUpUser(request);
+    await saveUnit(request, user, 'metric');
+    const water = {
+      _fast_hour_checked: 1,
+      _fast_min_checked: 0,
+      _liquid: { _id: 1, _type: 'Water', _icon: 'assets/imgs/drinks/ico-water.svg' },
+      _amount: '250',
+      _date: new Date(NOW - 2 * HOUR).toISOString(),
+      _measurement: 'metric',
+    };
+    await openRunningFast(page, user, runningFast(3, [water]), {
+      ['HYDRATION_CHECK_TAMSEL_FASTING_' + user._id]: true,
+    });
+    const drink = page.locator('page-main hydration-check-item-detail .check-amount');
+    await expect(drink).toHaveText(/^- 250\s*ML$/);
+
+    await switchUnit(page, 'About hydration tracking', 'page-info-brivo-app', 'unit-oz');
+    await expect(drink).toHaveText(/^- 8\.5\s*OZ$/);
   });
 });

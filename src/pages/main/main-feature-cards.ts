@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
+import { ErrorHandler, Injectable, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -48,6 +48,14 @@ export class MainFeatureCards {
   readonly recipeEnable = signal(false);
   /** The unit preference, handed to the check-in, weight, info and review pages. */
   readonly userInfo = signal<UserInfo | undefined>(undefined);
+  /**
+   * The unit preference as the cards show it: a new copy whenever its unit may have changed.
+   * Pages change `userInfo` in place, which neither this page nor its OnPush rows would see.
+   */
+  readonly shownUserInfo = computed(() => {
+    this.userInfoService.unitChanges();
+    return this.userInfo()?.copy();
+  });
   /** The latest weigh-in, or none. */
   readonly actualWeight = signal<Weight | undefined>(undefined);
   readonly isUserWeightAvailable = signal<boolean | undefined>(undefined);
@@ -209,7 +217,7 @@ export class MainFeatureCards {
 
   /** The latest weigh-in in the user's unit; nothing without the unit preference. */
   formatWeight(): number | undefined {
-    const info = this.userInfo();
+    const info = this.shownUserInfo();
     return info ? this.actualWeight()?.getWeightConverter(info.getWeightUnit()) : undefined;
   }
 

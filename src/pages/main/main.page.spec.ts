@@ -1,4 +1,4 @@
-import { ErrorHandler, Injector, NgZone } from '@angular/core';
+import { ErrorHandler, Injector, NgZone, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
@@ -148,7 +148,10 @@ async function setUp(options: Options = {}) {
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: nav },
       { provide: FastDataService, useValue: stats },
-      { provide: UserInfoService, useValue: { get: vi.fn(async () => new UserInfo('imperial')) } },
+      {
+        provide: UserInfoService,
+        useValue: { get: vi.fn(async () => new UserInfo('imperial')), unitChanges: signal(0) },
+      },
       {
         provide: SunsetRefreshService,
         useValue: {

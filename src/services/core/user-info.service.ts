@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppConfig } from '../../app/app-config';
@@ -54,6 +54,14 @@ export class UserInfoService {
   private readonly http = inject(HttpClient);
   private readonly userInfoStorage = inject(UserInfoStorage);
   private readonly report = injectReport();
+
+  /**
+   * Moves on whenever a unit preference may have changed through this service: a page changed
+   * one in place (its `save` announces it), a failed save put one back, a record was read or
+   * saved. The objects change in place, which no OnPush screen notices: a screen showing a unit
+   * reads this signal as well.
+   */
+  readonly unitChanges = signal(0);
 
   private userInfo?: UserInfo;
   private userInfoOwner?: string;
@@ -111,6 +119,7 @@ export class UserInfoService {
    * still cannot be read nothing is sent and the save fails with `UnitRecordUnreadError`.
    */
   async save(user: User, info: UserInfo): Promise<UserInfo | null> {
+    this.unitChanged();
     if (info.id !== undefined && info.id !== null) return this.update(user, info);
     if (this.fallbacks.has(info)) {
       let served: ServerInfo | null;
@@ -173,6 +182,11 @@ export class UserInfoService {
     this.userInfoOwner = user._id;
     this.confirmedUnit = info.measurementUnit;
     this.fallbacks.delete(info);
+    this.unitChanged();
+  }
+
+  private unitChanged(): void {
+    this.unitChanges.update((n) => n + 1);
   }
 
   /**
@@ -184,6 +198,8 @@ export class UserInfoService {
     if (info === this.userInfo) confirmed = this.confirmedUnit;
     else if (this.fallbacks.has(info)) confirmed = this.fallbacks.get(info);
     else return;
-    if (info.measurementUnit !== confirmed) info.measurementUnit = confirmed;
+    if (info.measurementUnit === confirmed) return;
+    info.measurementUnit = confirmed;
+    this.unitChanged();
   }
 }
