@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 import { saveUnit, saveWeight } from './support/records';
 import { openRunningFast } from './support/running-fast';
-import { signUpUser, storeSignedIn } from './support/session';
+import { getStoredValue, signUpUser, storeSignedIn } from './support/session';
 
 const HOUR = 3_600_000;
 const NOW = Date.parse('2026-12-20T18:00:00.000Z');
@@ -134,3 +134,31 @@ test.describe('a unit switched on a feature page shows on the main page as the p
     await expect(drink).toHaveText(/^- 8\.5\s*OZ$/);
   });
 });
+
+for (const [closing, close] of [
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['a tap outside the sheet', (page: Page) => page.mouse.click(195, 40)],
+] as const) {
+  test(`a feature switched on in its sheet, closed by ${closing}, shows its card`, async ({
+    page,
+    request,
+  }) => {
+    const user = await signUpUser(request);
+    await storeSignedIn(page, user, {
+      ['ONBOARDING_TURN_ON_OFF_FEATURE_TAMSEL_FASTING_' + user._id]: true,
+    });
+    const main = page.locator('page-main');
+    await main.locator('onboarding .row-mood').click();
+    const sheet = page.locator('ion-modal page-info-mood-check');
+    const toggle = sheet.locator('ion-toggle.feature-switch');
+    await expect(toggle).toHaveJSProperty('checked', false);
+    await toggle.click();
+    await expect
+      .poll(() => getStoredValue(page, 'MOOD_CHECK_TAMSEL_FASTING_' + user._id))
+      .toBe(true);
+
+    await close(page);
+    await expect(sheet).toHaveCount(0);
+    await expect(main.locator('.mood-card')).toBeVisible();
+  });
+}

@@ -22,6 +22,7 @@ import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { MoodCheckStorage } from '../../storage/mood-check.storage';
 import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
+import type { FlagStorage } from '../../storage/flag.storage';
 import { WeightStorage } from '../../storage/weight.storage';
 import { MODAL_STYLE } from '../shared/modal-style';
 import type { OpenModal, PageLoader } from '../shared/open-modal';
@@ -394,7 +395,32 @@ export class MainFeatureCards {
       true,
     );
     const value = data?.[key];
-    if (typeof value === 'boolean') apply(value);
+    if (typeof value === 'boolean') {
+      apply(value);
+      return;
+    }
+    // Closed without a result (Escape, a tap outside): the page may still have stored a change.
+    const user = this.user;
+    if (!user) return;
+    const { store, shown } = this.featureSwitch(key);
+    await this.readSwitch(
+      () => store.get(user),
+      (on) => {
+        if (on !== shown()) apply(on);
+      },
+    );
+  }
+
+  /** The store and the page's switch behind a feature page's result key. */
+  private featureSwitch(key: string): { store: FlagStorage; shown: () => boolean } {
+    const switches: Record<string, { store: FlagStorage; shown: () => boolean }> = {
+      ketoMode: { store: this.ketoModeStorage, shown: this.ketoModeEnable },
+      moodCheckEnable: { store: this.moodCheckStorage, shown: this.moodCheckEnable },
+      hydrationCheckEnable: { store: this.hydrationCheckStorage, shown: this.hydrationCheckEnable },
+      weightCheckEnable: { store: this.weightStorage, shown: this.weightModeEnable },
+      recipeEnable: { store: this.recipeStorage, shown: this.recipeEnable },
+    };
+    return switches[key];
   }
 
   async openNotificationsPage(): Promise<void> {
