@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { saveUnit, saveWeight } from './support/records';
+import { holdAnswers, openProfile, saveFast, saveUnit, saveWeight } from './support/records';
 import { openRunningFast } from './support/running-fast';
 import { getStoredValue, signUpUser, storeSignedIn } from './support/session';
 
@@ -162,3 +162,28 @@ for (const [closing, close] of [
     await expect(main.locator('.mood-card')).toBeVisible();
   });
 }
+
+test('leaving the profile before its first feed page arrives ends that load without an error', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  const user = await signUpUser(request);
+  await saveFast(request, user, '2026-12-19T02:00:00.000Z', 16);
+  const feed = await holdAnswers(page, /\/log\?page=0$/);
+  await openProfile(page, user);
+  await expect.poll(() => feed.held()).toBe(1);
+  await page.locator('page-user-profile ion-back-button').click();
+  await expect(page.locator('page-user-profile')).toHaveCount(0);
+
+  feed.release();
+  await expect.poll(() => feed.delivered()).toBe(1);
+  // Opened again, the profile shows its feed: the answer held back was handled before this one.
+  await page.locator('page-main ion-button.profile-button').click();
+  await expect(page.locator('page-user-profile fast-row-data')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});

@@ -192,6 +192,19 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   constructor() {
     super();
     addIcons({ add, 'hand-left-outline': handLeftOutline });
+    // Left before the answers came: every load still on its way is superseded and ends silently.
+    this.destroyRef.onDestroy(() => {
+      for (const turns of [
+        this.feedLoads,
+        this.weekLoads,
+        this.weightLoads,
+        this.unitLoads,
+        this.summaryLoads,
+        this.ketoLoads,
+        this.chartDrawings,
+      ])
+        turns.take();
+    });
   }
 
   ngAfterViewInit(): void {
