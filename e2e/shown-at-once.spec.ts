@@ -187,3 +187,31 @@ test('leaving the profile before its first feed page arrives ends that load with
   await expect(page.locator('page-user-profile fast-row-data')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+test('a fast saved on another device while the profile is open never repeats a feed row', async ({
+  page,
+  request,
+}) => {
+  const user = await signUpUser(request);
+  // Eleven fasts: a full first page of the stand-in's ten, and one more.
+  const day = (d: number) => `2026-12-${String(d).padStart(2, '0')}T02:00:00.000Z`;
+  for (let d = 1; d <= 11; d++) await saveFast(request, user, day(d), 16);
+  await openProfile(page, user);
+  const profile = page.locator('page-user-profile');
+  const dates = profile.locator('fast-row-data .mi-date');
+  await expect(dates).toHaveCount(10);
+
+  // Elsewhere: every row moves one place down, the first page's last onto the second page.
+  await saveFast(request, user, day(12), 16);
+  await expect
+    .poll(async () => {
+      await profile
+        .locator('ion-content')
+        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      return profile.locator('.feed-end').count();
+    })
+    .toBe(1);
+  const shown = (await dates.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+  expect(shown).toHaveLength(11);
+  expect(new Set(shown).size).toBe(11);
+});

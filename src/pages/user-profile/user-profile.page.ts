@@ -87,6 +87,11 @@ class Turns {
   }
 }
 
+/** A feed item's identity: its kind and its server id. */
+function feedKey(item: FeedItem): string {
+  return (item?.fast ? 'fast:' : 'weight:') + String(item?.id);
+}
+
 /** The part of the infinite-scroll element the feed uses. */
 export type FeedScroll = Pick<HTMLIonInfiniteScrollElement, 'complete' | 'disabled'>;
 
@@ -338,7 +343,10 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
       }
       return;
     }
-    this.statData.push(...(answer as FeedItem[]));
+    // Saved or removed elsewhere meanwhile, the server's pages have shifted: an item already
+    // shown can come again on a later page.
+    const shown = new Set(this.statData.map(feedKey));
+    this.statData.push(...(answer as FeedItem[]).filter((item) => !shown.has(feedKey(item))));
     this.isFastDataAvailable = true;
   }
 
