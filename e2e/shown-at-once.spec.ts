@@ -215,3 +215,56 @@ test('a fast saved on another device while the profile is open never repeats a f
   expect(shown).toHaveLength(11);
   expect(new Set(shown).size).toBe(11);
 });
+
+test('weigh-ins entered out of time order: the one taken last is the latest in the history, the chart and the card', async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-20T18:02:00.000Z'));
+  const user = await signUpUser(request);
+  await saveUnit(request, user, 'metric');
+  await saveFast(request, user, '2026-12-18T02:00:00.000Z', 16);
+  await storeSignedIn(page, user, { ['WEIGHT_TAMSEL_FASTING_' + user._id]: true });
+  const card = page.locator('page-main .weight-card');
+  const latest = card.locator('.actual-weight .weight-value');
+  const dialog = page.locator('ion-modal page-weight-add');
+
+  // 70 now, at 6:02 PM.
+  await card.locator('ion-button.add-weight').click();
+  await dialog.locator('ion-input.weight-entry input').fill('70');
+  await dialog.locator('ion-footer ion-button').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(latest).toHaveText('70');
+
+  // A minute later, 71, its time picked as 3:03 PM the same day.
+  await page.clock.setFixedTime(new Date('2026-12-20T18:03:00.000Z'));
+  await card.locator('ion-button.add-weight').click();
+  await dialog.locator('.weigh-in-time').click();
+  const picker = page.locator('ion-popover ion-datetime');
+  await picker
+    .locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', {
+      hasText: /^3$/,
+    })
+    .click();
+  await picker.locator('ion-button', { hasText: 'Set' }).click();
+  await expect(dialog.locator('.weigh-in-time .weigh-in-value')).toHaveText('03:03 PM');
+  await dialog.locator('ion-input.weight-entry input').fill('71');
+  await dialog.locator('ion-footer ion-button').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(latest).toHaveText('70');
+
+  await page.reload();
+  await expect(latest).toHaveText('70');
+
+  await page.locator('page-main ion-button.profile-button').click();
+  const profile = page.locator('page-user-profile');
+  await expect(profile.locator('weight-row-data .mi-weight')).toHaveText([
+    /^70\s+KG$/,
+    /^71\s+KG$/,
+  ]);
+  // The chart runs from the oldest: its last point is the one taken last.
+  await expect(profile.locator('.weight-chart canvas')).toHaveAttribute(
+    'aria-label',
+    /Dec 20: 71 KG, Dec 20: 70 KG$/,
+  );
+});

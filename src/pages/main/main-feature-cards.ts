@@ -494,8 +494,8 @@ export class MainFeatureCards {
 }
 
 /**
- * Whether a published weigh-in replaces the one shown: none shown, a later day, or the same
- * day at the same or a later minute.
+ * Whether a published weigh-in replaces the one shown: none shown, or one taken (the day of
+ * `date` at the time of `time`) at the same or a later minute.
  */
 export function isNewerWeight(
   weight: Weight | null | undefined,
@@ -503,13 +503,8 @@ export function isNewerWeight(
 ): boolean {
   if (!weight) return false;
   if (!shown) return true;
-  const day = weight.date?.format('YYYY-MM-DD');
-  const shownDay = shown.date?.format('YYYY-MM-DD');
-  if (!day) return false;
-  if (!shownDay || day > shownDay) return true;
-  if (day < shownDay) return false;
-  const minute = weight.time?.format('HH:mm');
-  const shownMinute = shown.time?.format('HH:mm');
-  if (!minute) return false;
-  return !shownMinute || minute >= shownMinute;
+  const taken = weight.getInstant();
+  if (!taken) return false;
+  const shownTaken = shown.getInstant();
+  return !shownTaken || !taken.startOf('minute').isBefore(shownTaken.startOf('minute'));
 }

@@ -87,6 +87,15 @@ class Turns {
   }
 }
 
+/**
+ * Weigh-ins by when they were taken (the day of `date` at the time of `time`), the latest first;
+ * those taken at the same moment, and those without one, keep the server's order.
+ */
+function newestTakenFirst(weights: Weight[]): Weight[] {
+  const taken = (weight: Weight) => weight.getInstant()?.valueOf() ?? -Infinity;
+  return [...weights].sort((a, b) => taken(b) - taken(a));
+}
+
 /** A feed item's identity: its kind and its server id. */
 function feedKey(item: FeedItem): string {
   return (item?.fast ? 'fast:' : 'weight:') + String(item?.id);
@@ -171,6 +180,8 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
 
   datesWeightChart: string[] = [];
   valueWeightChart: number[] = [];
+  /** What the chart shows, for those who cannot see it: each point's date and weight. */
+  weightChartLabel = '';
 
   /** The dialogs' events, followed from entry to leave. */
   private changes?: Subscription;
@@ -400,7 +411,8 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     await this.loadLatest(
       this.weightLoads,
       () => this.weightService.getAll(user),
-      (weights) => {
+      (answer) => {
+        const weights = newestTakenFirst(answer);
         this.weights = weights;
         if (weights.length > 0) this.actualWeight = weights[0];
         this.isWeightAvailable = true;
@@ -541,9 +553,12 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
         dates.push(weight.date?.isValid() ? weight.date.format('MMM DD') : '');
         values.push(weight.getWeightConverter(unit));
       }
-      // The server lists the newest first; the chart runs from the oldest.
+      // The list runs from the newest; the chart from the oldest.
       this.datesWeightChart = dates.reverse();
       this.valueWeightChart = values.reverse();
+      this.weightChartLabel = this.datesWeightChart
+        .map((date, i) => `${date}: ${this.valueWeightChart[i]} ${unit}`)
+        .join(', ');
       void this.createWeightBarChart();
     } else {
       this.displayWeightChart = false;
