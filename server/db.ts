@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { KETO_STAGES } from './stats';
+import { takenFromRecord } from './weigh-in';
 
 // Records (fasts, weigh-ins) are kept as the JSON text received; the columns
 // beside them are only the sort keys and spans the lists and totals need.
@@ -105,6 +106,14 @@ export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
+// Weigh-ins are listed by when they were taken (the day of `date` at the clock of `time`),
+// which the two stored instants alone do not give: it is kept beside them.
+const THIRD_SCHEMA = `
+ALTER TABLE weights ADD COLUMN taken_ms INTEGER NOT NULL DEFAULT 0;
+DROP INDEX weights_by_user;
+CREATE INDEX weights_by_user ON weights(user_id, taken_ms);
+`;
+
 // Each entry brings a database from the version before it to its own (PRAGMA user_version).
 export const MIGRATIONS: ((db: Database.Database) => void)[] = [
   (db) => db.exec(FIRST_SCHEMA),
@@ -115,6 +124,16 @@ export const MIGRATIONS: ((db: Database.Database) => void)[] = [
       .prepare<[], { seq: number; email: string }>('SELECT seq, email FROM users')
       .all())
       setKey.run(emailKey(row.email), row.seq);
+  },
+  (db) => {
+    db.exec(THIRD_SCHEMA);
+    const setTaken = db.prepare('UPDATE weights SET taken_ms = ? WHERE seq = ?');
+    for (const row of db
+      .prepare<[], { seq: number; record: string; date_ms: number; time_ms: number }>(
+        'SELECT seq, record, date_ms, time_ms FROM weights',
+      )
+      .all())
+      setTaken.run(takenFromRecord(row.record, row.date_ms, row.time_ms), row.seq);
   },
 ];
 
@@ -142,6 +161,13 @@ export interface StoredRecord {
 
 export interface FeedRow extends StoredRecord {
   kind: 'fast' | 'weight';
+}
+
+/** The instants a weigh-in is stored with. */
+export interface WeighInTimes {
+  date_ms: number;
+  time_ms: number;
+  taken_ms: number;
 }
 
 export interface FastSpan {
@@ -319,27 +345,23 @@ export class Store {
 
   // Weigh-ins
 
-  addWeight(userId: string, record: string, dateMs: number, timeMs: number): string {
+  addWeight(userId: string, record: string, times: WeighInTimes): string {
     const id = newId();
     this.db
-      .prepare('INSERT INTO weights (id, user_id, record, date_ms, time_ms) VALUES (?, ?, ?, ?, ?)')
-      .run(id, userId, record, dateMs, timeMs);
+      .prepare(
+        'INSERT INTO weights (id, user_id, record, date_ms, time_ms, taken_ms) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(id, userId, record, times.date_ms, times.time_ms, times.taken_ms);
     return id;
   }
 
-  replaceWeight(
-    userId: string,
-    weightId: string,
-    record: string,
-    dateMs: number,
-    timeMs: number,
-  ): boolean {
+  replaceWeight(userId: string, weightId: string, record: string, times: WeighInTimes): boolean {
     return (
       this.db
         .prepare(
-          'UPDATE weights SET record = ?, date_ms = ?, time_ms = ? WHERE id = ? AND user_id = ?',
+          'UPDATE weights SET record = ?, date_ms = ?, time_ms = ?, taken_ms = ? WHERE id = ? AND user_id = ?',
         )
-        .run(record, dateMs, timeMs, weightId, userId).changes === 1
+        .run(record, times.date_ms, times.time_ms, times.taken_ms, weightId, userId).changes === 1
     );
   }
 
@@ -350,17 +372,17 @@ export class Store {
     );
   }
 
-  /** Newest first, by date, then time, then the order of saving; `limit` rows after `after`. */
+  /** Newest taken first, then by the order of saving; `limit` rows after `after`. */
   weights(userId: string, limit: number, after?: ListCursor): ListedRecord[] {
-    const from = after ? 'AND (date_ms, time_ms, seq) < (?, ?, ?)' : '';
+    const from = after ? 'AND (taken_ms, seq) < (?, ?)' : '';
     return this.db
       .prepare<unknown[], ListedRecord>(
-        `SELECT id, record, date_ms AS k1, time_ms AS k2, seq FROM weights WHERE user_id = ? ${from} ORDER BY date_ms DESC, time_ms DESC, seq DESC LIMIT ?`,
+        `SELECT id, record, taken_ms AS k1, taken_ms AS k2, seq FROM weights WHERE user_id = ? ${from} ORDER BY taken_ms DESC, seq DESC LIMIT ?`,
       )
-      .all(userId, ...(after ? [after.k1, after.k2, after.seq] : []), limit);
+      .all(userId, ...(after ? [after.k1, after.seq] : []), limit);
   }
 
-  // History feed: fasts (keyed by start) and weigh-ins (by date, then time), newest first.
+  // History feed: fasts (keyed by start) and weigh-ins (by when taken), newest first.
 
   feedPage(userId: string, page: number, size: number): FeedRow[] {
     // The two indexes are merged in order and only the page's rows are read from the tables,
@@ -369,7 +391,7 @@ export class Store {
       .prepare<[string, string, number, number], { kind: 'fast' | 'weight'; seq: number }>(
         `SELECT 'fast' AS kind, seq, start_ms AS k1, start_ms AS k2 FROM fasts WHERE user_id = ?
          UNION ALL
-         SELECT 'weight' AS kind, seq, date_ms AS k1, time_ms AS k2 FROM weights WHERE user_id = ?
+         SELECT 'weight' AS kind, seq, taken_ms AS k1, taken_ms AS k2 FROM weights WHERE user_id = ?
          ORDER BY k1 DESC, k2 DESC, seq DESC, kind LIMIT ? OFFSET ?`,
       )
       .all(userId, userId, size, page * size);

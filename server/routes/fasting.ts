@@ -162,7 +162,7 @@ export function fastingRoutes(app: FastifyInstance, store: Store, options: Fasti
     async (request) => {
       const userId = bodyUser(request.body, pathUser(request.params));
       const weight = checkWeight(request, (request.body as Fields)['weight']);
-      return { id: store.addWeight(userId, weight.text, weight.date_ms, weight.time_ms) };
+      return { id: store.addWeight(userId, weight.text, weight) };
     },
   );
 
@@ -173,7 +173,7 @@ export function fastingRoutes(app: FastifyInstance, store: Store, options: Fasti
       const { weightId } = request.params as Fields;
       const userId = bodyUser(request.body, pathUser(request.params));
       const weight = checkWeight(request, (request.body as Fields)['weight']);
-      if (!store.replaceWeight(userId, weightId, weight.text, weight.date_ms, weight.time_ms))
+      if (!store.replaceWeight(userId, weightId, weight.text, weight))
         throw notFound('No such weigh-in');
       return { id: weightId };
     },
