@@ -268,3 +268,51 @@ test('weigh-ins entered out of time order: the one taken last is the latest in t
     /Dec 20: 71 KG, Dec 20: 70 KG$/,
   );
 });
+
+for (const size of [
+  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'phone', width: 390, height: 844 },
+]) {
+  test(`on a ${size.name}, each carousel control Tab reaches is scrolled into view`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    const user = await signUpUser(request);
+    await storeSignedIn(page, user, { ['RECIPE_TAMSEL_FASTING_' + user._id]: true });
+    const main = page.locator('page-main');
+    await expect(main.locator('fast-type-card')).not.toHaveCount(0);
+    await expect(main.locator('card-recipe-lg')).not.toHaveCount(0);
+
+    /** The focused control's carousel and its share in view of the carousel's row. */
+    const focused = () =>
+      page.evaluate(() => {
+        const control = document.activeElement;
+        const carousel = control?.closest('carousel');
+        const row = carousel?.firstElementChild;
+        if (!control || !carousel || !row) return null;
+        const box = control.getBoundingClientRect();
+        const view = row.getBoundingClientRect();
+        const shown = Math.max(0, Math.min(box.right, view.right) - Math.max(box.left, view.left));
+        return {
+          carousel: carousel.getAttribute('aria-label'),
+          share: box.width > 0 ? Math.round((100 * shown) / box.width) : 0,
+        };
+      });
+
+    // Tab on through the goal cards and the recipe cards, until the focus has left the last.
+    const reached = new Map<string | null, number>();
+    for (let press = 0; press < 80; press++) {
+      await page.keyboard.press('Tab');
+      const now = await focused();
+      if (!now) {
+        if (reached.has('Healthy Recipes')) break;
+        continue;
+      }
+      reached.set(now.carousel, (reached.get(now.carousel) ?? 0) + 1);
+      await expect.poll(async () => (await focused())?.share).toBe(100);
+    }
+    expect(reached.get('Select Fast')).toBeGreaterThanOrEqual(6);
+    expect(reached.get('Healthy Recipes')).toBeGreaterThanOrEqual(2);
+  });
+}
