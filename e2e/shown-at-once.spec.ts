@@ -87,6 +87,60 @@ test.describe('the keto card follows the running fast', () => {
   });
 });
 
+test('a start moved earlier shows the check-ins at their new place in the fast', async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(new Date(NOW));
+  const user = await signUpUser(request);
+  // Started three hours ago; a mood check-in and a drink one hour in.
+  const place = {
+    _fast_hour_checked: 1,
+    _fast_min_checked: 0,
+    _date: new Date(NOW - 2 * HOUR).toISOString(),
+  };
+  const mood = {
+    _mood: 'Rad',
+    _mood_id: 0,
+    _icon: 'assets/imgs/mood-rad.svg',
+    _count: 0,
+    _journal: '',
+    ...place,
+  };
+  const drink = {
+    ...place,
+    _liquid: { _id: 1, _type: 'Water', _icon: 'assets/imgs/drinks/ico-water.svg' },
+    _amount: '250',
+    _measurement: 'metric',
+  };
+  await openRunningFast(
+    page,
+    user,
+    { ...runningFast(3, [drink]), _moodChecks: [mood] },
+    {
+      ['MOOD_CHECK_TAMSEL_FASTING_' + user._id]: true,
+      ['HYDRATION_CHECK_TAMSEL_FASTING_' + user._id]: true,
+    },
+  );
+  const main = page.locator('page-main');
+  const times = main.locator(
+    'mood-check-item-detail .check-time, hydration-check-item-detail .check-time',
+  );
+  await expect(times).toHaveText([/@ 1:00\s+HRS/, /@ 1:00\s+HRS/]);
+
+  // From 3 PM to 2 PM with the start's wheel picker.
+  await main.locator('.start-box .start-time').click();
+  const picker = page.locator('ion-popover ion-datetime');
+  await picker
+    .locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', {
+      hasText: /^2$/,
+    })
+    .click();
+  await picker.locator('ion-button', { hasText: 'Set' }).click();
+  await expect(main.locator('.start-box .start-time')).toHaveText('02:00 PM');
+  await expect(times).toHaveText([/@ 2:00\s+HRS/, /@ 2:00\s+HRS/]);
+});
+
 test.describe('a unit switched on a feature page shows on the main page as the page closes', () => {
   /** Opens the feature page by its info button, picks the unit and closes the page. */
   async function switchUnit(page: Page, about: string, pageName: string, unit: string) {

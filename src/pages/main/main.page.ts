@@ -163,6 +163,18 @@ export class MainPage extends ThemedPage implements OnDestroy {
     return this.ketoTypes.map((stage, i) => ({ stage, status: statuses[i] }));
   });
 
+  /**
+   * The running fast's check-ins as rows, made anew with each rebuild of the fast: a moved start
+   * changes the check-ins' places in the fast in place, which their OnPush rows would not see.
+   */
+  readonly checkInRows = computed(() => {
+    const fast = this.rf.fast();
+    return {
+      moods: (fast?.moodChecks ?? []).map((check) => ({ check })),
+      drinks: (fast?.drinkChecks ?? []).map((check) => ({ check })),
+    };
+  });
+
   readonly fastTimer = viewChild(FastTimerComponent);
 
   private readonly userStorage = inject(UserStorage);
