@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
+import { ErrorHandler, Injectable, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -22,6 +22,7 @@ import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { MoodCheckStorage } from '../../storage/mood-check.storage';
 import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
+import type { FlagStorage } from '../../storage/flag.storage';
 import { WeightStorage } from '../../storage/weight.storage';
 import { MODAL_STYLE } from '../shared/modal-style';
 import type { OpenModal, PageLoader } from '../shared/open-modal';
@@ -48,6 +49,14 @@ export class MainFeatureCards {
   readonly recipeEnable = signal(false);
   /** The unit preference, handed to the check-in, weight, info and review pages. */
   readonly userInfo = signal<UserInfo | undefined>(undefined);
+  /**
+   * The unit preference as the cards show it: a new copy whenever its unit may have changed.
+   * Pages change `userInfo` in place, which neither this page nor its OnPush rows would see.
+   */
+  readonly shownUserInfo = computed(() => {
+    this.userInfoService.unitChanges();
+    return this.userInfo()?.copy();
+  });
   /** The latest weigh-in, or none. */
   readonly actualWeight = signal<Weight | undefined>(undefined);
   readonly isUserWeightAvailable = signal<boolean | undefined>(undefined);
@@ -211,7 +220,7 @@ export class MainFeatureCards {
 
   /** The latest weigh-in in the user's unit; nothing without the unit preference. */
   formatWeight(): number | undefined {
-    const info = this.userInfo();
+    const info = this.shownUserInfo();
     return info ? this.actualWeight()?.getWeightConverter(info.getWeightUnit()) : undefined;
   }
 
@@ -397,8 +406,33 @@ export class MainFeatureCards {
         true,
       );
       const value = data?.[key];
-      if (typeof value === 'boolean') apply(value);
+      if (typeof value === 'boolean') {
+        apply(value);
+        return;
+      }
+      // Closed without a result (Escape, a tap outside): the page may still have stored a change.
+      const user = this.user;
+      if (!user) return;
+      const { store, shown } = this.featureSwitch(key);
+      await this.readSwitch(
+        () => store.get(user),
+        (on) => {
+          if (on !== shown()) apply(on);
+        },
+      );
     });
+  }
+
+  /** The store and the page's switch behind a feature page's result key. */
+  private featureSwitch(key: string): { store: FlagStorage; shown: () => boolean } {
+    const switches: Record<string, { store: FlagStorage; shown: () => boolean }> = {
+      ketoMode: { store: this.ketoModeStorage, shown: this.ketoModeEnable },
+      moodCheckEnable: { store: this.moodCheckStorage, shown: this.moodCheckEnable },
+      hydrationCheckEnable: { store: this.hydrationCheckStorage, shown: this.hydrationCheckEnable },
+      weightCheckEnable: { store: this.weightStorage, shown: this.weightModeEnable },
+      recipeEnable: { store: this.recipeStorage, shown: this.recipeEnable },
+    };
+    return switches[key];
   }
 
   openNotificationsPage(): Promise<void> {
@@ -494,8 +528,8 @@ export class MainFeatureCards {
 }
 
 /**
- * Whether a published weigh-in replaces the one shown: none shown, a later day, or the same
- * day at the same or a later minute.
+ * Whether a published weigh-in replaces the one shown: none shown, or one taken (the day of
+ * `date` at the time of `time`) at the same or a later minute.
  */
 export function isNewerWeight(
   weight: Weight | null | undefined,
@@ -503,13 +537,8 @@ export function isNewerWeight(
 ): boolean {
   if (!weight) return false;
   if (!shown) return true;
-  const day = weight.date?.format('YYYY-MM-DD');
-  const shownDay = shown.date?.format('YYYY-MM-DD');
-  if (!day) return false;
-  if (!shownDay || day > shownDay) return true;
-  if (day < shownDay) return false;
-  const minute = weight.time?.format('HH:mm');
-  const shownMinute = shown.time?.format('HH:mm');
-  if (!minute) return false;
-  return !shownMinute || minute >= shownMinute;
+  const taken = weight.getInstant();
+  if (!taken) return false;
+  const shownTaken = shown.getInstant();
+  return !shownTaken || !taken.startOf('minute').isBefore(shownTaken.startOf('minute'));
 }

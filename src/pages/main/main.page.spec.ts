@@ -1,4 +1,4 @@
-import { ErrorHandler, Injector, NgZone } from '@angular/core';
+import { ErrorHandler, Injector, NgZone, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
@@ -148,7 +148,10 @@ async function setUp(options: Options = {}) {
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: nav },
       { provide: FastDataService, useValue: stats },
-      { provide: UserInfoService, useValue: { get: vi.fn(async () => new UserInfo('imperial')) } },
+      {
+        provide: UserInfoService,
+        useValue: { get: vi.fn(async () => new UserInfo('imperial')), unitChanges: signal(0) },
+      },
       {
         provide: SunsetRefreshService,
         useValue: {
@@ -648,7 +651,7 @@ describe('MainPage feature cards', () => {
     await adding;
   });
 
-  it('a feature page result sets its switch: a boolean takes effect, null or nothing changes nothing', async () => {
+  it('a feature page result sets its switch: a boolean takes effect, null or nothing shows what is stored', async () => {
     const env = await setUp();
     await env.enter();
     expect(env.shown('.weight-card')).toBe(false);
@@ -667,11 +670,14 @@ describe('MainPage feature cards', () => {
     expect(env.text('.weight-card .weight-empty')).toBe('Log your weight to display it here.');
 
     env.page.cards.ketoModeEnable.set(true);
-    for (const [result, after] of [
-      [undefined, true],
-      [{ ketoMode: null }, true],
-      [{ ketoMode: false }, false],
+    // What the page stored before it closed (Escape or a tap outside give no result).
+    for (const [result, stored, after] of [
+      [undefined, false, false],
+      [{ ketoMode: null }, true, true],
+      [{ ketoMode: false }, false, false],
+      [undefined, true, true],
     ] as const) {
+      env.store.data.set('KETO_TAMSEL_FASTING_u1', stored);
       const count = env.modals.created.length;
       const open = env.page.openInfoKetoModePage();
       await vi.waitFor(() => expect(env.modals.created.length).toBe(count + 1));

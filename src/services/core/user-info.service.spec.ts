@@ -175,6 +175,25 @@ describe('UserInfoService', () => {
     });
   });
 
+  it('announces a unit changed in place as its save starts, and again when a failed save puts it back', async () => {
+    const pending = service.get(ann);
+    await answer(annInfo, 'GET', { id: 'r1', unit: 'imperial' });
+    const info = await pending;
+    // What a screen showing the unit would read: the signal, then the object.
+    const shown = () => [service.unitChanges(), info.measurementUnit] as const;
+    const [before] = shown();
+
+    info.measurementUnit = 'metric';
+    const saving = service.save(ann, info);
+    const [atSave, unitAtSave] = shown();
+    expect([atSave > before, unitAtSave]).toEqual([true, 'metric']);
+
+    await answer(`${annInfo}/r1`, 'POST', null, 503);
+    await expect(saving).rejects.toBeTruthy();
+    const [afterFailure, unitAfterFailure] = shown();
+    expect([afterFailure > atSave, unitAfterFailure]).toEqual([true, 'imperial']);
+  });
+
   it.each([
     ['the stored copy', { _id: 'old', _measurementUnit: 'metric' }, false, 'metric'],
     ['the default when nothing is stored', undefined, false, 'imperial'],

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppConfig } from '../../app/app-config';
@@ -54,6 +54,14 @@ export class UserInfoService {
   private readonly http = inject(HttpClient);
   private readonly userInfoStorage = inject(UserInfoStorage);
   private readonly report = injectReport();
+
+  /**
+   * Moves on whenever a unit preference may have changed through this service: a page changed
+   * one in place (its `save` announces it), a failed save put one back, a record was read or
+   * saved. The objects change in place, which no OnPush screen notices: a screen showing a unit
+   * reads this signal as well.
+   */
+  readonly unitChanges = signal(0);
 
   private userInfo?: UserInfo;
   private userInfoOwner?: string;
@@ -119,6 +127,7 @@ export class UserInfoService {
    * and gives `info`; one overtaken while on its way leaves the outcome to the later save.
    */
   save(user: User, info: UserInfo): Promise<UserInfo | null> {
+    this.unitChanged();
     const turn = ++this.saves;
     const latest = () => turn === this.saves;
     const run = this.saving.then(async () => {
@@ -211,6 +220,11 @@ export class UserInfoService {
     this.userInfoOwner = user._id;
     this.confirmedUnit = info.measurementUnit;
     this.fallbacks.delete(info);
+    this.unitChanged();
+  }
+
+  private unitChanged(): void {
+    this.unitChanges.update((n) => n + 1);
   }
 
   /**
@@ -222,6 +236,8 @@ export class UserInfoService {
     if (info === this.userInfo) confirmed = this.confirmedUnit;
     else if (this.fallbacks.has(info)) confirmed = this.fallbacks.get(info);
     else return;
-    if (info.measurementUnit !== confirmed) info.measurementUnit = confirmed;
+    if (info.measurementUnit === confirmed) return;
+    info.measurementUnit = confirmed;
+    this.unitChanged();
   }
 }
