@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -15,6 +15,7 @@ import { UserInfo } from '../../models/user-info.model';
 import type { AlertFast } from '../../services/core/alert-fast.service';
 import { Weight } from '../../models/weight.model';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { injectReport } from '../../services/core/report';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { RunningFastService } from '../../services/fasting/running-fast.service';
 import { HydrationCheckStorage } from '../../storage/hydration-check.storage';
@@ -108,7 +109,7 @@ export class MainFeatureCards {
   private readonly openModalPage: OpenModal = (load, options) =>
     this.modalOpener().then((opener) => opener.open(load, options));
   private readonly platformSupport = inject(PlatformSupport);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   /** Cards whose dialog is opening or open: another tap on the same card does nothing meanwhile. */
   private readonly dialogsOpen = new Set<string>();
 
@@ -149,11 +150,7 @@ export class MainFeatureCards {
   private userInfoRead?: Promise<UserInfo | undefined>;
 
   private async readUserInfo(user: User): Promise<UserInfo | undefined> {
-    try {
-      this.userInfo.set(await this.userInfoService.get(user));
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => this.userInfo.set(await this.userInfoService.get(user)));
     return this.userInfo();
   }
 
@@ -168,14 +165,12 @@ export class MainFeatureCards {
   /** The card waits while the latest weigh-in loads, and keeps waiting when it fails. */
   async chargeUserWeight(user: User): Promise<void> {
     this.isUserWeightAvailable.set(false);
-    try {
+    await this.report.attempt(async () => {
       this.actualWeight.set(
         (await (await this.weightService()).getActualWeight(user)) ?? undefined,
       );
       this.isUserWeightAvailable.set(true);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    });
   }
 
   initKetoMode(user: User): Promise<void> {
@@ -201,11 +196,7 @@ export class MainFeatureCards {
     read: () => Promise<boolean>,
     apply: (on: boolean) => void,
   ): Promise<void> {
-    try {
-      apply(await read());
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => apply(await read()));
   }
 
   /** While no recipe list is held: the recipe channel replays the built-in list. */
@@ -250,21 +241,15 @@ export class MainFeatureCards {
   /** Installed app only: the connect row shows while the store is offered, not connected and not dismissed. */
   async checkHealthKit(): Promise<HealthKitStatus> {
     if (!this.platformSupport.isApp()) return this.healthKit();
-    try {
-      this.healthKit.set(await (await this.healthService()).getHealthKitStatus());
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () =>
+      this.healthKit.set(await (await this.healthService()).getHealthKitStatus()),
+    );
     return this.healthKit();
   }
 
   async dismissHealth(event: Event): Promise<void> {
     event?.stopPropagation();
-    try {
-      await (await this.healthService()).dismissHomeIcon();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (await this.healthService()).dismissHomeIcon());
     await this.checkHealthKit();
   }
 
@@ -453,15 +438,13 @@ export class MainFeatureCards {
   async canShowReminder(): Promise<boolean> {
     const user = this.user;
     if (this.platformSupport.isBrowser() || !user) return false;
-    try {
+    const offered = await this.report.attempt(async () => {
       if (!(await (await this.fastNotificationService()).hasPermission())) return true;
       const reminder = await this.reminderStorage.get(user, FastReminderType.FAST_REMINDER_ID);
       this.reminder.set(reminder);
       return !reminder;
-    } catch (error) {
-      this.errorHandler.handleError(error);
-      return false;
-    }
+    });
+    return offered ?? false;
   }
 
   /** The checklist shown; the onboarding service stores each tick when it is made. */
@@ -503,13 +486,11 @@ export class MainFeatureCards {
     alert: Promise<HTMLIonAlertElement>,
     untilClosed = false,
   ): Promise<void> {
-    try {
+    await this.report.attempt(async () => {
       const shown = await alert;
       await shown.present();
       if (untilClosed) await shown.onDidDismiss();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    });
   }
 
   /**

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ErrorHandler,
   OnDestroy,
   computed,
   effect,
@@ -75,6 +74,7 @@ import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-ti
 import { KetoService } from '../../services/core/keto.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { injectReport } from '../../services/core/report';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
 import { RunningFastService } from '../../services/fasting/running-fast.service';
 import { SunsetLookup, SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
@@ -189,7 +189,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   private readonly life: number;
 
   constructor() {
@@ -303,13 +303,9 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   async chargeUser(): Promise<void> {
-    let user: User | null;
-    try {
-      user = this.rf.takePrefetchedUser() ?? (await this.userStorage.getUser());
-    } catch (error) {
-      this.errorHandler.handleError(error);
-      return;
-    }
+    const user = await this.report.attempt(
+      async () => this.rf.takePrefetchedUser() ?? (await this.userStorage.getUser()),
+    );
     if (!user) return;
     this.rf.setUser(user);
     void this.chargeFastLoad(user);
@@ -441,18 +437,16 @@ export class MainPage extends ThemedPage implements OnDestroy {
     if (!this.isApp()) return;
     this.appRateService()
       .then((rate) => rate.promptForRating(false))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.report);
   }
 
   // ---- statistics and sunset
 
   async chargeFastStatSummary(user: User, force = false): Promise<void> {
     if (this.fastStatSummary() && !force) return;
-    try {
-      this.fastStatSummary.set(await this.fastDataService.getStatSummary(user));
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () =>
+      this.fastStatSummary.set(await this.fastDataService.getStatSummary(user)),
+    );
   }
 
   async chargeSunset(force = false): Promise<void> {
@@ -471,9 +465,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   goToAppSetting(): void {
-    this.sunsetRefresh
-      .goToAppSetting()
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.sunsetRefresh.goToAppSetting().catch(this.report);
   }
 
   private sunsetLookup(): SunsetLookup {
@@ -486,7 +478,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   private failedSunset(error: unknown): SunsetLookup {
-    this.errorHandler.handleError(error);
+    this.report(error);
     return this.sunsetLookup();
   }
 

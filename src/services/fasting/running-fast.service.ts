@@ -1,12 +1,4 @@
-import {
-  ErrorHandler,
-  Injectable,
-  Injector,
-  NgZone,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { Injectable, Injector, NgZone, computed, inject, signal } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { Subscription } from 'rxjs';
 
@@ -22,6 +14,7 @@ import { TimerDirection } from '../../models/timer-direction.model';
 import type { User } from '../../models/user.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { KetoService } from '../core/keto.service';
+import { injectReport } from '../core/report';
 import { AppState } from '../../storage/app-state.storage';
 import { FastLoadStorage } from '../../storage/fast-load.storage';
 import { TimerDirectionStorage } from '../../storage/timer-direction.storage';
@@ -97,7 +90,7 @@ export class RunningFastService {
   private readonly injector = inject(Injector);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
   private readonly zone = inject(NgZone);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   private life = 0;
   private lifeSubscriptions: Subscription[] = [];
@@ -203,7 +196,7 @@ export class RunningFastService {
       .then((goal) => {
         if (goal) this.loadFast(goal);
       })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.report);
     return this.fastLoadRead;
   }
 
@@ -215,10 +208,7 @@ export class RunningFastService {
   unloadFast(): void {
     this.isFastLoaded.set(false);
     const user = this.user();
-    if (user)
-      this.fastLoadStorage
-        .remove(user)
-        .catch((error: unknown) => this.errorHandler.handleError(error));
+    if (user) this.fastLoadStorage.remove(user).catch(this.report);
   }
 
   /** Subscribed once per page: every goal published, replayed on subscribing. */
@@ -247,9 +237,7 @@ export class RunningFastService {
   private storeLoadedGoal(goal: FastGoal): void {
     const user = this.user();
     if (!user) return;
-    this.fastLoadStorage
-      .save(goal, user)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.fastLoadStorage.save(goal, user).catch(this.report);
   }
 
   // ---- start and rebuilds
@@ -266,12 +254,8 @@ export class RunningFastService {
     const life = this.life;
     const fast = this.createFastModal(dayjs());
     this.observerManager.notifyStartingNewFast(fast);
-    try {
-      await this.storeRunningState(fast);
-    } catch (error) {
-      // The timer stores it again at its first tick.
-      this.errorHandler.handleError(error);
-    }
+    // A failed write is reported; the timer stores the fast again at its first tick.
+    await this.report.attempt(() => this.storeRunningState(fast));
     this.starting = false;
     if (life !== this.life || this.fast() !== fast) return;
     this.isFastLoaded.set(true);
@@ -331,7 +315,7 @@ export class RunningFastService {
         ),
       )
       .then((alert) => alert.present())
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.report);
   }
 
   /** The start picker's choice; the picker works in whole minutes, so the same minute is no move. */
@@ -354,7 +338,7 @@ export class RunningFastService {
     if (!this.isFastRunning() || !user) return;
     this.storeRunningState(fast, previous)
       .then((stored) => (stored ? undefined : this.showStored(user)))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.report);
   }
 
   // ---- check-ins
@@ -423,10 +407,7 @@ export class RunningFastService {
         : TimerDirection.ELAPSED;
     this.fastTimerType.set(direction);
     const user = this.user();
-    if (user)
-      this.timerDirectionStorage
-        .save(direction, user)
-        .catch((error: unknown) => this.errorHandler.handleError(error));
+    if (user) this.timerDirectionStorage.save(direction, user).catch(this.report);
   }
 
   // ---- timer reports
@@ -479,12 +460,7 @@ export class RunningFastService {
   ): Promise<void> {
     this.isFastTimeRecoveryAvailable.set(false);
     const life = this.life;
-    let state: FastTimerState | null = null;
-    try {
-      state = await (read ?? this.appState.recover(user));
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    const state = (await this.report.attempt(() => read ?? this.appState.recover(user))) ?? null;
     await this.fastLoadRead;
     if (life !== this.life) return;
     const fast = state?.fast;
@@ -501,12 +477,11 @@ export class RunningFastService {
     // goal) is removed, so the page starts idle and the next start begins clean.
     this.recoverState.set(null);
     this.isFastRunning.set(false);
-    if (removeUnusable)
-      this.appState.remove(user).catch((error: unknown) => this.errorHandler.handleError(error));
+    if (removeUnusable) this.appState.remove(user).catch(this.report);
   }
 
   initRecoverState(user: User): void {
-    this.appState.remove(user).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.appState.remove(user).catch(this.report);
     this.recoverState.set(null);
     this.isFastTimeRecoveryAvailable.set(false);
   }
@@ -518,11 +493,10 @@ export class RunningFastService {
   initBackgroundMode(user: User): void {
     if (this.backgroundMode) return;
     this.backgroundMode = true;
-    const failed = (error: unknown) => this.errorHandler.handleError(error);
     this.keep(
       this.appLifecycle
         .pause()
-        .subscribe({ next: () => this.zone.run(() => this.pauseTimer()), error: failed }),
+        .subscribe({ next: () => this.zone.run(() => this.pauseTimer()), error: this.report }),
     );
     this.keep(
       this.appLifecycle.resume().subscribe({
@@ -531,7 +505,7 @@ export class RunningFastService {
             this.pauseTimer();
             void this.tryRecoverTimeState(user);
           }),
-        error: failed,
+        error: this.report,
       }),
     );
   }
@@ -587,9 +561,7 @@ export class RunningFastService {
       if (!(await this.appState.holds(user, fast))) return false;
       await post();
       // Gone for every tab at once, before this page has closed: no tick writes it back.
-      await this.appState
-        .remove(user)
-        .catch((error: unknown) => this.errorHandler.handleError(error));
+      await this.appState.remove(user).catch(this.report);
       return true;
     });
   }
@@ -614,12 +586,7 @@ export class RunningFastService {
     this.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
     this.initKetoZone();
     this.informPercentageCompleted(0);
-    let goal: FastGoal | null = null;
-    try {
-      goal = await this.fastLoadStorage.get(user);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    const goal = await this.report.attempt(() => this.fastLoadStorage.get(user));
     await this.tryRecoverTimeState(user, undefined, false);
     if (this.isFastRunning()) return;
     this.isFastLoaded.set(false);
