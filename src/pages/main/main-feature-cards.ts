@@ -26,7 +26,7 @@ import { ReminderStorage } from '../../storage/reminder.storage';
 import type { FlagStorage } from '../../storage/flag.storage';
 import { WeightStorage } from '../../storage/weight.storage';
 import { MODAL_STYLE } from '../shared/modal-style';
-import type { OpenModal, PageLoader } from '../shared/open-modal';
+import type { OpenModal, OpenModalOptions, PageLoader } from '../shared/open-modal';
 import { lazyService } from './lazy-service';
 
 /** A feature page's result: its switch under its own key. */
@@ -71,6 +71,17 @@ export class MainFeatureCards {
   /** The start-fasting reminder shown in the reminder cell. */
   readonly reminder = signal<FastReminder | null | undefined>(undefined);
 
+  /**
+   * Opens a page as a modal: the dialogs with `MODAL_STYLE`, waiting for their result; the
+   * review and share pages over the whole screen. The opener, its controller and the modal
+   * element load with the first one.
+   */
+  readonly openModal: OpenModal = <R>(load: PageLoader, options?: OpenModalOptions<R>) =>
+    this.modalOpener().then((opener) => opener.open<R>(load, options));
+  private readonly modalOpener = lazyService(() =>
+    import('../shared/open-modal').then((m) => m.LazyModalOpener),
+  );
+
   recipeChanges?: Subscription;
   saveWeightChanges?: Subscription;
   featureChanges?: Subscription;
@@ -102,12 +113,6 @@ export class MainFeatureCards {
   private readonly alertFast = lazyService(() =>
     import('../../services/core/alert-fast.service').then((m) => m.AlertFast),
   );
-  // The modal opener, its controller and the modal element load with the first dialog.
-  private readonly modalOpener = lazyService(() =>
-    import('../shared/open-modal').then((m) => m.LazyModalOpener),
-  );
-  private readonly openModalPage: OpenModal = (load, options) =>
-    this.modalOpener().then((opener) => opener.open(load, options));
   private readonly platformSupport = inject(PlatformSupport);
   private readonly report = injectReport();
   /** Cards whose dialog is opening or open: another tap on the same card does nothing meanwhile. */
@@ -220,13 +225,16 @@ export class MainFeatureCards {
   }
 
   addNewWeight(): Promise<void> {
-    return this.oneDialog('weight', () =>
-      this.openModal(
+    return this.oneDialog('weight', async () => {
+      await this.openModal(
         () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
-        { user: this.user, userInfo: this.userInfo() },
-        true,
-      ),
-    );
+        {
+          props: { user: this.user, userInfo: this.userInfo() },
+          style: MODAL_STYLE,
+          untilClosed: true,
+        },
+      );
+    });
   }
 
   startListeningSaveWeight(): void {
@@ -298,11 +306,11 @@ export class MainFeatureCards {
         return;
       }
       const snapshot = this.runningFast.snapshotChecks();
-      const data = await this.openModal<Record<string, unknown>>(
-        load,
-        { feature: this.feature(), user: this.user, ...props, fast: snapshot?.fast },
-        true,
-      );
+      const data = await this.openModal<Record<string, unknown>>(load, {
+        props: { feature: this.feature(), user: this.user, ...props, fast: snapshot?.fast },
+        style: MODAL_STYLE,
+        untilClosed: true,
+      });
       if (data?.[savedKey]) this.runningFast.checkInsSaved(snapshot);
     });
   }
@@ -385,11 +393,11 @@ export class MainFeatureCards {
   ): Promise<void> {
     return this.oneDialog(key, async () => {
       const userInfo = needsUnit ? await this.whenUserInfo() : this.userInfo();
-      const data = await this.openModal<FeatureResult>(
-        load,
-        { feature: this.feature(), user: this.user, userInfo },
-        true,
-      );
+      const data = await this.openModal<FeatureResult>(load, {
+        props: { feature: this.feature(), user: this.user, userInfo },
+        style: MODAL_STYLE,
+        untilClosed: true,
+      });
       const value = data?.[key];
       if (typeof value === 'boolean') {
         apply(value);
@@ -424,8 +432,7 @@ export class MainFeatureCards {
     return this.oneDialog('notifications', async () => {
       await this.openModal(
         () => import('../notifications/notifications.page').then((m) => m.NotificationsPage),
-        { feature: this.feature() },
-        true,
+        { props: { feature: this.feature() }, style: MODAL_STYLE, untilClosed: true },
       );
       this.showReminder.set(await this.canShowReminder());
     });
@@ -459,26 +466,6 @@ export class MainFeatureCards {
   showOnboarding(): boolean {
     const feature = this.feature();
     return !!feature && !feature.isComplete(this.platformSupport.isBrowser());
-  }
-
-  /** A page over the whole screen (the review and share pages), without the dialogs' style. */
-  openFullPage(load: PageLoader, props: Record<string, unknown>): Promise<void> {
-    return this.openModalPage(load, { props });
-  }
-
-  /** A small modal dialog; with `waitResult` its result once it has closed. */
-  private async openModal<T>(
-    load: PageLoader,
-    props: Record<string, unknown>,
-    waitResult = false,
-  ): Promise<T | undefined> {
-    let result: T | undefined;
-    await this.openModalPage<T>(load, {
-      props,
-      style: MODAL_STYLE,
-      ...(waitResult ? { onDismiss: (data: T | undefined) => void (result = data) } : {}),
-    });
-    return result;
   }
 
   /** Shows a dialog; with `untilClosed` settles once it has closed. */

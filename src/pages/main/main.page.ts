@@ -403,12 +403,12 @@ export class MainPage extends ThemedPage implements OnDestroy {
   // ---- end of a fast
 
   /** The review page, over the whole screen, with the running fast object itself. */
-  stopFasting(): Promise<void> {
-    if (!this.fast) return Promise.resolve();
+  async stopFasting(): Promise<void> {
+    if (!this.fast) return;
     const props = { fast: this.fast, user: this.user, userInfo: this.userInfo };
-    return this.cards.openFullPage(
+    await this.cards.openModal(
       () => import('../fast-add/fast-add.page').then((m) => m.FastAddPage),
-      props,
+      { props },
     );
   }
 
@@ -426,10 +426,9 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   /** The saved fast as a picture to share, full screen (the caller keeps it to the installed app). */
-  shareGoal(fast: Fast): Promise<void> {
-    return this.cards.openFullPage(() => import('../share/share.page').then((m) => m.SharePage), {
-      fast,
-      user: this.user,
+  async shareGoal(fast: Fast): Promise<void> {
+    await this.cards.openModal(() => import('../share/share.page').then((m) => m.SharePage), {
+      props: { fast, user: this.user },
     });
   }
 
