@@ -25,6 +25,7 @@ import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import type { FlagStorage } from '../../storage/flag.storage';
 import { WeightStorage } from '../../storage/weight.storage';
+import type { CheckInResult } from '../shared/check-in-dialog';
 import { MODAL_STYLE } from '../shared/modal-style';
 import type { OpenModal, OpenModalOptions, PageLoader } from '../shared/open-modal';
 import { lazyService } from './lazy-service';
@@ -275,7 +276,6 @@ export class MainFeatureCards {
       (alerts) => alerts.createAlertMoodCheckDisable(),
       () => import('../mood-check-add/mood-check-add.page').then((m) => m.MoodCheckAddPage),
       { mood },
-      'newMood',
     );
   }
 
@@ -285,33 +285,32 @@ export class MainFeatureCards {
       (alerts) => alerts.createAlertDrinkCheckDisable(),
       () => import('../hydration-add/hydration-add.page').then((m) => m.HydrationAddPage),
       { liquid, userInfo: this.userInfo() },
-      'newDrink',
     );
   }
 
   /**
-   * A check-in dialog for the running fast. What it saves joins the fast that is running when it
-   * closes, which after a pause and resume is another object than the one it was given.
+   * A check-in dialog for the running fast. The check-in it saved, handed back in its result,
+   * joins the fast that is running when it closes, which after a pause and resume is another
+   * object than the one it was given.
    */
   private openCheckIn(
     card: string,
     disabled: (alerts: AlertFast) => Promise<HTMLIonAlertElement>,
     load: PageLoader,
     props: Record<string, unknown>,
-    savedKey: string,
   ): Promise<void> {
     return this.oneDialog(card, async () => {
       if (!this.runningFast.isFastRunning()) {
         await this.presentAlert(this.alertFast().then(disabled), true);
         return;
       }
-      const snapshot = this.runningFast.snapshotChecks();
-      const data = await this.openModal<Record<string, unknown>>(load, {
-        props: { feature: this.feature(), user: this.user, ...props, fast: snapshot?.fast },
+      const fast = this.runningFast.fast();
+      const saved = await this.openModal<Partial<CheckInResult<MoodCheck | DrinkCheck>>>(load, {
+        props: { feature: this.feature(), user: this.user, ...props, fast },
         style: MODAL_STYLE,
         untilClosed: true,
       });
-      if (data?.[savedKey]) this.runningFast.checkInsSaved(snapshot);
+      if (saved?.check) this.runningFast.checkInSaved(fast, saved.check);
     });
   }
 

@@ -820,8 +820,9 @@ describe('MainPage feature cards', () => {
       const props = env.modals.created[0].opts.componentProps;
       expect(props['fast']).toBe(before);
       expect(props['mood']).toBe(MoodTypeList[0]);
-      before.addMoodCheck(moodAt(5, T0));
-      env.modals.created[0].close({ newMood: true });
+      const saved = moodAt(5, T0);
+      before.addMoodCheck(saved);
+      env.modals.created[0].close({ newMood: true, check: saved });
       await opening;
       expect(env.page.fast).not.toBe(before);
       expect(env.page.fast!.moodChecks).toBe(before.moodChecks);

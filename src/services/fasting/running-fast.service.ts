@@ -19,15 +19,6 @@ import { AppState } from '../../storage/app-state.storage';
 import { FastLoadStorage } from '../../storage/fast-load.storage';
 import { TimerDirectionStorage } from '../../storage/timer-direction.storage';
 
-const HOUR_MS = 3_600_000;
-
-/** The check-ins a dialog's fast held when the dialog opened. */
-export interface CheckInSnapshot {
-  readonly fast: Fast;
-  readonly moods: readonly MoodCheck[];
-  readonly drinks: readonly DrinkCheck[];
-}
-
 /**
  * The running fast and everything that changes it: loading a goal, starting, rebuilding it
  * from the stored state, pause and resume, moving the start, changing the goal or the timer
@@ -264,15 +255,9 @@ export class RunningFastService {
 
   /** A new running fast on `start` with the current goal; with `keepChecks` the same check-in lists. */
   createFastModal(start: Dayjs, keepChecks = false): Fast {
-    const current = this.fast();
-    const goal = this.fastGoal();
-    const fast = new Fast();
-    fast.moodChecks = keepChecks && current ? current.moodChecks : [];
-    fast.drinkChecks = keepChecks && current ? current.drinkChecks : [];
-    fast.fastGoal = goal;
-    fast.start = start;
+    const current = keepChecks ? this.fast() : undefined;
+    const fast = Fast.running(start, this.fastGoal(), current?.moodChecks, current?.drinkChecks);
     this.fastStartDateBack.set(start.format());
-    fast.end = dayjs(start.valueOf() + (goal?.hour ?? 0) * HOUR_MS);
     this.fast.set(fast);
     this.observerManager.notifyStartNewFast(fast);
     return fast;
@@ -296,7 +281,7 @@ export class RunningFastService {
       this.rebuild(start);
       onDone?.();
     };
-    if (!fast || !fast.hasAnyCheckBefore(start)) {
+    if (!fast || fast.checksOutside(start).length === 0) {
       apply();
       return;
     }
@@ -305,7 +290,7 @@ export class RunningFastService {
       .then((m) =>
         this.injector.get(m.AlertFast).createAlertHaveMoodCheck(
           () => {
-            fast.removeChecksBefore(start);
+            fast.removeChecks(fast.checksOutside(start));
             apply();
           },
           () => {
@@ -343,30 +328,18 @@ export class RunningFastService {
 
   // ---- check-ins
 
-  /** What a check-in dialog's fast holds as it opens. */
-  snapshotChecks(): CheckInSnapshot | undefined {
-    const fast = this.fast();
-    return fast ? { fast, moods: [...fast.moodChecks], drinks: [...fast.drinkChecks] } : undefined;
-  }
-
   /**
-   * A dialog saved check-ins into the fast it was given. The page may hold another object by
-   * now (a resume rebuilt the fast from storage): the new check-ins join the running fast,
-   * which is rebuilt and stored, so the list shown and the stored state both have them.
+   * A dialog saved `check` into the fast it was `given`. The page may hold another object by
+   * now (a resume rebuilt the fast from storage): the check-in joins the running fast, which is
+   * rebuilt and stored, so the list shown and the stored state both have it.
    */
-  checkInsSaved(snapshot: CheckInSnapshot | undefined): void {
-    if (!snapshot) return;
+  checkInSaved(given: Fast | undefined, check: MoodCheck | DrinkCheck): void {
     const current = this.fast();
     if (!current?.start || !this.isFastRunning()) return;
-    if (current !== snapshot.fast) {
-      for (const mood of snapshot.fast.moodChecks) {
-        if (!snapshot.moods.includes(mood) && !current.moodChecks.includes(mood))
-          current.addMoodCheck(mood);
-      }
-      for (const drink of snapshot.fast.drinkChecks) {
-        if (!snapshot.drinks.includes(drink) && !current.drinkChecks.includes(drink))
-          current.addDrinkCheck(drink);
-      }
+    if (current !== given) {
+      const list: (MoodCheck | DrinkCheck)[] =
+        check instanceof MoodCheck ? current.moodChecks : current.drinkChecks;
+      if (!list.includes(check)) list.push(check);
     }
     this.rebuild(current.start);
   }
@@ -374,12 +347,7 @@ export class RunningFastService {
   /** Removes that very check-in (not an equal one) and rebuilds the fast. */
   removeCheck(check: MoodCheck | DrinkCheck): void {
     const fast = this.fast();
-    if (!fast?.start) return;
-    const list: (MoodCheck | DrinkCheck)[] =
-      check instanceof MoodCheck ? fast.moodChecks : fast.drinkChecks;
-    const index = list.indexOf(check);
-    if (index < 0) return;
-    list.splice(index, 1);
+    if (!fast?.start || !fast.removeCheck(check)) return;
     this.rebuild(fast.start);
   }
 
@@ -629,23 +597,7 @@ export class RunningFastService {
   private async storeRunningState(fast: Fast, over?: Fast): Promise<boolean> {
     const user = this.user();
     if (!user || !fast.start) return true;
-    const goalSeconds = fast.fastGoal?.getTimeInSecs() ?? 0;
-    const pastTime = Math.max(0, Math.floor((Date.now() - fast.start.valueOf()) / 1000));
-    const exceeded = pastTime >= goalSeconds;
-    const direction = this.fastTimerType() ?? TimerDirection.REMINDER;
-    const state = new FastTimerState();
-    state.exceededTime = exceeded;
-    state.fast = fast;
-    state.fastTimerType = direction;
-    state.pastTime = pastTime;
-    state.restTime = Math.max(0, goalSeconds - pastTime);
-    state.time =
-      direction === TimerDirection.ELAPSED
-        ? pastTime
-        : exceeded
-          ? pastTime - goalSeconds
-          : goalSeconds - pastTime;
-    state.date = dayjs();
+    const state = FastTimerState.at(fast, this.fastTimerType() ?? TimerDirection.REMINDER, dayjs());
     if (over) return this.appState.saveIfHolds(user, state, over);
     await this.appState.save(user, state);
     return true;
