@@ -259,7 +259,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
     return this.rf.fastStartDateBack();
   }
   set fastStartDateBack(value: string | undefined) {
-    this.rf.fastStartDateBack.set(value);
+    this.rf.setFastStartDateBack(value);
   }
   get userInfo() {
     return this.cards.userInfo();

@@ -254,7 +254,7 @@ describe('RunningFastService', () => {
       'start moved later than a check-in, answered $answer',
       async ({ answer, start: shift, checks, picker }) => {
         const { env, start, before } = await running(30);
-        env.service.fastStartDateBack.set(dayjs(start + HOUR).format());
+        env.service.setFastStartDateBack(dayjs(start + HOUR).format());
         env.service.editFastStart(dayjs(start + HOUR));
         await vi.waitFor(() => expect(env.alerts.last?.options.header).toBe('Warning!'));
         await FakeAlertController.tap(env.alerts.last!, answer);

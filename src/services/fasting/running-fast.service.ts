@@ -1,4 +1,12 @@
-import { Injectable, Injector, NgZone, computed, inject, signal } from '@angular/core';
+import {
+  Injectable,
+  Injector,
+  NgZone,
+  type WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { Subscription } from 'rxjs';
 
@@ -29,48 +37,117 @@ import { TimerDirectionStorage } from '../../storage/timer-direction.storage';
  * A main page's life is `open()` to `close()`: what the page does once (reading the stored goal,
  * the first recovery, the goal, direction, pause and resume listeners) starts again for a new page.
  */
+/** What the running fast's store holds (the selectors below say what each member means). */
+interface RunningFastState {
+  user: User | undefined;
+  fast: Fast | undefined;
+  fastGoal: FastGoal | undefined;
+  isFastLoaded: boolean;
+  isFastRunning: boolean | undefined;
+  colorWheel: string;
+  ketoNow: KetoStage | undefined;
+  fastTimerType: TimerDirection | undefined;
+  isFastTimerTypeAvailable: boolean | undefined;
+  fastStartDateBack: string | undefined;
+  recoverState: FastTimerState | null | undefined;
+  wasFastTimeRecovery: boolean | undefined;
+  isFastTimeRecoveryAvailable: boolean | undefined;
+  percentage: number;
+  ringValue: number;
+  progressStep: number;
+  /** Elapsed seconds last reported by the timer. */
+  fastPastTime: number;
+}
+
+/** The state of a new main page's life. */
+const UNSET: Readonly<RunningFastState> = {
+  user: undefined,
+  fast: undefined,
+  fastGoal: undefined,
+  isFastLoaded: false,
+  isFastRunning: undefined,
+  colorWheel: GoalColor.COLOR_BEFORE_GOAL,
+  ketoNow: undefined,
+  fastTimerType: undefined,
+  isFastTimerTypeAvailable: undefined,
+  fastStartDateBack: undefined,
+  recoverState: undefined,
+  wasFastTimeRecovery: undefined,
+  isFastTimeRecoveryAvailable: undefined,
+  percentage: 0,
+  ringValue: 0,
+  progressStep: 0,
+  fastPastTime: 0,
+};
+
+/** The fast is changed in place and set again: every setting counts as a change. */
+const ALWAYS = { equal: () => false };
+
+type StateSignals = { readonly [K in keyof RunningFastState]: WritableSignal<RunningFastState[K]> };
+
+/** One signal a member, so a reader is told only of changes to the members it reads. */
+function stateSignals(): StateSignals {
+  const signals: Partial<Record<keyof RunningFastState, WritableSignal<unknown>>> = {};
+  for (const key of Object.keys(UNSET) as (keyof RunningFastState)[])
+    signals[key] = signal<unknown>(UNSET[key], key === 'fast' ? ALWAYS : undefined);
+  return signals as StateSignals;
+}
+
+/**
+ * The running fast and everything that changes it: loading a goal, starting, rebuilding it
+ * from the stored state, pause and resume, moving the start, changing the goal or the timer
+ * direction, the timer's reports, check-ins joining or leaving it, and the end of the fast
+ * through a save or a discard. A store: its state is private, the main page and its cards read
+ * it through the selectors below and change it through the methods; every change is published
+ * on the bus as before.
+ *
+ * A main page's life is `open()` to `close()`: what the page does once (reading the stored goal,
+ * the first recovery, the goal, direction, pause and resume listeners) starts again for a new page.
+ */
 @Injectable({ providedIn: 'root' })
 export class RunningFastService {
-  readonly user = signal<User | undefined>(undefined);
-  /** The running fast; after a fast ended it still holds that fast with emptied check-in lists. */
-  readonly fast = signal<Fast | undefined>(undefined, { equal: () => false });
-  /** The loaded goal, or the goal of the running fast. */
-  readonly fastGoal = signal<FastGoal | undefined>(undefined);
-  readonly isFastLoaded = signal(false);
-  readonly isFastRunning = signal<boolean | undefined>(undefined);
-  readonly colorWheel = signal<string>(GoalColor.COLOR_BEFORE_GOAL);
-  readonly ketoNow = signal<KetoStage | undefined>(undefined);
-  readonly fastTimerType = signal<TimerDirection | undefined>(undefined);
-  readonly isFastTimerTypeAvailable = signal<boolean | undefined>(undefined);
-  /** The start picker's value: the running fast's start as local ISO 8601 text. */
-  readonly fastStartDateBack = signal<string | undefined>(undefined);
-  readonly recoverState = signal<FastTimerState | null | undefined>(undefined);
-  readonly wasFastTimeRecovery = signal<boolean | undefined>(undefined);
-  readonly isFastTimeRecoveryAvailable = signal<boolean | undefined>(undefined);
-  /** Elapsed seconds last reported by the timer. */
-  fastPastTime = 0;
-  wasFastLoaded = false;
+  private readonly state = stateSignals();
 
-  /** The placeholder shows until the first recovery has completed, and during a resume's recovery of a restored fast. */
-  readonly showSkeleton = computed(() => {
-    const recovered = this.wasFastTimeRecovery();
-    const available = this.isFastTimeRecoveryAvailable();
-    if (recovered === undefined || available === undefined || this.isFastRunning() === undefined)
-      return true;
-    return !!recovered && !!this.recoverState() && !available;
-  });
-  /**
-   * The ring's value as drawn, to a tenth of a percent, and 0 up to half the goal, 1 above half,
-   * 2 once the goal is reached (the heading and the end button follow it). Only these are
-   * signals: a tick that changes neither redraws nothing of the page.
-   */
-  readonly ringValue = signal(0);
-  readonly progressStep = signal(0);
-  private percentage = 0;
+  // ---- selectors
+
+  readonly user = computed(() => this.state.user());
+  /** The running fast; after a fast ended it still holds that fast with emptied check-in lists. */
+  readonly fast = computed(() => this.state.fast(), ALWAYS);
+  /** The loaded goal, or the goal of the running fast. */
+  readonly fastGoal = computed(() => this.state.fastGoal());
+  readonly isFastLoaded = computed(() => this.state.isFastLoaded());
+  readonly isFastRunning = computed(() => this.state.isFastRunning());
+  readonly colorWheel = computed(() => this.state.colorWheel());
+  readonly ketoNow = computed(() => this.state.ketoNow());
+  readonly fastTimerType = computed(() => this.state.fastTimerType());
+  readonly isFastTimerTypeAvailable = computed(() => this.state.isFastTimerTypeAvailable());
+  /** The start picker's value: the running fast's start as local ISO 8601 text. */
+  readonly fastStartDateBack = computed(() => this.state.fastStartDateBack());
   /** The start picker's value as an instant. */
   readonly startPickerValue = computed(() => {
-    const text = this.fastStartDateBack();
+    const text = this.state.fastStartDateBack();
     return text ? dayjs(text) : undefined;
+  });
+  /** The percentage last reported by the timer. */
+  readonly percentageFastCompleted = computed(() => this.state.percentage());
+  /**
+   * The ring's value as drawn, to a tenth of a percent, and 0 up to half the goal, 1 above half,
+   * 2 once the goal is reached (the heading and the end button follow it). The page reads these
+   * rather than the percentage: a tick that changes neither redraws nothing of the page.
+   */
+  readonly ringValue = computed(() => this.state.ringValue());
+  readonly progressStep = computed(() => this.state.progressStep());
+  /** The placeholder shows until the first recovery has completed, and during a resume's recovery of a restored fast. */
+  readonly showSkeleton = computed(() => {
+    const recovered = this.state.wasFastTimeRecovery();
+    const available = this.state.isFastTimeRecoveryAvailable();
+    if (
+      recovered === undefined ||
+      available === undefined ||
+      this.state.isFastRunning() === undefined
+    )
+      return true;
+    return !!recovered && !!this.state.recoverState() && !available;
   });
 
   private readonly observerManager = inject(ObserverManager);
@@ -90,6 +167,7 @@ export class RunningFastService {
   private saveFastChanges?: Subscription;
   private discardDraftFastChanges?: Subscription;
   private backgroundMode = false;
+  private wasFastLoaded = false;
   /** The first read of the stored loaded goal; the first recovery is applied after it. */
   private fastLoadRead: Promise<void> = Promise.resolve();
   /** A start whose state is being stored; the fast shows as running once it is. */
@@ -109,21 +187,8 @@ export class RunningFastService {
     this.stopListeningSaveAndDiscard();
     this.life++;
     this.stopTimerHook = stopTimer;
-    this.user.set(undefined);
-    this.fast.set(undefined);
-    this.fastGoal.set(undefined);
-    this.isFastLoaded.set(false);
-    this.isFastRunning.set(undefined);
-    this.informPercentageCompleted(0);
-    this.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
-    this.ketoNow.set(undefined);
-    this.fastTimerType.set(undefined);
-    this.isFastTimerTypeAvailable.set(undefined);
-    this.fastStartDateBack.set(undefined);
-    this.recoverState.set(undefined);
-    this.wasFastTimeRecovery.set(undefined);
-    this.isFastTimeRecoveryAvailable.set(undefined);
-    this.fastPastTime = 0;
+    for (const key of Object.keys(UNSET) as (keyof RunningFastState)[])
+      (this.state[key] as WritableSignal<unknown>).set(UNSET[key]);
     this.wasFastLoaded = false;
     this.backgroundMode = false;
     this.starting = false;
@@ -174,7 +239,7 @@ export class RunningFastService {
 
   /** The user that the page has read; what hangs on the user starts from here. */
   setUser(user: User): void {
-    this.user.set(user);
+    this.state.user.set(user);
   }
 
   // ---- loaded goal
@@ -192,12 +257,12 @@ export class RunningFastService {
   }
 
   loadFast(goal: FastGoal): void {
-    this.isFastLoaded.set(true);
+    this.state.isFastLoaded.set(true);
     this.observerManager.notifyFastGoal(goal);
   }
 
   unloadFast(): void {
-    this.isFastLoaded.set(false);
+    this.state.isFastLoaded.set(false);
     const user = this.user();
     if (user) this.fastLoadStorage.remove(user).catch(this.report);
   }
@@ -214,14 +279,14 @@ export class RunningFastService {
     const fast = this.fast();
     if (this.isFastRunning() && fast?.start) {
       this.checkAnyActiveCheck(fast.start, goal, () => {
-        this.fastGoal.set(goal);
+        this.state.fastGoal.set(goal);
         const current = this.fast();
         if (current) current.fastGoal = goal;
         this.storeLoadedGoal(goal);
       });
       return;
     }
-    this.fastGoal.set(goal);
+    this.state.fastGoal.set(goal);
     this.storeLoadedGoal(goal);
   }
 
@@ -239,7 +304,7 @@ export class RunningFastService {
    */
   async startFasting(goal?: FastGoal): Promise<void> {
     if (this.starting || this.isFastRunning()) return;
-    if (goal) this.fastGoal.set(goal);
+    if (goal) this.state.fastGoal.set(goal);
     if (!this.fastGoal()) return;
     this.starting = true;
     const life = this.life;
@@ -249,16 +314,16 @@ export class RunningFastService {
     await this.report.attempt(() => this.storeRunningState(fast));
     this.starting = false;
     if (life !== this.life || this.fast() !== fast) return;
-    this.isFastLoaded.set(true);
-    this.isFastRunning.set(true);
+    this.state.isFastLoaded.set(true);
+    this.state.isFastRunning.set(true);
   }
 
   /** A new running fast on `start` with the current goal; with `keepChecks` the same check-in lists. */
   createFastModal(start: Dayjs, keepChecks = false): Fast {
     const current = keepChecks ? this.fast() : undefined;
     const fast = Fast.running(start, this.fastGoal(), current?.moodChecks, current?.drinkChecks);
-    this.fastStartDateBack.set(start.format());
-    this.fast.set(fast);
+    this.state.fastStartDateBack.set(start.format());
+    this.state.fast.set(fast);
     this.observerManager.notifyStartNewFast(fast);
     return fast;
   }
@@ -277,7 +342,7 @@ export class RunningFastService {
     const fast = this.fast();
     const apply = () => {
       if (fast?.start && fast.start.valueOf() !== start.valueOf()) fast.placeChecksFrom(start);
-      if (goal) this.fastGoal.set(goal);
+      if (goal) this.state.fastGoal.set(goal);
       this.rebuild(start);
       onDone?.();
     };
@@ -294,13 +359,18 @@ export class RunningFastService {
             apply();
           },
           () => {
-            this.fastStartDateBack.set(fast.start?.format());
+            this.state.fastStartDateBack.set(fast.start?.format());
             onCancel?.();
           },
         ),
       )
       .then((alert) => alert.present())
       .catch(this.report);
+  }
+
+  /** The start picker's value as the picker writes it; a NO to moving the start puts it back. */
+  setFastStartDateBack(value: string | undefined): void {
+    this.state.fastStartDateBack.set(value);
   }
 
   /** The start picker's choice; the picker works in whole minutes, so the same minute is no move. */
@@ -356,14 +426,14 @@ export class RunningFastService {
   /** Subscribed once per page; on later entries the direction is simply available again. */
   startListeningTimerDirectionChanges(): void {
     if (this.fastTimerChanges) {
-      this.isFastTimerTypeAvailable.set(true);
+      this.state.isFastTimerTypeAvailable.set(true);
       return;
     }
-    this.isFastTimerTypeAvailable.set(false);
+    this.state.isFastTimerTypeAvailable.set(false);
     this.fastTimerChanges = this.keep(
       this.observerManager.getTimerDirection().subscribe((direction) => {
-        this.fastTimerType.set(direction);
-        this.isFastTimerTypeAvailable.set(true);
+        this.state.fastTimerType.set(direction);
+        this.state.isFastTimerTypeAvailable.set(true);
       }),
     );
   }
@@ -373,7 +443,7 @@ export class RunningFastService {
       this.fastTimerType() === TimerDirection.ELAPSED
         ? TimerDirection.REMINDER
         : TimerDirection.ELAPSED;
-    this.fastTimerType.set(direction);
+    this.state.fastTimerType.set(direction);
     const user = this.user();
     if (user) this.timerDirectionStorage.save(direction, user).catch(this.report);
   }
@@ -381,39 +451,34 @@ export class RunningFastService {
   // ---- timer reports
 
   informPercentageCompleted(percentage: number): void {
-    this.percentage = percentage;
-    this.ringValue.set(Math.round(percentage * 10) / 10);
-    this.progressStep.set(percentage <= 50 ? 0 : percentage < 100 ? 1 : 2);
-  }
-
-  /** The percentage last reported by the timer. */
-  percentageFastCompleted(): number {
-    return this.percentage;
+    this.state.percentage.set(percentage);
+    this.state.ringValue.set(Math.round(percentage * 10) / 10);
+    this.state.progressStep.set(percentage <= 50 ? 0 : percentage < 100 ? 1 : 2);
   }
 
   tryExceededTime(exceeded: boolean): void {
-    this.colorWheel.set(exceeded ? GoalColor.COLOR_AFTER_GOAL : GoalColor.COLOR_BEFORE_GOAL);
+    this.state.colorWheel.set(exceeded ? GoalColor.COLOR_AFTER_GOAL : GoalColor.COLOR_BEFORE_GOAL);
   }
 
   /** The keto stage of the running fast follows its elapsed seconds. */
   timeChanged(seconds: number): void {
-    this.fastPastTime = seconds;
+    this.state.fastPastTime.set(seconds);
     if (this.ketoService.isAnyKetoActive(seconds))
-      this.ketoNow.set(this.ketoService.getActualKeto(seconds));
+      this.state.ketoNow.set(this.ketoService.getActualKeto(seconds));
     else this.initKetoZone();
   }
 
   initKetoZone(): void {
     if (!this.ketoNow()) return;
-    this.ketoNow.set(undefined);
+    this.state.ketoNow.set(undefined);
     this.ketoService.resetKeto();
   }
 
   // ---- recovery, pause and resume
 
   recoverTimerState(user: User): Promise<void> {
-    if (this.wasFastTimeRecovery()) return Promise.resolve();
-    this.wasFastTimeRecovery.set(true);
+    if (this.state.wasFastTimeRecovery()) return Promise.resolve();
+    this.state.wasFastTimeRecovery.set(true);
     return this.tryRecoverTimeState(user, this.takePrefetched(user, 'state'));
   }
 
@@ -426,32 +491,32 @@ export class RunningFastService {
     read?: Promise<FastTimerState | null>,
     removeUnusable = true,
   ): Promise<void> {
-    this.isFastTimeRecoveryAvailable.set(false);
+    this.state.isFastTimeRecoveryAvailable.set(false);
     const life = this.life;
     const state = (await this.report.attempt(() => read ?? this.appState.recover(user))) ?? null;
     await this.fastLoadRead;
     if (life !== this.life) return;
     const fast = state?.fast;
     if (state && fast?.start && fast.fastGoal && (fast.fastGoal.hour ?? 0) > 0) {
-      this.recoverState.set(state);
-      this.fast.set(fast);
-      this.fastGoal.set(fast.fastGoal);
-      this.fastStartDateBack.set(fast.start.format());
-      this.isFastRunning.set(true);
-      this.isFastTimeRecoveryAvailable.set(true);
+      this.state.recoverState.set(state);
+      this.state.fast.set(fast);
+      this.state.fastGoal.set(fast.fastGoal);
+      this.state.fastStartDateBack.set(fast.start.format());
+      this.state.isFastRunning.set(true);
+      this.state.isFastTimeRecoveryAvailable.set(true);
       return;
     }
     // Nothing that can run again: whatever is stored (unreadable or without a fast, start or
     // goal) is removed, so the page starts idle and the next start begins clean.
-    this.recoverState.set(null);
-    this.isFastRunning.set(false);
+    this.state.recoverState.set(null);
+    this.state.isFastRunning.set(false);
     if (removeUnusable) this.appState.remove(user).catch(this.report);
   }
 
   initRecoverState(user: User): void {
     this.appState.remove(user).catch(this.report);
-    this.recoverState.set(null);
-    this.isFastTimeRecoveryAvailable.set(false);
+    this.state.recoverState.set(null);
+    this.state.isFastTimeRecoveryAvailable.set(false);
   }
 
   /**
@@ -481,8 +546,8 @@ export class RunningFastService {
   /** The timer goes away and stops; the stored running state stays for the next recovery. */
   pauseTimer(): void {
     this.stopTimer();
-    this.isFastRunning.set(false);
-    this.isFastTimeRecoveryAvailable.set(false);
+    this.state.isFastRunning.set(false);
+    this.state.isFastTimeRecoveryAvailable.set(false);
   }
 
   // ---- end of a fast
@@ -549,15 +614,15 @@ export class RunningFastService {
     if (shown) {
       shown.moodChecks = [];
       shown.drinkChecks = [];
-      this.fast.set(shown);
+      this.state.fast.set(shown);
     }
-    this.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
+    this.state.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
     this.initKetoZone();
     this.informPercentageCompleted(0);
     const goal = await this.report.attempt(() => this.fastLoadStorage.get(user));
     await this.tryRecoverTimeState(user, undefined, false);
     if (this.isFastRunning()) return;
-    this.isFastLoaded.set(false);
+    this.state.isFastLoaded.set(false);
     if (goal) this.loadFast(goal);
   }
 
@@ -566,14 +631,14 @@ export class RunningFastService {
     const fast = this.fast();
     if (ended !== fast && !ended?.hasGoal()) return false;
     this.stopTimer();
-    this.isFastRunning.set(false);
-    this.isFastLoaded.set(false);
+    this.state.isFastRunning.set(false);
+    this.state.isFastLoaded.set(false);
     if (fast) {
       fast.moodChecks = [];
       fast.drinkChecks = [];
-      this.fast.set(fast);
+      this.state.fast.set(fast);
     }
-    this.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
+    this.state.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
     this.initKetoZone();
     this.informPercentageCompleted(0);
     this.unloadFast();
