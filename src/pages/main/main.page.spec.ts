@@ -297,15 +297,15 @@ describe('MainPage', () => {
         [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)),
       },
     });
-    expect(env.page.showSkeleton()).toBe(true);
+    expect(env.page.runningFast.showSkeleton()).toBe(true);
     await env.enter();
-    expect(env.page.showSkeleton()).toBe(false);
-    expect(env.page.isFastRunning).toBe(true);
-    expect(env.page.isFastLoaded).toBe(true);
+    expect(env.page.runningFast.showSkeleton()).toBe(false);
+    expect(env.page.runningFast.isFastRunning()).toBe(true);
+    expect(env.page.runningFast.isFastLoaded()).toBe(true);
     expect(env.text('.goal-button')).toBe('Custom Fast - 30 Hrs Fast');
     expect(env.text('.main-heading')).toBe('You are fasting!');
     expect(env.text('.end-button')).toBe('End Fast Early');
-    expect(env.page.fastStartDateBack).toBe(dayjs(start).format());
+    expect(env.page.runningFast.fastStartDateBack()).toBe(dayjs(start).format());
     // The stored goal was re-published and stored again.
     expect(env.storedGoal()).toEqual({ _hour: 16, _type: FastType.FIXED_16_HOUR });
     // The timer recovered from the clock: two hours into a 30-hour goal.
@@ -334,9 +334,9 @@ describe('MainPage', () => {
     ).toBeNull();
 
     await startFromCard(env, '16:8 Intermittent');
-    expect(starting).toEqual([env.page.fast]);
-    expect(env.page.fast!.start!.valueOf()).toBe(T0);
-    expect(env.page.fast!.end!.valueOf()).toBe(T0 + 16 * HOUR);
+    expect(starting).toEqual([env.page.runningFast.fast()]);
+    expect(env.page.runningFast.fast()!.start!.valueOf()).toBe(T0);
+    expect(env.page.runningFast.fast()!.end!.valueOf()).toBe(T0 + 16 * HOUR);
     expect(env.text('fastTimer .time')).toBe('16:00:00');
     expect(env.text('fastTimer .timer-label')).toBe('Remainder (100.0%)');
     // Stored before the first tick, so a pause or crash in the first second loses nothing.
@@ -363,17 +363,17 @@ describe('MainPage', () => {
       await startFromCard(env, title);
       await env.tick(2000);
       expect(env.store.raw(STATE_KEY)).toBeDefined();
-      const saved = env.page.fast!;
+      const saved = env.page.runningFast.fast()!;
       saved.addMoodCheck(moodAt(1, T0));
       env.bus.notifySaveFast(saved);
       // The timer is stopped at once: no later tick writes the ended fast back.
       await vi.advanceTimersByTimeAsync(3000);
       expect(env.store.raw(STATE_KEY)).toBeUndefined();
       await env.settle();
-      expect(env.page.isFastRunning).toBe(false);
+      expect(env.page.runningFast.isFastRunning()).toBe(false);
       expect(saved.moodChecks).toEqual([]);
-      expect(env.page.colorWheel).toBe('#ED297A');
-      expect(env.page.percentageFastCompleted).toBe(0);
+      expect(env.page.runningFast.colorWheel()).toBe('#ED297A');
+      expect(env.page.runningFast.percentageFastCompleted()).toBe(0);
       expect(env.text('.main-heading')).toBe(heading);
       expect(env.storedGoal()).toEqual(stored);
       expect(env.el.querySelector('fastTimer')).toBeNull();
@@ -394,10 +394,10 @@ describe('MainPage', () => {
     await env.enter();
     await startFromCard(env, '16:8 Intermittent');
     await env.tick(1000);
-    env.bus.notifyDiscardDraftFast(env.page.fast!);
+    env.bus.notifyDiscardDraftFast(env.page.runningFast.fast()!);
     await env.tick(2000);
     expect(env.store.raw(STATE_KEY)).toBeUndefined();
-    expect(env.page.isFastRunning).toBe(false);
+    expect(env.page.runningFast.isFastRunning()).toBe(false);
     expect(env.text('.main-heading')).toBe('Eating Window');
     expect(env.stats.getStatSummary).toHaveBeenCalledTimes(1);
     expect(env.rate.promptForRating).not.toHaveBeenCalled();
@@ -412,9 +412,9 @@ describe('MainPage', () => {
     byHand.end = dayjs(T0 - 4 * HOUR);
     env.bus.notifySaveFast(byHand);
     env.page.ionViewWillLeave();
-    env.bus.notifySaveFast(env.page.fast!);
+    env.bus.notifySaveFast(env.page.runningFast.fast()!);
     await env.tick(1000);
-    expect(env.page.isFastRunning).toBe(true);
+    expect(env.page.runningFast.isFastRunning()).toBe(true);
     expect(env.store.raw(STATE_KEY)).toBeDefined();
   });
 
@@ -427,7 +427,7 @@ describe('MainPage', () => {
     const props = (
       env.modals.create.mock.calls[0][0] as { componentProps: Record<string, unknown> }
     ).componentProps;
-    expect(props['fast']).toBe(env.page.fast);
+    expect(props['fast']).toBe(env.page.runningFast.fast());
     expect(props['user']).toEqual(USER);
     expect(props['userInfo']).toBeInstanceOf(UserInfo);
   });
@@ -439,14 +439,14 @@ describe('MainPage', () => {
     await env.tick(1000);
     env.lifecycle.emitPause();
     env.fixture.detectChanges();
-    expect(env.page.isFastRunning).toBe(false);
+    expect(env.page.runningFast.isFastRunning()).toBe(false);
     expect(env.el.querySelector('fastTimer')).toBeNull();
     await vi.advanceTimersByTimeAsync(2 * HOUR);
     expect(env.store.raw(STATE_KEY)).toBeDefined();
     env.lifecycle.emitResume();
     await env.settle();
-    expect(env.page.isFastRunning).toBe(true);
-    expect(env.page.fast!.start!.valueOf()).toBe(T0);
+    expect(env.page.runningFast.isFastRunning()).toBe(true);
+    expect(env.page.runningFast.fast()!.start!.valueOf()).toBe(T0);
     expect(env.text('fastTimer .time')).toBe('13:59:59');
   });
 
@@ -509,7 +509,7 @@ describe('MainPage', () => {
     expect(env.errorHandler.handleError).toHaveBeenCalled();
     expect(env.page.fastStatSummary()).toBeUndefined();
     await startFromCard(env, '16:8 Intermittent');
-    expect(env.page.isFastRunning).toBe(true);
+    expect(env.page.runningFast.isFastRunning()).toBe(true);
     env.page.ionViewWillLeave();
     await env.enter();
     expect(env.stats.getStatSummary).toHaveBeenCalledTimes(2);
@@ -814,7 +814,7 @@ describe('MainPage feature cards', () => {
       expect(env.modals.created).toEqual([]);
 
       await startFromCard(env, '16:8 Intermittent');
-      const before = env.page.fast!;
+      const before = env.page.runningFast.fast()!;
       const opening = env.page.openMoodAdd(MoodTypeList[0]);
       await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
       const props = env.modals.created[0].opts.componentProps;
@@ -824,9 +824,9 @@ describe('MainPage feature cards', () => {
       before.addMoodCheck(saved);
       env.modals.created[0].close({ newMood: true, check: saved });
       await opening;
-      expect(env.page.fast).not.toBe(before);
-      expect(env.page.fast!.moodChecks).toBe(before.moodChecks);
-      expect(env.page.fast!.start!.valueOf()).toBe(T0);
+      expect(env.page.runningFast.fast()).not.toBe(before);
+      expect(env.page.runningFast.fast()!.moodChecks).toBe(before.moodChecks);
+      expect(env.page.runningFast.fast()!.start!.valueOf()).toBe(T0);
       env.fixture.detectChanges();
       expect(env.el.querySelectorAll('mood-check-item-detail').length).toBe(1);
     });
@@ -836,17 +836,17 @@ describe('MainPage feature cards', () => {
       await env.enter();
       await startFromCard(env, '16:8 Intermittent');
       const [a, b] = [moodAt(5, T0), moodAt(5, T0)];
-      env.page.fast!.addMoodCheck(a);
-      env.page.fast!.addMoodCheck(b);
+      env.page.runningFast.fast()!.addMoodCheck(a);
+      env.page.runningFast.fast()!.addMoodCheck(b);
       env.page.deleteMoodCheck(b);
       await env.settle();
       await FakeAlertController.tap(env.alerts.last!, 'NO');
-      expect(env.page.fast!.moodChecks).toEqual([a, b]);
+      expect(env.page.runningFast.fast()!.moodChecks).toEqual([a, b]);
       env.page.deleteMoodCheck(b);
       await env.settle();
       await FakeAlertController.tap(env.alerts.last!, 'YES');
-      expect(env.page.fast!.moodChecks.length).toBe(1);
-      expect(env.page.fast!.moodChecks[0]).toBe(a);
+      expect(env.page.runningFast.fast()!.moodChecks.length).toBe(1);
+      expect(env.page.runningFast.fast()!.moodChecks[0]).toBe(a);
 
       const drink = LiquidTypeList[0];
       void env.page.openHydationAdd(drink);
