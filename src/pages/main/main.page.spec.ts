@@ -4,7 +4,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '../../app/ionic/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import dayjs from 'dayjs/esm';
@@ -45,6 +44,7 @@ import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
 import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
 import { FakeLoadingController } from '../../testing/fake-loading.controller';
+import { FakeModalController } from '../../testing/fake-modal.controller';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { mainGuard } from './main-guard';
@@ -72,14 +72,6 @@ interface Options {
   health?: HealthKitStatus;
 }
 
-/** A modal made by the fake controller; `close(data)` dismisses it as the page inside would. */
-interface FakeModal {
-  opts: { component: unknown; cssClass?: string; componentProps: Record<string, unknown> };
-  present: () => Promise<void>;
-  onDidDismiss: () => Promise<{ data?: unknown }>;
-  close: (data?: unknown) => void;
-}
-
 async function setUp(options: Options = {}) {
   vi.useFakeTimers({
     now: T0,
@@ -93,21 +85,7 @@ async function setUp(options: Options = {}) {
   platformSupport.android = !!options.android;
   const lifecycle = new FakeAppLifecycleAdapter();
   const alerts = new FakeAlertController();
-  const modals = {
-    created: [] as FakeModal[],
-    create: vi.fn(async (opts: unknown) => {
-      let resolve: (value: { data?: unknown }) => void = () => undefined;
-      const done = new Promise<{ data?: unknown }>((r) => (resolve = r));
-      const modal = {
-        opts,
-        present: vi.fn(async () => undefined),
-        onDidDismiss: () => done,
-        close: (data?: unknown) => resolve({ data }),
-      } as FakeModal;
-      modals.created.push(modal);
-      return modal;
-    }),
-  };
+  const modals = new FakeModalController();
   const weights = { getActualWeight: vi.fn(async () => options.weight) };
   const health = {
     status: options.health ?? new HealthKitStatus(undefined, false, true, undefined),
@@ -145,7 +123,7 @@ async function setUp(options: Options = {}) {
         provide: FastNotificationService,
         useValue: { hasPermission: vi.fn(async () => !!options.permission) },
       },
-      { provide: ModalController, useValue: modals },
+      FakeModalController.provide(modals),
       { provide: NavController, useValue: nav },
       { provide: FastDataService, useValue: stats },
       {
@@ -382,8 +360,8 @@ describe('MainPage', () => {
       await vi.waitFor(() => expect(env.rate.promptForRating).toHaveBeenCalledWith(false));
       // The installed app opens the share page full screen for the saved fast.
       await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
-      expect(env.modals.created[0].opts.cssClass).toBeUndefined();
-      expect(env.modals.created[0].opts.componentProps).toEqual({ fast: saved, user: USER });
+      expect(env.modals.created[0].options.cssClass).toBeUndefined();
+      expect(env.modals.created[0].options.componentProps).toEqual({ fast: saved, user: USER });
       if (heading) expect(env.text('.start-button')).toBe('Start 18 Hrs Fast');
       else expect(env.el.querySelectorAll('.carousel .slide').length).toBe(5);
     },
@@ -423,10 +401,8 @@ describe('MainPage', () => {
     await env.enter();
     await startFromCard(env, '20:4 Intermittent');
     env.tapButton(env.el, 'End Fast Early');
-    await vi.waitFor(() => expect(env.modals.create).toHaveBeenCalled());
-    const props = (
-      env.modals.create.mock.calls[0][0] as { componentProps: Record<string, unknown> }
-    ).componentProps;
+    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    const props = env.modals.created[0].options.componentProps!;
     expect(props['fast']).toBe(env.page.runningFast.fast());
     expect(props['user']).toEqual(USER);
     expect(props['userInfo']).toBeInstanceOf(UserInfo);
@@ -645,9 +621,9 @@ describe('MainPage feature cards', () => {
     const adding = env.page.addNewWeight();
     await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
     const modal = env.modals.created[0];
-    expect(modal.opts.cssClass).toBe('custom-modal-style');
-    expect(Object.keys(modal.opts.componentProps)).toEqual(['user', 'userInfo']);
-    modal.close();
+    expect(modal.options.cssClass).toBe('custom-modal-style');
+    expect(Object.keys(modal.options.componentProps!)).toEqual(['user', 'userInfo']);
+    modal.dismiss();
     await adding;
   });
 
@@ -660,10 +636,10 @@ describe('MainPage feature cards', () => {
 
     const opening = env.page.openInfoWeightTrackingPage();
     await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
-    const props = env.modals.created[0].opts.componentProps;
+    const props = env.modals.created[0].options.componentProps!;
     expect(props['feature']).toBe(feature);
     expect(props['userInfo']).toBe(env.page.userInfo);
-    env.modals.created[0].close({ weightCheckEnable: true });
+    env.modals.created[0].dismiss({ weightCheckEnable: true });
     await opening;
     await env.settle();
     expect(env.weights.getActualWeight).toHaveBeenCalledTimes(1);
@@ -681,7 +657,7 @@ describe('MainPage feature cards', () => {
       const count = env.modals.created.length;
       const open = env.page.openInfoKetoModePage();
       await vi.waitFor(() => expect(env.modals.created.length).toBe(count + 1));
-      env.modals.created.at(-1)!.close(result);
+      env.modals.created.at(-1)!.dismiss(result);
       await open;
       expect(env.page.cards.ketoModeEnable()).toBe(after);
     }
@@ -705,10 +681,10 @@ describe('MainPage feature cards', () => {
         answer(new UserInfo('metric'));
       }
       await vi.waitFor(() => expect(env.modals.created).toHaveLength(count + 1));
-      const props = env.modals.created.at(-1)!.opts.componentProps;
+      const props = env.modals.created.at(-1)!.options.componentProps!;
       expect(props['userInfo']).toBe(env.page.userInfo);
       expect((props['userInfo'] as UserInfo).measurementUnit).toBe('metric');
-      env.modals.created.at(-1)!.close();
+      env.modals.created.at(-1)!.dismiss();
       await opening;
     }
   });
@@ -723,7 +699,7 @@ describe('MainPage feature cards', () => {
 
     (env.el.querySelector('onboarding .row-keto') as HTMLElement).click();
     await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
-    expect(env.modals.created[0].opts.componentProps['feature']).toBe(feature);
+    expect(env.modals.created[0].options.componentProps!['feature']).toBe(feature);
 
     // The feature pages tick their rows and publish the checklist again.
     feature.weightLogEnable =
@@ -785,7 +761,7 @@ describe('MainPage feature cards', () => {
         if (cell) {
           (env.el.querySelector('.reminder-cell') as HTMLElement).click();
           await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
-          expect(Object.keys(env.modals.created[0].opts.componentProps)).toEqual(['feature']);
+          expect(Object.keys(env.modals.created[0].options.componentProps!)).toEqual(['feature']);
         }
       },
     );
@@ -817,12 +793,12 @@ describe('MainPage feature cards', () => {
       const before = env.page.runningFast.fast()!;
       const opening = env.page.openMoodAdd(MoodTypeList[0]);
       await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
-      const props = env.modals.created[0].opts.componentProps;
+      const props = env.modals.created[0].options.componentProps!;
       expect(props['fast']).toBe(before);
       expect(props['mood']).toBe(MoodTypeList[0]);
       const saved = moodAt(5, T0);
       before.addMoodCheck(saved);
-      env.modals.created[0].close({ newMood: true, check: saved });
+      env.modals.created[0].dismiss({ newMood: true, check: saved });
       await opening;
       expect(env.page.runningFast.fast()).not.toBe(before);
       expect(env.page.runningFast.fast()!.moodChecks).toBe(before.moodChecks);
@@ -851,7 +827,7 @@ describe('MainPage feature cards', () => {
       const drink = LiquidTypeList[0];
       void env.page.openHydationAdd(drink);
       await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
-      expect(env.modals.created[0].opts.componentProps['liquid']).toBe(drink);
+      expect(env.modals.created[0].options.componentProps!['liquid']).toBe(drink);
     });
   });
 
