@@ -181,15 +181,17 @@ describe('HealthService', () => {
       return service.init();
     });
 
+    // A hydration record needs its start before its end (Health Connect refuses one without a
+    // span): the drink is written as the minute that ends at the check-in.
     it.each([
       ['250 ml of water', drink(LiquidType.WATER, '250', 'metric'), 'nutrition.water', '250'],
       ['8 oz of tea', drink(LiquidType.TEA, '8', 'imperial'), 'nutrition.water', '236.6'],
-    ])('%s', async (_name, check, dataType, value) => {
+    ])('%s, over the minute ending at the check-in', async (_name, check, dataType, value) => {
       bus.notifyNewDrink(check);
       await flush();
       expect(store.samples).toEqual([
         {
-          startDate: SAVED_AT,
+          startDate: '2024-03-25T19:04:00.000Z',
           endDate: SAVED_AT,
           dataType,
           value,

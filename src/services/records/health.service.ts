@@ -24,6 +24,8 @@ const HEALTH_WRITE_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.ca
 const CONNECTION_TYPES = ['weight', 'height', 'nutrition.water', 'nutrition.caffeine'];
 
 const HEALTH_SOURCE_NAME = 'Orvia';
+/** How long a drink sample lasts, ending at the check-in. */
+const DRINK_SPAN_MS = 60_000;
 const HEALTH_SOURCE_BUNDLE_ID = 'com.tamsel.orvia';
 
 /**
@@ -124,10 +126,12 @@ export class HealthService {
   async saveLiquid(drink: DrinkCheck): Promise<boolean> {
     const amount = drink.getAmountByLiquidForHealthKit();
     if (amount === undefined) return false;
-    const date = instantText(drink.date);
+    const end = drink.date;
+    if (!end?.isValid()) throw new Error('A drink without a valid check-in time cannot be written');
     return this.health.store({
-      startDate: date,
-      endDate: date,
+      // A drink record needs its start before its end: the minute ending at the check-in.
+      startDate: instantText(end.subtract(DRINK_SPAN_MS, 'millisecond')),
+      endDate: instantText(end),
       dataType: drink.getHealthKeyByLiquid(),
       value: decimalText(amount),
       sourceName: HEALTH_SOURCE_NAME,
