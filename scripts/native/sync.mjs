@@ -25,9 +25,15 @@ export function syncNative({ root = ROOT, env = process.env, build = true, quiet
   }
   const given = writeNativeSettings(root, env);
   const node = nodeForCli();
+  // Paths into node_modules are written as seen from the project, even where node_modules is a
+  // link (as in the native check's clean copy): the same text wherever the repository lies.
   const cli = spawnSync(
     node,
-    [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'sync'],
+    [
+      '--preserve-symlinks',
+      join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'),
+      'sync',
+    ],
     {
       cwd: root,
       // CI: the CLI asks nothing and sends no usage report.
