@@ -52,6 +52,8 @@ test('the back button over a YES/NO dialog leaves the pages as they are', async 
   await review.locator('ion-button.trash-button').click();
   const dialog = page.locator('ion-alert');
   await expect(dialog.locator('.alert-title')).toHaveText('Remove Fast Log');
+  // Shown, as the user sees it: created but not yet presented, it is not over the review.
+  await expect(dialog).toBeVisible();
 
   await pressBackButton(page);
   await expect(dialog.locator('.alert-title')).toHaveText('Remove Fast Log');

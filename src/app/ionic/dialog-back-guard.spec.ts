@@ -19,11 +19,14 @@ function pressBack(doc: Document, pop: () => void): void {
   chosen.handler(() => undefined);
 }
 
+// A document of its own: no other listener of the framework and no overlay left by another test.
+let doc: Document;
+
 /** An overlay element as the framework leaves it in the document once created. */
 function overlay(tag: string, backdropDismiss: boolean, hidden = false): HTMLElement {
-  const el = Object.assign(document.createElement(tag), { overlayIndex: 1, backdropDismiss });
+  const el = Object.assign(doc.createElement(tag), { overlayIndex: 1, backdropDismiss });
   if (hidden) el.classList.add('overlay-hidden');
-  document.body.appendChild(el);
+  doc.body.appendChild(el);
   return el;
 }
 
@@ -34,13 +37,11 @@ describe('startDialogBackGuard', () => {
 
   beforeEach(() => {
     pops = 0;
-    stop = startDialogBackGuard(document);
+    doc = document.implementation.createHTMLDocument();
+    stop = startDialogBackGuard(doc);
   });
 
-  afterEach(() => {
-    stop();
-    document.body.innerHTML = '';
-  });
+  afterEach(() => stop());
 
   it.each([
     ['a YES/NO dialog', () => overlay('ion-alert', false)],
@@ -51,7 +52,7 @@ describe('startDialogBackGuard', () => {
     ],
   ])('with %s showing, back leaves the pages as they are', (_name, open) => {
     open();
-    pressBack(document, pop);
+    pressBack(doc, pop);
     expect(pops).toBe(0);
   });
 
@@ -60,14 +61,14 @@ describe('startDialogBackGuard', () => {
     ['a dialog already closed', () => overlay('ion-alert', false, true)],
   ])('with %s, back goes back', (_name, open) => {
     open();
-    pressBack(document, pop);
+    pressBack(doc, pop);
     expect(pops).toBe(1);
   });
 
   it('leaves a dialog that back may close to the framework', () => {
     overlay('ion-alert', true);
     const registered: number[] = [];
-    document.dispatchEvent(
+    doc.dispatchEvent(
       new CustomEvent('ionBackButton', {
         detail: { register: (priority: number) => registered.push(priority) },
       }),
