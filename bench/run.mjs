@@ -12,7 +12,7 @@ import { measureBundle } from './bundle.mjs';
 import { coldStartOnce } from './cold-start.mjs';
 import { bareTickCost, heapGrowth, tickCost } from './running-fast.mjs';
 import { signedInState } from './session.mjs';
-import { standInRows, standInScale } from './stand-in-scale.mjs';
+import { standInRows, standInScale, underLoad } from './stand-in-scale.mjs';
 import { signUp, startStandIn } from './stand-in.mjs';
 import { serveFolder } from './static-server.mjs';
 
@@ -223,8 +223,7 @@ function print(rows, results) {
     `Ticks: ${ticks.ticks} real one-second ticks in ${(ticks.windowMs / 1000).toFixed(1)} s, less the idle page's ${ticks.idlePerSecond.task.toFixed(1)} ms/s;` +
       ` the tick's reference is bench/bare-tick.html (one text change and one IndexedDB record a second, ${results.bareTicks.ticks} ticks);` +
       ` heap: timer shown ${heap.shown.join(' -> ')}, the hour took ${(heap.hourRealMs / 1000).toFixed(0)} s.`,
-    `Stand-in under load: ${Math.round(scale.busy.perSecond)} answers/s (totals, keto totals and page 0 over 200 connections),` +
-      ` ${scale.listing.perSecond.toFixed(1)} whole lists/s (10 connections); /health median ${scale.busy.median.toFixed(1)} and ${scale.listing.median.toFixed(1)} ms.`,
+    underLoad(scale),
   );
   console.log(out.join('\n'));
 }

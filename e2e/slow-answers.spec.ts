@@ -57,7 +57,7 @@ async function settledChart(canvas: Locator): Promise<string> {
   return last;
 }
 
-test('a weigh-in edit the server refuses leaves the dialog open with the entry and the history row at its old value', async ({
+test('a weigh-in edit the server refuses says so and leaves the dialog open with the entry and the history row at its old value', async ({
   page,
   request,
 }) => {
@@ -80,6 +80,9 @@ test('a weigh-in edit the server refuses leaves the dialog open with the entry a
   expect((await refused).status()).toBe(500);
 
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Whoopsie Daisy!');
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(dialog.locator('ion-input.weight-entry input')).toHaveValue('61.5');
   await dialog.locator('ion-button.close-button').click();
   await expect(dialog).toHaveCount(0);

@@ -26,6 +26,8 @@ export interface AppOptions {
   testMode?: boolean;
   logger?: FastifyServerOptions['logger'];
   feedPageSize?: number;
+  /** Feed rows between two page starts that are remembered (a deep page steps over at most these). */
+  feedStride?: number;
   /** Rows sent per turn of the event loop in the whole-list answers. */
   listSliceSize?: number;
   bodyLimit?: number;
@@ -154,6 +156,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       fastingRoutes(prod, options.store, {
         feedPageSize: options.feedPageSize ?? DEFAULT_FEED_PAGE_SIZE,
         listSliceSize: options.listSliceSize,
+        feedStride: options.feedStride,
       }),
     { prefix: '/prod' },
   );

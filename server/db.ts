@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { KETO_STAGES } from './stats';
+import { type FastTotalsRow, KETO_STAGES } from './stats';
+import { takenFromRecord } from './weigh-in';
 
 // Records (fasts, weigh-ins) are kept as the JSON text received; the columns
 // beside them are only the sort keys and spans the lists and totals need.
@@ -105,6 +106,46 @@ export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
+// Weigh-ins are listed by when they were taken (the day of `date` at the clock of `time`),
+// which the two stored instants alone do not give: it is kept beside them.
+const THIRD_SCHEMA = `
+ALTER TABLE weights ADD COLUMN taken_ms INTEGER NOT NULL DEFAULT 0;
+DROP INDEX weights_by_user;
+CREATE INDEX weights_by_user ON weights(user_id, taken_ms);
+`;
+
+// Every change that moves, adds or removes an item of a user's feed counts up that user's
+// version, so page starts remembered for it are known to be out of date, whoever wrote.
+const bump = (row: 'NEW' | 'OLD') =>
+  `UPDATE feed_versions SET version = version + 1 WHERE user_id = ${row}.user_id;`;
+const ensureVersionRow = (row: string) =>
+  `INSERT OR IGNORE INTO feed_versions (user_id) VALUES (${row}.user_id);`;
+const versionTriggers = (table: string, key: string) => `
+CREATE TRIGGER ${table}_feed_add AFTER INSERT ON ${table} BEGIN
+  ${ensureVersionRow('NEW')}
+  ${bump('NEW')}
+END;
+CREATE TRIGGER ${table}_feed_remove AFTER DELETE ON ${table} BEGIN
+  ${bump('OLD')}
+END;
+CREATE TRIGGER ${table}_feed_move AFTER UPDATE OF user_id, ${key} ON ${table}
+WHEN OLD.user_id IS NOT NEW.user_id OR OLD.${key} IS NOT NEW.${key} BEGIN
+  ${bump('OLD')}
+  ${ensureVersionRow('NEW')}
+  ${bump('NEW')}
+END;
+`;
+
+const FOURTH_SCHEMA = `
+CREATE TABLE feed_versions (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  version INTEGER NOT NULL DEFAULT 0
+);
+${versionTriggers('fasts', 'start_ms')}
+${versionTriggers('weights', 'taken_ms')}
+INSERT INTO feed_versions (user_id) SELECT id FROM users;
+`;
+
 // Each entry brings a database from the version before it to its own (PRAGMA user_version).
 export const MIGRATIONS: ((db: Database.Database) => void)[] = [
   (db) => db.exec(FIRST_SCHEMA),
@@ -116,7 +157,50 @@ export const MIGRATIONS: ((db: Database.Database) => void)[] = [
       .all())
       setKey.run(emailKey(row.email), row.seq);
   },
+  (db) => {
+    db.exec(THIRD_SCHEMA);
+    const setTaken = db.prepare('UPDATE weights SET taken_ms = ? WHERE seq = ?');
+    for (const row of db
+      .prepare<[], { seq: number; record: string; date_ms: number; time_ms: number }>(
+        'SELECT seq, record, date_ms, time_ms FROM weights',
+      )
+      .all())
+      setTaken.run(takenFromRecord(row.record, row.date_ms, row.time_ms), row.seq);
+  },
+  (db) => db.exec(FOURTH_SCHEMA),
 ];
+
+// Lists and the feed are read newest first, then by the order of saving (`seq`, the rowid that
+// each index ends with), then fasts before weigh-ins: a total order that the indexes give as
+// they are walked, so nothing is sorted. A walk resumes after a row in two parts: the rest of
+// its key (a seek on the rowid) and then the older keys, so equal keys are not stepped over again.
+const FAST_KEYS = `SELECT 'fast' AS kind, seq, start_ms AS k FROM fasts WHERE user_id = @user`;
+const WEIGHT_KEYS = `SELECT 'weight', seq, taken_ms FROM weights WHERE user_id = @user`;
+const FEED_ORDER = 'ORDER BY k DESC, seq DESC, kind LIMIT @limit OFFSET @offset';
+const READS = {
+  feedFromTop: `${FAST_KEYS} UNION ALL ${WEIGHT_KEYS} ${FEED_ORDER}`,
+  feedAfter: `
+    ${FAST_KEYS} AND start_ms = @k AND seq < @seq
+    UNION ALL ${FAST_KEYS} AND start_ms < @k
+    UNION ALL ${WEIGHT_KEYS} AND taken_ms = @k AND seq < @weightSeq
+    UNION ALL ${WEIGHT_KEYS} AND taken_ms < @k
+    ${FEED_ORDER}`,
+  fastsFromTop: `SELECT id, record, start_ms AS k, seq FROM fasts WHERE user_id = @user
+    ORDER BY start_ms DESC, seq DESC LIMIT @limit`,
+  fastsAfter: `
+    SELECT id, record, start_ms AS k, seq FROM fasts WHERE user_id = @user AND start_ms = @k AND seq < @seq
+    UNION ALL SELECT id, record, start_ms, seq FROM fasts WHERE user_id = @user AND start_ms < @k
+    ORDER BY k DESC, seq DESC LIMIT @limit`,
+  weightsFromTop: `SELECT id, record, taken_ms AS k, seq FROM weights WHERE user_id = @user
+    ORDER BY taken_ms DESC, seq DESC LIMIT @limit`,
+  weightsAfter: `
+    SELECT id, record, taken_ms AS k, seq FROM weights WHERE user_id = @user AND taken_ms = @k AND seq < @seq
+    UNION ALL SELECT id, record, taken_ms, seq FROM weights WHERE user_id = @user AND taken_ms < @k
+    ORDER BY k DESC, seq DESC LIMIT @limit`,
+  fastRecord: 'SELECT id, record FROM fasts WHERE seq = ?',
+  weightRecord: 'SELECT id, record FROM weights WHERE seq = ?',
+  feedVersion: 'SELECT version FROM feed_versions WHERE user_id = ?',
+};
 
 export interface UserRow {
   id: string;
@@ -144,22 +228,28 @@ export interface FeedRow extends StoredRecord {
   kind: 'fast' | 'weight';
 }
 
+/** A row's place in the feed: its key (start or time taken), its order of saving and its kind. */
+export interface FeedCursor {
+  kind: 'fast' | 'weight';
+  k: number;
+  seq: number;
+}
+
+/** The instants a weigh-in is stored with. */
+export interface WeighInTimes {
+  date_ms: number;
+  time_ms: number;
+  taken_ms: number;
+}
+
 export interface FastSpan {
   start_ms: number;
   end_ms: number;
 }
 
-export interface FastTotalsRow {
-  fasts: number;
-  seconds: number;
-  /** End of the latest-ending fast; null while there is none. */
-  last_end_ms: number | null;
-}
-
-/** Where a list read in slices stopped: the sort keys of the last row given. */
+/** Where a list read in slices stopped: the sort key and order of saving of the last row given. */
 export interface ListCursor {
-  k1: number;
-  k2: number;
+  k: number;
   seq: number;
 }
 
@@ -172,6 +262,7 @@ export function newId(): string {
 
 export class Store {
   readonly db: Database.Database;
+  private readonly statements = new Map<keyof typeof READS, Database.Statement>();
 
   constructor(file: string) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -183,6 +274,27 @@ export class Store {
 
   close(): void {
     this.db.close();
+  }
+
+  private read(name: keyof typeof READS): Database.Statement {
+    let statement = this.statements.get(name);
+    if (!statement) this.statements.set(name, (statement = this.db.prepare(READS[name])));
+    return statement;
+  }
+
+  /** A slice of a list newest first, `limit` rows after `after`. */
+  private list(
+    fromTop: keyof typeof READS,
+    afterRow: keyof typeof READS,
+    user: string,
+    limit: number,
+    after?: ListCursor,
+  ): ListedRecord[] {
+    return (
+      after
+        ? this.read(afterRow).all({ user, limit, k: after.k, seq: after.seq })
+        : this.read(fromTop).all({ user, limit })
+    ) as ListedRecord[];
   }
 
   private migrate(): void {
@@ -281,12 +393,7 @@ export class Store {
 
   /** Newest first, by start, then by the order of saving; `limit` rows after `after`. */
   fasts(userId: string, limit: number, after?: ListCursor): ListedRecord[] {
-    const from = after ? 'AND (start_ms, seq) < (?, ?)' : '';
-    return this.db
-      .prepare<unknown[], ListedRecord>(
-        `SELECT id, record, start_ms AS k1, start_ms AS k2, seq FROM fasts WHERE user_id = ? ${from} ORDER BY start_ms DESC, seq DESC LIMIT ?`,
-      )
-      .all(userId, ...(after ? [after.k1, after.seq] : []), limit);
+    return this.list('fastsFromTop', 'fastsAfter', userId, limit, after);
   }
 
   fastTotals(userId: string): FastTotalsRow {
@@ -319,27 +426,23 @@ export class Store {
 
   // Weigh-ins
 
-  addWeight(userId: string, record: string, dateMs: number, timeMs: number): string {
+  addWeight(userId: string, record: string, times: WeighInTimes): string {
     const id = newId();
     this.db
-      .prepare('INSERT INTO weights (id, user_id, record, date_ms, time_ms) VALUES (?, ?, ?, ?, ?)')
-      .run(id, userId, record, dateMs, timeMs);
+      .prepare(
+        'INSERT INTO weights (id, user_id, record, date_ms, time_ms, taken_ms) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(id, userId, record, times.date_ms, times.time_ms, times.taken_ms);
     return id;
   }
 
-  replaceWeight(
-    userId: string,
-    weightId: string,
-    record: string,
-    dateMs: number,
-    timeMs: number,
-  ): boolean {
+  replaceWeight(userId: string, weightId: string, record: string, times: WeighInTimes): boolean {
     return (
       this.db
         .prepare(
-          'UPDATE weights SET record = ?, date_ms = ?, time_ms = ? WHERE id = ? AND user_id = ?',
+          'UPDATE weights SET record = ?, date_ms = ?, time_ms = ?, taken_ms = ? WHERE id = ? AND user_id = ?',
         )
-        .run(record, dateMs, timeMs, weightId, userId).changes === 1
+        .run(record, times.date_ms, times.time_ms, times.taken_ms, weightId, userId).changes === 1
     );
   }
 
@@ -350,36 +453,43 @@ export class Store {
     );
   }
 
-  /** Newest first, by date, then time, then the order of saving; `limit` rows after `after`. */
+  /** Newest taken first, then by the order of saving; `limit` rows after `after`. */
   weights(userId: string, limit: number, after?: ListCursor): ListedRecord[] {
-    const from = after ? 'AND (date_ms, time_ms, seq) < (?, ?, ?)' : '';
-    return this.db
-      .prepare<unknown[], ListedRecord>(
-        `SELECT id, record, date_ms AS k1, time_ms AS k2, seq FROM weights WHERE user_id = ? ${from} ORDER BY date_ms DESC, time_ms DESC, seq DESC LIMIT ?`,
-      )
-      .all(userId, ...(after ? [after.k1, after.k2, after.seq] : []), limit);
+    return this.list('weightsFromTop', 'weightsAfter', userId, limit, after);
   }
 
-  // History feed: fasts (keyed by start) and weigh-ins (by date, then time), newest first.
+  // History feed: fasts (keyed by start) and weigh-ins (by when taken), newest first.
 
-  feedPage(userId: string, page: number, size: number): FeedRow[] {
-    // The two indexes are merged in order and only the page's rows are read from the tables,
-    // so a page costs its offset in index steps, not a sort of everything the user saved.
-    const keys = this.db
-      .prepare<[string, string, number, number], { kind: 'fast' | 'weight'; seq: number }>(
-        `SELECT 'fast' AS kind, seq, start_ms AS k1, start_ms AS k2 FROM fasts WHERE user_id = ?
-         UNION ALL
-         SELECT 'weight' AS kind, seq, date_ms AS k1, time_ms AS k2 FROM weights WHERE user_id = ?
-         ORDER BY k1 DESC, k2 DESC, seq DESC, kind LIMIT ? OFFSET ?`,
-      )
-      .all(userId, userId, size, page * size);
-    const fast = this.db.prepare<[number], StoredRecord>(
-      'SELECT id, record FROM fasts WHERE seq = ?',
-    );
-    const weight = this.db.prepare<[number], StoredRecord>(
-      'SELECT id, record FROM weights WHERE seq = ?',
-    );
-    return keys.map(({ kind, seq }) => ({ kind, ...(kind === 'fast' ? fast : weight).get(seq)! }));
+  /** Counts up with every change to the order of the user's feed. */
+  feedVersion(userId: string): number {
+    return (this.read('feedVersion').get(userId) as { version: number } | undefined)?.version ?? 0;
+  }
+
+  /**
+   * The places of `limit` feed rows, `offset` rows after `after` (or the top). The two indexes
+   * are merged in order, so this costs `offset + limit` index steps and reads no record.
+   */
+  feedPlaces(userId: string, limit: number, offset: number, after?: FeedCursor): FeedCursor[] {
+    return (
+      after
+        ? this.read('feedAfter').all({
+            user: userId,
+            limit,
+            offset,
+            k: after.k,
+            seq: after.seq,
+            // A weigh-in comes after a fast of the same key and order of saving.
+            weightSeq: after.kind === 'fast' ? after.seq + 1 : after.seq,
+          })
+        : this.read('feedFromTop').all({ user: userId, limit, offset })
+    ) as FeedCursor[];
+  }
+
+  feedRows(places: FeedCursor[]): FeedRow[] {
+    return places.map(({ kind, seq }) => ({
+      kind,
+      ...(this.read(kind === 'fast' ? 'fastRecord' : 'weightRecord').get(seq) as StoredRecord),
+    }));
   }
 
   // Unit preference: one record per user.

@@ -169,7 +169,7 @@ describe('fast records', () => {
 });
 
 describe('weigh-ins', () => {
-  it('adds, lists newest first by date then time, answers the latest, replaces and deletes', async () => {
+  it('adds, lists newest taken first, answers the latest, replaces and deletes', async () => {
     const server = testServer({ listSliceSize: 2 });
     const { _id } = await signUp(server);
     const a = await addWeight(server, _id, weightText(at(0), at(8)));
@@ -186,7 +186,7 @@ describe('weigh-ins', () => {
     // A replace sends the read members back, `id` and `source` included, with a number weight.
     const replaced = JSON.stringify({
       date: at(1),
-      time: at(1),
+      time: at(10),
       weight: 71.9,
       unit: 'KG',
       comments: '',

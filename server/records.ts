@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest } from './http';
 import { describeSchemaError, FAST_RECORD, LIMITS, WEIGHT_RECORD } from './schemas';
+import { offsetMs, takenMs } from './weigh-in';
 
 type Json = Record<string, unknown>;
 
@@ -44,6 +45,8 @@ export interface CheckedWeight {
   text: string;
   date_ms: number;
   time_ms: number;
+  /** When it was taken: the day of `date` at the clock of `time`. */
+  taken_ms: number;
 }
 
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
@@ -65,5 +68,10 @@ export function checkWeight(request: FastifyRequest, text: string): CheckedWeigh
       `\`weight\` must be a number or decimal text from ${LIMITS.weight.min} to ${LIMITS.weight.max}`,
     );
   }
-  return { text, date_ms: date, time_ms: time };
+  return {
+    text,
+    date_ms: date,
+    time_ms: time,
+    taken_ms: takenMs(date, time, offsetMs(record['date'])),
+  };
 }

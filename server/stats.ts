@@ -1,5 +1,3 @@
-import type { FastTotalsRow } from './db';
-
 /** Thresholds in seconds of the five keto stages, by stage id; each lasts until the next begins. */
 export const KETO_STAGES: readonly { id: number; seconds: number }[] = [
   { id: 100, seconds: 43200 },
@@ -8,6 +6,14 @@ export const KETO_STAGES: readonly { id: number; seconds: number }[] = [
   { id: 400, seconds: 172800 },
   { id: 500, seconds: 208800 },
 ];
+
+/** The per-user sums the store keeps for the totals. */
+export interface FastTotalsRow {
+  fasts: number;
+  seconds: number;
+  /** End of the latest-ending fast; null while there is none. */
+  last_end_ms: number | null;
+}
 
 export interface FastTotals {
   totalFast: number;

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Readable } from 'node:stream';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { ListCursor, ListedRecord, Store, StoredRecord } from '../db';
+import { FeedPages } from '../feed';
 import { badRequest, notFound, sendJsonText } from '../http';
 import { checkFast, checkWeight } from '../records';
 import { objectOf, PAGE_PATTERN, text } from '../schemas';
@@ -19,6 +20,8 @@ export interface FastingOptions {
   feedPageSize: number;
   /** Rows read per turn of the event loop while a whole list is sent. */
   listSliceSize?: number;
+  /** Feed rows between two page starts that are remembered. */
+  feedStride?: number;
 }
 
 const UNITS = ['metric', 'imperial'];
@@ -52,7 +55,7 @@ function streamList(
       first = false;
       if (rows.length < size) break;
       const last = rows[rows.length - 1];
-      after = { k1: last.k1, k2: last.k2, seq: last.seq };
+      after = { k: last.k, seq: last.seq };
       await nextTurn();
     }
     yield ']';
@@ -66,6 +69,7 @@ const unitBody = objectOf({ measurementUnit: { enum: UNITS } });
 
 export function fastingRoutes(app: FastifyInstance, store: Store, options: FastingOptions): void {
   const sliceSize = options.listSliceSize ?? 250;
+  const feed = new FeedPages(store, { stride: options.feedStride });
   const userIdOf = (value: string): string => {
     if (!store.userById(value)) throw notFound('No such user');
     return value;
@@ -140,7 +144,7 @@ export function fastingRoutes(app: FastifyInstance, store: Store, options: Fasti
   };
   app.get('/fasting/:userId/log', { schema: feedSchema }, async (request, reply) => {
     const userId = pathUser(request.params);
-    const rows = store.feedPage(
+    const rows = await feed.page(
       userId,
       Number((request.query as Fields)['page']),
       options.feedPageSize,
@@ -162,7 +166,7 @@ export function fastingRoutes(app: FastifyInstance, store: Store, options: Fasti
     async (request) => {
       const userId = bodyUser(request.body, pathUser(request.params));
       const weight = checkWeight(request, (request.body as Fields)['weight']);
-      return { id: store.addWeight(userId, weight.text, weight.date_ms, weight.time_ms) };
+      return { id: store.addWeight(userId, weight.text, weight) };
     },
   );
 
@@ -173,7 +177,7 @@ export function fastingRoutes(app: FastifyInstance, store: Store, options: Fasti
       const { weightId } = request.params as Fields;
       const userId = bodyUser(request.body, pathUser(request.params));
       const weight = checkWeight(request, (request.body as Fields)['weight']);
-      if (!store.replaceWeight(userId, weightId, weight.text, weight.date_ms, weight.time_ms))
+      if (!store.replaceWeight(userId, weightId, weight.text, weight))
         throw notFound('No such weigh-in');
       return { id: weightId };
     },

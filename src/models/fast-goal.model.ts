@@ -63,9 +63,13 @@ export class FastGoal {
     return typeof this._hour === 'number' && Number.isFinite(this._hour);
   }
 
-  /** Whether the goal's hours lie in the range the app offers; no goal outside it was ever set by the app. */
+  /**
+   * Whether the goal is one the app offers: whole hours from 1 to 168. No other goal was ever
+   * set by the app, and the server refuses a fast carrying one.
+   */
   isWithinRange(): boolean {
-    return this.hasHour() && this._hour! >= FastGoal.MIN_HOUR && this._hour! <= FastGoal.MAX_HOUR;
+    const hour = this._hour;
+    return Number.isInteger(hour) && hour! >= FastGoal.MIN_HOUR && hour! <= FastGoal.MAX_HOUR;
   }
 
   getTimeInSecs(): number {

@@ -1,5 +1,11 @@
 import { KetoStageStatus } from './keto-stage-status.model';
-import { KetoStageList, getActualKeto, isAnyKetoActive, resetKeto } from './keto-stage-list.model';
+import {
+  KetoStageList,
+  getActualKeto,
+  isAnyKetoActive,
+  ketoStatusesAt,
+  resetKeto,
+} from './keto-stage-list.model';
 import { KetoStatSummary } from './keto-stat-summary.model';
 
 const { DONE: D, RUNNING: R, DISABLE: X } = KetoStageStatus;
@@ -22,8 +28,11 @@ describe('keto stages', () => {
   ])('at %s s the running stage is %s', (seconds, name, statuses) => {
     // A previous, later state must be fully overwritten.
     getActualKeto(100 * H);
-    expect(getActualKeto(seconds)?.name).toBe(name);
+    const reached = getActualKeto(seconds);
+    expect(reached?.name).toBe(name);
     expect(KetoStageList.map((s) => s.status)).toEqual(statuses);
+    // The statuses a screen derives from the stage reached alone are the same.
+    expect(ketoStatusesAt(reached)).toEqual(statuses);
     expect(isAnyKetoActive(seconds)).toBe(name !== undefined);
   });
 

@@ -44,6 +44,21 @@ export function getActualKeto(
   return chosen;
 }
 
+/**
+ * Each stage's status while `reached` is the stage happening now (none: every stage waits), as
+ * `getActualKeto` marks them. A screen takes its rows from this and the stage reached, which
+ * changes as a value, rather than from the shared stages changed in place.
+ */
+export function ketoStatusesAt(
+  reached: KetoStage | undefined,
+  stages: readonly KetoStage[] = KetoStageList,
+): KetoStageStatus[] {
+  const at = reached ? stages.indexOf(reached) : -1;
+  return stages.map((_, i) =>
+    i < at ? KetoStageStatus.DONE : i === at ? KetoStageStatus.RUNNING : KetoStageStatus.DISABLE,
+  );
+}
+
 export function resetKeto(stages: readonly KetoStage[] = KetoStageList): void {
   stages.forEach((stage) => (stage.status = KetoStageStatus.DISABLE));
 }

@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 
+import type { Fast } from '../models/fast.model';
 import { FastTimerState } from '../models/fast-timer-state.model';
 import type { User } from '../models/user.model';
+import { underCrossTabLock } from './cross-tab-lock';
 import { KeyValueStore } from './key-value.store';
 import { MAX_STORED_CHARS, perUserKey, readRecord, userKeyId } from './store-values';
 
@@ -41,4 +43,55 @@ export class AppState {
   async remove(user: User): Promise<void> {
     await this.storage.remove(this.getKey(user));
   }
+
+  /**
+   * Whether the stored state still holds `fast` (the same start and goal): another tab of the
+   * app may have saved it, discarded it, moved it or started another meanwhile. A store that
+   * cannot be read tells nothing against it.
+   */
+  async holds(user: User, fast: Fast | undefined): Promise<boolean> {
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(this.getKey(user));
+    } catch {
+      return true;
+    }
+    return !!fast && isSameFast(stored, fast);
+  }
+
+  /**
+   * Writes `state` only while the stored state still holds `expected` (by default the fast of
+   * `state`), so a tab showing a fast that another tab has ended or replaced never writes it
+   * back. Answers whether it wrote.
+   */
+  saveIfHolds(user: User, state: FastTimerState, expected = state.fast): Promise<boolean> {
+    return this.locked(user, async () => {
+      if (!(await this.holds(user, expected))) return false;
+      await this.save(user, state);
+      return true;
+    });
+  }
+
+  /** Runs `work` while no other tab checks or changes the user's running state this way. */
+  locked<T>(user: User, work: () => Promise<T>): Promise<T> {
+    return underCrossTabLock('orvia:' + this.getKey(user), work);
+  }
+}
+
+/** Whether a stored state's fast has the start and goal of `fast`; read from the raw record. */
+function isSameFast(stored: unknown, fast: Fast): boolean {
+  const record = asPlain(asPlain(stored)?.['_fast']);
+  const goal = asPlain(record?.['_fastGoal']);
+  const start = typeof record?.['_start'] === 'string' ? Date.parse(record['_start']) : NaN;
+  return (
+    start === fast.start?.valueOf() &&
+    goal?.['_hour'] === fast.fastGoal?.hour &&
+    goal?.['_type'] === fast.fastGoal?.type
+  );
+}
+
+function asPlain(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }

@@ -426,6 +426,13 @@ describe('local stores', () => {
         null,
       ],
       [
+        'a loaded goal of 16.5 hours',
+        'FAST_LOAD_GOAL_TAMSEL_u-ann',
+        () => ({ _hour: 16.5, _type: 'Custom Fast' }),
+        goal,
+        null,
+      ],
+      [
         'a loaded goal of 10 MB',
         'FAST_LOAD_GOAL_TAMSEL_u-ann',
         () => ({ _hour: 16, _type: TEN_MB }),
@@ -434,6 +441,13 @@ describe('local stores', () => {
       ],
       ['a running goal of -16 hours', 'APP_STATE_TAMSEL_u-ann', () => withGoal(-16), running, null],
       ['a running goal of 169 hours', 'APP_STATE_TAMSEL_u-ann', () => withGoal(169), running, null],
+      [
+        'a running goal of 16.5 hours',
+        'APP_STATE_TAMSEL_u-ann',
+        () => withGoal(16.5),
+        running,
+        null,
+      ],
       [
         'a running start in 2100',
         'APP_STATE_TAMSEL_u-ann',

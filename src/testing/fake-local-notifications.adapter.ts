@@ -17,7 +17,9 @@ export type LocalNotificationCall =
  * A notification platform in memory: requests apply in the order issued, at most one
  * pending notification per id (a new schedule replaces it), and every call is recorded.
  * `permission` is the current answer, `answerToRequest` what the user answers when asked,
- * `failWith` makes every request fail (after being recorded).
+ * `failWith` makes every request fail (after being recorded). With `pendingLimit` it keeps,
+ * as iOS does, only that many pending, the soonest to fire: a schedule beyond it silently
+ * drops the ones due last (a daily one counts once, at its next time).
  */
 @Injectable()
 export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
@@ -29,6 +31,9 @@ export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
   answerToRequest = true;
   permissionRequests = 0;
   failWith: Error | null = null;
+  pendingLimit = Number.POSITIVE_INFINITY;
+  /** The ids dropped for the limit, in order. */
+  readonly dropped: number[] = [];
 
   override async checkPermission(): Promise<boolean> {
     if (this.failWith) throw this.failWith;
@@ -46,6 +51,7 @@ export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
     return this.apply({ kind: 'schedule', request }, () => {
       this.pending.delete(request.id);
       this.pending.set(request.id, request);
+      this.keepWithinLimit();
     });
   }
 
@@ -104,6 +110,16 @@ export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
     return this.calls.flatMap((c) => (c.kind === 'cancel' ? [c.id] : []));
   }
 
+  private keepWithinLimit(): void {
+    if (this.pending.size <= this.pendingLimit) return;
+    const now = Date.now();
+    const latestFirst = [...this.pending.values()].sort((a, b) => nextAt(b, now) - nextAt(a, now));
+    for (const r of latestFirst.slice(0, this.pending.size - this.pendingLimit)) {
+      this.pending.delete(r.id);
+      this.dropped.push(r.id);
+    }
+  }
+
   private apply(call: LocalNotificationCall, change: () => void): Promise<void> {
     this.calls.push(call);
     if (this.failWith) return Promise.reject(this.failWith);
@@ -115,4 +131,14 @@ export class FakeLocalNotificationsAdapter extends LocalNotificationsAdapter {
   static provide(fake: FakeLocalNotificationsAdapter) {
     return { provide: LocalNotificationsAdapter, useValue: fake };
   }
+}
+
+/** When a pending notification fires next: its instant, or a daily one's next local time. */
+function nextAt(request: NotificationRequest, now: number): number {
+  const { trigger } = request;
+  if ('at' in trigger) return trigger.at.valueOf();
+  const next = new Date(now);
+  next.setHours(trigger.every.hour, trigger.every.minute, 0, 0);
+  if (next.valueOf() <= now) next.setDate(next.getDate() + 1);
+  return next.valueOf();
 }

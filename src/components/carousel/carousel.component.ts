@@ -28,7 +28,8 @@ const WHEEL_PAUSE_MS = 400;
  * - the mouse wheel (one slide per turn, then the page scrolls on at either end),
  * - dragging with the mouse (a drag never counts as a click on a card),
  * - the keyboard: with a card's control focused, Left/Right (Home/End) move to the same
- *   control of the previous/next (first/last) card.
+ *   control of the previous/next (first/last) card; a focused control, by Tab too, is
+ *   scrolled into view.
  * For screen readers it is a named region of slides "n of N".
  */
 @Component({
@@ -144,6 +145,8 @@ export class CarouselComponent implements AfterContentInit {
    * elsewhere meanwhile.
    */
   private pendingMove?: { slide: HTMLElement; from: Element; name: string; position: number };
+  /** The control focused last, while it is being brought into view. */
+  private focusedControl?: Element;
 
   /** The scrolling row: the first element put inside the carousel. */
   get row(): HTMLElement | null {
@@ -170,11 +173,21 @@ export class CarouselComponent implements AfterContentInit {
           this.update();
         });
       };
-      const onWheel = (e: WheelEvent) => this.onWheel(e);
-      const onPointerDown = (e: PointerEvent) => this.onPointerDown(e);
+      const onWheel = (e: WheelEvent) => {
+        this.focusedControl = undefined;
+        this.onWheel(e);
+      };
+      const onPointerDown = (e: PointerEvent) => {
+        this.focusedControl = undefined;
+        this.onPointerDown(e);
+      };
+      const onFocusIn = (e: FocusEvent) => this.onFocusIn(e);
+      const onScrollEnd = () => this.keepFocusedInView(true);
       this.host.addEventListener('scroll', update, { capture: true, passive: true });
       this.host.addEventListener('wheel', onWheel, { passive: false });
       this.host.addEventListener('pointerdown', onPointerDown);
+      this.host.addEventListener('focusin', onFocusIn);
+      this.host.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
       window.addEventListener('resize', update, { passive: true });
       // Slides come and go with the data (recipes arrive after the page is shown).
       const changes = new MutationObserver(update);
@@ -247,6 +260,43 @@ export class CarouselComponent implements AfterContentInit {
     this.showSlide(to);
   }
 
+  /**
+   * A control focused in any way (Tab as well) is brought into view with its slide: the
+   * browser's own scroll to it can be undone by the row snapping to the nearest slide, or cut
+   * short by a scroll still on its way. It is kept in view until the row settles with it there,
+   * or the mouse or a touch takes over.
+   */
+  private onFocusIn(event: FocusEvent): void {
+    const target = event.target;
+    // A key move scrolls to its card itself, and a click or a drag leaves the row where it is.
+    const byKeyboard = !this.pendingMove && deepActiveElement()?.matches(':focus-visible');
+    this.focusedControl =
+      byKeyboard && target instanceof Element && this.slides.some((s) => s.contains(target))
+        ? target
+        : undefined;
+    if (this.focusedControl) requestAnimationFrame(() => this.keepFocusedInView(false));
+  }
+
+  private keepFocusedInView(settled: boolean): void {
+    const control = this.focusedControl;
+    const row = this.row;
+    if (!control || !row) return;
+    if (!this.host.contains(document.activeElement)) {
+      this.focusedControl = undefined;
+      return;
+    }
+    const box = control.getBoundingClientRect();
+    const view = row.getBoundingClientRect();
+    if (box.left >= view.left - 1 && box.right <= view.right + 1) {
+      if (settled) this.focusedControl = undefined;
+      return;
+    }
+    // At once: a smooth scroll asked for just after the browser's own scroll to the focus is
+    // dropped by it.
+    const index = this.slides.findIndex((s) => s.contains(control));
+    if (index >= 0) this.showSlide(index, 'instant');
+  }
+
   /** Focuses the control a key move asked for once its slide has one. */
   private takePendingMove(): void {
     const move = this.pendingMove;
@@ -260,8 +310,9 @@ export class CarouselComponent implements AfterContentInit {
       next.find((c) => move.name !== '' && controlName(c) === move.name) ??
       next[Math.min(move.position, next.length - 1)];
     if (!control) return;
-    this.pendingMove = undefined;
+    // Still pending while the focus moves: the focus handler leaves the scrolling to the move.
     focusControl(control);
+    this.pendingMove = undefined;
   }
 
   private focusables(slide: HTMLElement): HTMLElement[] {
@@ -302,13 +353,13 @@ export class CarouselComponent implements AfterContentInit {
     );
   }
 
-  private showSlide(index: number): void {
+  private showSlide(index: number, behavior: ScrollBehavior = 'smooth'): void {
     const row = this.row;
     const slides = this.slides;
     if (!row || slides.length === 0) return;
     const slide = slides[Math.min(Math.max(index, 0), slides.length - 1)];
     const left = Math.min(Math.max(this.offsetOf(slide), 0), row.scrollWidth - row.clientWidth);
-    row.scrollTo({ left, behavior: 'smooth' });
+    row.scrollTo({ left, behavior });
   }
 
   private update(): void {
@@ -409,6 +460,13 @@ export class CarouselComponent implements AfterContentInit {
 /** What a control is called: its label, else its words. */
 function controlName(control: HTMLElement | undefined): string {
   return (control?.getAttribute('aria-label') ?? control?.textContent ?? '').trim().toLowerCase();
+}
+
+/** The focused element itself, inside the shadow roots of the framework's controls. */
+function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
 }
 
 /** Focuses a control; a framework button is focused through its inner native button. */

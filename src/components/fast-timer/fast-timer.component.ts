@@ -259,8 +259,11 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.exceededTimeEvent.emit(true);
   }
 
-  /** Stores the running state; nothing waits for it and a failed save is left to the next tick. */
-  saveState(): void {
+  /**
+   * Stores the running state; nothing waits for it and a failed save is left to the next tick.
+   * A tick stores only over the same fast: one that another tab ended or replaced stays so.
+   */
+  saveState(onlyOverSameFast = true): void {
     const user = this.user();
     if (!user || !this._fast) return;
     const state = new FastTimerState();
@@ -272,7 +275,10 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     state.time = this.time;
     state.date = dayjs();
     state.fastRecord = this.records.get(this._fast);
-    this.appState.save(user, state).catch(() => undefined);
+    const saved = onlyOverSameFast
+      ? this.appState.saveIfHolds(user, state)
+      : this.appState.save(user, state);
+    saved.catch(() => undefined);
   }
 
   /** Reads the user's stored state: a recovery takes it over; a fast without one is stored at once. */
@@ -290,7 +296,7 @@ export class FastTimerComponent implements OnInit, OnDestroy {
       this.recoverState(state);
     } else if (this._fast?.hasGoal()) {
       // Stored at once, so a pause or a crash within the first second keeps the fast.
-      this.saveState();
+      this.saveState(false);
     }
   }
 

@@ -70,7 +70,7 @@ import {
 })
 export class HydrationCheckItemDetailComponent {
   readonly drink = input<DrinkCheck>();
-  /** The user's unit preference; read on every redraw, so a changed unit shows at once. */
+  /** The user's unit preference. A unit changed in place is not seen here: the host hands a new object. */
   readonly userInfo = input<UserInfo | null | undefined>();
   readonly deleteEvent = output<DrinkCheck>();
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -33,16 +33,21 @@ export class KetoZoneComponent {
 
   /** Not used by the row. */
   readonly user = input<User>();
-  /** A shared stage: the host re-creates the row when the stage's status changes. */
   readonly keto = input<KetoStage>();
+  /**
+   * The status to show; without it, the stage's own. The stages are shared objects whose status
+   * changes in place, which an OnPush row never sees: a host that follows a fast binds this.
+   */
+  readonly status = input<KetoStageStatus>();
+  readonly shownStatus = computed(() => this.status() ?? this.keto()?.status);
 
   constructor() {
     addIcons({ 'checkmark-circle': checkmarkCircle });
   }
 
-  getCssByStatus(keto: KetoStage): string {
-    if (keto.status === KetoStageStatus.RUNNING) return ketoRunningCss(keto.name);
-    if (keto.status === KetoStageStatus.DONE) return KetoZoneComponent.CSS_STATUS_DONE;
+  getCssByStatus(keto: KetoStage, status = keto.status): string {
+    if (status === KetoStageStatus.RUNNING) return ketoRunningCss(keto.name);
+    if (status === KetoStageStatus.DONE) return KetoZoneComponent.CSS_STATUS_DONE;
     return KetoZoneComponent.CSS_STATUS_DISABLE;
   }
 }

@@ -7,6 +7,7 @@ import { ObserverManager } from '../../events/observer-manager';
 import { DrinkCheck } from '../../models/drink-check.model';
 import { Fast } from '../../models/fast.model';
 import { FastGoal } from '../../models/fast-goal.model';
+import { FastTimerState } from '../../models/fast-timer-state.model';
 import { LiquidType } from '../../models/liquid-type.model';
 import { MoodCheck } from '../../models/mood-check.model';
 import { UserInfo } from '../../models/user-info.model';
@@ -14,7 +15,9 @@ import type { User } from '../../models/user.model';
 import { LoadingService } from '../../services/core/loading.service';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { FastDataService } from '../../services/records/fast-data.service';
+import { KeyValueStore } from '../../storage/key-value.store';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
 import { FakeModalController } from '../../testing/fake-modal.controller';
 import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
@@ -59,8 +62,22 @@ function handLogged(): Fast {
   return fast;
 }
 
-function setUp(fast: Fast, userInfo: UserInfo | null = new UserInfo('metric')) {
+/**
+ * The page reviewing `fast`; `stored` is the running fast kept on the device (by default the
+ * reviewed one when it has a goal, as the main page's timer keeps it).
+ */
+function setUp(
+  fast: Fast,
+  userInfo: UserInfo | null = new UserInfo('metric'),
+  stored: Fast | null = fast.hasGoal() ? fast : null,
+) {
   const log: string[] = [];
+  const store = new FakeKeyValueStore();
+  if (stored) {
+    const state = new FastTimerState();
+    state.fast = stored;
+    store.data.set('APP_STATE_TAMSEL_' + USER._id, state.toRecord());
+  }
   const alerts = new FakeAlertController();
   const sent: string[] = [];
   let failNext = false;
@@ -80,6 +97,7 @@ function setUp(fast: Fast, userInfo: UserInfo | null = new UserInfo('metric')) {
     providers: [
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       { provide: AlertController, useValue: alerts },
+      { provide: KeyValueStore, useValue: store },
       FakeModalController.provide(modalCtrl),
       FakeNavController.provide(new FakeNavController()),
       { provide: FastDataService, useValue: fastData },
@@ -115,6 +133,7 @@ function setUp(fast: Fast, userInfo: UserInfo | null = new UserInfo('metric')) {
     published,
     modalCtrl,
     errors,
+    store,
     failNextSave: () => (failNext = true),
   };
 }
@@ -216,12 +235,14 @@ describe('FastAddPage', () => {
     );
   });
 
-  it('a failed save shows no dialog but is handed to the error handler, once', async () => {
+  it('a failed save says so with the server-error dialog and is handed to the error handler, once', async () => {
     const { page, alerts, errors, failNextSave } = setUp(runningFast());
     failNextSave();
     await page.save();
     expect(errors).toEqual([new Error('offline')]);
-    expect(alerts.created).toEqual([]);
+    expect(alerts.created.map((a) => [a.options.header, a.options.message, a.presented])).toEqual([
+      ['Whoopsie Daisy!', 'An error ocurred. Please try again!', true],
+    ]);
     await page.save();
     expect(errors.length).toBe(1);
   });
@@ -293,7 +314,7 @@ describe('FastAddPage', () => {
       await page.delete();
       expect(alerts.last?.options.header).toBe('Remove Fast Log');
       await FakeAlertController.tap(alerts.last!, 'YES');
-      expect(log).toEqual(['discarded', 'close']);
+      await vi.waitFor(() => expect(log).toEqual(['discarded', 'close']));
       expect(published).toEqual([['discarded', fast]]);
     });
 
@@ -306,6 +327,40 @@ describe('FastAddPage', () => {
       await FakeAlertController.tap(alerts.last!, 'YES');
       expect(log).toEqual(['close']);
     });
+  });
+
+  // The same fast open in another tab that saved it, or then started another.
+  describe.each<[string, () => Fast | null]>([
+    ['no longer stored', () => null],
+    ['replaced by another fast', () => Object.assign(runningFast(), { start: T0.add(20, 'hour') })],
+  ])('a running fast %s', (_name, storedNow) => {
+    it('is not posted when saved: the page closes and announces nothing', async () => {
+      const { page, log, sent, published, store } = setUp(runningFast(), undefined, storedNow());
+      const before = structuredClone(store.data);
+      await page.save();
+      expect([sent, published, log]).toEqual([[], [], ['overlay', 'close', 'overlay dismissed']]);
+      expect(store.data).toEqual(before);
+    });
+
+    it('is not announced when discarded: the page closes', async () => {
+      const { page, alerts, log, published, store } = setUp(runningFast(), undefined, storedNow());
+      const before = structuredClone(store.data);
+      await page.delete();
+      await FakeAlertController.tap(alerts.last!, 'YES');
+      await vi.waitFor(() => expect(log).toEqual(['close']));
+      expect(published).toEqual([]);
+      expect(store.data).toEqual(before);
+    });
+  });
+
+  it('a saved running fast has left the store by the time it is announced', async () => {
+    const { page, log, store } = setUp(runningFast());
+    const key = 'APP_STATE_TAMSEL_' + USER._id;
+    TestBed.inject(ObserverManager)
+      .getSaveFastObservable()
+      .subscribe(() => log.push(store.data.has(key) ? 'still stored' : 'gone'));
+    await page.save();
+    expect(log).toEqual(['overlay', 'add', 'close', 'saved', 'gone', 'overlay dismissed']);
   });
 
   it('a fast logged by hand is saved and announced without a goal', async () => {

@@ -1,8 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
 import { ROOT_URL } from '../../app/app-pages';
 import { Fast } from '../../models/fast.model';
+import { RunningFastService } from '../../services/fasting/running-fast.service';
 import { TrackPage } from '../shared/track-page';
 import {
   FAST_REVIEW_IMPORTS,
@@ -26,6 +27,7 @@ import {
 })
 export class FastAddPage extends FastReviewPage implements OnInit {
   readonly pageTitle = 'Save Your Fast';
+  private readonly runningFast = inject(RunningFastService);
 
   /** The fast under review: a copy of `fast`. */
   draft?: Fast;
@@ -69,15 +71,24 @@ export class FastAddPage extends FastReviewPage implements OnInit {
     const draft = this.draft;
     const user = this.user;
     if (!fast || !draft || !user || this.busy || !(await this.spanCanBeSaved())) return;
+    // The running fast (it has a goal) may be open in another tab too, which may have saved it.
+    const running = fast.hasGoal();
+    let posted = true;
     await this.sendUnderOverlay(
       async () => {
         this.writeSpan(draft);
-        await this.fastDataService.add(user, draft);
+        const post = () => this.fastDataService.add(user, draft);
+        if (running) posted = await this.runningFast.saveRunningFast(user, fast, post);
+        else await post();
       },
       async (loading) => {
         await this.closePage();
-        applyReview(fast, draft);
-        this.observerManager.notifySaveFast(fast);
+        if (posted) {
+          applyReview(fast, draft);
+          this.observerManager.notifySaveFast(fast);
+        } else {
+          await this.runningFast.showStored(user);
+        }
         await loading.dismiss();
       },
     );
@@ -86,12 +97,22 @@ export class FastAddPage extends FastReviewPage implements OnInit {
   async delete(): Promise<void> {
     const fast = this.fast;
     if (!fast) return;
-    const alert = await this.alertFast.createAlertRemoveFast(() => {
-      // Only the running fast (it has a goal) is announced; a fast logged by hand
-      // is simply dropped, so a fast running meanwhile stays untouched.
-      if (fast.hasGoal()) this.observerManager.notifyDiscardDraftFast(fast);
-      void this.closePage();
-    });
+    const alert = await this.alertFast.createAlertRemoveFast(() => void this.discard(fast));
     await alert.present();
+  }
+
+  /**
+   * Only the running fast (it has a goal) is announced, and only while it is still the one
+   * stored: another tab may have ended it or started another, which must stay. A fast logged by
+   * hand is simply dropped, so a fast running meanwhile stays untouched.
+   */
+  private async discard(fast: Fast): Promise<void> {
+    const user = this.user;
+    if (fast.hasGoal()) {
+      if (!user || (await this.runningFast.isStillStored(user, fast)))
+        this.observerManager.notifyDiscardDraftFast(fast);
+      else await this.runningFast.showStored(user);
+    }
+    await this.closePage();
   }
 }

@@ -188,7 +188,7 @@ describe('FastEditPage', () => {
     expect(log).toEqual([]);
   });
 
-  it('a failed edit or delete dismisses the overlay and stays open, announcing nothing and reporting each failure', async () => {
+  it('a failed edit or delete dismisses the overlay, says so and stays open, announcing nothing and reporting each failure', async () => {
     const { page, log, alerts, published, errors, failNext } = setUp();
     failNext();
     await page.save();
@@ -206,6 +206,11 @@ describe('FastEditPage', () => {
     ]);
     expect(published).toEqual([]);
     expect(errors).toEqual([new Error('offline'), new Error('offline')]);
+    expect(alerts.created.map((a) => [a.options.header, a.presented])).toEqual([
+      ['Whoopsie Daisy!', true],
+      ['Remove Fast Log', true],
+      ['Whoopsie Daisy!', true],
+    ]);
   });
 
   it('deletes after confirmation: the overlay goes, the fast is announced once, then the page closes', async () => {

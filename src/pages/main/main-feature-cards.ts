@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
+import { ErrorHandler, Injectable, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -22,6 +22,7 @@ import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { MoodCheckStorage } from '../../storage/mood-check.storage';
 import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
+import type { FlagStorage } from '../../storage/flag.storage';
 import { WeightStorage } from '../../storage/weight.storage';
 import { MODAL_STYLE } from '../shared/modal-style';
 import type { OpenModal, PageLoader } from '../shared/open-modal';
@@ -48,6 +49,14 @@ export class MainFeatureCards {
   readonly recipeEnable = signal(false);
   /** The unit preference, handed to the check-in, weight, info and review pages. */
   readonly userInfo = signal<UserInfo | undefined>(undefined);
+  /**
+   * The unit preference as the cards show it: a new copy whenever its unit may have changed.
+   * Pages change `userInfo` in place, which neither this page nor its OnPush rows would see.
+   */
+  readonly shownUserInfo = computed(() => {
+    this.userInfoService.unitChanges();
+    return this.userInfo()?.copy();
+  });
   /** The latest weigh-in, or none. */
   readonly actualWeight = signal<Weight | undefined>(undefined);
   readonly isUserWeightAvailable = signal<boolean | undefined>(undefined);
@@ -100,6 +109,8 @@ export class MainFeatureCards {
     this.modalOpener().then((opener) => opener.open(load, options));
   private readonly platformSupport = inject(PlatformSupport);
   private readonly errorHandler = inject(ErrorHandler);
+  /** Cards whose dialog is opening or open: another tap on the same card does nothing meanwhile. */
+  private readonly dialogsOpen = new Set<string>();
 
   private get user(): User | undefined {
     return this.runningFast.user();
@@ -209,7 +220,7 @@ export class MainFeatureCards {
 
   /** The latest weigh-in in the user's unit; nothing without the unit preference. */
   formatWeight(): number | undefined {
-    const info = this.userInfo();
+    const info = this.shownUserInfo();
     return info ? this.actualWeight()?.getWeightConverter(info.getWeightUnit()) : undefined;
   }
 
@@ -218,9 +229,12 @@ export class MainFeatureCards {
   }
 
   addNewWeight(): Promise<void> {
-    return this.openModal(
-      () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
-      { user: this.user, userInfo: this.userInfo() },
+    return this.oneDialog('weight', () =>
+      this.openModal(
+        () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
+        { user: this.user, userInfo: this.userInfo() },
+        true,
+      ),
     );
   }
 
@@ -264,6 +278,7 @@ export class MainFeatureCards {
 
   openMoodAdd(mood: MoodCheck): Promise<void> {
     return this.openCheckIn(
+      'mood',
       (alerts) => alerts.createAlertMoodCheckDisable(),
       () => import('../mood-check-add/mood-check-add.page').then((m) => m.MoodCheckAddPage),
       { mood },
@@ -273,6 +288,7 @@ export class MainFeatureCards {
 
   openHydationAdd(liquid: Liquid): Promise<void> {
     return this.openCheckIn(
+      'drink',
       (alerts) => alerts.createAlertDrinkCheckDisable(),
       () => import('../hydration-add/hydration-add.page').then((m) => m.HydrationAddPage),
       { liquid, userInfo: this.userInfo() },
@@ -284,23 +300,26 @@ export class MainFeatureCards {
    * A check-in dialog for the running fast. What it saves joins the fast that is running when it
    * closes, which after a pause and resume is another object than the one it was given.
    */
-  private async openCheckIn(
+  private openCheckIn(
+    card: string,
     disabled: (alerts: AlertFast) => Promise<HTMLIonAlertElement>,
     load: PageLoader,
     props: Record<string, unknown>,
     savedKey: string,
   ): Promise<void> {
-    if (!this.runningFast.isFastRunning()) {
-      await this.presentAlert(this.alertFast().then(disabled));
-      return;
-    }
-    const snapshot = this.runningFast.snapshotChecks();
-    const data = await this.openModal<Record<string, unknown>>(
-      load,
-      { feature: this.feature(), user: this.user, ...props, fast: snapshot?.fast },
-      true,
-    );
-    if (data?.[savedKey]) this.runningFast.checkInsSaved(snapshot);
+    return this.oneDialog(card, async () => {
+      if (!this.runningFast.isFastRunning()) {
+        await this.presentAlert(this.alertFast().then(disabled), true);
+        return;
+      }
+      const snapshot = this.runningFast.snapshotChecks();
+      const data = await this.openModal<Record<string, unknown>>(
+        load,
+        { feature: this.feature(), user: this.user, ...props, fast: snapshot?.fast },
+        true,
+      );
+      if (data?.[savedKey]) this.runningFast.checkInsSaved(snapshot);
+    });
   }
 
   deleteMoodCheck(check: MoodCheck): void {
@@ -373,29 +392,58 @@ export class MainFeatureCards {
    * Opens a feature page with the checklist; a boolean under its result key becomes the page's
    * switch. A page with the units row (`needsUnit`) opens once the unit preference is known.
    */
-  private async openFeaturePage(
+  private openFeaturePage(
     load: PageLoader,
     key: string,
     apply: (on: boolean) => void,
     needsUnit = false,
   ): Promise<void> {
-    const userInfo = needsUnit ? await this.whenUserInfo() : this.userInfo();
-    const data = await this.openModal<FeatureResult>(
-      load,
-      { feature: this.feature(), user: this.user, userInfo },
-      true,
-    );
-    const value = data?.[key];
-    if (typeof value === 'boolean') apply(value);
+    return this.oneDialog(key, async () => {
+      const userInfo = needsUnit ? await this.whenUserInfo() : this.userInfo();
+      const data = await this.openModal<FeatureResult>(
+        load,
+        { feature: this.feature(), user: this.user, userInfo },
+        true,
+      );
+      const value = data?.[key];
+      if (typeof value === 'boolean') {
+        apply(value);
+        return;
+      }
+      // Closed without a result (Escape, a tap outside): the page may still have stored a change.
+      const user = this.user;
+      if (!user) return;
+      const { store, shown } = this.featureSwitch(key);
+      await this.readSwitch(
+        () => store.get(user),
+        (on) => {
+          if (on !== shown()) apply(on);
+        },
+      );
+    });
   }
 
-  async openNotificationsPage(): Promise<void> {
-    await this.openModal(
-      () => import('../notifications/notifications.page').then((m) => m.NotificationsPage),
-      { feature: this.feature() },
-      true,
-    );
-    this.showReminder.set(await this.canShowReminder());
+  /** The store and the page's switch behind a feature page's result key. */
+  private featureSwitch(key: string): { store: FlagStorage; shown: () => boolean } {
+    const switches: Record<string, { store: FlagStorage; shown: () => boolean }> = {
+      ketoMode: { store: this.ketoModeStorage, shown: this.ketoModeEnable },
+      moodCheckEnable: { store: this.moodCheckStorage, shown: this.moodCheckEnable },
+      hydrationCheckEnable: { store: this.hydrationCheckStorage, shown: this.hydrationCheckEnable },
+      weightCheckEnable: { store: this.weightStorage, shown: this.weightModeEnable },
+      recipeEnable: { store: this.recipeStorage, shown: this.recipeEnable },
+    };
+    return switches[key];
+  }
+
+  openNotificationsPage(): Promise<void> {
+    return this.oneDialog('notifications', async () => {
+      await this.openModal(
+        () => import('../notifications/notifications.page').then((m) => m.NotificationsPage),
+        { feature: this.feature() },
+        true,
+      );
+      this.showReminder.set(await this.canShowReminder());
+    });
   }
 
   /**
@@ -450,18 +498,38 @@ export class MainFeatureCards {
     return result;
   }
 
-  private async presentAlert(alert: Promise<HTMLIonAlertElement>): Promise<void> {
+  /** Shows a dialog; with `untilClosed` settles once it has closed. */
+  private async presentAlert(
+    alert: Promise<HTMLIonAlertElement>,
+    untilClosed = false,
+  ): Promise<void> {
     try {
-      await (await alert).present();
+      const shown = await alert;
+      await shown.present();
+      if (untilClosed) await shown.onDidDismiss();
     } catch (error) {
       this.errorHandler.handleError(error);
+    }
+  }
+
+  /**
+   * One tap, one dialog: a tap on a card whose dialog is still loading, opening or open does
+   * nothing (a double tap would stack a second one and save twice).
+   */
+  private async oneDialog(card: string, open: () => Promise<void>): Promise<void> {
+    if (this.dialogsOpen.has(card)) return;
+    this.dialogsOpen.add(card);
+    try {
+      await open();
+    } finally {
+      this.dialogsOpen.delete(card);
     }
   }
 }
 
 /**
- * Whether a published weigh-in replaces the one shown: none shown, a later day, or the same
- * day at the same or a later minute.
+ * Whether a published weigh-in replaces the one shown: none shown, or one taken (the day of
+ * `date` at the time of `time`) at the same or a later minute.
  */
 export function isNewerWeight(
   weight: Weight | null | undefined,
@@ -469,13 +537,8 @@ export function isNewerWeight(
 ): boolean {
   if (!weight) return false;
   if (!shown) return true;
-  const day = weight.date?.format('YYYY-MM-DD');
-  const shownDay = shown.date?.format('YYYY-MM-DD');
-  if (!day) return false;
-  if (!shownDay || day > shownDay) return true;
-  if (day < shownDay) return false;
-  const minute = weight.time?.format('HH:mm');
-  const shownMinute = shown.time?.format('HH:mm');
-  if (!minute) return false;
-  return !shownMinute || minute >= shownMinute;
+  const taken = weight.getInstant();
+  if (!taken) return false;
+  const shownTaken = shown.getInstant();
+  return !shownTaken || !taken.startOf('minute').isBefore(shownTaken.startOf('minute'));
 }

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injector, NgZone } from '@angular/core';
+import { ErrorHandler, Injector, NgZone, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
@@ -148,7 +148,10 @@ async function setUp(options: Options = {}) {
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: nav },
       { provide: FastDataService, useValue: stats },
-      { provide: UserInfoService, useValue: { get: vi.fn(async () => new UserInfo('imperial')) } },
+      {
+        provide: UserInfoService,
+        useValue: { get: vi.fn(async () => new UserInfo('imperial')), unitChanges: signal(0) },
+      },
       {
         provide: SunsetRefreshService,
         useValue: {
@@ -639,13 +642,16 @@ describe('MainPage feature cards', () => {
     env.fixture.detectChanges();
     expect(env.text('.actual-weight .weight-value')).toBe('80');
 
-    await env.page.addNewWeight();
-    const modal = env.modals.created.at(-1)!;
+    const adding = env.page.addNewWeight();
+    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    const modal = env.modals.created[0];
     expect(modal.opts.cssClass).toBe('custom-modal-style');
     expect(Object.keys(modal.opts.componentProps)).toEqual(['user', 'userInfo']);
+    modal.close();
+    await adding;
   });
 
-  it('a feature page result sets its switch: a boolean takes effect, null or nothing changes nothing', async () => {
+  it('a feature page result sets its switch: a boolean takes effect, null or nothing shows what is stored', async () => {
     const env = await setUp();
     await env.enter();
     expect(env.shown('.weight-card')).toBe(false);
@@ -664,11 +670,14 @@ describe('MainPage feature cards', () => {
     expect(env.text('.weight-card .weight-empty')).toBe('Log your weight to display it here.');
 
     env.page.cards.ketoModeEnable.set(true);
-    for (const [result, after] of [
-      [undefined, true],
-      [{ ketoMode: null }, true],
-      [{ ketoMode: false }, false],
+    // What the page stored before it closed (Escape or a tap outside give no result).
+    for (const [result, stored, after] of [
+      [undefined, false, false],
+      [{ ketoMode: null }, true, true],
+      [{ ketoMode: false }, false, false],
+      [undefined, true, true],
     ] as const) {
+      env.store.data.set('KETO_TAMSEL_FASTING_u1', stored);
       const count = env.modals.created.length;
       const open = env.page.openInfoKetoModePage();
       await vi.waitFor(() => expect(env.modals.created.length).toBe(count + 1));
@@ -796,8 +805,12 @@ describe('MainPage feature cards', () => {
     it('a mood tapped while no fast runs only explains; while running it opens the dialog and a saved check-in rebuilds the fast', async () => {
       const env = await setUp({ stored: { MOOD_CHECK_TAMSEL_FASTING_u1: true } });
       await env.enter();
-      await env.page.openMoodAdd(MoodTypeList[0]);
+      const explaining = env.page.openMoodAdd(MoodTypeList[0]);
+      // The dialogs' code loads first; the page's clock stands still meanwhile.
+      await vi.waitFor(() => expect(env.alerts.last?.presented).toBe(true), { interval: 0 });
       expect(env.alerts.last!.options.header).toBe('Only while you are fasting!');
+      await FakeAlertController.tap(env.alerts.last!, 'OK');
+      await explaining;
       expect(env.modals.created).toEqual([]);
 
       await startFromCard(env, '16:8 Intermittent');

@@ -5,6 +5,7 @@ import {
   Component,
   ErrorHandler,
   OnDestroy,
+  computed,
   effect,
   inject,
   signal,
@@ -64,6 +65,7 @@ import { Fast } from '../../models/fast.model';
 import { FastGoal } from '../../models/fast-goal.model';
 import { FastStatSummary } from '../../models/fast-stat-summary.model';
 import { KetoStage } from '../../models/keto-stage.model';
+import { ketoStatusesAt } from '../../models/keto-stage-list.model';
 import { Liquid } from '../../models/liquid.model';
 import { MoodCheck } from '../../models/mood-check.model';
 import { Recipe } from '../../models/recipe.model';
@@ -155,6 +157,23 @@ export class MainPage extends ThemedPage implements OnDestroy {
   readonly firstScreenDrawn = signal(false);
   /** The shared stages; the running fast marks their status. */
   readonly ketoTypes: readonly KetoStage[];
+  /** The keto card's rows, following the stage reached: the stages' own status changes in place. */
+  readonly ketoRows = computed(() => {
+    const statuses = ketoStatusesAt(this.rf.ketoNow(), this.ketoTypes);
+    return this.ketoTypes.map((stage, i) => ({ stage, status: statuses[i] }));
+  });
+
+  /**
+   * The running fast's check-ins as rows, made anew with each rebuild of the fast: a moved start
+   * changes the check-ins' places in the fast in place, which their OnPush rows would not see.
+   */
+  readonly checkInRows = computed(() => {
+    const fast = this.rf.fast();
+    return {
+      moods: (fast?.moodChecks ?? []).map((check) => ({ check })),
+      drinks: (fast?.drinkChecks ?? []).map((check) => ({ check })),
+    };
+  });
 
   readonly fastTimer = viewChild(FastTimerComponent);
 

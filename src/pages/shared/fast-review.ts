@@ -24,6 +24,7 @@ import { Fast } from '../../models/fast.model';
 import { MoodCheck } from '../../models/mood-check.model';
 import { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
+import { AlertAccountFactory } from '../../services/account/alert-account-factory.service';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
 import { FormatUtils } from '../../services/core/format-utils';
@@ -180,6 +181,7 @@ export abstract class FastReviewPage {
   protected readonly loadingService = inject(LoadingService);
   protected readonly dateTimeSetUp = inject(DateTimeSetUp);
   protected readonly alertFast = inject(AlertFast);
+  private readonly alertAccountFactory = inject(AlertAccountFactory);
   protected readonly report = injectReport();
   private readonly userInfoService = inject(UserInfoService);
 
@@ -363,7 +365,8 @@ export abstract class FastReviewPage {
 
   /**
    * One server call at a time, under the loading overlay. When it fails the failure is
-   * reported (no dialog), the overlay goes and the page stays open with everything entered,
+   * reported, the overlay goes, the server-error dialog says so (a refusal is never silent) and
+   * the page stays open with everything entered,
    * so it can be tried again; when it succeeds `done` runs and dismisses the overlay at the
    * point the page needs.
    */
@@ -381,6 +384,9 @@ export abstract class FastReviewPage {
       } catch (error) {
         this.report(error);
         await loading.dismiss();
+        await this.report.attempt(async () =>
+          (await this.alertAccountFactory.createSimpleServerError()).present(),
+        );
         return;
       }
       await done(loading);

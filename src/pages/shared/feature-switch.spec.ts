@@ -357,7 +357,7 @@ describe('feature switch pages', () => {
       expect(el.querySelector('.units-row')).toBeNull();
     });
 
-    it('reports a failed save; one refused because the server record cannot be read also says so', async () => {
+    it('reports a failed save and says so, also one refused because the server record cannot be read', async () => {
       const userInfo = new UserInfo('imperial');
       const { page, userInfoService, errors, alerts } = setUp(InfoBrivoAppPage, {
         stored: { HYDRATION_CHECK_TAMSEL_FASTING_u1: true },
@@ -366,7 +366,7 @@ describe('feature switch pages', () => {
       await settle();
       userInfoService.save.mockRejectedValueOnce(new Error('offline'));
       await page.unitMetricChanged({ value: 'metric' });
-      expect([errors, alerts.created.length]).toEqual([[new Error('offline')], 0]);
+      expect([errors, alerts.created.length]).toEqual([[new Error('offline')], 1]);
 
       const refused = new UnitRecordUnreadError(new Error('offline'));
       userInfoService.save.mockRejectedValueOnce(refused);

@@ -20,7 +20,7 @@ import type { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { injectReport } from '../../services/core/report';
 import { AlertAccountFactory } from '../../services/account/alert-account-factory.service';
-import { UnitRecordUnreadError, UserInfoService } from '../../services/core/user-info.service';
+import { UserInfoService } from '../../services/core/user-info.service';
 import type { FlagStorage } from '../../storage/flag.storage';
 import { closeModalPage } from './close-modal-page';
 
@@ -133,12 +133,11 @@ export abstract class UnitFeatureSwitchPage<
       await this.userInfoService.save(this.user as User, userInfo);
     } catch (error) {
       this.report(error);
-      // Refused before anything was sent (the server's record could not be read): say so.
-      if (error instanceof UnitRecordUnreadError) {
-        await this.report.attempt(async () =>
-          (await this.alertAccountFactory.createSimpleServerError()).present(),
-        );
-      }
+      // Not saved (refused, unreachable, or the server's record could not be read): the unit
+      // shown went back to the one kept, and the user is told.
+      await this.report.attempt(async () =>
+        (await this.alertAccountFactory.createSimpleServerError()).present(),
+      );
     }
   }
 }

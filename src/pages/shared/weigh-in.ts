@@ -18,10 +18,14 @@ import { dismissOwnModal } from './close-modal-page';
 /** Digits with an optional decimal point: no sign, no comma, no exponent (the server reads the same). */
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
-/** The entry as a number: a number as it is, text only when it is a plain decimal. */
-function weighInValue(entry: string | number | null | undefined): number | undefined {
+/** The longest text a weigh-in is sent as ("1500.00000"): the server takes none much longer. */
+export const WEIGHT_TEXT_MAX_LENGTH = 10;
+
+/** The entry as a number: a number as it is, text only when it is a short plain decimal. */
+export function weighInValue(entry: string | number | null | undefined): number | undefined {
   if (typeof entry === 'number') return Number.isFinite(entry) ? entry : undefined;
-  if (typeof entry === 'string' && DECIMAL.test(entry)) return Number(entry);
+  if (typeof entry === 'string' && entry.length <= WEIGHT_TEXT_MAX_LENGTH && DECIMAL.test(entry))
+    return Number(entry);
   return undefined;
 }
 
@@ -29,10 +33,14 @@ function weighInValue(entry: string | number | null | undefined): number | undef
 export const WEIGHT_MIN = 1;
 export const WEIGHT_MAX = 1500;
 
+/** Whether a number can be a body weight: 1 to 1,500 in the unit it is given in. */
+export function isBodyWeight(value: number | undefined): value is number {
+  return value !== undefined && value >= WEIGHT_MIN && value <= WEIGHT_MAX;
+}
+
 /** Save is offered for a weight that can be a body weight: 1 to 1,500 in the unit shown. */
 export function canSubmitWeight(entry: string | number | null | undefined): boolean {
-  const value = weighInValue(entry);
-  return value !== undefined && value >= WEIGHT_MIN && value <= WEIGHT_MAX;
+  return isBodyWeight(weighInValue(entry));
 }
 
 function shown(value: Dayjs | string | null | undefined, pattern: string): string {
@@ -138,8 +146,9 @@ export abstract class WeighInPage {
 
   /**
    * Runs one request behind the loading overlay, one at a time. On success the page closes,
-   * then `announce` gets the weigh-in, then the overlay hides; a failure hides the overlay and
-   * goes to the error handler, so the page stays open with its entries and nothing is announced.
+   * then `announce` gets the weigh-in, then the overlay hides; a failure hides the overlay, goes
+   * to the error handler and is said in the server-error dialog, so the page stays open with its
+   * entries and nothing is announced.
    */
   protected async sendWeighIn(
     send: () => Promise<Weight>,
@@ -156,6 +165,7 @@ export abstract class WeighInPage {
       } catch (error) {
         await loading.dismiss();
         this.report(error);
+        await this.sayNotSaved();
         return;
       }
       await this.closePage();
@@ -164,6 +174,13 @@ export abstract class WeighInPage {
     } finally {
       this.busy = false;
     }
+  }
+
+  /** A request that failed, or that the server refused, is never silent. */
+  private async sayNotSaved(): Promise<void> {
+    await this.report.attempt(async () =>
+      (await this.alertAccountFactory.createSimpleServerError()).present(),
+    );
   }
 
   private async closePage(): Promise<void> {

@@ -483,6 +483,23 @@ describe('UserProfilePage weight chart', () => {
     expect(env.page.displayWeightChart).toBe(true);
   });
 
+  it('orders the weigh-ins by when they were taken, not by the moment their page was opened', async () => {
+    const taken = (date: string, time: string, weight: number) =>
+      Weight.fromJSON({ date, time, weight, unit: 'KG' });
+    // The server's order: 71 was entered later, with its time picked earlier in the day.
+    const weights = [
+      taken('2024-03-05T18:03:00', '2024-03-05T15:03:00', 71),
+      taken('2024-03-05T18:02:00', '2024-03-05T18:02:00', 70),
+      taken('2024-03-04T08:00:00', '2024-03-04T08:00:00', 72),
+    ];
+    const env = setUp({ weightMode: true, weights });
+    TestBed.inject(UserInfoService).get = async () => new UserInfo('metric');
+    await enter(env);
+    expect(env.page.actualWeight).toBe(weights[1]);
+    expect(env.page.valueWeightChart).toEqual([72, 71, 70]);
+    expect(env.page.weightChartLabel).toBe('Mar 04: 72 KG, Mar 05: 71 KG, Mar 05: 70 KG');
+  });
+
   it('draws nothing until the unit is known, then in that unit', async () => {
     const weights = [weighIn(2, 160), weighIn(1, 80, 'KG')];
     const env = setUp({ weightMode: true, weights });

@@ -87,6 +87,20 @@ class Turns {
   }
 }
 
+/**
+ * Weigh-ins by when they were taken (the day of `date` at the time of `time`), the latest first;
+ * those taken at the same moment, and those without one, keep the server's order.
+ */
+function newestTakenFirst(weights: Weight[]): Weight[] {
+  const taken = (weight: Weight) => weight.getInstant()?.valueOf() ?? -Infinity;
+  return [...weights].sort((a, b) => taken(b) - taken(a));
+}
+
+/** A feed item's identity: its kind and its server id. */
+function feedKey(item: FeedItem): string {
+  return (item?.fast ? 'fast:' : 'weight:') + String(item?.id);
+}
+
 /** The part of the infinite-scroll element the feed uses. */
 export type FeedScroll = Pick<HTMLIonInfiniteScrollElement, 'complete' | 'disabled'>;
 
@@ -166,6 +180,8 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
 
   datesWeightChart: string[] = [];
   valueWeightChart: number[] = [];
+  /** What the chart shows, for those who cannot see it: each point's date and weight. */
+  weightChartLabel = '';
 
   /** The dialogs' events, followed from entry to leave. */
   private changes?: Subscription;
@@ -192,6 +208,19 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   constructor() {
     super();
     addIcons({ add, 'hand-left-outline': handLeftOutline });
+    // Left before the answers came: every load still on its way is superseded and ends silently.
+    this.destroyRef.onDestroy(() => {
+      for (const turns of [
+        this.feedLoads,
+        this.weekLoads,
+        this.weightLoads,
+        this.unitLoads,
+        this.summaryLoads,
+        this.ketoLoads,
+        this.chartDrawings,
+      ])
+        turns.take();
+    });
   }
 
   ngAfterViewInit(): void {
@@ -325,7 +354,10 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
       }
       return;
     }
-    this.statData.push(...(answer as FeedItem[]));
+    // Saved or removed elsewhere meanwhile, the server's pages have shifted: an item already
+    // shown can come again on a later page.
+    const shown = new Set(this.statData.map(feedKey));
+    this.statData.push(...(answer as FeedItem[]).filter((item) => !shown.has(feedKey(item))));
     this.isFastDataAvailable = true;
   }
 
@@ -379,7 +411,8 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     await this.loadLatest(
       this.weightLoads,
       () => this.weightService.getAll(user),
-      (weights) => {
+      (answer) => {
+        const weights = newestTakenFirst(answer);
         this.weights = weights;
         if (weights.length > 0) this.actualWeight = weights[0];
         this.isWeightAvailable = true;
@@ -520,9 +553,12 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
         dates.push(weight.date?.isValid() ? weight.date.format('MMM DD') : '');
         values.push(weight.getWeightConverter(unit));
       }
-      // The server lists the newest first; the chart runs from the oldest.
+      // The list runs from the newest; the chart from the oldest.
       this.datesWeightChart = dates.reverse();
       this.valueWeightChart = values.reverse();
+      this.weightChartLabel = this.datesWeightChart
+        .map((date, i) => `${date}: ${this.valueWeightChart[i]} ${unit}`)
+        .join(', ');
       void this.createWeightBarChart();
     } else {
       this.displayWeightChart = false;

@@ -92,6 +92,10 @@ describe('WeightAddPage', () => {
     ['1500', true],
     ['1500.01', false],
     ['999999999999999999999999999999', false],
+    // Longer than any weight needs: the server takes no such text, however it reads.
+    ['1.00000000', true],
+    ['1.000000000', false],
+    [' 72.5', true],
   ])('Save for the entry %j: %s', (entry, enabled) => {
     const { fixture, page } = setUp();
     page.setWeight(entry);
@@ -128,13 +132,18 @@ describe('WeightAddPage', () => {
     expect(published[0].convertToJSON()).toBe(sent[0]);
   });
 
-  it('a failed save hides the overlay, is reported, and keeps the page open with its entries and no dialog; Save works again', async () => {
+  it('a failed save hides the overlay, is reported and said with the server-error dialog, and keeps the page open with its entries; Save works again', async () => {
     const { page, log, published, alerts, errors, failNext } = setUp('imperial');
     page.setWeight('160');
     failNext();
     await page.submit();
     expect(log).toEqual(['overlay', 'save', 'overlay dismissed']);
-    expect([page.weight, published.length, alerts.last]).toEqual(['160', 0, undefined]);
+    expect([page.weight, published.length]).toEqual(['160', 0]);
+    expect([alerts.created.length, alerts.last?.options.header, alerts.last?.presented]).toEqual([
+      1,
+      'Whoopsie Daisy!',
+      true,
+    ]);
     expect(errors).toEqual([new Error('offline')]);
 
     await page.submit();

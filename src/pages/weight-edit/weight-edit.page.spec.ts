@@ -120,13 +120,74 @@ describe('WeightEditPage', () => {
     expect(setUp(served, unit).page.weight).toBe(shown);
   });
 
+  // The server takes 1 to 1,500 in the unit a record names: a record at the edge of that range
+  // reads outside it in the other unit, and is then kept in its own.
+  it.each<[string, object, string, string | null, { weight: unknown; unit: string } | null]>([
+    [
+      '1,500 KG shown as 3306.9 LB is saved as it was',
+      { ...SERVED, weight: 1500, unit: 'KG' },
+      'imperial',
+      null,
+      { weight: 1500, unit: 'KG' },
+    ],
+    [
+      '1 LB shown as 0.5 KG is saved as it was',
+      { ...SERVED, weight: '1', unit: 'LB' },
+      'metric',
+      null,
+      { weight: '1', unit: 'LB' },
+    ],
+    [
+      '1,500 KG retyped as 3000 LB is saved as 1360.8 KG',
+      { ...SERVED, weight: 1500, unit: 'KG' },
+      'imperial',
+      '3000',
+      { weight: 1360.8, unit: 'KG' },
+    ],
+    [
+      '1,500 KG retyped as 1400 LB is saved as typed',
+      { ...SERVED, weight: 1500, unit: 'KG' },
+      'imperial',
+      '1400',
+      { weight: '1400', unit: 'LB' },
+    ],
+    [
+      '1,500 KG retyped as 3400 LB cannot be saved',
+      { ...SERVED, weight: 1500, unit: 'KG' },
+      'imperial',
+      '3400',
+      null,
+    ],
+    [
+      '1 LB retyped as 0.4 KG cannot be saved',
+      { ...SERVED, weight: '1', unit: 'LB' },
+      'metric',
+      '0.4',
+      null,
+    ],
+  ])('%s', async (_name, served, unit, typed, expected) => {
+    const { fixture, page, sent } = setUp(served, unit);
+    if (typed !== null) page.setWeight(typed);
+    fixture.detectChanges();
+    const save = fixture.nativeElement.querySelector('ion-footer ion-button');
+    expect([page.canSubmit(), save.disabled]).toEqual([!!expected, !expected]);
+    await page.submit();
+    expect(sent.map((text) => JSON.parse(text) as object)).toEqual(
+      expected ? [expect.objectContaining(expected)] : [],
+    );
+  });
+
   it('a retyped weight is sent as typed; a failed update is reported and keeps the page and its entry while the row keeps its old values', async () => {
     const { page, row, log, sent, published, alerts, errors, failNext } = setUp();
     page.setWeight('71.9');
     failNext();
     await page.submit();
     expect(log).toEqual(['overlay', 'update', 'overlay dismissed']);
-    expect([errors, alerts.last]).toEqual([[new Error('offline')], undefined]);
+    expect([errors, alerts.last?.options.header, alerts.last?.presented]).toEqual([
+      [new Error('offline')],
+      'Whoopsie Daisy!',
+      true,
+    ]);
     expect(JSON.parse(sent[0])).toMatchObject({ weight: '71.9', unit: 'KG' });
     expect([row.weight, row.unit, row.convertToJSON(), page.weight, published.length]).toEqual([
       160,
@@ -164,7 +225,7 @@ describe('WeightEditPage', () => {
     expect(published).toEqual([['deleted', row]]);
   });
 
-  it('a failed delete hides the overlay, is reported, and stays open without announcing', async () => {
+  it('a failed delete hides the overlay, is reported and said, and stays open without announcing', async () => {
     const { page, log, alerts, published, errors, failNext } = setUp();
     failNext();
     await page.delete();
@@ -175,7 +236,10 @@ describe('WeightEditPage', () => {
       [],
       [new Error('offline')],
     ]);
-    expect(alerts.created).toHaveLength(1);
+    expect(alerts.created.map((a) => [a.options.header, a.presented])).toEqual([
+      ['Remove Weight Log', true],
+      ['Whoopsie Daisy!', true],
+    ]);
   });
 
   it('closing sends and publishes nothing', async () => {

@@ -15,10 +15,12 @@ import { ROOT_URL } from '../../app/app-pages';
 import type { UserInfo } from '../../models/user-info.model';
 import type { User } from '../../models/user.model';
 import { Weight } from '../../models/weight.model';
+import { WeightConverter } from '../../models/weight-converter.model';
+import { WeightUnit } from '../../models/weight-unit.model';
 import { AlertFast } from '../../services/core/alert-fast.service';
 import { TrackPage } from '../shared/track-page';
 import { WeighInListComponent } from '../shared/weigh-in-list.component';
-import { WeighInPage } from '../shared/weigh-in';
+import { WeighInPage, canSubmitWeight, isBodyWeight, weighInValue } from '../shared/weigh-in';
 
 /**
  * "Edit Weigh In": one stored weigh-in (the caller's own object) corrected or removed on
@@ -83,6 +85,32 @@ export class WeightEditPage extends WeighInPage implements OnInit {
     this.setUpInfoDate();
   }
 
+  /** Save also takes a weight that is a body weight only in the record's own unit. */
+  override canSubmit(): boolean {
+    return super.canSubmit() || this.keptInOwnUnit() !== undefined;
+  }
+
+  /**
+   * The server takes 1 to 1,500 in the unit a record names, so a record at the edge of that
+   * range (1,500 KG reads 3306.9 LB, 1 LB reads 0.5 KG) is saved in its own unit whenever the
+   * entry lies outside the range in the user's: as it was when not retyped, else converted.
+   */
+  private keptInOwnUnit(): { weight: number | string; unit: string } | undefined {
+    const record = this.weightEdit;
+    const shownUnit = this.userInfo?.getWeightUnit();
+    const ownUnit = record?.unit;
+    if (!record || !shownUnit || canSubmitWeight(this.entry)) return undefined;
+    if (ownUnit !== WeightUnit.Kg && ownUnit !== WeightUnit.LBS) return undefined;
+    if (typeof this.entry === 'number') {
+      const own = record.weight;
+      return own !== undefined && canSubmitWeight(own) ? { weight: own, unit: ownUnit } : undefined;
+    }
+    const typed = weighInValue(this.entry);
+    if (typed === undefined) return undefined;
+    const converted = WeightConverter.convert(typed, shownUnit, ownUnit);
+    return isBodyWeight(converted) ? { weight: converted, unit: ownUnit } : undefined;
+  }
+
   /** Replaces the weigh-in; on success the page closes, then announces it, then hides the overlay. */
   async submit(): Promise<void> {
     const weight = this.weightEdit;
@@ -94,6 +122,11 @@ export class WeightEditPage extends WeighInPage implements OnInit {
       async () => {
         // The caller's row shows `weight`: it takes the new values only once the server has them.
         const edited = this.takeEntries(weight.copy(), userInfo);
+        const kept = this.keptInOwnUnit();
+        if (kept) {
+          edited.weight = kept.weight;
+          edited.unit = kept.unit;
+        }
         await this.weightService.update(user, edited);
         weight.assign(edited);
         return weight;

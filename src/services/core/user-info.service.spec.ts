@@ -77,6 +77,31 @@ describe('UserInfoService', () => {
     expect((await service.get(ann)).measurementUnit).toBe('imperial');
   });
 
+  it('saves quick changes in turn: the last choice goes last, and a failure before it does not undo it', async () => {
+    const reported: unknown[] = [];
+    TestBed.inject(ErrorHandler).handleError = (error: unknown) => void reported.push(error);
+    const read = service.get(ann);
+    await answer(annInfo, 'GET', null);
+    const info = await read;
+
+    info.measurementUnit = 'metric';
+    const b = service.save(ann, info);
+    const onItsWay = await vi.waitFor(() => http.expectOne(annInfo));
+    info.measurementUnit = 'imperial';
+    const c = service.save(ann, info);
+    info.measurementUnit = 'metric';
+    const d = service.save(ann, info);
+    // The first fails; the second, overtaken by the third while it waited, sends nothing.
+    onItsWay.flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    expect(await b).toBe(info);
+    expect(await c).toBe(info);
+    const sent = await answer(annInfo, 'POST', { ID: 'rec-1' });
+    expect(JSON.parse(JSON.stringify(sent))).toEqual({ measurementUnit: 'metric' });
+    expect(await d).toBe(info);
+    expect([info.id, info.measurementUnit]).toEqual(['rec-1', 'metric']);
+    expect(reported).toHaveLength(1);
+  });
+
   it('reads the server record, stores it, and serves the cache only to its own user', async () => {
     const first = service.get(ann);
     await answer(annInfo, 'GET', { id: 42, unit: 'metric' });
@@ -148,6 +173,25 @@ describe('UserInfoService', () => {
         _measurementUnit: 'imperial',
       });
     });
+  });
+
+  it('announces a unit changed in place as its save starts, and again when a failed save puts it back', async () => {
+    const pending = service.get(ann);
+    await answer(annInfo, 'GET', { id: 'r1', unit: 'imperial' });
+    const info = await pending;
+    // What a screen showing the unit would read: the signal, then the object.
+    const shown = () => [service.unitChanges(), info.measurementUnit] as const;
+    const [before] = shown();
+
+    info.measurementUnit = 'metric';
+    const saving = service.save(ann, info);
+    const [atSave, unitAtSave] = shown();
+    expect([atSave > before, unitAtSave]).toEqual([true, 'metric']);
+
+    await answer(`${annInfo}/r1`, 'POST', null, 503);
+    await expect(saving).rejects.toBeTruthy();
+    const [afterFailure, unitAfterFailure] = shown();
+    expect([afterFailure > atSave, unitAfterFailure]).toEqual([true, 'imperial']);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppConfig } from '../../app/app-config';
@@ -55,12 +55,24 @@ export class UserInfoService {
   private readonly userInfoStorage = inject(UserInfoStorage);
   private readonly report = injectReport();
 
+  /**
+   * Moves on whenever a unit preference may have changed through this service: a page changed
+   * one in place (its `save` announces it), a failed save put one back, a record was read or
+   * saved. The objects change in place, which no OnPush screen notices: a screen showing a unit
+   * reads this signal as well.
+   */
+  readonly unitChanges = signal(0);
+
   private userInfo?: UserInfo;
   private userInfoOwner?: string;
   /** The unit the server (or the store) last confirmed for the cached object. */
   private confirmedUnit?: string;
   /** The copies given while the server could not be read, with the unit each was given with. */
   private readonly fallbacks = new WeakMap<UserInfo, string | undefined>();
+  /** The saves go out one after another, each once the one before it has been answered. */
+  private saving: Promise<unknown> = Promise.resolve();
+  /** How many saves were asked for: a save overtaken by a later one leaves it to that one. */
+  private saves = 0;
 
   /**
    * Never fails: when the server cannot be read, the stored copy (or the default, imperial)
@@ -109,20 +121,51 @@ export class UserInfoService {
    * A copy given while the server could not be read has no id although the server may hold
    * a record: the server is read first, and its record, when it has one, is updated. When it
    * still cannot be read nothing is sent and the save fails with `UnitRecordUnreadError`.
+   *
+   * Quick changes are saved in turn, so the last one is the last to reach the server and no
+   * second record is created. A save that a later one overtook while it waited sends nothing
+   * and gives `info`; one overtaken while on its way leaves the outcome to the later save.
    */
-  async save(user: User, info: UserInfo): Promise<UserInfo | null> {
-    if (info.id !== undefined && info.id !== null) return this.update(user, info);
+  save(user: User, info: UserInfo): Promise<UserInfo | null> {
+    this.unitChanged();
+    const turn = ++this.saves;
+    const latest = () => turn === this.saves;
+    const run = this.saving.then(async () => {
+      if (!latest()) return info;
+      try {
+        return await this.saveNow(user, info, latest);
+      } catch (error) {
+        if (latest()) throw error;
+        this.report(error);
+        return info;
+      }
+    });
+    this.saving = run.catch(() => undefined);
+    return run;
+  }
+
+  /** `latest` tells whether this is still the last change asked for. */
+  private async saveNow(
+    user: User,
+    info: UserInfo,
+    latest: () => boolean,
+  ): Promise<UserInfo | null> {
+    const failed = () => {
+      // A later change is on its way: the unit it set stays.
+      if (latest()) this.restoreUnit(info);
+    };
+    if (info.id !== undefined && info.id !== null) return this.send(user, info, failed);
     if (this.fallbacks.has(info)) {
       let served: ServerInfo | null;
       try {
         served = await this.readServer(user);
       } catch (error) {
-        this.restoreUnit(info);
+        failed();
         throw new UnitRecordUnreadError(error);
       }
       if (served) {
         info.id = served.id;
-        return this.update(user, info);
+        return this.send(user, info, failed);
       }
     }
     let answer: unknown;
@@ -131,12 +174,12 @@ export class UserInfoService {
         this.http.post<unknown>(this.infoUrl(user), info.toJSONObject()),
       );
     } catch (error) {
-      this.restoreUnit(info);
+      failed();
       throw error;
     }
     const id = readCreatedId(answer);
     if (id === null) {
-      this.restoreUnit(info);
+      failed();
       return null;
     }
     info.id = id;
@@ -146,12 +189,16 @@ export class UserInfoService {
   }
 
   /** Sends `info` to its record; once answered, `info` is cached, stored and returned. */
-  async update(user: User, info: UserInfo): Promise<UserInfo> {
+  update(user: User, info: UserInfo): Promise<UserInfo> {
+    return this.send(user, info, () => this.restoreUnit(info));
+  }
+
+  private async send(user: User, info: UserInfo, failed: () => void): Promise<UserInfo> {
     const url = this.infoUrl(user) + '/' + encodeURIComponent(String(info.id));
     try {
       await firstValueFrom(this.http.post<unknown>(url, info.toJSONObject()));
     } catch (error) {
-      this.restoreUnit(info);
+      failed();
       throw error;
     }
     this.hold(info, user);
@@ -173,6 +220,11 @@ export class UserInfoService {
     this.userInfoOwner = user._id;
     this.confirmedUnit = info.measurementUnit;
     this.fallbacks.delete(info);
+    this.unitChanged();
+  }
+
+  private unitChanged(): void {
+    this.unitChanges.update((n) => n + 1);
   }
 
   /**
@@ -184,6 +236,8 @@ export class UserInfoService {
     if (info === this.userInfo) confirmed = this.confirmedUnit;
     else if (this.fallbacks.has(info)) confirmed = this.fallbacks.get(info);
     else return;
-    if (info.measurementUnit !== confirmed) info.measurementUnit = confirmed;
+    if (info.measurementUnit === confirmed) return;
+    info.measurementUnit = confirmed;
+    this.unitChanged();
   }
 }

@@ -286,6 +286,33 @@ describe('RunningFastService', () => {
     });
   });
 
+  describe('a fast another tab has ended or replaced', () => {
+    it.each([
+      { name: 'saved there', storedThere: () => undefined, running: false },
+      { name: 'replaced there', storedThere: () => storedState(T0, G16()), running: true },
+    ])('$name: a moved start is not written over it; the page shows what is stored', async (c) => {
+      const start = T0 - 2 * HOUR;
+      const env = await setUp({
+        [STATE_KEY]: storedState(start, G16()),
+        [GOAL_KEY]: G16().toRecord(),
+      });
+      await env.enter();
+      const there = c.storedThere();
+      if (there) env.store.data.set(STATE_KEY, there);
+      else env.store.data.delete(STATE_KEY);
+      const before = structuredClone(env.store.data);
+
+      env.service.editFastStart(dayjs(start - HOUR));
+      await vi.waitFor(() => expect(env.stopTimer).toHaveBeenCalled(), { interval: 0 });
+      await env.settle();
+      expect(env.store.data).toEqual(before);
+      expect(env.service.isFastRunning()).toBe(c.running);
+      expect(env.service.fast()?.start?.valueOf()).toBe(c.running ? T0 : start - HOUR);
+      // With no fast running there, the goal loaded there shows.
+      if (!c.running) expect(env.service.isFastLoaded()).toBe(true);
+    });
+  });
+
   describe('pause and resume', () => {
     it('pause stops the timer and keeps the stored state; resume rebuilds the fast from storage', async () => {
       const env = await setUp();

@@ -342,11 +342,19 @@ export class RunningFastService {
     this.checkAnyActiveCheck(chosen);
   }
 
-  /** The running fast on `start` with its check-ins; stored at once, as the timer would at its next tick. */
+  /**
+   * The running fast on `start` with its check-ins; stored at once, as the timer would at its
+   * next tick, over the fast it replaces only: when another tab has ended or replaced that one,
+   * the page shows what is stored instead.
+   */
   private rebuild(start: Dayjs): void {
+    const previous = this.fast();
     const fast = this.createFastModal(start, true);
-    if (this.isFastRunning())
-      this.storeRunningState(fast).catch((error: unknown) => this.errorHandler.handleError(error));
+    const user = this.user();
+    if (!this.isFastRunning() || !user) return;
+    this.storeRunningState(fast, previous)
+      .then((stored) => (stored ? undefined : this.showStored(user)))
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   // ---- check-ins
@@ -460,8 +468,15 @@ export class RunningFastService {
     return this.tryRecoverTimeState(user, this.takePrefetched(user, 'state'));
   }
 
-  /** The stored running state (or the answer of a read already made), when it can run, becomes the running fast. */
-  async tryRecoverTimeState(user: User, read?: Promise<FastTimerState | null>): Promise<void> {
+  /**
+   * The stored running state (or the answer of a read already made), when it can run, becomes
+   * the running fast; what cannot run is removed, unless `removeUnusable` is false.
+   */
+  async tryRecoverTimeState(
+    user: User,
+    read?: Promise<FastTimerState | null>,
+    removeUnusable = true,
+  ): Promise<void> {
     this.isFastTimeRecoveryAvailable.set(false);
     const life = this.life;
     let state: FastTimerState | null = null;
@@ -486,7 +501,8 @@ export class RunningFastService {
     // goal) is removed, so the page starts idle and the next start begins clean.
     this.recoverState.set(null);
     this.isFastRunning.set(false);
-    this.appState.remove(user).catch((error: unknown) => this.errorHandler.handleError(error));
+    if (removeUnusable)
+      this.appState.remove(user).catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   initRecoverState(user: User): void {
@@ -560,6 +576,56 @@ export class RunningFastService {
     return this.fastEnded(discarded);
   }
 
+  /**
+   * Posts the running fast with `post`, once: only while the stored running state still holds
+   * it, and with no other tab of the app doing the same meanwhile. The same fast may be open in
+   * two tabs; once one has saved it (or discarded it, or started another), the other must not
+   * post it again. Answers false, with nothing posted, when the stored state no longer holds it.
+   */
+  saveRunningFast(user: User, fast: Fast, post: () => Promise<unknown>): Promise<boolean> {
+    return this.appState.locked(user, async () => {
+      if (!(await this.appState.holds(user, fast))) return false;
+      await post();
+      // Gone for every tab at once, before this page has closed: no tick writes it back.
+      await this.appState
+        .remove(user)
+        .catch((error: unknown) => this.errorHandler.handleError(error));
+      return true;
+    });
+  }
+
+  /** Whether the stored running state still holds `fast`: no other tab has ended or replaced it. */
+  isStillStored(user: User, fast: Fast): Promise<boolean> {
+    return this.appState.holds(user, fast);
+  }
+
+  /**
+   * The fast this page shows was ended or replaced elsewhere: the page shows what is stored now,
+   * the running fast there is or, with none, the loaded goal. Nothing stored is changed.
+   */
+  async showStored(user: User): Promise<void> {
+    this.pauseTimer();
+    const shown = this.fast();
+    if (shown) {
+      shown.moodChecks = [];
+      shown.drinkChecks = [];
+      this.fast.set(shown);
+    }
+    this.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
+    this.initKetoZone();
+    this.informPercentageCompleted(0);
+    let goal: FastGoal | null = null;
+    try {
+      goal = await this.fastLoadStorage.get(user);
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+    await this.tryRecoverTimeState(user, undefined, false);
+    if (this.isFastRunning()) return;
+    this.isFastLoaded.set(false);
+    if (goal) this.loadFast(goal);
+  }
+
   /** Steps shared by a save and a discard; the timer is stopped before the stored state goes. */
   private fastEnded(ended: Fast): boolean {
     const fast = this.fast();
@@ -589,10 +655,13 @@ export class RunningFastService {
     this.stopTimerHook?.();
   }
 
-  /** The state the timer would store for `fast` now, its counters from the clock. */
-  private storeRunningState(fast: Fast): Promise<void> {
+  /**
+   * The state the timer would store for `fast` now, its counters from the clock; with `over`,
+   * only while the stored state holds that fast. Answers whether it was stored.
+   */
+  private async storeRunningState(fast: Fast, over?: Fast): Promise<boolean> {
     const user = this.user();
-    if (!user || !fast.start) return Promise.resolve();
+    if (!user || !fast.start) return true;
     const goalSeconds = fast.fastGoal?.getTimeInSecs() ?? 0;
     const pastTime = Math.max(0, Math.floor((Date.now() - fast.start.valueOf()) / 1000));
     const exceeded = pastTime >= goalSeconds;
@@ -610,7 +679,9 @@ export class RunningFastService {
           ? pastTime - goalSeconds
           : goalSeconds - pastTime;
     state.date = dayjs();
-    return this.appState.save(user, state);
+    if (over) return this.appState.saveIfHolds(user, state, over);
+    await this.appState.save(user, state);
+    return true;
   }
 
   private keep(subscription: Subscription): Subscription {

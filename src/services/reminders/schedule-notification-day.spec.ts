@@ -116,6 +116,8 @@ describe('ScheduleNotification through a day in Berlin', () => {
   function configure(ios: boolean): void {
     vi.useFakeTimers({ toFake: ['Date'] });
     platform = new FakeLocalNotificationsAdapter();
+    // The phone keeps only the soonest 64 and drops the rest without a word.
+    if (ios) platform.pendingLimit = IOS_PENDING_LIMIT;
     clock(at(0, 6));
     support = Object.assign(new FakePlatformSupport(), { app: true, ios, android: !ios });
     lifecycle = new FakeAppLifecycleAdapter();
@@ -451,4 +453,67 @@ describe('ScheduleNotification through a day in Berlin', () => {
       });
     },
   );
+  // A reminder changed while a fast runs on an iPhone whose 64 places are full of prompts.
+  it.each<[string, boolean, () => Promise<void>]>([
+    [
+      'keto mode switched on',
+      false,
+      async () => {
+        await TestBed.inject(KetoModeStorage).save(true, user);
+        bus.notifyChangeNotificationSettingSubject(Kind.FAST_REMINDER_KETO_MODE);
+      },
+    ],
+    ['"Fast Compleated" switched off and on', true, () => offAndOn(Kind.FAST_REMINDER_GOAL_ID)],
+    [
+      '"Surpassed Goal" switched off and on',
+      true,
+      () => offAndOn(Kind.FAST_REMINDER_SURPASSED_GOAL_CHECK),
+    ],
+    ['the keto reminder switched off and on', true, () => offAndOn(Kind.FAST_REMINDER_KETO_MODE)],
+  ])('on iOS, %s during a fast keeps every fixed notice ahead', async (_what, ketoMode, change) => {
+    setUp(true);
+    clock(at(0, 20));
+    await TestBed.inject(KetoModeStorage).save(ketoMode, user);
+    await signInAndStart(at(0, 20), 16);
+    clock(at(1, 2, 7));
+    lifecycle.emitResume();
+    await settle();
+    expect(summary(platform).total).toBe(IOS_PENDING_LIMIT);
+
+    await change();
+    await settle();
+    const seen = summary(platform);
+    expect(seen.single).toEqual({
+      2: 'Tue 12:00',
+      6: 'daily 07:00',
+      8: 'Tue 04:00',
+      103: 'Tue 08:00',
+      203: 'Tue 14:00',
+      303: 'Tue 20:00',
+      403: 'Wed 20:00',
+      503: 'Thu 06:00',
+      50001: 'Tue 13:00',
+      50002: 'Tue 14:00',
+      50003: 'Tue 15:00',
+      50004: 'Tue 16:00',
+    });
+    // The prompts fill the rest, the soonest first, in their rhythm.
+    expect(seen).toMatchObject({
+      mood: '35 from 3001: Tue 02:15 to Tue 10:45',
+      drink: '17 from 10001: Tue 02:30 to Tue 10:30',
+      total: IOS_PENDING_LIMIT,
+    });
+    expect(platform.dropped).toEqual([]);
+  });
+
+  /** The reminder settings page switching a kind off, then on again. */
+  async function offAndOn(kind: Kind): Promise<void> {
+    const reminders = TestBed.inject(ReminderStorage);
+    const record = await reminders.get(user, kind);
+    await reminders.remove(user, kind);
+    bus.notifyChangeNotificationSettingSubject(kind);
+    await settle();
+    await reminders.save(record!, user, kind);
+    bus.notifyChangeNotificationSettingSubject(kind);
+  }
 });

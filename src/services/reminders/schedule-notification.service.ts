@@ -167,8 +167,13 @@ export class ScheduleNotification {
     this.planned = timesOf(fast);
     const user = await this.userStorage.getUser();
     if (!user || !(await this.canManageNotification(user))) return;
-    await this.planRunningFast(user, fast, EVERY_NOTICE);
-    await this.planCheckIns(user, fast, CHECK_IN_KINDS, []);
+    await this.withRoomForNotices(
+      user,
+      fast,
+      () => this.planRunningFast(user, fast, EVERY_NOTICE),
+      CHECK_IN_KINDS,
+      [],
+    );
   }
 
   /**
@@ -182,8 +187,13 @@ export class ScheduleNotification {
     this.planned = times;
     const user = await this.userStorage.getUser();
     if (!user || !(await this.canManageNotification(user))) return;
-    await this.planRunningFast(user, fast, this.notShownYet(times, before));
-    await this.planCheckIns(user, fast, [], CHECK_IN_KINDS);
+    await this.withRoomForNotices(
+      user,
+      fast,
+      () => this.planRunningFast(user, fast, this.notShownYet(times, before)),
+      [],
+      CHECK_IN_KINDS,
+    );
   }
 
   /** Saved or discarded: every notice of that fast goes, the daily reminders come back. */
@@ -216,53 +226,63 @@ export class ScheduleNotification {
     const times = timesOf(fast);
     this.planned = times;
     // Notices whose moment has passed were shown when it came.
-    await this.planRunningFast(user, fast, this.notShownYet(times, undefined));
-    await this.planCheckIns(user, fast, [], CHECK_IN_KINDS);
+    await this.withRoomForNotices(
+      user,
+      fast,
+      () => this.planRunningFast(user, fast, this.notShownYet(times, undefined)),
+      [],
+      CHECK_IN_KINDS,
+    );
   }
 
   private async onSettingChanged(kind: FastReminderType): Promise<void> {
     const user = await this.userStorage.getUser();
     if (!user) return;
     const fast = await this.runningFast(user);
+    if (kind === FAST_REMINDER_MOOD_CHECK || kind === FAST_REMINDER_DRINK_CHECK) {
+      // On iOS the other series shares what the phone leaves, so both are fitted again.
+      await this.planCheckIns(
+        user,
+        fast,
+        [kind],
+        this.isIOS() ? CHECK_IN_KINDS.filter((k) => k !== kind) : [],
+      );
+      return;
+    }
+    const change = this.settingChange(kind, user, fast);
+    // On iOS a notice more or less changes what the phone leaves for the prompts.
+    if (change)
+      await this.withRoomForNotices(user, fast, change, [], this.isIOS() ? CHECK_IN_KINDS : []);
+  }
+
+  /** What a change of the setting of `kind` (not a prompt series) reschedules; nothing for an unknown kind. */
+  private settingChange(
+    kind: FastReminderType,
+    user: User,
+    fast: Fast | undefined,
+  ): (() => Promise<void>) | undefined {
     const fasting = !!fast;
     switch (kind) {
       case FAST_REMINDER_ID:
-        await this.manageReminderDoFasting(user, fasting);
-        await this.manageReminderBeforeFast(user, fasting);
-        break;
+        return async () => {
+          await this.manageReminderDoFasting(user, fasting);
+          await this.manageReminderBeforeFast(user, fasting);
+        };
       case FAST_REMINDER_GOAL_ID:
-        await this.manageReminderReachGoal(user, fast);
-        break;
+        return () => this.manageReminderReachGoal(user, fast);
       case FAST_REMINDER_KETO_MODE:
-        await this.manageReminderKetoZone(user, fast);
-        break;
-      case FAST_REMINDER_MOOD_CHECK:
-      case FAST_REMINDER_DRINK_CHECK:
-        // On iOS the other series shares what the phone leaves, so both are fitted again.
-        await this.planCheckIns(
-          user,
-          fast,
-          [kind],
-          this.isIOS() ? CHECK_IN_KINDS.filter((k) => k !== kind) : [],
-        );
-        return;
+        return () => this.manageReminderKetoZone(user, fast);
       case FAST_REMINDER_WEIGHT_CHECK:
-        await this.manageReminderWeightTracking(user);
-        break;
+        return () => this.manageReminderWeightTracking(user);
       case FAST_REMINDER_BEFORE_FASTING_CHECK:
-        await this.manageReminderBeforeFast(user, fasting);
-        break;
+        return () => this.manageReminderBeforeFast(user, fasting);
       case FAST_REMINDER_HALFWAY_FASTING_CHECK:
-        await this.manageReminderHalfwayThrough(user, fasting, fast);
-        break;
+        return () => this.manageReminderHalfwayThrough(user, fasting, fast);
       case FAST_REMINDER_SURPASSED_GOAL_CHECK:
-        await this.manageReminderSurpassedGoal(user, fasting, fast);
-        break;
+        return () => this.manageReminderSurpassedGoal(user, fasting, fast);
       default:
-        return;
+        return undefined;
     }
-    // A notice more or less changes what the phone leaves for the prompts.
-    if (fast && this.isIOS()) await this.planCheckIns(user, fast, [], CHECK_IN_KINDS);
   }
 
   /** iOS, on every resume during a fast: the prompts go on to the fast's end, as far as the limit allows. */
@@ -401,6 +421,32 @@ export class ScheduleNotification {
 
   // ---- plans
 
+  /**
+   * `schedule` changes the running fast's fixed and daily notices, then the prompts of the
+   * `restart` and `keep` kinds are planned again (see `planCheckIns`). On iOS the phone keeps
+   * only the soonest 64 and silently drops the rest, so a notice scheduled while the prompts
+   * fill every place would push out one due later, for good: there the prompts go first and
+   * fill what is left after. Android keeps everything, and nothing changes there.
+   */
+  private async withRoomForNotices(
+    user: User,
+    fast: Fast | undefined,
+    schedule: () => Promise<void>,
+    restart: readonly CheckInKind[],
+    keep: readonly CheckInKind[],
+  ): Promise<void> {
+    const replan = restart.length + keep.length > 0;
+    if (!fast || !this.isIOS()) {
+      await schedule();
+      if (fast && replan) await this.planCheckIns(user, fast, restart, keep);
+      return;
+    }
+    const before = await this.fastNotificationService.getPending();
+    for (const kind of CHECK_IN_KINDS) await this.cancelCheckIns(kind);
+    await schedule();
+    await this.planCheckIns(user, fast, restart, keep, before);
+  }
+
   /** The running fast's one-time notices, every other notice before the prompts (which fill what is left). */
   private async planRunningFast(user: User, fast: Fast, due: Due): Promise<void> {
     await this.manageReminderDoFasting(user, true);
@@ -432,9 +478,11 @@ export class ScheduleNotification {
     fast: Fast | undefined,
     restart: readonly CheckInKind[],
     keep: readonly CheckInKind[],
+    pendingBefore?: PendingNotification[],
   ): Promise<void> {
     const kinds = [...restart, ...keep];
-    const before = keep.length > 0 ? await this.fastNotificationService.getPending() : [];
+    const before =
+      pendingBefore ?? (keep.length > 0 ? await this.fastNotificationService.getPending() : []);
     const plans: { kind: CheckInKind; reminder: FastReminder; instants: number[] }[] = [];
     for (const kind of kinds) {
       const reminder = await this.fastNotificationStorage.get(user, kind);
