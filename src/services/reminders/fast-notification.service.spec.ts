@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
@@ -249,6 +250,24 @@ describe('FastNotificationService', () => {
       service.scheduleMoodCheck(series(local(20), local(21), 15)),
     ).resolves.toBeUndefined();
     await expect(service.cancelAll()).resolves.toBeUndefined();
+  });
+
+  it('a platform that refuses or is missing reaches the error handler with why; callers still complete', async () => {
+    const handled: unknown[] = [];
+    vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation((e) => {
+      handled.push(e);
+    });
+    platform.failWith = new Error('"LocalNotifications" plugin is not implemented on ios');
+    expect(await service.hasPermission()).toBe(false);
+    await expect(service.scheduleGoal(fastOf(local(8), 16), 2)).resolves.toBeUndefined();
+    await expect(service.cancelMoodCheck()).resolves.toBeUndefined();
+    await expect(service.tryToCancel(8)).resolves.toBeUndefined();
+    expect(handled.map((e) => (e instanceof Error ? e.message : e))).toEqual([
+      'The notification permission could not be read: "LocalNotifications" plugin is not implemented on ios',
+      'Notification 2 could not be scheduled: "LocalNotifications" plugin is not implemented on ios',
+      'The pending notifications could not be listed: "LocalNotifications" plugin is not implemented on ios',
+      'Notification 8 could not be cancelled: "LocalNotifications" plugin is not implemented on ios',
+    ]);
   });
 
   it('browser build: permission calls fail with a reason, schedules and cancels hand nothing to the platform', async () => {
