@@ -8,20 +8,18 @@
  * a real one. Frame handles count up from 1, so the handles not yet swept are the ones above the
  * last sweep.
  */
-type FrameApi = {
+interface FrameApi {
   request: (callback: FrameRequestCallback) => number;
   cancel: (handle: number) => void;
-};
+}
 
 const g = globalThis as unknown as Record<string, unknown> & { __orviaFramesSwept?: number };
 
 function nativeFrames(): FrameApi | undefined {
   const request = (g['__zone_symbol__requestAnimationFrame'] ?? g['requestAnimationFrame']) as
-    | FrameApi['request']
-    | undefined;
+    FrameApi['request'] | undefined;
   const cancel = (g['__zone_symbol__cancelAnimationFrame'] ?? g['cancelAnimationFrame']) as
-    | FrameApi['cancel']
-    | undefined;
+    FrameApi['cancel'] | undefined;
   return request && cancel ? { request, cancel } : undefined;
 }
 

@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import dayjs from 'dayjs/esm';
 
+import { AppConfig } from '../../app/app-config';
 import { AppModule } from '../../app/app.module';
 import { FirstScreen } from './first-screen';
 import { RING_EASINGS } from '../../components/progress-ring/progress-ring.component';
@@ -32,6 +33,7 @@ import { AnalyticsAdapter } from '../../platform/analytics.adapter';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { AppRateService } from '../../services/core/app-rate.service';
 import { UserInfoService } from '../../services/core/user-info.service';
+import { RunningFastService } from '../../services/fasting/running-fast.service';
 import { SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { HealthService } from '../../services/records/health.service';
@@ -169,6 +171,8 @@ async function setUp(options: Options = {}) {
   const bus = TestBed.inject(ObserverManager);
   if (options.direction !== null)
     bus.notifyTimerDirection(options.direction ?? TimerDirection.REMINDER);
+  // The page writes its build environment to the console once it is created.
+  const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const fixture: ComponentFixture<MainPage> = TestBed.createComponent(MainPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -208,6 +212,7 @@ async function setUp(options: Options = {}) {
     fixture,
     page,
     el,
+    consoleLog,
     store,
     bus,
     lifecycle,
@@ -252,36 +257,40 @@ describe('main page login guard', () => {
     if (user) store.data.set(USER_KEY, user);
     const platform = new FakePlatform(ready);
     const nav = { navigateRoot: vi.fn(async () => true) };
+    const prefetch = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
         FakePlatform.provide(platform),
         { provide: NavController, useValue: nav },
+        { provide: RunningFastService, useValue: { prefetch } },
       ],
     });
     AppModule.injector = TestBed.inject(Injector);
     const answer = mainGuard({} as never, {} as never) as Promise<boolean>;
-    return { answer, nav, platform };
+    return { answer, nav, platform, prefetch };
   }
 
-  it('waits for the platform, then lets a stored user in', async () => {
-    const { answer, nav, platform } = await guard(USER, false);
+  it("waits for the platform, then lets a stored user in and starts the page's reads for them", async () => {
+    const { answer, nav, platform, prefetch } = await guard(USER, false);
     let settled = false;
     void answer.then(() => (settled = true));
     await new Promise((r) => setTimeout(r, 0));
     expect(settled).toBe(false);
     platform.makeReady();
     expect(await answer).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    // The reads start once the running fast's code has loaded.
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledWith(USER));
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('refuses without a stored user and makes the landing page the root on the next turn', async () => {
-    const { answer, nav } = await guard(null);
+    const { answer, nav, prefetch } = await guard(null);
     expect(await answer).toBe(false);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.navigateRoot).toHaveBeenCalledWith('/landing');
+    expect(prefetch).not.toHaveBeenCalled();
   });
 });
 
@@ -294,6 +303,9 @@ describe('MainPage', () => {
         [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)),
       },
     });
+    expect(env.consoleLog.mock.calls).toEqual([
+      ['####\u00a0ENVIROMENT #### ' + AppConfig.ENVIROMENT],
+    ]);
     expect(env.page.showSkeleton()).toBe(true);
     await env.enter();
     expect(env.page.showSkeleton()).toBe(false);
