@@ -1,3 +1,4 @@
+import { afterAll, afterEach, vi } from 'vitest';
 import type { Injector } from '@angular/core';
 
 import { AppModule } from './app/app.module';
