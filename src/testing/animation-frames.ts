@@ -13,7 +13,7 @@ interface FrameApi {
   cancel: (handle: number) => void;
 }
 
-const g = globalThis as unknown as Record<string, unknown> & { __orviaFramesSwept?: number };
+const g = globalThis as unknown as Record<string, unknown>;
 
 function nativeFrames(): FrameApi | undefined {
   const request = (g['__zone_symbol__requestAnimationFrame'] ?? g['requestAnimationFrame']) as
@@ -26,11 +26,13 @@ function nativeFrames(): FrameApi | undefined {
 /** Cancels every animation frame still pending, so the next frame runs on real timers. */
 export function cancelPendingAnimationFrames(): void {
   const frames = nativeFrames();
-  if (!frames) return;
+  if (!frames || typeof document === 'undefined') return;
+  // The sweep mark lives on the document, whose window numbers the frames: spec files that
+  // share a worker share it, and a fresh one starts again from 1.
+  const mark = document as unknown as { orviaFramesSwept?: number };
   const last = frames.request(() => undefined);
-  // The sweep mark lives on the global: the setup file runs again for each spec file in a worker.
-  for (let handle = (g.__orviaFramesSwept ?? 0) + 1; handle <= last; handle++) {
+  for (let handle = (mark.orviaFramesSwept ?? 0) + 1; handle <= last; handle++) {
     frames.cancel(handle);
   }
-  g.__orviaFramesSwept = last;
+  mark.orviaFramesSwept = last;
 }
