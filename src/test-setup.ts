@@ -4,6 +4,7 @@ import type { Injector } from '@angular/core';
 import { AppModule } from './app/app.module';
 import { ExternalBrowser } from './services/core/external-browser';
 import { cancelPendingAnimationFrames } from './testing/animation-frames';
+import { failOnUnexpectedLogs, guardConsole } from './testing/console-guard';
 
 // jsdom lacks these observers, which Ionic components use.
 class NoopObserver {
@@ -18,21 +19,7 @@ const g = globalThis as Record<string, unknown>;
 g['IntersectionObserver'] ??= NoopObserver;
 g['ResizeObserver'] ??= NoopObserver;
 
-// An error or warning nobody expected fails the test that was running; a test that provokes
-// one on purpose replaces the console method with a spy and asserts what it got (spies are
-// restored after each test).
-const unexpected: string[] = [];
-const describeArg = (arg: unknown): string =>
-  arg instanceof Error ? (arg.stack ?? String(arg)) : String(arg);
-for (const level of ['error', 'warn'] as const) {
-  console[level] = (...args: unknown[]) =>
-    void unexpected.push(`console.${level}: ${args.map(describeArg).join(' ')}`);
-}
-function failOnUnexpectedLogs(): void {
-  if (unexpected.length === 0) return;
-  const logs = unexpected.splice(0);
-  throw new Error(`Logged while this test ran (or just before):\n${logs.join('\n')}`);
-}
+guardConsole();
 
 // Spec files share a worker (when not isolated), its globals and its modules: each test leaves
 // them as it found them. These run after the spec's own hooks.
