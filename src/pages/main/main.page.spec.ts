@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
 import dayjs from 'dayjs/esm';
 
+import { AppConfig } from '../../app/app-config';
 import { AppModule } from '../../app/app.module';
 import { FirstScreen } from './first-screen';
 import { RING_EASINGS } from '../../components/progress-ring/progress-ring.component';
@@ -32,6 +33,7 @@ import { AnalyticsAdapter } from '../../platform/analytics.adapter';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { AppRateService } from '../../services/core/app-rate.service';
 import { UserInfoService } from '../../services/core/user-info.service';
+import { RunningFastService } from '../../services/fasting/running-fast.service';
 import { SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
 import { FastDataService } from '../../services/records/fast-data.service';
 import { HealthService } from '../../services/records/health.service';
@@ -172,6 +174,8 @@ async function setUp(options: Options = {}) {
   const bus = TestBed.inject(ObserverManager);
   if (options.direction !== null)
     bus.notifyTimerDirection(options.direction ?? TimerDirection.REMINDER);
+  // The page writes its build environment to the console once it is created.
+  const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const fixture: ComponentFixture<MainPage> = TestBed.createComponent(MainPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -211,6 +215,7 @@ async function setUp(options: Options = {}) {
     fixture,
     page,
     el,
+    consoleLog,
     store,
     bus,
     lifecycle,
@@ -255,36 +260,40 @@ describe('main page login guard', () => {
     if (user) store.data.set(USER_KEY, user);
     const platform = new FakePlatform(ready);
     const nav = { navigateRoot: vi.fn(async () => true) };
+    const prefetch = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
         FakePlatform.provide(platform),
         { provide: NavController, useValue: nav },
+        { provide: RunningFastService, useValue: { prefetch } },
       ],
     });
     AppModule.injector = TestBed.inject(Injector);
     const answer = mainGuard({} as never, {} as never) as Promise<boolean>;
-    return { answer, nav, platform };
+    return { answer, nav, platform, prefetch };
   }
 
-  it('waits for the platform, then lets a stored user in', async () => {
-    const { answer, nav, platform } = await guard(USER, false);
+  it("waits for the platform, then lets a stored user in and starts the page's reads for them", async () => {
+    const { answer, nav, platform, prefetch } = await guard(USER, false);
     let settled = false;
     void answer.then(() => (settled = true));
     await new Promise((r) => setTimeout(r, 0));
     expect(settled).toBe(false);
     platform.makeReady();
     expect(await answer).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    // The reads start once the running fast's code has loaded.
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledWith(USER));
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('refuses without a stored user and makes the landing page the root on the next turn', async () => {
-    const { answer, nav } = await guard(null);
+    const { answer, nav, prefetch } = await guard(null);
     expect(await answer).toBe(false);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.navigateRoot).toHaveBeenCalledWith('/landing');
+    expect(prefetch).not.toHaveBeenCalled();
   });
 });
 
@@ -297,6 +306,9 @@ describe('MainPage', () => {
         [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)),
       },
     });
+    expect(env.consoleLog.mock.calls).toEqual([
+      ['####\u00a0ENVIROMENT #### ' + AppConfig.ENVIROMENT],
+    ]);
     expect(env.page.showSkeleton()).toBe(true);
     await env.enter();
     expect(env.page.showSkeleton()).toBe(false);
@@ -837,13 +849,16 @@ describe('MainPage feature cards', () => {
       const [a, b] = [moodAt(5, T0), moodAt(5, T0)];
       env.page.fast!.addMoodCheck(a);
       env.page.fast!.addMoodCheck(b);
+      // The dialog's code may still be loading (nothing earlier in this worker needed it).
+      const asked = async (n: number) => {
+        await vi.waitFor(() => expect(env.alerts.created[n - 1]?.presented).toBe(true));
+        return env.alerts.created[n - 1];
+      };
       env.page.deleteMoodCheck(b);
-      await env.settle();
-      await FakeAlertController.tap(env.alerts.last!, 'NO');
+      await FakeAlertController.tap(await asked(1), 'NO');
       expect(env.page.fast!.moodChecks).toEqual([a, b]);
       env.page.deleteMoodCheck(b);
-      await env.settle();
-      await FakeAlertController.tap(env.alerts.last!, 'YES');
+      await FakeAlertController.tap(await asked(2), 'YES');
       expect(env.page.fast!.moodChecks.length).toBe(1);
       expect(env.page.fast!.moodChecks[0]).toBe(a);
 
