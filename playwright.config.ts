@@ -24,6 +24,20 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   timeout: 30_000,
+  projects: [
+    { name: 'browser', testIgnore: 'installed/**' },
+    {
+      // The same build at an address the app takes for the installed app, with the plugins'
+      // web parts standing in for the device (notifications and location granted).
+      name: 'installed',
+      testDir: 'e2e/installed',
+      use: {
+        baseURL: origins.installed,
+        permissions: ['notifications', 'geolocation'],
+        geolocation: { latitude: 51.5072, longitude: -0.1276 },
+      },
+    },
+  ],
   use: {
     baseURL: origins.app,
     browserName: 'chromium',
@@ -48,7 +62,7 @@ export default defineConfig({
         ORVIA_SERVER_TEST: '1',
         ORVIA_DB: ':memory:',
         ORVIA_SERVER_PORT: String(ports.server),
-        ORVIA_APP_ORIGIN: origins.app,
+        ORVIA_APP_ORIGIN: `${origins.app},${origins.installed}`,
       },
       reuseExistingServer: false,
       timeout: 60_000,
@@ -57,6 +71,13 @@ export default defineConfig({
       command: 'node scripts/serve-static.mjs',
       url: `${origins.app}/`,
       env: { ORVIA_WEB_PORT: String(ports.web) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'node scripts/serve-static.mjs --installed',
+      url: `http://127.0.0.1:${ports.installed}/`,
+      env: { ORVIA_INSTALLED_PORT: String(ports.installed) },
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -124,14 +124,16 @@ test('after a stalled page the clock shows the time since the start, not the tic
       // busy
     }
   });
-  await page.waitForTimeout(1500);
   const state = (await getStoredValue(page, stateKey(user))) as StoredState;
-  const elapsed = (Date.now() - Date.parse(state._fast!._start!)) / 1000;
-  const shown = (await clock.textContent())!
-    .split(':')
-    .reduce((s, part) => s * 60 + Number(part), 0);
-  expect(16 * 3600 - shown).toBeGreaterThan(10);
-  expect(Math.abs(16 * 3600 - shown - elapsed)).toBeLessThanOrEqual(2.5);
+  // Seconds the clock is behind the time since the start, once its next tick has drawn.
+  const lag = async () => {
+    const shown = (await clock.textContent())!
+      .split(':')
+      .reduce((s, part) => s * 60 + Number(part), 0);
+    const elapsed = (Date.now() - Date.parse(state._fast!._start!)) / 1000;
+    return 16 * 3600 - shown > 10 ? Math.abs(16 * 3600 - shown - elapsed) : Infinity;
+  };
+  await expect.poll(lag).toBeLessThanOrEqual(2.5);
 });
 
 test('a mood and a drink check-in saved in dialogs left open across a hidden and shown tab are in the saved record', async ({

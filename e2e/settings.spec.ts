@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, test } from '@playwright/test';
 
+import { tabTo } from './support/keyboard';
 import { getStoredValue, openSignedIn } from './support/session';
 import { readJournal } from './support/stand-in';
 
@@ -68,10 +69,12 @@ test('a theme chosen with the keyboard is applied and sent like a tap', async ({
   await settings.locator('.theme-row').click();
   const picker = page.locator('ion-modal page-app-color-customize');
   const tiles = picker.locator('ion-radio.theme-tile');
+  // The sheet is open once it holds the focus (its tiles are in the page before that, unseen).
+  await expect(page.locator('ion-modal')).toBeFocused();
   await expect(tiles.first()).toHaveClass(/selected/);
 
-  // The chosen tile takes the focus; an arrow key moves the choice to the next tile.
-  await tiles.first().focus();
+  // Tab reaches the chosen tile; an arrow key moves the choice to the next tile.
+  await tabTo(page, tiles.first());
   await page.keyboard.press('ArrowRight');
   await expect(picker.locator('ion-radio.theme-tile.selected')).toHaveText('Summer');
   await expect(settings.locator('ion-content')).toHaveClass(/\bpage-backgoundimage-12\b/);
@@ -87,8 +90,11 @@ test('a theme chosen with the keyboard is applied and sent like a tap', async ({
     )
     .toBe('page-backgoundimage-12');
 
-  // Space chooses the tile that has the focus.
-  await tiles.filter({ hasText: 'Sunset' }).focus();
+  // Space chooses the tile that has the focus (a screen reader's cursor focuses a tile without
+  // choosing it).
+  const sunset = tiles.filter({ hasText: 'Sunset' });
+  await sunset.focus();
+  await expect(sunset).toBeFocused();
   await page.keyboard.press('Space');
   await expect(picker.locator('ion-radio.theme-tile.selected')).toHaveText('Sunset');
   await expect(settings.locator('ion-content')).toHaveClass(/\bsunset\b/);

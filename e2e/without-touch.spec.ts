@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
+import { tabTo } from './support/keyboard';
 import {
   TestUser,
   openSignedIn,
@@ -244,7 +245,7 @@ test.describe('on a desktop, pages keep a phone-wide column', () => {
     await cardOf(page, GOALS[0][0]).getByText('Start Fast', { exact: true }).click();
     const field = page.locator('page-main .running-row .date-time-picker-field');
     await expect(field).toHaveAttribute('role', 'button');
-    await field.focus();
+    await tabTo(page, field);
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-popover.date-time-picker-bubble ion-datetime')).toBeVisible();
   });

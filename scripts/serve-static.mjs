@@ -7,7 +7,8 @@ import { localPorts } from './settings.mjs';
 
 const buildRoot = fileURLToPath(new URL('../dist/orvia/browser', import.meta.url));
 const host = process.env.ORVIA_WEB_HOST ?? '127.0.0.1';
-const port = localPorts().web;
+// `--installed`: the same build where the app counts as the installed app (http://localhost:8185).
+const port = process.argv.includes('--installed') ? localPorts().installed : localPorts().web;
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -1,10 +1,14 @@
 // The build settings: every value comes from an ORVIA_* environment variable
 // when the app is built, with a default that points at the local stand-in.
 
+/** Ports at which the app takes a plain http://localhost address for the installed app's own server. */
+export const INSTALLED_APP_PORTS = [8080, 8185];
+
 /**
- * The two local ports: the browser build's static server (ORVIA_WEB_PORT) and the stand-in
- * (ORVIA_SERVER_PORT). Every script, the browser tests and the build's default addresses
- * read them from here, so a second copy of the app can run beside the first.
+ * The local ports: the browser build's static server (ORVIA_WEB_PORT), the stand-in
+ * (ORVIA_SERVER_PORT), and the same build served where the app counts as the installed app
+ * (ORVIA_INSTALLED_PORT, 8080 or 8185 only). Every script, the browser tests and the build's
+ * default addresses read them from here, so a second copy of the app can run beside the first.
  */
 export function localPorts(env = process.env) {
   const read = (name, def) => {
@@ -13,13 +17,24 @@ export function localPorts(env = process.env) {
       throw new Error(`${name} is not a port: ${env[name]}`);
     return value;
   };
-  return { web: read('ORVIA_WEB_PORT', 4300), server: read('ORVIA_SERVER_PORT', 4301) };
+  const installed = read('ORVIA_INSTALLED_PORT', 8185);
+  if (!INSTALLED_APP_PORTS.includes(installed))
+    throw new Error(`ORVIA_INSTALLED_PORT must be one of ${INSTALLED_APP_PORTS.join(', ')}`);
+  return {
+    web: read('ORVIA_WEB_PORT', 4300),
+    server: read('ORVIA_SERVER_PORT', 4301),
+    installed,
+  };
 }
 
-/** The addresses of the browser build and the stand-in on this machine. */
+/** The addresses of the browser build, the stand-in and the installed-app build on this machine. */
 export function localOrigins(env = process.env) {
-  const { web, server } = localPorts(env);
-  return { app: `http://127.0.0.1:${web}`, standIn: `http://127.0.0.1:${server}` };
+  const { web, server, installed } = localPorts(env);
+  return {
+    app: `http://127.0.0.1:${web}`,
+    standIn: `http://127.0.0.1:${server}`,
+    installed: `http://localhost:${installed}`,
+  };
 }
 
 /** The AppConfig defaults: the servers' addresses point at the stand-in on this machine. */

@@ -48,9 +48,28 @@ const serverStatus = run('npx', [
 ]);
 counts.push(['server', vitestCounts(`${out}/server.json`), serverStatus]);
 
+/** The closing counts of node's test runner in TAP: `# pass N`, `# fail N`, `# cancelled N`. */
+const tapCounts = (file) => {
+  if (!existsSync(file)) return null;
+  const text = readFileSync(file, 'utf8');
+  const total = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+  return { passed: total('pass'), failed: total('fail') + total('cancelled') };
+};
+
 let e2eStatus = run('npx', ['ng', 'build']);
 let e2e = null;
 if (e2eStatus === 0) {
+  // The native projects, synced from this build on a clean copy (node's test runner).
+  const nativeStatus = run('node', [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${out}/native.tap`,
+    'scripts/native/native.test.mjs',
+  ]);
+  counts.push(['native', tapCounts(`${out}/native.tap`), nativeStatus]);
+
   e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
   });

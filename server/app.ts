@@ -20,8 +20,8 @@ export interface AppOptions {
   store: Store;
   basicUser: string;
   basicPassword: string;
-  /** The one browser origin answered with CORS headers. */
-  appOrigin: string;
+  /** The browser origin, or origins, answered with CORS headers. */
+  appOrigin: string | readonly string[];
   /** Keeps the request journal at /__journal. */
   testMode?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -53,6 +53,8 @@ export function loggerOptions(
   };
 }
 
+const originsOf = (options: AppOptions): string[] => [options.appOrigin].flat();
+
 // Paths answered without credentials.
 const isOpenPath = (path: string) => path === '/health' || path === '/sunset/json';
 
@@ -68,7 +70,7 @@ function answerBadAddress(
   reply: FastifyReply,
 ): FastifyReply {
   const origin = request.headers.origin;
-  if (origin === options.appOrigin)
+  if (origin !== undefined && originsOf(options).includes(origin))
     reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
   if (!mayPass(request, options.basicUser, options.basicPassword, isOpenPath))
     return refuseCredentials(reply);
@@ -127,7 +129,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'No such route' }));
 
   app.register(cors, {
-    origin: [options.appOrigin],
+    origin: originsOf(options),
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,

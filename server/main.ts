@@ -4,7 +4,8 @@
 // Settings: ORVIA_SERVER_HOST, ORVIA_SERVER_PORT, ORVIA_DB (SQLite file, default
 // server/data/orvia.sqlite, or ":memory:"), ORVIA_BASIC_USER / ORVIA_BASIC_PASSWORD
 // (the Basic credentials every route but /health and the sunset service asks
-// for), ORVIA_APP_ORIGIN (the browser origin allowed by CORS), ORVIA_SERVER_TEST=1.
+// for), ORVIA_APP_ORIGIN (the browser origins allowed by CORS, comma-separated; by default the
+// browser build's and the installed-app address's), ORVIA_SERVER_TEST=1.
 //
 // Test mode (ORVIA_SERVER_TEST=1) keeps a journal of the raw requests received,
 // with the same Basic credentials:

@@ -112,6 +112,29 @@ describe('CORS', () => {
     );
   });
 
+  it('answers each listed origin (the browser build and the installed-app address) for itself', async () => {
+    const installed = 'http://localhost:8185';
+    const both = testServer({ appOrigin: [APP_ORIGIN, installed] });
+    for (const origin of [APP_ORIGIN, installed]) {
+      const preflight = await both.app.inject({
+        method: 'OPTIONS',
+        url: '/prod/fasting/abc',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+      const badAddress = await both.app.inject({
+        url: '/prod/fasting/%E0%A4%A',
+        headers: { origin },
+      });
+      expect(badAddress.headers['access-control-allow-origin']).toBe(origin);
+    }
+    const other = await both.app.inject({
+      url: '/health',
+      headers: { origin: 'http://localhost:4300' },
+    });
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
   it('gives other origins no CORS headers, and refusals to the app origin keep them', async () => {
     const other = await server.app.inject({
       url: '/health',

@@ -13,8 +13,8 @@ export interface ServerSettings {
   db: string;
   basicUser: string;
   basicPassword: string;
-  /** The one origin allowed to call from a browser. */
-  appOrigin: string;
+  /** The origins allowed to call from a browser: the browser build and the installed-app address. */
+  appOrigin: string[];
   /** Test mode: keeps the request journal. */
   testMode: boolean;
 }
@@ -27,7 +27,19 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     db: env['ORVIA_DB'] || join(__dirname, 'data', 'orvia.sqlite'),
     basicUser: env['ORVIA_BASIC_USER'] ?? DEV_BASIC_USER,
     basicPassword: env['ORVIA_BASIC_PASSWORD'] ?? DEV_BASIC_PASSWORD,
-    appOrigin: env['ORVIA_APP_ORIGIN'] || localOrigins(env).app,
+    appOrigin: originList(env['ORVIA_APP_ORIGIN']) ?? [
+      localOrigins(env).app,
+      localOrigins(env).installed,
+    ],
     testMode: env['ORVIA_SERVER_TEST'] === '1',
   };
+}
+
+/** A comma-separated list of origins; nothing when none is given. */
+function originList(value: string | undefined): string[] | undefined {
+  const origins = (value ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  return origins.length > 0 ? origins : undefined;
 }

@@ -1,3 +1,11 @@
+import { afterAll, afterEach, vi } from 'vitest';
+import type { Injector } from '@angular/core';
+
+import { AppModule } from './app/app.module';
+import { ExternalBrowser } from './services/core/external-browser';
+import { cancelPendingAnimationFrames } from './testing/animation-frames';
+import { failOnUnexpectedLogs, guardConsole } from './testing/console-guard';
+
 // jsdom lacks these observers, which Ionic components use.
 class NoopObserver {
   observe(): void {}
@@ -10,3 +18,17 @@ class NoopObserver {
 const g = globalThis as Record<string, unknown>;
 g['IntersectionObserver'] ??= NoopObserver;
 g['ResizeObserver'] ??= NoopObserver;
+
+guardConsole();
+
+// Spec files share a worker (when not isolated), its globals and its modules: each test leaves
+// them as it found them. These run after the spec's own hooks.
+afterEach(() => {
+  vi.useRealTimers();
+  cancelPendingAnimationFrames();
+  // The start-up holders: a page entered later must not reach a destroyed test injector.
+  AppModule.injector = undefined as unknown as Injector;
+  ExternalBrowser.instance = undefined;
+  failOnUnexpectedLogs();
+});
+afterAll(failOnUnexpectedLogs);

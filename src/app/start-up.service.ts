@@ -67,11 +67,17 @@ export class StartUp {
     if (isApp) {
       this.report.attempt(() => this.firebaseService.init());
       this.report.attempt(() => this.scheduleNotification.init());
+      // Listening to pauses first: the health store's screen, opened by the first start,
+      // takes the app to the background, and its return is no resume to ask again on.
+      const pause = this.report.attempt(() =>
+        this.appLifecycle.pause().subscribe(() => this.healthService.paused()),
+      );
       void this.report.attempt(() => this.healthService.init());
       this.report.attempt(() => {
         resume = this.appLifecycle.resume().subscribe(() => {
-          void this.report.attempt(() => this.healthService.init());
+          void this.report.attempt(() => this.healthService.resume());
         });
+        if (pause) resume.add(pause);
       });
     } else {
       void this.report.attempt(() => this.webCloud.init());

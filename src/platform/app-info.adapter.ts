@@ -10,8 +10,12 @@ export class AppInfoAdapter {
     return Capacitor.isNativePlatform();
   }
 
-  /** The installed app's version text, such as "1.4.2". */
-  async getVersion(): Promise<string> {
+  /**
+   * The installed app's version text, such as "1.4.2"; nothing outside the native shell, where
+   * the plugin has no app info (asking there fails).
+   */
+  async getVersion(): Promise<string | undefined> {
+    if (!this.isNativePlatform()) return undefined;
     return (await App.getInfo()).version;
   }
 }

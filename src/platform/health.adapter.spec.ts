@@ -45,20 +45,21 @@ const sample = (dataType: string, value: string): HealthStoreSample => ({
 });
 
 describe('HealthAdapter', () => {
-  it('asks for the types the store keeps, under its names; a request that grants nothing fails', async () => {
+  it('asks for the types the store keeps, under its names, and tells whether all were allowed; a request that grants nothing fails', async () => {
     const adapter = new RecordingHealthAdapter();
-    await adapter.requestAuthorization([
+    const entries = [
       {
         read: ['height', 'weight', 'nutrition.water', 'nutrition.caffeine', 'date_of_birth'],
         write: ['height', 'weight', 'nutrition.water', 'nutrition.caffeine'],
       },
+    ];
+    expect(await adapter.requestAuthorization(entries)).toBe(false);
+    expect(adapter.calls[0]).toEqual([
+      'request',
+      { read: ['height', 'weight', 'dietaryWater'], write: ['height', 'weight', 'dietaryWater'] },
     ]);
-    expect(adapter.calls).toEqual([
-      [
-        'request',
-        { read: ['height', 'weight', 'dietaryWater'], write: ['height', 'weight', 'dietaryWater'] },
-      ],
-    ]);
+    adapter.grant = { writeAuthorized: ['dietaryWater', 'weight', 'height'] };
+    expect(await adapter.requestAuthorization(entries)).toBe(true);
     adapter.grant = {};
     await expect(
       adapter.requestAuthorization([{ read: ['weight'], write: ['weight'] }]),

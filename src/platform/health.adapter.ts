@@ -61,16 +61,19 @@ export class HealthAdapter {
   }
 
   /**
-   * Asks the user for access. Fails when the store refuses the request, and when the answer
-   * grants none of the types asked for (the user turned everything down).
+   * Asks the user for access; answers whether every type asked to write was allowed. Fails
+   * when the store refuses the request, and when the answer grants none of the types asked
+   * for (the user turned everything down).
    */
-  async requestAuthorization(entries: HealthAuthorizationEntry[]): Promise<void> {
+  async requestAuthorization(entries: HealthAuthorizationEntry[]): Promise<boolean> {
     const read = storeTypes(entries.flatMap((e) => e.read));
     const write = storeTypes(entries.flatMap((e) => e.write));
     const status = await this.plugin.requestAuthorization({ read, write });
-    if ((status.readAuthorized ?? []).length === 0 && (status.writeAuthorized ?? []).length === 0) {
+    const allowed = status.writeAuthorized ?? [];
+    if ((status.readAuthorized ?? []).length === 0 && allowed.length === 0) {
       throw new Error('Health-store access was refused');
     }
+    return write.every((type) => allowed.includes(type));
   }
 
   /** Whether the app may write any of these types; asks nobody. */

@@ -145,6 +145,8 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
   const bus = TestBed.inject(ObserverManager);
   if (options.direction !== null)
     bus.notifyTimerDirection(options.direction ?? TimerDirection.REMINDER);
+  // The page writes its build environment to the console once it is created.
+  const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const fixture: ComponentFixture<MainPage> = TestBed.createComponent(MainPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -184,6 +186,7 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
     fixture,
     page,
     el,
+    consoleLog,
     store,
     bus,
     lifecycle,

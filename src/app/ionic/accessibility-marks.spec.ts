@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addIcons } from 'ionicons';
+import { add, checkmark, star, trash } from 'ionicons/icons';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { startAccessibilityMarks } from './accessibility-marks';
 
@@ -7,6 +9,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('startAccessibilityMarks', () => {
   let root: HTMLElement;
   let observer: MutationObserver;
+
+  // Where an earlier spec file in the worker defined the icon element, it draws these names.
+  beforeAll(() => addIcons({ add, checkmark, star, trash }));
 
   beforeEach(() => {
     root = document.createElement('div');

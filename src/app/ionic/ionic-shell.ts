@@ -30,6 +30,7 @@ import {
   provideComponentInputBinding,
 } from '@ionic-parts/directives/navigation/router-outlet.js';
 import { startAccessibilityMarks } from './accessibility-marks';
+import { startDialogBackGuard } from './dialog-back-guard';
 
 /** What the framework's own provider gives, without the modal and popover controllers. */
 export function provideOrviaIonic(config: IonicConfig): EnvironmentProviders {
@@ -44,6 +45,7 @@ export function provideOrviaIonic(config: IonicConfig): EnvironmentProviders {
         doc.documentElement.classList.add('ion-ce');
         initialize(config);
         startAccessibilityMarks(doc.body);
+        startDialogBackGuard(doc);
       },
     },
     provideComponentInputBinding(),

@@ -317,13 +317,16 @@ describe('MainPage feature cards', () => {
       const [a, b] = [moodAt(5, T0), moodAt(5, T0)];
       env.page.runningFast.fast()!.addMoodCheck(a);
       env.page.runningFast.fast()!.addMoodCheck(b);
+      // The dialog's code may still be loading (nothing earlier in this worker needed it).
+      const asked = async (n: number) => {
+        await vi.waitFor(() => expect(env.alerts.created[n - 1]?.presented).toBe(true));
+        return env.alerts.created[n - 1];
+      };
       env.page.deleteMoodCheck(b);
-      await env.settle();
-      await FakeAlertController.tap(env.alerts.last!, 'NO');
+      await FakeAlertController.tap(await asked(1), 'NO');
       expect(env.page.runningFast.fast()!.moodChecks).toEqual([a, b]);
       env.page.deleteMoodCheck(b);
-      await env.settle();
-      await FakeAlertController.tap(env.alerts.last!, 'YES');
+      await FakeAlertController.tap(await asked(2), 'YES');
       expect(env.page.runningFast.fast()!.moodChecks.length).toBe(1);
       expect(env.page.runningFast.fast()!.moodChecks[0]).toBe(a);
 

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
+import { AppConfig } from '../../app/app-config';
 import { AppModule } from '../../app/app.module';
 import { RING_EASINGS } from '../../components/progress-ring/progress-ring.component';
 import { Fast } from '../../models/fast.model';
@@ -12,6 +13,7 @@ import { Recipe } from '../../models/recipe.model';
 import { TimerDirection } from '../../models/timer-direction.model';
 import type { User } from '../../models/user.model';
 import { UserInfo } from '../../models/user-info.model';
+import { RunningFastService } from '../../services/fasting/running-fast.service';
 import { KeyValueStore } from '../../storage/key-value.store';
 import { moodAt, storedState } from '../../testing/running-fast.fixture';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
@@ -40,36 +42,40 @@ describe('main page login guard', () => {
     if (user) store.data.set(USER_KEY, user);
     const platform = new FakePlatform(ready);
     const nav = { navigateRoot: vi.fn(async () => true) };
+    const prefetch = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
         FakePlatform.provide(platform),
         { provide: NavController, useValue: nav },
+        { provide: RunningFastService, useValue: { prefetch } },
       ],
     });
     AppModule.injector = TestBed.inject(Injector);
     const answer = mainGuard({} as never, {} as never) as Promise<boolean>;
-    return { answer, nav, platform };
+    return { answer, nav, platform, prefetch };
   }
 
-  it('waits for the platform, then lets a stored user in', async () => {
-    const { answer, nav, platform } = await guard(USER, false);
+  it("waits for the platform, then lets a stored user in and starts the page's reads for them", async () => {
+    const { answer, nav, platform, prefetch } = await guard(USER, false);
     let settled = false;
     void answer.then(() => (settled = true));
     await new Promise((r) => setTimeout(r, 0));
     expect(settled).toBe(false);
     platform.makeReady();
     expect(await answer).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    // The reads start once the running fast's code has loaded.
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledWith(USER));
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('refuses without a stored user and makes the landing page the root on the next turn', async () => {
-    const { answer, nav } = await guard(null);
+    const { answer, nav, prefetch } = await guard(null);
     expect(await answer).toBe(false);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.navigateRoot).toHaveBeenCalledWith('/landing');
+    expect(prefetch).not.toHaveBeenCalled();
   });
 });
 
@@ -82,6 +88,9 @@ describe('MainPage', () => {
         [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)),
       },
     });
+    expect(env.consoleLog.mock.calls).toEqual([
+      ['####\u00a0ENVIROMENT #### ' + AppConfig.ENVIROMENT],
+    ]);
     expect(env.page.runningFast.showSkeleton()).toBe(true);
     await env.enter();
     expect(env.page.runningFast.showSkeleton()).toBe(false);

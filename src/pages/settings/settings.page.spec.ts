@@ -151,6 +151,7 @@ async function setUp(options: Options = {}) {
     userInfo,
     rate,
     share,
+    appInfo,
     errorHandler,
     opened,
     log,
@@ -385,6 +386,14 @@ describe('SettingsPage rows', () => {
     await env.settle();
     expect(env.loadings.open).toHaveLength(0);
     expect(env.alerts.created).toHaveLength(0);
+  });
+
+  it('installed-app address without the native shell: no version line and nothing reported', async () => {
+    const env = await setUp({ app: true });
+    env.appInfo.version = undefined;
+    await env.enter();
+    expect(env.row('.app-version')).toBeNull();
+    expect(env.errorHandler.handleError).not.toHaveBeenCalled();
   });
 
   it('follows the theme while entered and lets go when it leaves', async () => {

@@ -191,7 +191,7 @@ export class SettingsPage extends ThemedPage {
     if (!this.platformSupport.isApp()) return;
     try {
       this.appVersionNumber = await this.appInfo.getVersion();
-      this.isAppVersionNumberAvailable = true;
+      this.isAppVersionNumberAvailable = this.appVersionNumber !== undefined;
     } catch (error) {
       this.report(error);
     }

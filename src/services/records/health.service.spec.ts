@@ -139,6 +139,65 @@ describe('HealthService', () => {
     });
   });
 
+  // The store's permission screen takes the app to the background; coming back from it is a
+  // resume of its own, which must not open the screen again.
+  describe('asking again on resume', () => {
+    beforeEach(() => {
+      keys.data.set(ASKED, true);
+      store.authorized.add('weight');
+    });
+
+    it('the return from the screen asks nothing; the next resume asks once', async () => {
+      let answer!: () => void;
+      store.hold = new Promise<void>((resolve) => (answer = resolve));
+      const starting = service.init();
+      await flush();
+      service.paused();
+      answer();
+      await starting;
+      await service.resume();
+      expect(store.requests.length).toBe(1);
+
+      service.paused();
+      await service.resume();
+      expect(store.requests.length).toBe(2);
+      expect(await publishBoth()).toEqual(['weight', 'nutrition.water']);
+    });
+
+    it('a start while a request is open waits for it instead of opening a second one', async () => {
+      let answer!: () => void;
+      store.hold = new Promise<void>((resolve) => (answer = resolve));
+      const connecting = service.requestAuth();
+      const starting = service.init();
+      await flush();
+      answer();
+      expect(await connecting).toBe(true);
+      await starting;
+      expect(store.requests.length).toBe(1);
+    });
+
+    it.each([
+      ['some types turned down', (s: FakeHealthAdapter) => (s.turnDown = true)],
+      ['the request refused', (s: FakeHealthAdapter) => (s.refuse = true)],
+    ])(
+      'after %s, starts and resumes ask no more; the connect row still does',
+      async (_, decline) => {
+        decline(store);
+        await service.requestAuth().catch(() => undefined);
+        await service.init();
+        service.paused();
+        await service.resume();
+        expect(store.requests.length).toBe(1);
+
+        store.turnDown = false;
+        store.refuse = false;
+        expect(await service.requestAuth()).toBe(true);
+        await service.resume();
+        expect(store.requests.length).toBe(3);
+      },
+    );
+  });
+
   describe('requestAuth', () => {
     it('answers false without asking or storing when the store is not available', async () => {
       store.available = false;
@@ -181,15 +240,17 @@ describe('HealthService', () => {
       return service.init();
     });
 
+    // A hydration record needs its start before its end (Health Connect refuses one without a
+    // span): the drink is written as the minute that ends at the check-in.
     it.each([
       ['250 ml of water', drink(LiquidType.WATER, '250', 'metric'), 'nutrition.water', '250'],
       ['8 oz of tea', drink(LiquidType.TEA, '8', 'imperial'), 'nutrition.water', '236.6'],
-    ])('%s', async (_name, check, dataType, value) => {
+    ])('%s, over the minute ending at the check-in', async (_name, check, dataType, value) => {
       bus.notifyNewDrink(check);
       await flush();
       expect(store.samples).toEqual([
         {
-          startDate: SAVED_AT,
+          startDate: '2024-03-25T19:04:00.000Z',
           endDate: SAVED_AT,
           dataType,
           value,
@@ -296,13 +357,15 @@ describe('HealthService', () => {
 
 describe('HealthService at start-up', () => {
   it.each([
-    ['installed app: once at start and again on each resume', true, 4],
-    ['browser build: never', false, 0],
+    ['installed app: started once, told of each pause and resume', true, [1, 2, 3]],
+    ['browser build: never', false, [0, 0, 0]],
   ])('%s', async (_name, app, calls) => {
     const platformSupport = new FakePlatformSupport();
     platformSupport.app = app;
     const lifecycle = new FakeAppLifecycleAdapter();
     const init = vi.fn(async () => undefined);
+    const paused = vi.fn();
+    const resume = vi.fn(async () => undefined);
     const idle = { init: () => undefined };
     TestBed.configureTestingModule({
       providers: [
@@ -310,7 +373,7 @@ describe('HealthService at start-up', () => {
         { provide: AppLifecycleAdapter, useValue: lifecycle },
         { provide: BrowserAdapter, useValue: new FakeBrowserAdapter() },
         { provide: WebCloudAdapter, useValue: { init: async () => false } },
-        { provide: HealthService, useValue: { init } },
+        { provide: HealthService, useValue: { init, paused, resume } },
         ...[
           OnboardingService,
           ThemeService,
@@ -324,8 +387,10 @@ describe('HealthService at start-up', () => {
       ],
     });
     TestBed.inject(StartUp).run(window.open);
+    lifecycle.emitPause();
+    lifecycle.emitPause();
     for (let i = 0; i < 3; i++) lifecycle.emitResume();
     await flush();
-    expect(init).toHaveBeenCalledTimes(calls);
+    expect([init, paused, resume].map((f) => f.mock.calls.length)).toEqual(calls);
   });
 });

@@ -24,6 +24,8 @@ const HEALTH_WRITE_TYPES = ['height', 'weight', 'nutrition.water', 'nutrition.ca
 const CONNECTION_TYPES = ['weight', 'height', 'nutrition.water', 'nutrition.caffeine'];
 
 const HEALTH_SOURCE_NAME = 'Orvia';
+/** How long a drink sample lasts, ending at the check-in. */
+const DRINK_SPAN_MS = 60_000;
 const HEALTH_SOURCE_BUNDLE_ID = 'com.tamsel.orvia';
 
 /**
@@ -42,14 +44,35 @@ export class HealthService {
   weightSubscription?: Subscription;
   drinkSubscription?: Subscription;
 
+  /** The request under way, which a second ask waits for instead of opening the store's screen twice. */
+  private asking?: Promise<boolean>;
+  /** The user turned a request down: until a request from a connect row, starts and resumes ask no more. */
+  private declined = false;
+  /** The app went to the background while a request was open: the store's screen was shown. */
+  private onStoreScreen = false;
+
   /** Start-up and every resume: connected, ask again and listen; otherwise stop listening. */
   async init(): Promise<void> {
     if (await this.isConnected()) {
-      await this.requestAuth();
+      if (!this.declined) await this.requestAuth();
       this.startListening();
     } else {
       this.unSubscribeEvents();
     }
+  }
+
+  /** The app back in the foreground: starts again, unless this is the return from the store's screen. */
+  async resume(): Promise<void> {
+    if (this.onStoreScreen) {
+      this.onStoreScreen = false;
+      return;
+    }
+    await this.init();
+  }
+
+  /** The app went to the background; with a request open, the store's screen took its place. */
+  paused(): void {
+    if (this.asking) this.onStoreScreen = true;
   }
 
   /** Asked before, and at least one of the written types is allowed. */
@@ -61,12 +84,26 @@ export class HealthService {
     return false;
   }
 
-  /** False when the store is not available; fails when the request fails or is refused. */
-  async requestAuth(): Promise<boolean> {
+  /**
+   * False when the store is not available; fails when the request fails or is refused. An ask
+   * made while one is open shares its answer.
+   */
+  requestAuth(): Promise<boolean> {
+    this.asking ??= this.askStore().finally(() => (this.asking = undefined));
+    return this.asking;
+  }
+
+  private async askStore(): Promise<boolean> {
     if (!(await this.health.isAvailable())) return false;
-    await this.health.requestAuthorization([
-      { read: [...HEALTH_READ_TYPES], write: [...HEALTH_WRITE_TYPES] },
-    ]);
+    try {
+      const everything = await this.health.requestAuthorization([
+        { read: [...HEALTH_READ_TYPES], write: [...HEALTH_WRITE_TYPES] },
+      ]);
+      this.declined = !everything;
+    } catch (error) {
+      this.declined = true;
+      throw error;
+    }
     this.healthStorage.save(true).catch(this.report);
     return true;
   }
@@ -124,10 +161,12 @@ export class HealthService {
   async saveLiquid(drink: DrinkCheck): Promise<boolean> {
     const amount = drink.getAmountByLiquidForHealthKit();
     if (amount === undefined) return false;
-    const date = instantText(drink.date);
+    const end = drink.date;
+    if (!end?.isValid()) throw new Error('A drink without a valid check-in time cannot be written');
     return this.health.store({
-      startDate: date,
-      endDate: date,
+      // A drink record needs its start before its end: the minute ending at the check-in.
+      startDate: instantText(end.subtract(DRINK_SPAN_MS, 'millisecond')),
+      endDate: instantText(end),
       dataType: drink.getHealthKeyByLiquid(),
       value: decimalText(amount),
       sourceName: HEALTH_SOURCE_NAME,

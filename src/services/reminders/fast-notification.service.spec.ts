@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
@@ -53,8 +54,11 @@ describe('FastNotificationService', () => {
   let store: FakeKeyValueStore;
   let support: FakePlatformSupport;
   let service: FastNotificationService;
+  /** What reached the error handler, as messages. */
+  let handled: string[];
 
   beforeEach(() => {
+    handled = [];
     platform = new FakeLocalNotificationsAdapter();
     store = new FakeKeyValueStore();
     support = Object.assign(new FakePlatformSupport(), { app: true });
@@ -63,10 +67,18 @@ describe('FastNotificationService', () => {
         FakeLocalNotificationsAdapter.provide(platform),
         { provide: KeyValueStore, useValue: store },
         FakePlatformSupport.provide(support),
+        {
+          provide: ErrorHandler,
+          useValue: {
+            handleError: (e: unknown) => handled.push(e instanceof Error ? e.message : String(e)),
+          },
+        },
       ],
     });
     service = TestBed.inject(FastNotificationService);
   });
+
+  afterEach(() => expect(handled).toEqual([]));
 
   it.each<[string, (s: FastNotificationService) => Promise<void>, string]>([
     [
@@ -226,6 +238,9 @@ describe('FastNotificationService', () => {
     platform.failWith = new Error('bridge gone');
     await service.cancelDrinkCheck();
     expect(platform.cancelled()).toEqual([]);
+    expect(handled.splice(0)).toEqual([
+      'The pending notifications could not be listed: bridge gone',
+    ]);
   });
 
   it('keeps the permission-asked flag on the device, for every user, in both builds', async () => {
@@ -249,6 +264,21 @@ describe('FastNotificationService', () => {
       service.scheduleMoodCheck(series(local(20), local(21), 15)),
     ).resolves.toBeUndefined();
     await expect(service.cancelAll()).resolves.toBeUndefined();
+    expect(handled.splice(0)[0]).toBe('The notification permission could not be read: refused');
+  });
+
+  it('a platform that refuses or is missing reaches the error handler with why; callers still complete', async () => {
+    platform.failWith = new Error('"LocalNotifications" plugin is not implemented on ios');
+    expect(await service.hasPermission()).toBe(false);
+    await expect(service.scheduleGoal(fastOf(local(8), 16), 2)).resolves.toBeUndefined();
+    await expect(service.cancelMoodCheck()).resolves.toBeUndefined();
+    await expect(service.tryToCancel(8)).resolves.toBeUndefined();
+    expect(handled.splice(0)).toEqual([
+      'The notification permission could not be read: "LocalNotifications" plugin is not implemented on ios',
+      'Notification 2 could not be scheduled: "LocalNotifications" plugin is not implemented on ios',
+      'The pending notifications could not be listed: "LocalNotifications" plugin is not implemented on ios',
+      'Notification 8 could not be cancelled: "LocalNotifications" plugin is not implemented on ios',
+    ]);
   });
 
   it('browser build: permission calls fail with a reason, schedules and cancels hand nothing to the platform', async () => {

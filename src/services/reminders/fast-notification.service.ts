@@ -58,6 +58,12 @@ function daily(instant: Dayjs): NotificationTrigger {
   return { every: { hour: local.hour(), minute: local.minute() } };
 }
 
+/** What failed and why, for the error handler; the platform's own error stays as the cause. */
+function failure(what: string, error: unknown): Error {
+  const why = error instanceof Error ? error.message : String(error);
+  return new Error(`${what}: ${why}`, { cause: error });
+}
+
 function at(instantMs: number): NotificationTrigger {
   return { at: new Date(instantMs) };
 }
@@ -99,7 +105,8 @@ export class FastNotificationService {
     if (!this.platformSupport.isApp()) throw new Error(NO_LOCAL_NOTIFICATIONS);
     try {
       return await this.localNotifications.checkPermission();
-    } catch {
+    } catch (error) {
+      this.report(failure('The notification permission could not be read', error));
       return false;
     }
   }
@@ -109,7 +116,8 @@ export class FastNotificationService {
     if (!this.platformSupport.isApp()) throw new Error(NO_LOCAL_NOTIFICATIONS);
     try {
       return await this.localNotifications.requestPermission();
-    } catch {
+    } catch (error) {
+      this.report(failure('The notification permission could not be asked for', error));
       return false;
     }
   }
@@ -244,29 +252,31 @@ export class FastNotificationService {
     await this.tryToCancelAll();
   }
 
-  // ---- platform requests: each completes, a platform failure is not passed on
+  // ---- platform requests: each completes; a platform failure goes to the error handler, not
+  // to the caller (callers expect every request to complete; a refused permission or a missing
+  // plugin makes the platform reject)
 
   async tryToSchedule(request: NotificationRequest): Promise<void> {
     try {
       await this.localNotifications.schedule(request);
-    } catch {
-      // Callers expect every request to complete (a refused permission makes the platform reject).
+    } catch (error) {
+      this.report(failure(`Notification ${request.id} could not be scheduled`, error));
     }
   }
 
   async tryToCancel(id: number): Promise<void> {
     try {
       await this.localNotifications.cancel(id);
-    } catch {
-      // As above.
+    } catch (error) {
+      this.report(failure(`Notification ${id} could not be cancelled`, error));
     }
   }
 
   async tryToCancelAll(): Promise<void> {
     try {
       await this.localNotifications.cancelAll();
-    } catch {
-      // As above.
+    } catch (error) {
+      this.report(failure('The notifications could not be cancelled', error));
     }
   }
 
@@ -279,7 +289,8 @@ export class FastNotificationService {
   async getPending(): Promise<PendingNotification[]> {
     try {
       return (await this.localNotifications.getPending()) ?? [];
-    } catch {
+    } catch (error) {
+      this.report(failure('The pending notifications could not be listed', error));
       return [];
     }
   }

@@ -1,0 +1,5 @@
+package com.tamsel.orvia;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
