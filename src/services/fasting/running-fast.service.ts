@@ -27,16 +27,6 @@ import { AppState } from '../../storage/app-state.storage';
 import { FastLoadStorage } from '../../storage/fast-load.storage';
 import { TimerDirectionStorage } from '../../storage/timer-direction.storage';
 
-/**
- * The running fast and everything that changes it: loading a goal, starting, rebuilding it
- * from the stored state, pause and resume, moving the start, changing the goal or the timer
- * direction, the timer's reports, check-ins joining or leaving it, and the end of the fast
- * through a save or a discard. Its state is held in signals that the main page and its cards
- * read; every change is published on the bus as before.
- *
- * A main page's life is `open()` to `close()`: what the page does once (reading the stored goal,
- * the first recovery, the goal, direction, pause and resume listeners) starts again for a new page.
- */
 /** What the running fast's store holds (the selectors below say what each member means). */
 interface RunningFastState {
   user: User | undefined;
