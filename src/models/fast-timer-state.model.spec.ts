@@ -40,6 +40,36 @@ describe('FastTimerState', () => {
     ]);
   });
 
+  describe('built for a running fast at an instant, as its timer stands then', () => {
+    const H = 3600;
+    const start = dayjs('2026-03-05T08:00:00.000Z');
+    const running = () => Fast.running(start, new FastGoal(16, '16:8 Intermittent'));
+    const after = (secs: number) => dayjs(start.valueOf() + secs * 1000);
+
+    it.each([
+      // direction, seconds since the start, exceeded, past, rest, shown
+      ['Remainder', 2 * H, false, 2 * H, 14 * H, 14 * H],
+      ['Remainder', 2.9, false, 2, 16 * H - 2, 16 * H - 2],
+      ['Remainder', 16 * H, true, 16 * H, 0, 0],
+      ['Remainder', 17 * H, true, 17 * H, 0, H],
+      ['Elapsed', 2 * H, false, 2 * H, 14 * H, 2 * H],
+      ['Elapsed', 17 * H, true, 17 * H, 0, 17 * H],
+      ['Remainder', -5, false, 0, 16 * H, 16 * H], // the clock was set back
+    ] as const)('%s, %s s in', (direction, secs, exceeded, past, rest, shown) => {
+      const fast = running();
+      const state = FastTimerState.at(fast, direction, after(secs));
+      expect(state.fast).toBe(fast);
+      expect([
+        state.fastTimerType,
+        state.exceededTime,
+        state.pastTime,
+        state.restTime,
+        state.time,
+        state.date?.valueOf(),
+      ]).toEqual([direction, exceeded, past, rest, shown, after(secs).valueOf()]);
+    });
+  });
+
   it.each([null, {}, { _fast: 'x' }, { _fast: { _start: 'never' } }])(
     'a stored state %j without a usable fast is not resumed',
     (bad) => {

@@ -10,6 +10,7 @@ import {
   toText,
   writeInstant,
 } from './model-record';
+import { TimerDirection } from './timer-direction.model';
 
 const HOUR_MS = 3_600_000;
 
@@ -22,6 +23,18 @@ const STATE_FIELDS = [
   'time',
   'date',
 ];
+
+/** What the running fast's clock counts, in seconds. */
+export interface TimerCounters {
+  /** The goal is reached or passed. */
+  exceededTime: boolean;
+  /** Since the fast's start, possibly with a fraction. */
+  pastTime: number;
+  /** Left to the goal; 0 once reached. */
+  restTime: number;
+  /** What the clock shows. */
+  time: number;
+}
 
 /** The running fast's timer state, stored whole on every tick. */
 export class FastTimerState {
@@ -102,6 +115,52 @@ export class FastTimerState {
   set date(value: Dayjs | undefined) {
     this._date = value;
     this.#fields.touch('date', value);
+  }
+
+  /** The state stored for the running `fast`: the clock's direction and counters, saved at `date`. */
+  static of(
+    fast: Fast,
+    direction: TimerDirection | string,
+    counters: TimerCounters,
+    date: Dayjs,
+  ): FastTimerState {
+    const state = new FastTimerState();
+    state.exceededTime = counters.exceededTime;
+    state.fast = fast;
+    state.fastTimerType = direction;
+    state.pastTime = counters.pastTime;
+    state.restTime = counters.restTime;
+    state.time = counters.time;
+    state.date = date;
+    return state;
+  }
+
+  /** The state the timer would store for `fast` at `now`: its counters in whole seconds from the start. */
+  static at(fast: Fast, direction: TimerDirection | string, now: Dayjs): FastTimerState {
+    return FastTimerState.of(fast, direction, FastTimerState.countersAt(fast, direction, now), now);
+  }
+
+  /**
+   * The clock of `fast` at `now` in whole seconds: counting down to the goal and then up beyond
+   * it ("Remainder"), or up from the start ("Elapsed"); a start after now counts as now.
+   */
+  private static countersAt(
+    fast: Fast,
+    direction: TimerDirection | string,
+    now: Dayjs,
+  ): TimerCounters {
+    const goal = fast.fastGoal?.getTimeInSecs() ?? 0;
+    const start = fast.start?.valueOf() ?? now.valueOf();
+    const pastTime = Math.max(0, Math.floor((now.valueOf() - start) / 1000));
+    const exceededTime = pastTime >= goal;
+    const restTime = Math.max(0, goal - pastTime);
+    const time =
+      direction === TimerDirection.ELAPSED
+        ? pastTime
+        : exceededTime
+          ? pastTime - goal
+          : goal - pastTime;
+    return { exceededTime, pastTime, restTime, time };
   }
 
   /** Holds a fast that can be resumed: with a start and a goal length. */

@@ -155,6 +155,75 @@ describe('Fast check-ins outside a new interval', () => {
   });
 });
 
+describe('Fast running fast and its check-ins', () => {
+  it('a running fast ends at its goal, or at its start without a goal length, and holds the lists given', () => {
+    const moods = [mood(1, 0)];
+    const running = Fast.running(T0, new FastGoal(16, '16:8 Intermittent'), moods);
+    expect([running.start, running.end?.valueOf()]).toEqual([T0, at(16 * H).valueOf()]);
+    expect(running.moodChecks).toBe(moods);
+    expect(running.drinkChecks).toEqual([]);
+    expect(Fast.running(T0, new FastGoal()).end?.valueOf()).toBe(T0.valueOf());
+  });
+
+  /** A mood placed 1 h in by its hours and minutes alone, a drink dated 3 h in, one with no moment. */
+  function withChecks() {
+    const f = fast(undefined, 16);
+    const early = mood(1, 0);
+    const late = drink(0, 0);
+    late.date = at(3 * H);
+    f.addMoodCheck(early);
+    f.addDrinkCheck(late);
+    return { f, early, late };
+  }
+
+  it.each([
+    ['a span holding both', 0, 4 * H, []],
+    ['a start exactly at the first, no end', H, undefined, []],
+    ['a start a second after the first', H + 1, 4 * H, ['early']],
+    ['an end a second before the second', 0, 3 * H - 1, ['late']],
+    ['a start after both, no end', 3 * H + 1, undefined, ['early', 'late']],
+  ] as [string, number, number | undefined, string[]][])(
+    '%s leaves outside %j',
+    (_name, from, to, outside) => {
+      const { f, early, late } = withChecks();
+      const named = { early, late };
+      expect(f.checksOutside(at(from), to === undefined ? undefined : at(to))).toEqual(
+        outside.map((n) => named[n as keyof typeof named]),
+      );
+    },
+  );
+
+  it('a check-in whose moment is unknown is never outside', () => {
+    const f = new Fast();
+    f.addMoodCheck(mood(1, 0));
+    expect(f.checksOutside(at(10 * H), at(11 * H))).toEqual([]);
+  });
+
+  it('removes those very check-ins in place, keeping the lists and the order of the rest', () => {
+    const { f, early, late } = withChecks();
+    const [moods, drinks] = [f.moodChecks, f.drinkChecks];
+    const twin = mood(1, 0);
+    f.addMoodCheck(twin);
+    f.removeChecks([early, late]);
+    expect([f.moodChecks, f.drinkChecks]).toEqual([[twin], []]);
+    expect(f.moodChecks[0]).toBe(twin);
+    expect([f.moodChecks === moods, f.drinkChecks === drinks]).toEqual([true, true]);
+  });
+
+  it('removes the first entry that is that very check-in, not an equal one, from either list', () => {
+    const { f, early, late } = withChecks();
+    const twin = mood(1, 0);
+    f.addMoodCheck(twin);
+    expect(f.removeCheck(twin)).toBe(true);
+    expect(f.moodChecks).toEqual([early]);
+    expect(f.moodChecks[0]).toBe(early);
+    expect(f.removeCheck(late)).toBe(true);
+    expect(f.drinkChecks).toEqual([]);
+    expect(f.removeCheck(mood(1, 0))).toBe(false);
+    expect(f.moodChecks).toEqual([early]);
+  });
+});
+
 describe('Fast record', () => {
   const START = '2024-03-25T10:00:00.000Z';
   const END = '2024-03-26T02:00:00.000Z';

@@ -43,6 +43,25 @@ export class Fast {
     this.drinkChecks = [];
   }
 
+  /**
+   * The running fast from `start` toward `goal`, holding the check-in lists given (the lists
+   * themselves); it ends at the goal's end, or at its start without a goal length.
+   */
+  static running(
+    start: Dayjs,
+    goal: FastGoal | undefined,
+    moodChecks: MoodCheck[] = [],
+    drinkChecks: DrinkCheck[] = [],
+  ): Fast {
+    const fast = new Fast();
+    fast.moodChecks = moodChecks;
+    fast.drinkChecks = drinkChecks;
+    fast.fastGoal = goal;
+    fast.start = start;
+    fast.end = dayjs(start.valueOf() + (goal?.hour ?? 0) * HOUR_MS);
+    return fast;
+  }
+
   /** Set only on fasts read back from the server. */
   get id(): RecordId | undefined {
     return this._id;
@@ -213,24 +232,41 @@ export class Fast {
     return dayjs(this._start.valueOf() + check.getOffsetInSecs() * 1000);
   }
 
-  /** Whether a check-in was made before `start`, so that moving the start there would leave it outside. */
-  hasAnyCheckBefore(start: Dayjs): boolean {
-    const before = (check: MoodCheck | DrinkCheck) => this.isCheckBefore(check, start);
-    return this._moodChecks.some(before) || this._drinkChecks.some(before);
+  /**
+   * The check-ins (moods, then drinks) made before `start` or after `end`: those a span from
+   * `start` to `end` would leave outside. Without `end` the span has no end; a check-in whose
+   * moment is unknown is never outside.
+   */
+  checksOutside(start: Dayjs, end?: Dayjs): (MoodCheck | DrinkCheck)[] {
+    return this.allChecks().filter((check) => {
+      const at = this.checkInstant(check);
+      return !!at && (at.isBefore(start) || (!!end && at.isAfter(end)));
+    });
   }
 
-  /** Removes, in place, the check-ins made before `start`; the rest keep their order. */
-  removeChecksBefore(start: Dayjs): void {
-    for (const list of [this._moodChecks, this._drinkChecks] as (MoodCheck | DrinkCheck)[][]) {
+  /** Removes, in place, every entry that is one of those very check-ins; the rest keep their order. */
+  removeChecks(checks: readonly (MoodCheck | DrinkCheck)[]): void {
+    for (const list of this.checkLists()) {
       for (let i = list.length - 1; i >= 0; i--) {
-        if (this.isCheckBefore(list[i], start)) list.splice(i, 1);
+        if (checks.includes(list[i])) list.splice(i, 1);
       }
     }
   }
 
+  /** Removes the first entry that is that very check-in (not an equal one); answers whether there was one. */
+  removeCheck(check: MoodCheck | DrinkCheck): boolean {
+    for (const list of this.checkLists()) {
+      const index = list.indexOf(check);
+      if (index < 0) continue;
+      list.splice(index, 1);
+      return true;
+    }
+    return false;
+  }
+
   /** Recomputes each check-in's hours-and-minutes place as counted from `start` (call before moving the start). */
   placeChecksFrom(start: Dayjs): void {
-    for (const check of [...this._moodChecks, ...this._drinkChecks]) {
+    for (const check of this.allChecks()) {
       const at = this.checkInstant(check);
       if (!at) continue;
       check.fast_hour_checked = this.getFastingHours(start, at);
@@ -238,9 +274,12 @@ export class Fast {
     }
   }
 
-  private isCheckBefore(check: MoodCheck | DrinkCheck, start: Dayjs): boolean {
-    const at = this.checkInstant(check);
-    return !!at && at.valueOf() < start.valueOf();
+  private checkLists(): (MoodCheck | DrinkCheck)[][] {
+    return [this._moodChecks, this._drinkChecks];
+  }
+
+  private allChecks(): (MoodCheck | DrinkCheck)[] {
+    return [...this._moodChecks, ...this._drinkChecks];
   }
 
   /** The timeline: check-ins and the keto stages reached, by hours then minutes (ties keep that order). */

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { type Mock, vi } from 'vitest';
 
 import { ModalController } from '../app/ionic/modal-controller';
 
@@ -14,8 +14,11 @@ export interface FakeModal {
   presented: boolean;
   dismissed: boolean;
   present(): Promise<void>;
-  /** Closes as the user or the page would: the will- and did-dismiss events follow with `data` and `role`. */
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  /**
+   * Closes as the user or the page would: the will- and did-dismiss events follow with `data`
+   * and `role`. A spy: read its calls, or make one fail with `mockRejectedValueOnce`.
+   */
+  dismiss: Mock<(data?: unknown, role?: string) => Promise<boolean>>;
   onWillDismiss(): Promise<Detail>;
   onDidDismiss(): Promise<Detail>;
 }
@@ -38,6 +41,20 @@ export class FakeModalController {
   constructor(private readonly onDismiss?: (data: unknown, role?: string) => void) {}
 
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
+    return this.make(options) as unknown as HTMLIonModalElement;
+  }
+
+  /**
+   * The modal the controller hands a page it shows (the page's `modal` field), already shown:
+   * for a page made by the test itself rather than opened through `create`.
+   */
+  holding(component: unknown): HTMLIonModalElement {
+    const modal = this.make({ component } as ModalOptions);
+    modal.presented = true;
+    return modal as unknown as HTMLIonModalElement;
+  }
+
+  private make(options: ModalOptions): FakeModal {
     let closing: (detail: Detail) => void = () => undefined;
     let closed: (detail: Detail) => void = () => undefined;
     const willDismiss = new Promise<Detail>((resolve) => (closing = resolve));
@@ -49,19 +66,19 @@ export class FakeModalController {
       async present() {
         modal.presented = true;
       },
-      async dismiss(data?: unknown, role?: string) {
+      dismiss: vi.fn(async (data?: unknown, role?: string) => {
         if (modal.dismissed) return false;
         modal.dismissed = true;
         closing({ data, role });
         await Promise.resolve();
         closed({ data, role });
         return true;
-      },
+      }),
       onWillDismiss: () => willDismiss,
       onDidDismiss: () => didDismiss,
     };
     this.created.push(modal);
-    return modal as unknown as HTMLIonModalElement;
+    return modal;
   }
 
   /** The last modal created. */

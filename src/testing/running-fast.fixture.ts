@@ -6,29 +6,15 @@ import { FastTimerState } from '../models/fast-timer-state.model';
 import { MoodCheck } from '../models/mood-check.model';
 import { TimerDirection } from '../models/timer-direction.model';
 
-const HOUR_MS = 3_600_000;
-
 /** A running fast from `start` (ms) with its goal's end and the given mood check-ins. */
 export function runningFast(start: number, fastGoal: FastGoal, moods: MoodCheck[] = []): Fast {
-  const fast = new Fast();
-  fast.moodChecks = moods;
-  fast.fastGoal = fastGoal;
-  fast.start = dayjs(start);
-  fast.end = dayjs(start + (fastGoal.hour ?? 0) * HOUR_MS);
-  return fast;
+  return Fast.running(dayjs(start), fastGoal, moods);
 }
 
 /** A stored running state, as the timer writes it, saved at the fast's start. */
 export function storedState(start: number, fastGoal: FastGoal, moods: MoodCheck[] = []): unknown {
-  const state = new FastTimerState();
-  state.exceededTime = false;
-  state.fast = runningFast(start, fastGoal, moods);
-  state.fastTimerType = TimerDirection.REMINDER;
-  state.pastTime = 0;
-  state.restTime = 0;
-  state.time = 0;
-  state.date = dayjs(start);
-  return state.toRecord();
+  const fast = runningFast(start, fastGoal, moods);
+  return FastTimerState.at(fast, TimerDirection.REMINDER, dayjs(start)).toRecord();
 }
 
 /** A mood check-in made `offsetMinutes` after `start` (ms), with its place in the fast. */

@@ -266,14 +266,17 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   saveState(onlyOverSameFast = true): void {
     const user = this.user();
     if (!user || !this._fast) return;
-    const state = new FastTimerState();
-    state.exceededTime = this.exceededTime;
-    state.fast = this._fast;
-    state.fastTimerType = this._fastTimerType ?? TimerDirection.REMINDER;
-    state.pastTime = this.pastTime;
-    state.restTime = this.restTime;
-    state.time = this.time;
-    state.date = dayjs();
+    const state = FastTimerState.of(
+      this._fast,
+      this._fastTimerType ?? TimerDirection.REMINDER,
+      {
+        exceededTime: this.exceededTime,
+        pastTime: this.pastTime,
+        restTime: this.restTime,
+        time: this.time,
+      },
+      dayjs(),
+    );
     state.fastRecord = this.records.get(this._fast);
     const saved = onlyOverSameFast
       ? this.appState.saveIfHolds(user, state)

@@ -10,6 +10,7 @@ import { ThemeType } from '../../models/theme-type.model';
 import { AnalyticsAdapter } from '../../platform/analytics.adapter';
 import { ThemeService } from '../../services/core/theme.service';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
+import { FakeModalController } from '../../testing/fake-modal.controller';
 import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
@@ -24,7 +25,7 @@ const THEMES = [
 
 function setUp(themes: Observable<Theme[]> = of(THEMES), byAddress = false) {
   const errorHandler = { handleError: vi.fn() };
-  const modals = { dismiss: vi.fn(async (_data?: unknown) => true) };
+  const modals = new FakeModalController();
   const nav = new FakeNavController();
   TestBed.configureTestingModule({
     providers: [
@@ -34,6 +35,7 @@ function setUp(themes: Observable<Theme[]> = of(THEMES), byAddress = false) {
       { provide: AnalyticsAdapter, useValue: new FakeAnalyticsAdapter() },
       { provide: ThemeService, useValue: { getAllThemes: () => themes } },
       FakeNavController.provide(nav),
+      FakeModalController.provide(modals),
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
@@ -43,7 +45,7 @@ function setUp(themes: Observable<Theme[]> = of(THEMES), byAddress = false) {
   const fixture = TestBed.createComponent(AppColorCustomizePage);
   const page = fixture.componentInstance;
   // The modal controller hands the page the modal holding it.
-  if (!byAddress) page.modal = modals as unknown as HTMLIonModalElement;
+  if (!byAddress) page.modal = modals.holding(AppColorCustomizePage);
   const el = fixture.nativeElement as HTMLElement;
   fixture.detectChanges();
   const enter = async () => {
@@ -162,7 +164,7 @@ describe('AppColorCustomizePage', () => {
     expect(env.errorHandler.handleError).toHaveBeenCalledWith(failure);
     env.el.querySelector<HTMLElement>('.close-button')!.click();
     await Promise.resolve();
-    expect(env.modals.dismiss).toHaveBeenCalledWith(undefined);
+    expect(env.modals.last!.dismiss).toHaveBeenCalledWith(undefined);
   });
 
   it('opened by its address, its close button goes to the main page', async () => {

@@ -36,11 +36,16 @@ function open(
   vi.setSystemTime(START.add(minutesIn, 'minute').toDate());
   const fast = runningFast();
   const log: string[] = [];
+  const results: unknown[] = [];
   const alerts = new FakeAlertController();
   const errorHandler = { handleError: vi.fn() };
   let failDismiss = false;
   const modalCtrl = new FakeModalController((data) => {
-    log.push('dismiss ' + JSON.stringify(data));
+    results.push(data);
+    // The result's keys: the saved check-in itself is compared where it matters.
+    log.push(
+      'dismiss ' + (data === undefined ? 'undefined' : Object.keys(data as object).join(' ')),
+    );
     if (failDismiss) {
       failDismiss = false;
       throw new Error('no modal');
@@ -78,6 +83,7 @@ function open(
     page,
     fast,
     log,
+    results,
     drinks,
     alerts,
     errorHandler,
@@ -118,8 +124,8 @@ describe('HydrationAddPage', () => {
     },
   );
 
-  it('stamps the place of the opening and the moment of saving, publishes once before closing, returns newDrink', async () => {
-    const { fixture, page, fast, log, drinks } = open(2 * 60 + 59, new UserInfo('metric'));
+  it('stamps the place of the opening and the moment of saving, publishes once before closing, returns newDrink with the record', async () => {
+    const { fixture, page, fast, log, results, drinks } = open(2 * 60 + 59, new UserInfo('metric'));
     const el: HTMLElement = fixture.nativeElement;
     expect(text(el.querySelector('ion-title'))).toBe('Hydration Check-in');
     expect(text(el.querySelector('.fasted-line'))).toBe('You fasted 2:59 HRS so far');
@@ -133,9 +139,11 @@ describe('HydrationAddPage', () => {
     vi.setSystemTime(savedAt.toDate());
     await page.saveLiquid();
 
-    expect(log).toEqual(['overlay', 'new drink', 'overlay hidden', 'dismiss {"newDrink":true}']);
+    expect(log).toEqual(['overlay', 'new drink', 'overlay hidden', 'dismiss newDrink check']);
     expect(drinks).toEqual([fast.drinkChecks[0]]);
     expect(fast.drinkChecks.length).toBe(1);
+    // The result carries the very record added to the fast.
+    expect((results[0] as { check: unknown }).check).toBe(fast.drinkChecks[0]);
     const record = fast.drinkChecks[0].toRecord();
     expect(record).toEqual({
       _fast_hour_checked: 2,
@@ -192,7 +200,7 @@ describe('HydrationAddPage', () => {
       'overlay',
       'new drink',
       'overlay hidden',
-      'dismiss {"newDrink":true}',
+      'dismiss newDrink check',
       'overlay hidden',
     ]);
     expect(alerts.last?.options.header).toBe('Whoopsie Daisy!');

@@ -24,10 +24,10 @@ import { LoadingService } from '../../services/core/loading.service';
 import { injectReport } from '../../services/core/report';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { TrackPage } from '../shared/track-page';
-import { CheckInDialog, removeIdentical } from '../shared/check-in-dialog';
+import { CheckInDialog, CheckInResult } from '../shared/check-in-dialog';
 
-/** What the dialog hands back after a save. */
-export interface HydrationAddResult {
+/** What the dialog hands back after a save, with the check-in it added. */
+export interface HydrationAddResult extends CheckInResult<DrinkCheck> {
   newDrink: true;
 }
 
@@ -145,10 +145,10 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
       appended = true;
       this.observerManager.notifyNewDrink(record);
       await loading.dismiss();
-      await this.dismiss({ newDrink: true } satisfies HydrationAddResult);
+      await this.dismiss({ newDrink: true, check: record } satisfies HydrationAddResult);
     } catch (error) {
       // Reported as not saved, so it must not stay in the fast either (a retry would add it twice).
-      if (appended) removeIdentical(fast.drinkChecks, record);
+      if (appended) fast.removeCheck(record);
       await loading.dismiss().catch(() => undefined);
       await (await this.alertFast.createHydrationCheckError()).present();
       this.report(error);

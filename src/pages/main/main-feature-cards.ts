@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ObserverManager } from '../../events/observer-manager';
@@ -15,6 +15,7 @@ import { UserInfo } from '../../models/user-info.model';
 import type { AlertFast } from '../../services/core/alert-fast.service';
 import { Weight } from '../../models/weight.model';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { injectReport } from '../../services/core/report';
 import { UserInfoService } from '../../services/core/user-info.service';
 import { RunningFastService } from '../../services/fasting/running-fast.service';
 import { HydrationCheckStorage } from '../../storage/hydration-check.storage';
@@ -24,8 +25,9 @@ import { RecipeStorage } from '../../storage/recipe.storage';
 import { ReminderStorage } from '../../storage/reminder.storage';
 import type { FlagStorage } from '../../storage/flag.storage';
 import { WeightStorage } from '../../storage/weight.storage';
+import type { CheckInResult } from '../shared/check-in-dialog';
 import { MODAL_STYLE } from '../shared/modal-style';
-import type { OpenModal, PageLoader } from '../shared/open-modal';
+import type { OpenModal, OpenModalOptions, PageLoader } from '../shared/open-modal';
 import { lazyService } from './lazy-service';
 
 /** A feature page's result: its switch under its own key. */
@@ -70,6 +72,17 @@ export class MainFeatureCards {
   /** The start-fasting reminder shown in the reminder cell. */
   readonly reminder = signal<FastReminder | null | undefined>(undefined);
 
+  /**
+   * Opens a page as a modal: the dialogs with `MODAL_STYLE`, waiting for their result; the
+   * review and share pages over the whole screen. The opener, its controller and the modal
+   * element load with the first one.
+   */
+  readonly openModal: OpenModal = <R>(load: PageLoader, options?: OpenModalOptions<R>) =>
+    this.modalOpener().then((opener) => opener.open<R>(load, options));
+  private readonly modalOpener = lazyService(() =>
+    import('../shared/open-modal').then((m) => m.LazyModalOpener),
+  );
+
   recipeChanges?: Subscription;
   saveWeightChanges?: Subscription;
   featureChanges?: Subscription;
@@ -101,14 +114,8 @@ export class MainFeatureCards {
   private readonly alertFast = lazyService(() =>
     import('../../services/core/alert-fast.service').then((m) => m.AlertFast),
   );
-  // The modal opener, its controller and the modal element load with the first dialog.
-  private readonly modalOpener = lazyService(() =>
-    import('../shared/open-modal').then((m) => m.LazyModalOpener),
-  );
-  private readonly openModalPage: OpenModal = (load, options) =>
-    this.modalOpener().then((opener) => opener.open(load, options));
   private readonly platformSupport = inject(PlatformSupport);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   /** Cards whose dialog is opening or open: another tap on the same card does nothing meanwhile. */
   private readonly dialogsOpen = new Set<string>();
 
@@ -149,11 +156,7 @@ export class MainFeatureCards {
   private userInfoRead?: Promise<UserInfo | undefined>;
 
   private async readUserInfo(user: User): Promise<UserInfo | undefined> {
-    try {
-      this.userInfo.set(await this.userInfoService.get(user));
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => this.userInfo.set(await this.userInfoService.get(user)));
     return this.userInfo();
   }
 
@@ -168,14 +171,12 @@ export class MainFeatureCards {
   /** The card waits while the latest weigh-in loads, and keeps waiting when it fails. */
   async chargeUserWeight(user: User): Promise<void> {
     this.isUserWeightAvailable.set(false);
-    try {
+    await this.report.attempt(async () => {
       this.actualWeight.set(
         (await (await this.weightService()).getActualWeight(user)) ?? undefined,
       );
       this.isUserWeightAvailable.set(true);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    });
   }
 
   initKetoMode(user: User): Promise<void> {
@@ -201,11 +202,7 @@ export class MainFeatureCards {
     read: () => Promise<boolean>,
     apply: (on: boolean) => void,
   ): Promise<void> {
-    try {
-      apply(await read());
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => apply(await read()));
   }
 
   /** While no recipe list is held: the recipe channel replays the built-in list. */
@@ -229,13 +226,16 @@ export class MainFeatureCards {
   }
 
   addNewWeight(): Promise<void> {
-    return this.oneDialog('weight', () =>
-      this.openModal(
+    return this.oneDialog('weight', async () => {
+      await this.openModal(
         () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
-        { user: this.user, userInfo: this.userInfo() },
-        true,
-      ),
-    );
+        {
+          props: { user: this.user, userInfo: this.userInfo() },
+          style: MODAL_STYLE,
+          untilClosed: true,
+        },
+      );
+    });
   }
 
   startListeningSaveWeight(): void {
@@ -250,21 +250,15 @@ export class MainFeatureCards {
   /** Installed app only: the connect row shows while the store is offered, not connected and not dismissed. */
   async checkHealthKit(): Promise<HealthKitStatus> {
     if (!this.platformSupport.isApp()) return this.healthKit();
-    try {
-      this.healthKit.set(await (await this.healthService()).getHealthKitStatus());
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () =>
+      this.healthKit.set(await (await this.healthService()).getHealthKitStatus()),
+    );
     return this.healthKit();
   }
 
   async dismissHealth(event: Event): Promise<void> {
     event?.stopPropagation();
-    try {
-      await (await this.healthService()).dismissHomeIcon();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () => (await this.healthService()).dismissHomeIcon());
     await this.checkHealthKit();
   }
 
@@ -282,7 +276,6 @@ export class MainFeatureCards {
       (alerts) => alerts.createAlertMoodCheckDisable(),
       () => import('../mood-check-add/mood-check-add.page').then((m) => m.MoodCheckAddPage),
       { mood },
-      'newMood',
     );
   }
 
@@ -292,33 +285,32 @@ export class MainFeatureCards {
       (alerts) => alerts.createAlertDrinkCheckDisable(),
       () => import('../hydration-add/hydration-add.page').then((m) => m.HydrationAddPage),
       { liquid, userInfo: this.userInfo() },
-      'newDrink',
     );
   }
 
   /**
-   * A check-in dialog for the running fast. What it saves joins the fast that is running when it
-   * closes, which after a pause and resume is another object than the one it was given.
+   * A check-in dialog for the running fast. The check-in it saved, handed back in its result,
+   * joins the fast that is running when it closes, which after a pause and resume is another
+   * object than the one it was given.
    */
   private openCheckIn(
     card: string,
     disabled: (alerts: AlertFast) => Promise<HTMLIonAlertElement>,
     load: PageLoader,
     props: Record<string, unknown>,
-    savedKey: string,
   ): Promise<void> {
     return this.oneDialog(card, async () => {
       if (!this.runningFast.isFastRunning()) {
         await this.presentAlert(this.alertFast().then(disabled), true);
         return;
       }
-      const snapshot = this.runningFast.snapshotChecks();
-      const data = await this.openModal<Record<string, unknown>>(
-        load,
-        { feature: this.feature(), user: this.user, ...props, fast: snapshot?.fast },
-        true,
-      );
-      if (data?.[savedKey]) this.runningFast.checkInsSaved(snapshot);
+      const fast = this.runningFast.fast();
+      const saved = await this.openModal<Partial<CheckInResult<MoodCheck | DrinkCheck>>>(load, {
+        props: { feature: this.feature(), user: this.user, ...props, fast },
+        style: MODAL_STYLE,
+        untilClosed: true,
+      });
+      if (saved?.check) this.runningFast.checkInSaved(fast, saved.check);
     });
   }
 
@@ -400,11 +392,11 @@ export class MainFeatureCards {
   ): Promise<void> {
     return this.oneDialog(key, async () => {
       const userInfo = needsUnit ? await this.whenUserInfo() : this.userInfo();
-      const data = await this.openModal<FeatureResult>(
-        load,
-        { feature: this.feature(), user: this.user, userInfo },
-        true,
-      );
+      const data = await this.openModal<FeatureResult>(load, {
+        props: { feature: this.feature(), user: this.user, userInfo },
+        style: MODAL_STYLE,
+        untilClosed: true,
+      });
       const value = data?.[key];
       if (typeof value === 'boolean') {
         apply(value);
@@ -439,8 +431,7 @@ export class MainFeatureCards {
     return this.oneDialog('notifications', async () => {
       await this.openModal(
         () => import('../notifications/notifications.page').then((m) => m.NotificationsPage),
-        { feature: this.feature() },
-        true,
+        { props: { feature: this.feature() }, style: MODAL_STYLE, untilClosed: true },
       );
       this.showReminder.set(await this.canShowReminder());
     });
@@ -453,15 +444,13 @@ export class MainFeatureCards {
   async canShowReminder(): Promise<boolean> {
     const user = this.user;
     if (this.platformSupport.isBrowser() || !user) return false;
-    try {
+    const offered = await this.report.attempt(async () => {
       if (!(await (await this.fastNotificationService()).hasPermission())) return true;
       const reminder = await this.reminderStorage.get(user, FastReminderType.FAST_REMINDER_ID);
       this.reminder.set(reminder);
       return !reminder;
-    } catch (error) {
-      this.errorHandler.handleError(error);
-      return false;
-    }
+    });
+    return offered ?? false;
   }
 
   /** The checklist shown; the onboarding service stores each tick when it is made. */
@@ -478,38 +467,16 @@ export class MainFeatureCards {
     return !!feature && !feature.isComplete(this.platformSupport.isBrowser());
   }
 
-  /** A page over the whole screen (the review and share pages), without the dialogs' style. */
-  openFullPage(load: PageLoader, props: Record<string, unknown>): Promise<void> {
-    return this.openModalPage(load, { props });
-  }
-
-  /** A small modal dialog; with `waitResult` its result once it has closed. */
-  private async openModal<T>(
-    load: PageLoader,
-    props: Record<string, unknown>,
-    waitResult = false,
-  ): Promise<T | undefined> {
-    let result: T | undefined;
-    await this.openModalPage<T>(load, {
-      props,
-      style: MODAL_STYLE,
-      ...(waitResult ? { onDismiss: (data: T | undefined) => void (result = data) } : {}),
-    });
-    return result;
-  }
-
   /** Shows a dialog; with `untilClosed` settles once it has closed. */
   private async presentAlert(
     alert: Promise<HTMLIonAlertElement>,
     untilClosed = false,
   ): Promise<void> {
-    try {
+    await this.report.attempt(async () => {
       const shown = await alert;
       await shown.present();
       if (untilClosed) await shown.onDidDismiss();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    });
   }
 
   /**

@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { AppModule } from '../../app/app.module';
 import { LANDING_URL } from '../../app/app-pages';
+import { reportTo } from '../../services/core/report';
 import { UserStorage } from '../../storage/user.storage';
 
 /**
@@ -32,7 +33,7 @@ export const mainGuard: CanActivateFn = async () => {
         () => undefined,
       );
   } catch (error) {
-    injector.get(ErrorHandler).handleError(error);
+    reportTo(injector.get(ErrorHandler))(error);
   }
   if (!hasUser) {
     setTimeout(() => void injector.get(NavController).navigateRoot(LANDING_URL));

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ErrorHandler,
   OnDestroy,
   computed,
   effect,
@@ -75,6 +74,7 @@ import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-ti
 import { KetoService } from '../../services/core/keto.service';
 import { NavParamsService } from '../../services/core/nav-params.service';
 import { PlatformSupport } from '../../services/core/platform-support.service';
+import { injectReport } from '../../services/core/report';
 import { FastGoalService } from '../../services/fasting/fast-goal.service';
 import { RunningFastService } from '../../services/fasting/running-fast.service';
 import { SunsetLookup, SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
@@ -143,7 +143,8 @@ export class MainPage extends ThemedPage implements OnDestroy {
   /** How far back the start of the running fast may be moved. */
   static readonly MIN_START_DATE_HOUR = Fast.MIN_START_DATE_HOUR;
 
-  readonly rf = inject(RunningFastService);
+  /** The running fast's store: the screen reads its selectors and the page asks it for every change. */
+  readonly runningFast = inject(RunningFastService);
   readonly cards = inject(MainFeatureCards);
 
   readonly myDateOptions = signal<DateTimeSetUpOptions | undefined>(undefined);
@@ -159,7 +160,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   readonly ketoTypes: readonly KetoStage[];
   /** The keto card's rows, following the stage reached: the stages' own status changes in place. */
   readonly ketoRows = computed(() => {
-    const statuses = ketoStatusesAt(this.rf.ketoNow(), this.ketoTypes);
+    const statuses = ketoStatusesAt(this.runningFast.ketoNow(), this.ketoTypes);
     return this.ketoTypes.map((stage, i) => ({ stage, status: statuses[i] }));
   });
 
@@ -168,7 +169,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
    * changes the check-ins' places in the fast in place, which their OnPush rows would not see.
    */
   readonly checkInRows = computed(() => {
-    const fast = this.rf.fast();
+    const fast = this.runningFast.fast();
     return {
       moods: (fast?.moodChecks ?? []).map((check) => ({ check })),
       drinks: (fast?.drinkChecks ?? []).map((check) => ({ check })),
@@ -189,7 +190,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
   private readonly life: number;
 
   constructor() {
@@ -203,7 +204,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
       'information-circle-outline': informationCircleOutline,
     });
     this.ketoTypes = inject(KetoService).ketosType;
-    this.life = this.rf.open(() => this.fastTimer()?.unsubscribeCountDown());
+    this.life = this.runningFast.open(() => this.fastTimer()?.unsubscribeCountDown());
     // The timer's reports of every tick go straight to the running fast: through template
     // listeners each one would mark the whole page for a redraw.
     effect((onCleanup) => {
@@ -221,7 +222,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
     const firstScreen = inject(FirstScreen);
     void firstScreen.drawn.then(() => this.firstScreenDrawn.set(true));
     const settled = effect(() => {
-      if (this.rf.showSkeleton()) return;
+      if (this.runningFast.showSkeleton()) return;
       clearTimeout(skeletonTimer);
       firstScreen.markDrawn();
       settled.destroy();
@@ -229,38 +230,6 @@ export class MainPage extends ThemedPage implements OnDestroy {
     console.log('####\u00a0ENVIROMENT #### ' + AppConfig.ENVIROMENT);
   }
 
-  // ---- what the screen reads of the running fast
-
-  get user(): User | undefined {
-    return this.rf.user();
-  }
-  get fast(): Fast | undefined {
-    return this.rf.fast();
-  }
-  get fastGoal(): FastGoal | undefined {
-    return this.rf.fastGoal();
-  }
-  get isFastLoaded(): boolean {
-    return this.rf.isFastLoaded();
-  }
-  get isFastRunning(): boolean | undefined {
-    return this.rf.isFastRunning();
-  }
-  get percentageFastCompleted(): number {
-    return this.rf.percentageFastCompleted();
-  }
-  get colorWheel(): string {
-    return this.rf.colorWheel();
-  }
-  get ketoNow(): KetoStage | undefined {
-    return this.rf.ketoNow();
-  }
-  get fastStartDateBack(): string | undefined {
-    return this.rf.fastStartDateBack();
-  }
-  set fastStartDateBack(value: string | undefined) {
-    this.rf.fastStartDateBack.set(value);
-  }
   get userInfo() {
     return this.cards.userInfo();
   }
@@ -272,8 +241,8 @@ export class MainPage extends ThemedPage implements OnDestroy {
     void this.chargeUser();
     void this.chargeSunset();
     this.chargeAllFastGoal();
-    this.rf.startListeningFastGoalChanges();
-    this.rf.startListeningTimerDirectionChanges();
+    this.runningFast.startListeningFastGoalChanges();
+    this.runningFast.startListeningTimerDirectionChanges();
     this.startListeningDiscardFast();
     this.cards.startListeningRecipe();
     this.cards.startListeningSaveWeight();
@@ -283,14 +252,14 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.rf.stopListeningSaveAndDiscard();
+    this.runningFast.stopListeningSaveAndDiscard();
     this.cards.leave();
   }
 
   ngOnDestroy(): void {
     this.themeSubscription?.unsubscribe();
     this.cards.destroy();
-    this.rf.close(this.life);
+    this.runningFast.close(this.life);
   }
 
   /** The theme arrives outside any binding of this page: it asks for its own redraw. */
@@ -303,20 +272,16 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   async chargeUser(): Promise<void> {
-    let user: User | null;
-    try {
-      user = this.rf.takePrefetchedUser() ?? (await this.userStorage.getUser());
-    } catch (error) {
-      this.errorHandler.handleError(error);
-      return;
-    }
+    const user = await this.report.attempt(
+      async () => this.runningFast.takePrefetchedUser() ?? (await this.userStorage.getUser()),
+    );
     if (!user) return;
-    this.rf.setUser(user);
+    this.runningFast.setUser(user);
     void this.chargeFastLoad(user);
     this.setUpInfoDate(user);
     void this.cards.initWeightMode(user);
-    this.rf.initBackgroundMode(user);
-    void this.rf.recoverTimerState(user);
+    this.runningFast.initBackgroundMode(user);
+    void this.runningFast.recoverTimerState(user);
     void this.cards.initKetoMode(user);
     void this.cards.initMoodCheck(user);
     void this.cards.initHydrationCheck(user);
@@ -330,7 +295,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   chargeFastLoad(user: User): Promise<void> {
-    return this.rf.chargeFastLoad(user);
+    return this.runningFast.chargeFastLoad(user);
   }
 
   setUpInfoDate(user: User): void {
@@ -341,25 +306,22 @@ export class MainPage extends ThemedPage implements OnDestroy {
     return dayjs(Date.now() - MainPage.MIN_START_DATE_HOUR * HOUR_MS).format();
   }
 
-  showSkeleton(): boolean {
-    return this.rf.showSkeleton();
-  }
-
   // ---- the life of a fast (RunningFastService)
 
   loadFast(goal: FastGoal): void {
-    this.rf.loadFast(goal);
+    this.runningFast.loadFast(goal);
   }
   unloadFast(): void {
-    this.rf.unloadFast();
+    this.runningFast.unloadFast();
   }
   startFasting(goal?: FastGoal): void {
     // A fast started after entry must not lie past the picker's latest instant.
-    if (this.user) this.setUpInfoDate(this.user);
-    void this.rf.startFasting(goal);
+    const user = this.runningFast.user();
+    if (user) this.setUpInfoDate(user);
+    void this.runningFast.startFasting(goal);
   }
   createFastModal(start: Dayjs, keepChecks = false): void {
-    this.rf.createFastModal(start, keepChecks);
+    this.runningFast.createFastModal(start, keepChecks);
   }
   checkAnyActiveCheck(
     start: Dayjs,
@@ -367,34 +329,34 @@ export class MainPage extends ThemedPage implements OnDestroy {
     onDone?: () => void,
     onCancel?: () => void,
   ): void {
-    this.rf.checkAnyActiveCheck(start, goal, onDone, onCancel);
+    this.runningFast.checkAnyActiveCheck(start, goal, onDone, onCancel);
   }
   editFastStart(chosen: Dayjs): void {
-    this.rf.editFastStart(chosen);
+    this.runningFast.editFastStart(chosen);
   }
   changeFastTimerType(): void {
-    this.rf.changeFastTimerType();
+    this.runningFast.changeFastTimerType();
   }
   informPercentageCompleted(percentage: number): void {
-    this.rf.informPercentageCompleted(percentage);
+    this.runningFast.informPercentageCompleted(percentage);
   }
   tryExceededTime(exceeded: boolean): void {
-    this.rf.tryExceededTime(exceeded);
+    this.runningFast.tryExceededTime(exceeded);
   }
   timeChanged(seconds: number): void {
-    this.rf.timeChanged(seconds);
+    this.runningFast.timeChanged(seconds);
   }
   initKetoZone(): void {
-    this.rf.initKetoZone();
+    this.runningFast.initKetoZone();
   }
   recoverTimerState(user: User): Promise<void> {
-    return this.rf.recoverTimerState(user);
+    return this.runningFast.recoverTimerState(user);
   }
   tryRecoverTimeState(user: User): Promise<void> {
-    return this.rf.tryRecoverTimeState(user);
+    return this.runningFast.tryRecoverTimeState(user);
   }
   initRecoverState(user: User): void {
-    this.rf.initRecoverState(user);
+    this.runningFast.initRecoverState(user);
   }
 
   /** The ring frame's classes: none with keto mode off, else "keto-mode" and the reached stage's class. */
@@ -407,19 +369,21 @@ export class MainPage extends ThemedPage implements OnDestroy {
   // ---- end of a fast
 
   /** The review page, over the whole screen, with the running fast object itself. */
-  stopFasting(): Promise<void> {
-    if (!this.fast) return Promise.resolve();
-    const props = { fast: this.fast, user: this.user, userInfo: this.userInfo };
-    return this.cards.openFullPage(
+  async stopFasting(): Promise<void> {
+    const fast = this.runningFast.fast();
+    if (!fast) return;
+    const props = { fast, user: this.runningFast.user(), userInfo: this.userInfo };
+    await this.cards.openModal(
       () => import('../fast-add/fast-add.page').then((m) => m.FastAddPage),
-      props,
+      { props },
     );
   }
 
   /** The save and discard listeners (one subscription pair while the page is entered). */
   startListeningDiscardFast(): void {
-    this.rf.startListeningSaveAndDiscard((savedFast) => {
-      if (this.user) void this.chargeFastStatSummary(this.user, true);
+    this.runningFast.startListeningSaveAndDiscard((savedFast) => {
+      const user = this.runningFast.user();
+      if (user) void this.chargeFastStatSummary(user, true);
       this.giveUsStars();
       if (this.isApp()) void this.shareGoal(savedFast);
     });
@@ -430,10 +394,9 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   /** The saved fast as a picture to share, full screen (the caller keeps it to the installed app). */
-  shareGoal(fast: Fast): Promise<void> {
-    return this.cards.openFullPage(() => import('../share/share.page').then((m) => m.SharePage), {
-      fast,
-      user: this.user,
+  async shareGoal(fast: Fast): Promise<void> {
+    await this.cards.openModal(() => import('../share/share.page').then((m) => m.SharePage), {
+      props: { fast, user: this.runningFast.user() },
     });
   }
 
@@ -441,18 +404,16 @@ export class MainPage extends ThemedPage implements OnDestroy {
     if (!this.isApp()) return;
     this.appRateService()
       .then((rate) => rate.promptForRating(false))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.report);
   }
 
   // ---- statistics and sunset
 
   async chargeFastStatSummary(user: User, force = false): Promise<void> {
     if (this.fastStatSummary() && !force) return;
-    try {
-      this.fastStatSummary.set(await this.fastDataService.getStatSummary(user));
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    await this.report.attempt(async () =>
+      this.fastStatSummary.set(await this.fastDataService.getStatSummary(user)),
+    );
   }
 
   async chargeSunset(force = false): Promise<void> {
@@ -471,9 +432,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   goToAppSetting(): void {
-    this.sunsetRefresh
-      .goToAppSetting()
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.sunsetRefresh.goToAppSetting().catch(this.report);
   }
 
   private sunsetLookup(): SunsetLookup {
@@ -486,7 +445,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   private failedSunset(error: unknown): SunsetLookup {
-    this.errorHandler.handleError(error);
+    this.report(error);
     return this.sunsetLookup();
   }
 
@@ -550,10 +509,10 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   openFastTypePage(): void {
     this.navParams.set({
-      user: this.user,
-      fastingLoaded: this.isFastLoaded,
-      fastingRunning: this.isFastRunning,
-      goal: this.fastGoal,
+      user: this.runningFast.user(),
+      fastingLoaded: this.runningFast.isFastLoaded(),
+      fastingRunning: this.runningFast.isFastRunning(),
+      goal: this.runningFast.fastGoal(),
       sunsetPermission: this.sunsetPermission(),
       sunset: this.sunset(),
     });
@@ -568,10 +527,10 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
   /** "View All": every recipe, not only the featured ones. */
   openRecipes(): void {
-    this.push(RECIPES_URL, { recipes: this.cards.allRecipes(), user: this.user });
+    this.push(RECIPES_URL, { recipes: this.cards.allRecipes(), user: this.runningFast.user() });
   }
   goToRecipeDetail(recipe: Recipe): void {
-    this.push(RECIPE_DETAIL_URL, { recipe, user: this.user });
+    this.push(RECIPE_DETAIL_URL, { recipe, user: this.runningFast.user() });
   }
 
   private push(url: string, params: Record<string, unknown>): void {
@@ -582,13 +541,13 @@ export class MainPage extends ThemedPage implements OnDestroy {
   // ---- display helpers
 
   formatFullStartDate(): string {
-    return this.fast?.start?.format('dddd MMM. Do') ?? '';
+    return this.runningFast.fast()?.start?.format('dddd MMM. Do') ?? '';
   }
   formatFullEndDate(): string {
-    return this.fast?.end?.format('dddd MMM. Do') ?? '';
+    return this.runningFast.fast()?.end?.format('dddd MMM. Do') ?? '';
   }
   formatEndTime(): string {
-    return this.fast?.end?.format('h:mm A') ?? '';
+    return this.runningFast.fast()?.end?.format('h:mm A') ?? '';
   }
 
   formatTime(value: Dayjs | string | undefined): string {

@@ -27,12 +27,17 @@ function runningFast(): Fast {
 function open(minutesIn: number, fast = runningFast(), mood = MoodType.MEH) {
   vi.setSystemTime(START.add(minutesIn, 'minute').toDate());
   const log: string[] = [];
+  const results: unknown[] = [];
   const alerts = new FakeAlertController();
   const errorHandler = { handleError: vi.fn() };
   const navCtrl = new FakeNavController();
   let failDismiss = false;
   const modalCtrl = new FakeModalController((data) => {
-    log.push('dismiss ' + JSON.stringify(data));
+    results.push(data);
+    // The result's keys: the saved check-in itself is compared where it matters.
+    log.push(
+      'dismiss ' + (data === undefined ? 'undefined' : Object.keys(data as object).join(' ')),
+    );
     if (failDismiss) {
       failDismiss = false;
       throw new Error('no modal');
@@ -68,6 +73,7 @@ function open(minutesIn: number, fast = runningFast(), mood = MoodType.MEH) {
     page,
     fast,
     log,
+    results,
     alerts,
     errorHandler,
     navCtrl,
@@ -82,8 +88,8 @@ describe('MoodCheckAddPage', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
-  it('stamps the place of the opening and the moment of saving, appends to the shared fast and returns newMood', async () => {
-    const { fixture, page, fast, log } = open(9 * 60 + 5);
+  it('stamps the place of the opening and the moment of saving, appends to the shared fast and returns newMood with the record', async () => {
+    const { fixture, page, fast, log, results } = open(9 * 60 + 5);
     const el: HTMLElement = fixture.nativeElement;
     expect(text(el.querySelector('ion-title'))).toBe('Mood Check-In');
     expect(text(el.querySelector('.fasted-line'))).toBe('You fasted 9:05 HRS so far');
@@ -95,9 +101,11 @@ describe('MoodCheckAddPage', () => {
     expect(text(el.querySelector('.fasted-line'))).toBe('You fasted 9:05 HRS so far');
     await page.saveMood();
 
-    expect(log).toEqual(['overlay', 'overlay hidden', 'dismiss {"newMood":true}']);
+    expect(log).toEqual(['overlay', 'overlay hidden', 'dismiss newMood check']);
     expect(fast.moodChecks.length).toBe(1);
     const [check] = fast.moodChecks;
+    // The result carries the very record added to the fast.
+    expect((results[0] as { check: unknown }).check).toBe(check);
     expect(check).not.toBe(MoodType.MEH);
     expect(check.date?.valueOf()).toBe(savedAt.valueOf());
     expect(check.toRecord()).toEqual({
@@ -200,12 +208,7 @@ describe('MoodCheckAddPage', () => {
     const { page, fast, log, alerts, errorHandler, failNextDismiss } = open(10);
     failNextDismiss();
     await page.saveMood();
-    expect(log).toEqual([
-      'overlay',
-      'overlay hidden',
-      'dismiss {"newMood":true}',
-      'overlay hidden',
-    ]);
+    expect(log).toEqual(['overlay', 'overlay hidden', 'dismiss newMood check', 'overlay hidden']);
     expect(alerts.last?.options.header).toBe('Whoopsie Daisy!');
     expect(alerts.last?.options.message).toBe(
       'Your mood check-in could not be saved. Please try again',

@@ -16,12 +16,12 @@ import { AlertFast } from '../../services/core/alert-fast.service';
 import { LoadingService } from '../../services/core/loading.service';
 import { injectReport } from '../../services/core/report';
 import { TrackPage } from '../shared/track-page';
-import { CheckInDialog, removeIdentical } from '../shared/check-in-dialog';
+import { CheckInDialog, CheckInResult } from '../shared/check-in-dialog';
 
 const JOURNAL_MAX_LENGTH = 300;
 
-/** What the dialog hands back after a save. */
-export interface MoodCheckAddResult {
+/** What the dialog hands back after a save, with the check-in it added. */
+export interface MoodCheckAddResult extends CheckInResult<MoodCheck> {
   newMood: true;
 }
 
@@ -107,10 +107,10 @@ export class MoodCheckAddPage extends CheckInDialog<MoodCheckAddResult> implemen
       fast.addMoodCheck(record);
       appended = true;
       await loading.dismiss();
-      await this.dismiss({ newMood: true } satisfies MoodCheckAddResult);
+      await this.dismiss({ newMood: true, check: record } satisfies MoodCheckAddResult);
     } catch (error) {
       // Reported as not saved, so it must not stay in the fast either (a retry would add it twice).
-      if (appended) removeIdentical(fast.moodChecks, record);
+      if (appended) fast.removeCheck(record);
       await loading.dismiss().catch(() => undefined);
       await (await this.alertFast.createMoodCheckError()).present();
       this.report(error);

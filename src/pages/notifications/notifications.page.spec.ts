@@ -18,6 +18,7 @@ import { KeyValueStore } from '../../storage/key-value.store';
 import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
 import { FakeNativeSettingsAdapter } from '../../testing/fake-native-settings.adapter';
+import { FakeModalController } from '../../testing/fake-modal.controller';
 import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { NotificationsPage } from './notifications.page';
@@ -80,7 +81,7 @@ async function setUp(
   const errors: unknown[] = [];
   const sheets: SheetButton[][] = [];
   const closeSheets: (() => void)[] = [];
-  const modalCtrl = { dismiss: vi.fn(async (_data?: unknown) => true) };
+  const modals = new FakeModalController();
   const navCtrl = new FakeNavController();
   TestBed.configureTestingModule({
     providers: [
@@ -90,6 +91,7 @@ async function setUp(
       FakeNativeSettingsAdapter.provide(settings),
       FakePlatformSupport.provide(new FakePlatformSupport()),
       FakeNavController.provide(navCtrl),
+      FakeModalController.provide(modals),
       {
         provide: ActionSheetController,
         useValue: {
@@ -113,7 +115,7 @@ async function setUp(
   const page = fixture.componentInstance;
   page.feature = options.feature;
   // The modal controller hands the page the modal holding it.
-  if (!options.byAddress) page.modal = modalCtrl as unknown as HTMLIonModalElement;
+  if (!options.byAddress) page.modal = modals.holding(NotificationsPage);
   fixture.detectChanges();
   page.ionViewWillEnter();
   await settle();
@@ -138,7 +140,9 @@ async function setUp(
     features,
     sheets,
     pick,
-    modalCtrl,
+    modals,
+    /** The modal holding the page, unless it was opened by its address. */
+    modal: modals.last,
     navCtrl,
   };
 }
@@ -504,14 +508,14 @@ describe('NotificationsPage', () => {
   });
 
   it('closes with no result; opened by its address, its close button goes to the main page', async () => {
-    const { page, modalCtrl } = await setUp();
+    const { page, modal } = await setUp();
     await page.dismiss();
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined);
+    expect(modal!.dismiss).toHaveBeenCalledWith(undefined);
 
     TestBed.resetTestingModule();
     const byAddress = await setUp({ byAddress: true });
     await byAddress.page.dismiss();
-    expect(byAddress.modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(byAddress.modals.dismiss).not.toHaveBeenCalled();
     expect(byAddress.navCtrl.navigateRoot).toHaveBeenCalledWith('/main', {
       animationDirection: 'back',
     });

@@ -10,9 +10,16 @@ import {
   checkInHours,
   checkInMinutes,
 } from '../../components/mood-check-item-detail/mood-check-item-detail.component';
+import type { DrinkCheck } from '../../models/drink-check.model';
 import { Fast } from '../../models/fast.model';
+import type { MoodCheck } from '../../models/mood-check.model';
 import type { OnboardingFeature } from '../../models/onboarding-feature.model';
 import type { User } from '../../models/user.model';
+
+/** What a check-in dialog hands back after a save: the check-in it added to the fast. */
+export interface CheckInResult<C extends MoodCheck | DrinkCheck> {
+  check: C;
+}
 
 /**
  * The frame of the two check-in dialogs (drink and mood): both open on the running fast,
@@ -64,10 +71,4 @@ export abstract class CheckInDialog<R> {
       // Not inside a modal: nothing to close.
     }
   }
-}
-
-/** Removes the first entry that is that very object. */
-export function removeIdentical<T>(list: T[], item: T): void {
-  const index = list.indexOf(item);
-  if (index >= 0) list.splice(index, 1);
 }

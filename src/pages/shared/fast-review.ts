@@ -71,64 +71,6 @@ function spanInWholeMinutes(from: Dayjs, to: Dayjs): number {
 }
 
 /**
- * The moment a check-in was made: its own date; for a record without one, its place
- * in the fast counted from the fast's start.
- */
-function checkInInstant(
-  check: MoodCheck | DrinkCheck,
-  fastStart: Dayjs | undefined,
-): Dayjs | undefined {
-  if (check.date && check.date.isValid()) return check.date;
-  if (!fastStart) return undefined;
-  return dayjs(fastStart.valueOf() + check.getOffsetInSecs() * 1000);
-}
-
-function isOutside(
-  check: MoodCheck | DrinkCheck,
-  start: Dayjs,
-  end: Dayjs,
-  fastStart: Dayjs | undefined,
-): boolean {
-  const at = checkInInstant(check, fastStart);
-  return !!at && (at.isBefore(start) || at.isAfter(end));
-}
-
-interface OutsideCheckIns {
-  moods: MoodCheck[];
-  drinks: DrinkCheck[];
-}
-
-/** The check-ins of `fast` made before `start` or after `end`. */
-function checkInsOutside(fast: Fast, start: Dayjs, end: Dayjs): OutsideCheckIns {
-  return {
-    moods: fast.moodChecks.filter((c) => isOutside(c, start, end, fast.start)),
-    drinks: fast.drinkChecks.filter((c) => isOutside(c, start, end, fast.start)),
-  };
-}
-
-function hasAny(outside: OutsideCheckIns): boolean {
-  return outside.moods.length > 0 || outside.drinks.length > 0;
-}
-
-/** Removes those check-ins from the fast's own lists, in place; the rest keep their order. */
-function removeCheckIns(fast: Fast, outside: OutsideCheckIns): void {
-  removeAll(fast.moodChecks, outside.moods);
-  removeAll(fast.drinkChecks, outside.drinks);
-}
-
-function removeAll<T>(list: T[], gone: T[]): void {
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (gone.includes(list[i])) list.splice(i, 1);
-  }
-}
-
-/** Removes the first element that is that very object (not an equal one). */
-function removeFirstIdentical<T>(list: T[], item: T): void {
-  const i = list.indexOf(item);
-  if (i >= 0) list.splice(i, 1);
-}
-
-/**
  * A copy of a fast to review: the same record members in the same order (members the
  * app does not know included), the same goal object, and new lists holding the same
  * check-in objects, so the original is untouched until the review is saved.
@@ -276,7 +218,7 @@ export abstract class FastReviewPage {
     }
     return this.confirmCheckIns(
       reviewed,
-      checkInsOutside(reviewed, chosen, this.shownEnd),
+      reviewed.checksOutside(chosen, this.shownEnd),
       () => {
         this.setUpInfoDate(this.user);
         this.shownStart = chosen;
@@ -295,7 +237,7 @@ export abstract class FastReviewPage {
     }
     return this.confirmCheckIns(
       reviewed,
-      checkInsOutside(reviewed, this.shownStart, chosen),
+      reviewed.checksOutside(this.shownStart, chosen),
       () => {
         this.shownEnd = chosen;
       },
@@ -309,7 +251,7 @@ export abstract class FastReviewPage {
     const alert = await this.alertFast.createAlertRemoveMoodCheck(() => {
       const reviewed = this.reviewed;
       if (!reviewed) return;
-      removeFirstIdentical(reviewed.moodChecks, check);
+      reviewed.removeCheck(check);
       this.checkInRemoved();
     });
     await alert.present();
@@ -319,7 +261,7 @@ export abstract class FastReviewPage {
     const alert = await this.alertFast.createAlertRemoveDrinkCheck(() => {
       const reviewed = this.reviewed;
       if (!reviewed) return;
-      removeFirstIdentical(reviewed.drinkChecks, check);
+      reviewed.removeCheck(check);
       this.checkInRemoved();
     });
     await alert.present();
@@ -401,16 +343,16 @@ export abstract class FastReviewPage {
 
   private async confirmCheckIns(
     reviewed: Fast,
-    outside: OutsideCheckIns,
+    outside: (MoodCheck | DrinkCheck)[],
     adopt: () => void,
     keep: () => void,
   ): Promise<void> {
-    if (!hasAny(outside)) {
+    if (outside.length === 0) {
       adopt();
       return;
     }
     const alert = await this.alertFast.createAlertHaveMoodCheck(() => {
-      removeCheckIns(reviewed, outside);
+      reviewed.removeChecks(outside);
       adopt();
     }, keep);
     await alert.present();

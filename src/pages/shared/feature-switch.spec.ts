@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../storage/key-value.store';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { FakeAlertController } from '../../testing/fake-alert.controller';
 import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { FakeModalController } from '../../testing/fake-modal.controller';
 import { FakeNavController } from '../../testing/fake-nav.controller';
 import { FakePlatformSupport } from '../../testing/fake-platform-support';
 import { InfoBrivoAppPage } from '../info-brivo-app/info-brivo-app.page';
@@ -112,7 +113,7 @@ function setUp<T extends FeaturePage>(
   const platform = new FakePlatformSupport();
   platform.app = options.app ?? true;
   const errors: unknown[] = [];
-  const modalCtrl = { dismiss: vi.fn(async (_data?: unknown) => true) };
+  const modals = new FakeModalController();
   const navCtrl = new FakeNavController();
   const userInfoService = { save: vi.fn(async () => null as UserInfo | null) };
   const alerts = new FakeAlertController();
@@ -122,6 +123,7 @@ function setUp<T extends FeaturePage>(
       { provide: KeyValueStore, useValue: store },
       FakePlatformSupport.provide(platform),
       FakeNavController.provide(navCtrl),
+      FakeModalController.provide(modals),
       { provide: UserInfoService, useValue: userInfoService },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
     ],
@@ -145,7 +147,7 @@ function setUp<T extends FeaturePage>(
   if (!options.noUser) instance.user = USER;
   instance.userInfo = options.userInfo;
   // The modal controller hands each page the modal holding it.
-  if (!options.byAddress) instance.modal = modalCtrl as unknown as HTMLIonModalElement;
+  if (!options.byAddress) instance.modal = modals.holding(page);
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   return {
@@ -157,7 +159,9 @@ function setUp<T extends FeaturePage>(
     features,
     published,
     storedWhenPublished,
-    modalCtrl,
+    modals,
+    /** The modal holding the page, unless it was opened by its address. */
+    modal: modals.last,
     navCtrl,
     userInfoService,
     alerts,
@@ -181,12 +185,12 @@ describe('feature switch pages', () => {
     });
 
     it('with nothing stored shows off and closes with the result the page gives on reading', async () => {
-      const { page, modalCtrl, el } = setUp(c.page);
+      const { page, modal, el } = setUp(c.page);
       await settle();
       expect((page as unknown as Record<string, unknown>)[c.flag]).toBe(false);
       expect((el.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(false);
       await page.dismiss();
-      expect(modalCtrl.dismiss).toHaveBeenCalledWith(
+      expect(modal!.dismiss).toHaveBeenCalledWith(
         c.resultOnRead ? { [c.result]: false } : undefined,
       );
     });
@@ -199,7 +203,7 @@ describe('feature switch pages', () => {
     });
 
     it('stores each change at once; the last position is stored and returned', async () => {
-      const { page, store, modalCtrl } = setUp(c.page);
+      const { page, store, modal } = setUp(c.page);
       await settle();
       page.toggled(true);
       expect(page.data).toEqual({ [c.result]: true });
@@ -207,13 +211,13 @@ describe('feature switch pages', () => {
       await settle();
       expect(store.raw(c.key)).toBe(false);
       await page.dismiss();
-      expect(modalCtrl.dismiss).toHaveBeenCalledWith({ [c.result]: false });
+      expect(modal!.dismiss).toHaveBeenCalledWith({ [c.result]: false });
     });
 
     it('returns nothing when closed before the stored flag was read', async () => {
-      const { page, modalCtrl } = setUp(c.page, { stored: { [c.key]: true } });
+      const { page, modal } = setUp(c.page, { stored: { [c.key]: true } });
       await page.dismiss();
-      expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined);
+      expect(modal!.dismiss).toHaveBeenCalledWith(undefined);
     });
 
     it('keeps a change made while the stored flag was still being read', async () => {
@@ -243,9 +247,9 @@ describe('feature switch pages', () => {
     });
 
     it('opened by its address, its close button goes to the main page', async () => {
-      const { page, modalCtrl, navCtrl } = setUp(c.page, { byAddress: true });
+      const { page, modals, navCtrl } = setUp(c.page, { byAddress: true });
       await page.dismiss();
-      expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+      expect(modals.dismiss).not.toHaveBeenCalled();
       expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/main', { animationDirection: 'back' });
     });
 

@@ -48,25 +48,19 @@ describe('injectOpenModal', () => {
     expect(modals.last!.options.componentProps!['fast']).toBe(fast);
   });
 
-  it('without onDismiss settles once shown; with it, once closed and the handler has run with the result', async () => {
+  it('settles once shown, answering nothing; asked to wait, once closed, answering its result', async () => {
     const { modals, openModal } = setUp();
-    await openModal(load);
+    expect(await openModal(load)).toBeUndefined();
     expect(modals.last!.dismissed).toBe(false);
 
-    const seen: unknown[] = [];
     let settled = false;
-    const opening = openModal<{ newMood?: boolean }>(load, {
-      onDismiss: async (data, role) => {
-        await Promise.resolve();
-        seen.push(data, role);
-      },
-    }).then(() => (settled = true));
+    const opening = openModal<{ newMood?: boolean }>(load, { untilClosed: true });
+    void opening.then(() => (settled = true));
     await vi.waitFor(() => expect(modals.created).toHaveLength(2));
     await Promise.resolve();
     expect(settled).toBe(false);
     await modals.last!.dismiss({ newMood: true }, 'backdrop');
-    await opening;
-    expect(seen).toEqual([{ newMood: true }, 'backdrop']);
+    expect(await opening).toEqual({ newMood: true });
   });
 
   it('onWillDismiss runs as the modal starts closing, without holding the opening back', async () => {
@@ -78,22 +72,21 @@ describe('injectOpenModal', () => {
     expect(seen).toEqual(['done']);
   });
 
-  it('reports a page that does not load, a modal that cannot be made or shown, and a failing close handler, and never fails itself', async () => {
+  it('reports a page that does not load, a modal that cannot be made or shown, a failing close and a failing will-dismiss handler, and never fails itself', async () => {
     const { modals, errors, openModal } = setUp();
     const notLoaded = new Error('chunk failed');
     await openModal(() => Promise.reject(notLoaded));
     const notMade = new Error('no overlay');
     vi.spyOn(modals, 'create').mockRejectedValueOnce(notMade);
     await openModal(load);
-    const handlerFailed = new Error('handler');
-    const closing = openModal(load, {
-      onDismiss: () => {
-        throw handlerFailed;
-      },
+    const closeFailed = new Error('close');
+    const create = modals.create.bind(modals);
+    vi.spyOn(modals, 'create').mockImplementationOnce(async (options) => {
+      const modal = await create(options);
+      modal.onDidDismiss = () => Promise.reject(closeFailed);
+      return modal;
     });
-    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
-    await modals.last!.dismiss();
-    await closing;
+    expect(await openModal(load, { untilClosed: true })).toBeUndefined();
     const willFailed = new Error('will');
     await openModal(load, {
       onWillDismiss: () => {
@@ -102,6 +95,6 @@ describe('injectOpenModal', () => {
     });
     await modals.last!.dismiss();
     await vi.waitFor(() => expect(errors).toHaveLength(4));
-    expect(errors).toEqual([notLoaded, notMade, handlerFailed, willFailed]);
+    expect(errors).toEqual([notLoaded, notMade, closeFailed, willFailed]);
   });
 });

@@ -14,28 +14,28 @@ export interface OpenModalOptions<R = unknown> {
   style?: string;
   /** Runs as the modal starts closing; the opening does not wait for it. */
   onWillDismiss?: (data: R | undefined, role: string | undefined) => void;
-  /** Runs once the modal has closed; the opening settles after it has run. */
-  onDismiss?: (data: R | undefined, role: string | undefined) => void | Promise<void>;
+  /** The opening waits for the modal to close and answers its result. */
+  untilClosed?: boolean;
 }
 
 /**
  * Opens a page as a modal: load, create, present, then (when asked) wait for the close. It
- * never fails: a page that does not load, a modal that cannot open and a failing close
- * handler are reported, and the opener goes on. Settles once the modal is shown, or, with
- * `onDismiss`, once it has closed and `onDismiss` has run.
+ * never fails: a page that does not load, a modal that cannot open and a failing close are
+ * reported, and the opener goes on. Settles once the modal is shown, answering nothing, or,
+ * with `untilClosed`, once it has closed, answering the result it closed with.
  */
 export type OpenModal = <R = unknown>(
   load: PageLoader,
   options?: OpenModalOptions<R>,
-) => Promise<void>;
+) => Promise<R | undefined>;
 
 /** The opener through the modal controller and the error handler in context (a field initialiser or a constructor). */
 export function injectOpenModal(): OpenModal {
   const modalCtrl = inject(ModalController);
   const report = injectReport();
-  return async <R>(load: PageLoader, options: OpenModalOptions<R> = {}): Promise<void> => {
-    const { props, style, onWillDismiss, onDismiss } = options;
-    await report.attempt(async () => {
+  return <R>(load: PageLoader, options: OpenModalOptions<R> = {}): Promise<R | undefined> => {
+    const { props, style, onWillDismiss, untilClosed } = options;
+    return report.attempt(async () => {
       const component = await load();
       const modal = await modalCtrl.create({
         component,
@@ -49,9 +49,8 @@ export function injectOpenModal(): OpenModal {
           .catch(report);
       }
       await modal.present();
-      if (!onDismiss) return;
-      const detail = await modal.onDidDismiss<R>();
-      await onDismiss(detail?.data, detail?.role);
+      if (!untilClosed) return undefined;
+      return (await modal.onDidDismiss<R>())?.data;
     });
   };
 }

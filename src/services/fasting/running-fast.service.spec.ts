@@ -254,7 +254,7 @@ describe('RunningFastService', () => {
       'start moved later than a check-in, answered $answer',
       async ({ answer, start: shift, checks, picker }) => {
         const { env, start, before } = await running(30);
-        env.service.fastStartDateBack.set(dayjs(start + HOUR).format());
+        env.service.setFastStartDateBack(dayjs(start + HOUR).format());
         env.service.editFastStart(dayjs(start + HOUR));
         await vi.waitFor(() => expect(env.alerts.last?.options.header).toBe('Warning!'));
         await FakeAlertController.tap(env.alerts.last!, answer);
@@ -335,19 +335,20 @@ describe('RunningFastService', () => {
       const env = await setUp();
       await env.enter();
       await env.service.startFasting(G16());
-      const snapshot = env.service.snapshotChecks();
+      const given = env.service.fast()!;
       env.lifecycle.emitPause();
       env.lifecycle.emitResume();
       await env.settle();
       const resumed = env.service.fast()!;
-      expect(resumed).not.toBe(snapshot!.fast);
-      // The dialogs add to the fast they were given, then close as saved.
+      expect(resumed).not.toBe(given);
+      // The dialogs add to the fast they were given, then close with what they saved.
       const mood = moodAt(5, T0);
       const drink = new DrinkCheck();
       drink.amount = '8';
-      snapshot!.fast.addMoodCheck(mood);
-      snapshot!.fast.addDrinkCheck(drink);
-      env.service.checkInsSaved(snapshot);
+      given.addMoodCheck(mood);
+      given.addDrinkCheck(drink);
+      env.service.checkInSaved(given, mood);
+      env.service.checkInSaved(given, drink);
       await env.settle();
       const now = env.service.fast()!;
       expect(now.moodChecks).toEqual([mood]);

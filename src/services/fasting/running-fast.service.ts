@@ -1,8 +1,8 @@
 import {
-  ErrorHandler,
   Injectable,
   Injector,
   NgZone,
+  type WritableSignal,
   computed,
   inject,
   signal,
@@ -22,71 +22,122 @@ import { TimerDirection } from '../../models/timer-direction.model';
 import type { User } from '../../models/user.model';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { KetoService } from '../core/keto.service';
+import { injectReport } from '../core/report';
 import { AppState } from '../../storage/app-state.storage';
 import { FastLoadStorage } from '../../storage/fast-load.storage';
 import { TimerDirectionStorage } from '../../storage/timer-direction.storage';
 
-const HOUR_MS = 3_600_000;
+/** What the running fast's store holds (the selectors below say what each member means). */
+interface RunningFastState {
+  user: User | undefined;
+  fast: Fast | undefined;
+  fastGoal: FastGoal | undefined;
+  isFastLoaded: boolean;
+  isFastRunning: boolean | undefined;
+  colorWheel: string;
+  ketoNow: KetoStage | undefined;
+  fastTimerType: TimerDirection | undefined;
+  isFastTimerTypeAvailable: boolean | undefined;
+  fastStartDateBack: string | undefined;
+  recoverState: FastTimerState | null | undefined;
+  wasFastTimeRecovery: boolean | undefined;
+  isFastTimeRecoveryAvailable: boolean | undefined;
+  percentage: number;
+  ringValue: number;
+  progressStep: number;
+  /** Elapsed seconds last reported by the timer. */
+  fastPastTime: number;
+}
 
-/** The check-ins a dialog's fast held when the dialog opened. */
-export interface CheckInSnapshot {
-  readonly fast: Fast;
-  readonly moods: readonly MoodCheck[];
-  readonly drinks: readonly DrinkCheck[];
+/** The state of a new main page's life. */
+const UNSET: Readonly<RunningFastState> = {
+  user: undefined,
+  fast: undefined,
+  fastGoal: undefined,
+  isFastLoaded: false,
+  isFastRunning: undefined,
+  colorWheel: GoalColor.COLOR_BEFORE_GOAL,
+  ketoNow: undefined,
+  fastTimerType: undefined,
+  isFastTimerTypeAvailable: undefined,
+  fastStartDateBack: undefined,
+  recoverState: undefined,
+  wasFastTimeRecovery: undefined,
+  isFastTimeRecoveryAvailable: undefined,
+  percentage: 0,
+  ringValue: 0,
+  progressStep: 0,
+  fastPastTime: 0,
+};
+
+/** The fast is changed in place and set again: every setting counts as a change. */
+const ALWAYS = { equal: () => false };
+
+type StateSignals = { readonly [K in keyof RunningFastState]: WritableSignal<RunningFastState[K]> };
+
+/** One signal a member, so a reader is told only of changes to the members it reads. */
+function stateSignals(): StateSignals {
+  const signals: Partial<Record<keyof RunningFastState, WritableSignal<unknown>>> = {};
+  for (const key of Object.keys(UNSET) as (keyof RunningFastState)[])
+    signals[key] = signal<unknown>(UNSET[key], key === 'fast' ? ALWAYS : undefined);
+  return signals as StateSignals;
 }
 
 /**
  * The running fast and everything that changes it: loading a goal, starting, rebuilding it
  * from the stored state, pause and resume, moving the start, changing the goal or the timer
  * direction, the timer's reports, check-ins joining or leaving it, and the end of the fast
- * through a save or a discard. Its state is held in signals that the main page and its cards
- * read; every change is published on the bus as before.
+ * through a save or a discard. A store: its state is private, the main page and its cards read
+ * it through the selectors below and change it through the methods; every change is published
+ * on the bus as before.
  *
  * A main page's life is `open()` to `close()`: what the page does once (reading the stored goal,
  * the first recovery, the goal, direction, pause and resume listeners) starts again for a new page.
  */
 @Injectable({ providedIn: 'root' })
 export class RunningFastService {
-  readonly user = signal<User | undefined>(undefined);
-  /** The running fast; after a fast ended it still holds that fast with emptied check-in lists. */
-  readonly fast = signal<Fast | undefined>(undefined, { equal: () => false });
-  /** The loaded goal, or the goal of the running fast. */
-  readonly fastGoal = signal<FastGoal | undefined>(undefined);
-  readonly isFastLoaded = signal(false);
-  readonly isFastRunning = signal<boolean | undefined>(undefined);
-  readonly colorWheel = signal<string>(GoalColor.COLOR_BEFORE_GOAL);
-  readonly ketoNow = signal<KetoStage | undefined>(undefined);
-  readonly fastTimerType = signal<TimerDirection | undefined>(undefined);
-  readonly isFastTimerTypeAvailable = signal<boolean | undefined>(undefined);
-  /** The start picker's value: the running fast's start as local ISO 8601 text. */
-  readonly fastStartDateBack = signal<string | undefined>(undefined);
-  readonly recoverState = signal<FastTimerState | null | undefined>(undefined);
-  readonly wasFastTimeRecovery = signal<boolean | undefined>(undefined);
-  readonly isFastTimeRecoveryAvailable = signal<boolean | undefined>(undefined);
-  /** Elapsed seconds last reported by the timer. */
-  fastPastTime = 0;
-  wasFastLoaded = false;
+  private readonly state = stateSignals();
 
-  /** The placeholder shows until the first recovery has completed, and during a resume's recovery of a restored fast. */
-  readonly showSkeleton = computed(() => {
-    const recovered = this.wasFastTimeRecovery();
-    const available = this.isFastTimeRecoveryAvailable();
-    if (recovered === undefined || available === undefined || this.isFastRunning() === undefined)
-      return true;
-    return !!recovered && !!this.recoverState() && !available;
-  });
-  /**
-   * The ring's value as drawn, to a tenth of a percent, and 0 up to half the goal, 1 above half,
-   * 2 once the goal is reached (the heading and the end button follow it). Only these are
-   * signals: a tick that changes neither redraws nothing of the page.
-   */
-  readonly ringValue = signal(0);
-  readonly progressStep = signal(0);
-  private percentage = 0;
+  // ---- selectors
+
+  readonly user = computed(() => this.state.user());
+  /** The running fast; after a fast ended it still holds that fast with emptied check-in lists. */
+  readonly fast = computed(() => this.state.fast(), ALWAYS);
+  /** The loaded goal, or the goal of the running fast. */
+  readonly fastGoal = computed(() => this.state.fastGoal());
+  readonly isFastLoaded = computed(() => this.state.isFastLoaded());
+  readonly isFastRunning = computed(() => this.state.isFastRunning());
+  readonly colorWheel = computed(() => this.state.colorWheel());
+  readonly ketoNow = computed(() => this.state.ketoNow());
+  readonly fastTimerType = computed(() => this.state.fastTimerType());
+  readonly isFastTimerTypeAvailable = computed(() => this.state.isFastTimerTypeAvailable());
+  /** The start picker's value: the running fast's start as local ISO 8601 text. */
+  readonly fastStartDateBack = computed(() => this.state.fastStartDateBack());
   /** The start picker's value as an instant. */
   readonly startPickerValue = computed(() => {
-    const text = this.fastStartDateBack();
+    const text = this.state.fastStartDateBack();
     return text ? dayjs(text) : undefined;
+  });
+  /** The percentage last reported by the timer. */
+  readonly percentageFastCompleted = computed(() => this.state.percentage());
+  /**
+   * The ring's value as drawn, to a tenth of a percent, and 0 up to half the goal, 1 above half,
+   * 2 once the goal is reached (the heading and the end button follow it). The page reads these
+   * rather than the percentage: a tick that changes neither redraws nothing of the page.
+   */
+  readonly ringValue = computed(() => this.state.ringValue());
+  readonly progressStep = computed(() => this.state.progressStep());
+  /** The placeholder shows until the first recovery has completed, and during a resume's recovery of a restored fast. */
+  readonly showSkeleton = computed(() => {
+    const recovered = this.state.wasFastTimeRecovery();
+    const available = this.state.isFastTimeRecoveryAvailable();
+    if (
+      recovered === undefined ||
+      available === undefined ||
+      this.state.isFastRunning() === undefined
+    )
+      return true;
+    return !!recovered && !!this.state.recoverState() && !available;
   });
 
   private readonly observerManager = inject(ObserverManager);
@@ -97,7 +148,7 @@ export class RunningFastService {
   private readonly injector = inject(Injector);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
   private readonly zone = inject(NgZone);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   private life = 0;
   private lifeSubscriptions: Subscription[] = [];
@@ -106,6 +157,7 @@ export class RunningFastService {
   private saveFastChanges?: Subscription;
   private discardDraftFastChanges?: Subscription;
   private backgroundMode = false;
+  private wasFastLoaded = false;
   /** The first read of the stored loaded goal; the first recovery is applied after it. */
   private fastLoadRead: Promise<void> = Promise.resolve();
   /** A start whose state is being stored; the fast shows as running once it is. */
@@ -125,21 +177,8 @@ export class RunningFastService {
     this.stopListeningSaveAndDiscard();
     this.life++;
     this.stopTimerHook = stopTimer;
-    this.user.set(undefined);
-    this.fast.set(undefined);
-    this.fastGoal.set(undefined);
-    this.isFastLoaded.set(false);
-    this.isFastRunning.set(undefined);
-    this.informPercentageCompleted(0);
-    this.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
-    this.ketoNow.set(undefined);
-    this.fastTimerType.set(undefined);
-    this.isFastTimerTypeAvailable.set(undefined);
-    this.fastStartDateBack.set(undefined);
-    this.recoverState.set(undefined);
-    this.wasFastTimeRecovery.set(undefined);
-    this.isFastTimeRecoveryAvailable.set(undefined);
-    this.fastPastTime = 0;
+    for (const key of Object.keys(UNSET) as (keyof RunningFastState)[])
+      (this.state[key] as WritableSignal<unknown>).set(UNSET[key]);
     this.wasFastLoaded = false;
     this.backgroundMode = false;
     this.starting = false;
@@ -190,7 +229,7 @@ export class RunningFastService {
 
   /** The user that the page has read; what hangs on the user starts from here. */
   setUser(user: User): void {
-    this.user.set(user);
+    this.state.user.set(user);
   }
 
   // ---- loaded goal
@@ -203,22 +242,19 @@ export class RunningFastService {
       .then((goal) => {
         if (goal) this.loadFast(goal);
       })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.report);
     return this.fastLoadRead;
   }
 
   loadFast(goal: FastGoal): void {
-    this.isFastLoaded.set(true);
+    this.state.isFastLoaded.set(true);
     this.observerManager.notifyFastGoal(goal);
   }
 
   unloadFast(): void {
-    this.isFastLoaded.set(false);
+    this.state.isFastLoaded.set(false);
     const user = this.user();
-    if (user)
-      this.fastLoadStorage
-        .remove(user)
-        .catch((error: unknown) => this.errorHandler.handleError(error));
+    if (user) this.fastLoadStorage.remove(user).catch(this.report);
   }
 
   /** Subscribed once per page: every goal published, replayed on subscribing. */
@@ -233,23 +269,21 @@ export class RunningFastService {
     const fast = this.fast();
     if (this.isFastRunning() && fast?.start) {
       this.checkAnyActiveCheck(fast.start, goal, () => {
-        this.fastGoal.set(goal);
+        this.state.fastGoal.set(goal);
         const current = this.fast();
         if (current) current.fastGoal = goal;
         this.storeLoadedGoal(goal);
       });
       return;
     }
-    this.fastGoal.set(goal);
+    this.state.fastGoal.set(goal);
     this.storeLoadedGoal(goal);
   }
 
   private storeLoadedGoal(goal: FastGoal): void {
     const user = this.user();
     if (!user) return;
-    this.fastLoadStorage
-      .save(goal, user)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.fastLoadStorage.save(goal, user).catch(this.report);
   }
 
   // ---- start and rebuilds
@@ -260,36 +294,26 @@ export class RunningFastService {
    */
   async startFasting(goal?: FastGoal): Promise<void> {
     if (this.starting || this.isFastRunning()) return;
-    if (goal) this.fastGoal.set(goal);
+    if (goal) this.state.fastGoal.set(goal);
     if (!this.fastGoal()) return;
     this.starting = true;
     const life = this.life;
     const fast = this.createFastModal(dayjs());
     this.observerManager.notifyStartingNewFast(fast);
-    try {
-      await this.storeRunningState(fast);
-    } catch (error) {
-      // The timer stores it again at its first tick.
-      this.errorHandler.handleError(error);
-    }
+    // A failed write is reported; the timer stores the fast again at its first tick.
+    await this.report.attempt(() => this.storeRunningState(fast));
     this.starting = false;
     if (life !== this.life || this.fast() !== fast) return;
-    this.isFastLoaded.set(true);
-    this.isFastRunning.set(true);
+    this.state.isFastLoaded.set(true);
+    this.state.isFastRunning.set(true);
   }
 
   /** A new running fast on `start` with the current goal; with `keepChecks` the same check-in lists. */
   createFastModal(start: Dayjs, keepChecks = false): Fast {
-    const current = this.fast();
-    const goal = this.fastGoal();
-    const fast = new Fast();
-    fast.moodChecks = keepChecks && current ? current.moodChecks : [];
-    fast.drinkChecks = keepChecks && current ? current.drinkChecks : [];
-    fast.fastGoal = goal;
-    fast.start = start;
-    this.fastStartDateBack.set(start.format());
-    fast.end = dayjs(start.valueOf() + (goal?.hour ?? 0) * HOUR_MS);
-    this.fast.set(fast);
+    const current = keepChecks ? this.fast() : undefined;
+    const fast = Fast.running(start, this.fastGoal(), current?.moodChecks, current?.drinkChecks);
+    this.state.fastStartDateBack.set(start.format());
+    this.state.fast.set(fast);
     this.observerManager.notifyStartNewFast(fast);
     return fast;
   }
@@ -308,11 +332,11 @@ export class RunningFastService {
     const fast = this.fast();
     const apply = () => {
       if (fast?.start && fast.start.valueOf() !== start.valueOf()) fast.placeChecksFrom(start);
-      if (goal) this.fastGoal.set(goal);
+      if (goal) this.state.fastGoal.set(goal);
       this.rebuild(start);
       onDone?.();
     };
-    if (!fast || !fast.hasAnyCheckBefore(start)) {
+    if (!fast || fast.checksOutside(start).length === 0) {
       apply();
       return;
     }
@@ -321,17 +345,22 @@ export class RunningFastService {
       .then((m) =>
         this.injector.get(m.AlertFast).createAlertHaveMoodCheck(
           () => {
-            fast.removeChecksBefore(start);
+            fast.removeChecks(fast.checksOutside(start));
             apply();
           },
           () => {
-            this.fastStartDateBack.set(fast.start?.format());
+            this.state.fastStartDateBack.set(fast.start?.format());
             onCancel?.();
           },
         ),
       )
       .then((alert) => alert.present())
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.report);
+  }
+
+  /** The start picker's value as the picker writes it; a NO to moving the start puts it back. */
+  setFastStartDateBack(value: string | undefined): void {
+    this.state.fastStartDateBack.set(value);
   }
 
   /** The start picker's choice; the picker works in whole minutes, so the same minute is no move. */
@@ -354,35 +383,23 @@ export class RunningFastService {
     if (!this.isFastRunning() || !user) return;
     this.storeRunningState(fast, previous)
       .then((stored) => (stored ? undefined : this.showStored(user)))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.report);
   }
 
   // ---- check-ins
 
-  /** What a check-in dialog's fast holds as it opens. */
-  snapshotChecks(): CheckInSnapshot | undefined {
-    const fast = this.fast();
-    return fast ? { fast, moods: [...fast.moodChecks], drinks: [...fast.drinkChecks] } : undefined;
-  }
-
   /**
-   * A dialog saved check-ins into the fast it was given. The page may hold another object by
-   * now (a resume rebuilt the fast from storage): the new check-ins join the running fast,
-   * which is rebuilt and stored, so the list shown and the stored state both have them.
+   * A dialog saved `check` into the fast it was `given`. The page may hold another object by
+   * now (a resume rebuilt the fast from storage): the check-in joins the running fast, which is
+   * rebuilt and stored, so the list shown and the stored state both have it.
    */
-  checkInsSaved(snapshot: CheckInSnapshot | undefined): void {
-    if (!snapshot) return;
+  checkInSaved(given: Fast | undefined, check: MoodCheck | DrinkCheck): void {
     const current = this.fast();
     if (!current?.start || !this.isFastRunning()) return;
-    if (current !== snapshot.fast) {
-      for (const mood of snapshot.fast.moodChecks) {
-        if (!snapshot.moods.includes(mood) && !current.moodChecks.includes(mood))
-          current.addMoodCheck(mood);
-      }
-      for (const drink of snapshot.fast.drinkChecks) {
-        if (!snapshot.drinks.includes(drink) && !current.drinkChecks.includes(drink))
-          current.addDrinkCheck(drink);
-      }
+    if (current !== given) {
+      const list: (MoodCheck | DrinkCheck)[] =
+        check instanceof MoodCheck ? current.moodChecks : current.drinkChecks;
+      if (!list.includes(check)) list.push(check);
     }
     this.rebuild(current.start);
   }
@@ -390,12 +407,7 @@ export class RunningFastService {
   /** Removes that very check-in (not an equal one) and rebuilds the fast. */
   removeCheck(check: MoodCheck | DrinkCheck): void {
     const fast = this.fast();
-    if (!fast?.start) return;
-    const list: (MoodCheck | DrinkCheck)[] =
-      check instanceof MoodCheck ? fast.moodChecks : fast.drinkChecks;
-    const index = list.indexOf(check);
-    if (index < 0) return;
-    list.splice(index, 1);
+    if (!fast?.start || !fast.removeCheck(check)) return;
     this.rebuild(fast.start);
   }
 
@@ -404,14 +416,14 @@ export class RunningFastService {
   /** Subscribed once per page; on later entries the direction is simply available again. */
   startListeningTimerDirectionChanges(): void {
     if (this.fastTimerChanges) {
-      this.isFastTimerTypeAvailable.set(true);
+      this.state.isFastTimerTypeAvailable.set(true);
       return;
     }
-    this.isFastTimerTypeAvailable.set(false);
+    this.state.isFastTimerTypeAvailable.set(false);
     this.fastTimerChanges = this.keep(
       this.observerManager.getTimerDirection().subscribe((direction) => {
-        this.fastTimerType.set(direction);
-        this.isFastTimerTypeAvailable.set(true);
+        this.state.fastTimerType.set(direction);
+        this.state.isFastTimerTypeAvailable.set(true);
       }),
     );
   }
@@ -421,50 +433,42 @@ export class RunningFastService {
       this.fastTimerType() === TimerDirection.ELAPSED
         ? TimerDirection.REMINDER
         : TimerDirection.ELAPSED;
-    this.fastTimerType.set(direction);
+    this.state.fastTimerType.set(direction);
     const user = this.user();
-    if (user)
-      this.timerDirectionStorage
-        .save(direction, user)
-        .catch((error: unknown) => this.errorHandler.handleError(error));
+    if (user) this.timerDirectionStorage.save(direction, user).catch(this.report);
   }
 
   // ---- timer reports
 
   informPercentageCompleted(percentage: number): void {
-    this.percentage = percentage;
-    this.ringValue.set(Math.round(percentage * 10) / 10);
-    this.progressStep.set(percentage <= 50 ? 0 : percentage < 100 ? 1 : 2);
-  }
-
-  /** The percentage last reported by the timer. */
-  percentageFastCompleted(): number {
-    return this.percentage;
+    this.state.percentage.set(percentage);
+    this.state.ringValue.set(Math.round(percentage * 10) / 10);
+    this.state.progressStep.set(percentage <= 50 ? 0 : percentage < 100 ? 1 : 2);
   }
 
   tryExceededTime(exceeded: boolean): void {
-    this.colorWheel.set(exceeded ? GoalColor.COLOR_AFTER_GOAL : GoalColor.COLOR_BEFORE_GOAL);
+    this.state.colorWheel.set(exceeded ? GoalColor.COLOR_AFTER_GOAL : GoalColor.COLOR_BEFORE_GOAL);
   }
 
   /** The keto stage of the running fast follows its elapsed seconds. */
   timeChanged(seconds: number): void {
-    this.fastPastTime = seconds;
+    this.state.fastPastTime.set(seconds);
     if (this.ketoService.isAnyKetoActive(seconds))
-      this.ketoNow.set(this.ketoService.getActualKeto(seconds));
+      this.state.ketoNow.set(this.ketoService.getActualKeto(seconds));
     else this.initKetoZone();
   }
 
   initKetoZone(): void {
     if (!this.ketoNow()) return;
-    this.ketoNow.set(undefined);
+    this.state.ketoNow.set(undefined);
     this.ketoService.resetKeto();
   }
 
   // ---- recovery, pause and resume
 
   recoverTimerState(user: User): Promise<void> {
-    if (this.wasFastTimeRecovery()) return Promise.resolve();
-    this.wasFastTimeRecovery.set(true);
+    if (this.state.wasFastTimeRecovery()) return Promise.resolve();
+    this.state.wasFastTimeRecovery.set(true);
     return this.tryRecoverTimeState(user, this.takePrefetched(user, 'state'));
   }
 
@@ -477,38 +481,32 @@ export class RunningFastService {
     read?: Promise<FastTimerState | null>,
     removeUnusable = true,
   ): Promise<void> {
-    this.isFastTimeRecoveryAvailable.set(false);
+    this.state.isFastTimeRecoveryAvailable.set(false);
     const life = this.life;
-    let state: FastTimerState | null = null;
-    try {
-      state = await (read ?? this.appState.recover(user));
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    const state = (await this.report.attempt(() => read ?? this.appState.recover(user))) ?? null;
     await this.fastLoadRead;
     if (life !== this.life) return;
     const fast = state?.fast;
     if (state && fast?.start && fast.fastGoal && (fast.fastGoal.hour ?? 0) > 0) {
-      this.recoverState.set(state);
-      this.fast.set(fast);
-      this.fastGoal.set(fast.fastGoal);
-      this.fastStartDateBack.set(fast.start.format());
-      this.isFastRunning.set(true);
-      this.isFastTimeRecoveryAvailable.set(true);
+      this.state.recoverState.set(state);
+      this.state.fast.set(fast);
+      this.state.fastGoal.set(fast.fastGoal);
+      this.state.fastStartDateBack.set(fast.start.format());
+      this.state.isFastRunning.set(true);
+      this.state.isFastTimeRecoveryAvailable.set(true);
       return;
     }
     // Nothing that can run again: whatever is stored (unreadable or without a fast, start or
     // goal) is removed, so the page starts idle and the next start begins clean.
-    this.recoverState.set(null);
-    this.isFastRunning.set(false);
-    if (removeUnusable)
-      this.appState.remove(user).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.state.recoverState.set(null);
+    this.state.isFastRunning.set(false);
+    if (removeUnusable) this.appState.remove(user).catch(this.report);
   }
 
   initRecoverState(user: User): void {
-    this.appState.remove(user).catch((error: unknown) => this.errorHandler.handleError(error));
-    this.recoverState.set(null);
-    this.isFastTimeRecoveryAvailable.set(false);
+    this.appState.remove(user).catch(this.report);
+    this.state.recoverState.set(null);
+    this.state.isFastTimeRecoveryAvailable.set(false);
   }
 
   /**
@@ -518,11 +516,10 @@ export class RunningFastService {
   initBackgroundMode(user: User): void {
     if (this.backgroundMode) return;
     this.backgroundMode = true;
-    const failed = (error: unknown) => this.errorHandler.handleError(error);
     this.keep(
       this.appLifecycle
         .pause()
-        .subscribe({ next: () => this.zone.run(() => this.pauseTimer()), error: failed }),
+        .subscribe({ next: () => this.zone.run(() => this.pauseTimer()), error: this.report }),
     );
     this.keep(
       this.appLifecycle.resume().subscribe({
@@ -531,7 +528,7 @@ export class RunningFastService {
             this.pauseTimer();
             void this.tryRecoverTimeState(user);
           }),
-        error: failed,
+        error: this.report,
       }),
     );
   }
@@ -539,8 +536,8 @@ export class RunningFastService {
   /** The timer goes away and stops; the stored running state stays for the next recovery. */
   pauseTimer(): void {
     this.stopTimer();
-    this.isFastRunning.set(false);
-    this.isFastTimeRecoveryAvailable.set(false);
+    this.state.isFastRunning.set(false);
+    this.state.isFastTimeRecoveryAvailable.set(false);
   }
 
   // ---- end of a fast
@@ -587,9 +584,7 @@ export class RunningFastService {
       if (!(await this.appState.holds(user, fast))) return false;
       await post();
       // Gone for every tab at once, before this page has closed: no tick writes it back.
-      await this.appState
-        .remove(user)
-        .catch((error: unknown) => this.errorHandler.handleError(error));
+      await this.appState.remove(user).catch(this.report);
       return true;
     });
   }
@@ -609,20 +604,15 @@ export class RunningFastService {
     if (shown) {
       shown.moodChecks = [];
       shown.drinkChecks = [];
-      this.fast.set(shown);
+      this.state.fast.set(shown);
     }
-    this.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
+    this.state.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
     this.initKetoZone();
     this.informPercentageCompleted(0);
-    let goal: FastGoal | null = null;
-    try {
-      goal = await this.fastLoadStorage.get(user);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    const goal = await this.report.attempt(() => this.fastLoadStorage.get(user));
     await this.tryRecoverTimeState(user, undefined, false);
     if (this.isFastRunning()) return;
-    this.isFastLoaded.set(false);
+    this.state.isFastLoaded.set(false);
     if (goal) this.loadFast(goal);
   }
 
@@ -631,14 +621,14 @@ export class RunningFastService {
     const fast = this.fast();
     if (ended !== fast && !ended?.hasGoal()) return false;
     this.stopTimer();
-    this.isFastRunning.set(false);
-    this.isFastLoaded.set(false);
+    this.state.isFastRunning.set(false);
+    this.state.isFastLoaded.set(false);
     if (fast) {
       fast.moodChecks = [];
       fast.drinkChecks = [];
-      this.fast.set(fast);
+      this.state.fast.set(fast);
     }
-    this.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
+    this.state.colorWheel.set(GoalColor.COLOR_BEFORE_GOAL);
     this.initKetoZone();
     this.informPercentageCompleted(0);
     this.unloadFast();
@@ -662,23 +652,7 @@ export class RunningFastService {
   private async storeRunningState(fast: Fast, over?: Fast): Promise<boolean> {
     const user = this.user();
     if (!user || !fast.start) return true;
-    const goalSeconds = fast.fastGoal?.getTimeInSecs() ?? 0;
-    const pastTime = Math.max(0, Math.floor((Date.now() - fast.start.valueOf()) / 1000));
-    const exceeded = pastTime >= goalSeconds;
-    const direction = this.fastTimerType() ?? TimerDirection.REMINDER;
-    const state = new FastTimerState();
-    state.exceededTime = exceeded;
-    state.fast = fast;
-    state.fastTimerType = direction;
-    state.pastTime = pastTime;
-    state.restTime = Math.max(0, goalSeconds - pastTime);
-    state.time =
-      direction === TimerDirection.ELAPSED
-        ? pastTime
-        : exceeded
-          ? pastTime - goalSeconds
-          : goalSeconds - pastTime;
-    state.date = dayjs();
+    const state = FastTimerState.at(fast, this.fastTimerType() ?? TimerDirection.REMINDER, dayjs());
     if (over) return this.appState.saveIfHolds(user, state, over);
     await this.appState.save(user, state);
     return true;

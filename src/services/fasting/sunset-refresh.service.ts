@@ -1,9 +1,10 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 
 import { SunsetTime } from '../../models/sunset-time.model';
 import { NativeSettingsAdapter } from '../../platform/native-settings.adapter';
 import { PlatformSupport } from '../core/platform-support.service';
+import { injectReport } from '../core/report';
 import { GeoService } from './geo.service';
 import { SunsetService } from './sunset.service';
 
@@ -20,7 +21,7 @@ export class SunsetRefreshService {
   private readonly geoService = inject(GeoService);
   private readonly sunsetService = inject(SunsetService);
   private readonly nativeSettings = inject(NativeSettingsAdapter);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly report = injectReport();
 
   /**
    * Looks up the sunset for what the page `held`, unless it holds one and `force` is false. The
@@ -56,7 +57,7 @@ export class SunsetRefreshService {
       }
       return { sunset, sunsetPermission };
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.report(error);
       return { sunset: held.sunset, sunsetPermission };
     }
   }
