@@ -293,7 +293,7 @@ for (const size of SIZES) {
     }) => {
       const user = await signUpUser(request);
       // The totals are held back: their rows show loading marks meanwhile.
-      const totals = await holdAnswers(page, /\/stats$/);
+      const totals = await holdAnswers(page, /\/stats$/, { count: 10 });
       await storeSignedIn(page, user, {}, '/main');
       await page.locator('page-main .profile-button').click();
       const profile = page.locator('page-user-profile');
@@ -379,14 +379,29 @@ for (const size of SIZES) {
       await expect(page.locator('page-zumora ion-title')).toBeVisible();
       await expectClean(page, 'zumora');
 
-      for (const [path, element] of [
-        ['/notifications', 'page-notifications .keto-row'],
-        ['/about', 'page-about h2'],
-      ]) {
-        await page.goto(path);
-        await expect(page.locator(element).first()).toBeVisible();
-        await expectClean(page, path);
-      }
+      await page.goto('/about');
+      await expect(page.locator('page-about h2')).toBeVisible();
+      await expectClean(page, 'about');
+
+      // The reminders all off, then all on (with their times, intervals and notes shown).
+      await page.goto('/notifications');
+      const reminders = page.locator('page-notifications');
+      await expect(reminders.locator('.keto-row.keto-disable')).toHaveCount(5);
+      await expectClean(page, 'reminders, all off');
+      const time = { _time: '2026-12-20T07:30:00.000Z' };
+      const interval = { _interval_min: '30' };
+      const records = [time, {}, {}, interval, interval, time, interval, {}, {}];
+      await storeSignedIn(
+        page,
+        user,
+        Object.fromEntries(
+          records.map((record, i) => [`FAST_REMINDER_TAMSEL_${user._id}_${i + 1}`, record]),
+        ),
+        '/notifications',
+      );
+      await expect(reminders.locator('.keto-row.keto-done')).toHaveCount(5);
+      await expect(reminders.locator('.group-note').first()).toBeVisible();
+      await expectClean(page, 'reminders, all on');
     });
 
     for (const look of LOOKS) {

@@ -7,6 +7,8 @@
  *   read noise for it: an icon without a label is taken as decoration and hidden from
  *   assistive technology. An icon that carries meaning on its own gets an `aria-label` in
  *   its template and stays visible to them.
+ * - The loading spinner presents itself as a progress bar, which needs a name: one without a
+ *   name of its own is called "Loading" (a template names the ones it can say more about).
  * - A page's scrolling area lives inside the content element, where the keyboard cannot
  *   reach it: a page with nothing to tab to below the fold (an empty profile) could not be
  *   scrolled without a mouse. The scrolling area joins the tab order, so the arrow and page
@@ -14,6 +16,7 @@
  */
 
 const ICON = 'ion-icon';
+const SPINNER = 'ion-spinner';
 const CONTENT = 'ion-content';
 /** Marks the icons hidden here, so that one labelled later is shown again. */
 const HIDDEN_HERE = 'data-decorative';
@@ -34,6 +37,10 @@ function markIcon(icon: Element): void {
   }
 }
 
+function markSpinner(spinner: Element): void {
+  if (!isLabelled(spinner)) spinner.setAttribute('aria-label', 'Loading');
+}
+
 interface ScrollingContent extends Element {
   getScrollElement?: () => Promise<HTMLElement>;
 }
@@ -47,8 +54,10 @@ function markContent(content: ScrollingContent): void {
 function markWithin(node: Node): void {
   if (!(node instanceof Element)) return;
   if (node.localName === ICON) markIcon(node);
+  else if (node.localName === SPINNER) markSpinner(node);
   else if (node.localName === CONTENT) markContent(node);
   node.querySelectorAll(ICON).forEach(markIcon);
+  node.querySelectorAll(SPINNER).forEach(markSpinner);
   node.querySelectorAll(CONTENT).forEach(markContent);
 }
 
