@@ -70,7 +70,11 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-type Finding = { rule: string; target: string; summary: string };
+interface Finding {
+  rule: string;
+  target: string;
+  summary: string;
+}
 
 function serious(results: Awaited<ReturnType<AxeBuilder['analyze']>>): Finding[] {
   return results.violations

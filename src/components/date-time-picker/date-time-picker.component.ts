@@ -120,6 +120,12 @@ export function pickerBinding(
     .date-time-picker-field {
       cursor: pointer;
     }
+    /* A time shown as text is a whole 44 px target. */
+    .date-time-picker-field[role='button'] {
+      display: inline-flex;
+      align-items: center;
+      min-height: 44px;
+    }
   `,
 })
 export class DateTimePickerComponent {
