@@ -453,3 +453,115 @@ for (const size of SIZES) {
     }
   });
 }
+
+test.describe('names for a screen reader', () => {
+  /** Each fast of the carousel: its slide's name and its two buttons'. */
+  const SLIDES = [
+    ['16:8 Intermittent', '16:8'],
+    ['Custom Fast', '22-hour custom'],
+    ['Circadian Rhythm', 'Circadian Rhythm'],
+    ['18:6 Intermittent', '18:6'],
+    ['20:4 Intermittent', '20:4'],
+  ] as const;
+
+  test('each slide of the goal carousel and its buttons are named by its fast', async ({
+    page,
+    request,
+  }) => {
+    const user = await signUpUser(request);
+    await storeSignedIn(page, user);
+    const carousel = page.getByRole('region', { name: 'Select Fast' });
+    for (const [index, [title, fast]] of SLIDES.entries()) {
+      const slide = carousel.getByRole('group', { name: `${title}, ${index + 1} of 5` });
+      await expect(
+        slide.getByRole('button', { name: `Start Fast, ${fast}`, exact: true }),
+      ).toBeAttached();
+      await expect(
+        slide.getByRole('button', { name: `Load Fast, ${fast}`, exact: true }),
+      ).toBeAttached();
+    }
+
+    // The custom card's names follow its hours.
+    const custom = carousel.getByRole('group', { name: 'Custom Fast, 2 of 5' });
+    await custom.getByRole('button', { name: 'one hour more' }).click();
+    await expect(custom.getByRole('button', { name: 'Start Fast, 23-hour custom' })).toBeAttached();
+
+    // On the fast-type page, while a fast runs, each card's one button changes to its fast.
+    await carousel.getByRole('button', { name: 'Start Fast, 16:8' }).click();
+    await page.locator('page-main .goal-button').click();
+    const chooser = page.locator('page-fast-type');
+    for (const fast of ['16:8', '22-hour custom', 'Circadian Rhythm', '18:6', '20:4'])
+      await expect(
+        chooser.getByRole('button', { name: `Change Fast, ${fast}`, exact: true }),
+      ).toBeVisible();
+  });
+
+  test('the rings of the last fasts say how far each fast went, and empty slots say nothing', async ({
+    page,
+    request,
+  }) => {
+    const user = await signUpUser(request);
+    await saveFast(request, user, '2026-12-19T10:00:00.000Z', 12);
+    await storeSignedIn(page, user);
+    await page.locator('page-main .profile-button').click();
+    const profile = page.locator('page-user-profile');
+    await expect(profile.locator('fast-row-data')).toBeVisible();
+    // Four empty slots and the fast of 12 of its 16 hours.
+    await expect(profile.locator('fast-week-data').getByRole('img')).toHaveAccessibleName(
+      '16:8, 75% of goal',
+    );
+    await expect(
+      profile.locator('fast-week-data round-progress svg[aria-hidden="true"]'),
+    ).toHaveCount(5);
+    await expect(
+      profile.locator('fast-row-data').getByRole('img', { name: '75% of goal' }),
+    ).toBeAttached();
+  });
+
+  test('leaving the main page, or opening a dialog over it, leaves no focus inside what is hidden', async ({
+    page,
+    request,
+  }) => {
+    // Each time an element is hidden from screen readers, whether the focus was inside it (the
+    // browser then refuses to hide it and warns).
+    await page.addInitScript(() => {
+      const hiddenWithFocus: string[] = [];
+      (window as unknown as { hiddenWithFocus: string[] }).hiddenWithFocus = hiddenWithFocus;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const element = record.target as Element;
+          const focused = document.activeElement;
+          if (
+            element.getAttribute('aria-hidden') === 'true' &&
+            focused &&
+            focused !== document.body &&
+            element.contains(focused)
+          )
+            hiddenWithFocus.push(
+              `${element.localName} holding ${focused.localName}.${focused.className}`,
+            );
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
+    });
+    const hiddenWithFocus = () =>
+      page.evaluate(() => (window as unknown as { hiddenWithFocus: string[] }).hiddenWithFocus);
+    const user = await signUpUser(request);
+    await storeSignedIn(page, user, { [`KETO_TAMSEL_FASTING_${user._id}`]: true });
+    const main = page.locator('page-main');
+    for (const [button, next] of [
+      ['.profile-button', 'page-user-profile ion-title'],
+      ['.settings-button', 'page-settings .logout-button'],
+    ]) {
+      await main.locator(button).click();
+      await expect(page.locator(next)).toBeVisible();
+      await expect(main).toHaveAttribute('aria-hidden', 'true');
+      expect(await hiddenWithFocus(), `leaving for ${next}`).toEqual([]);
+      await page.goBack();
+      await expect(main.locator(button)).toBeVisible();
+    }
+
+    await main.getByRole('button', { name: 'About keto mode' }).click();
+    await expect(page.locator('ion-modal page-info-keto-mode ion-title')).toBeVisible();
+    expect(await hiddenWithFocus(), 'a dialog over the main page').toEqual([]);
+  });
+});
