@@ -181,7 +181,7 @@ for (const size of SIZES) {
         await expect(field.locator('input')).toHaveAttribute('aria-invalid', 'true');
       }
       await expect(signUp).toHaveAttribute('disabled', '');
-      for (const [label, , message, right] of cases) {
+      for (const [label, , , right] of cases) {
         const field = form.locator('ion-input', { hasText: label });
         await field.locator('input').fill(right);
         await page.keyboard.press('Tab');
