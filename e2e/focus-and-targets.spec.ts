@@ -395,6 +395,30 @@ for (const size of SIZES) {
         { name: 'Create Account', locator: () => login.getByText('Create Account') },
       ]);
 
+      // The back arrow stands out from the bar (icons need 3:1).
+      const arrowContrast = await login.locator('ion-back-button').evaluate((back) => {
+        const rgb = (color: string) =>
+          color
+            .match(/\d+(\.\d+)?/g)!
+            .slice(0, 3)
+            .map(Number);
+        const luminance = (color: string) => {
+          const [r, g, b] = rgb(color).map((v) => {
+            const c = v / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const arrow = getComputedStyle(back.shadowRoot!.querySelector('.button-native')!).color;
+        const toolbar = back.closest('ion-toolbar')!;
+        const bar = getComputedStyle(
+          toolbar.shadowRoot!.querySelector('.toolbar-background')!,
+        ).backgroundColor;
+        const [light, dark] = [luminance(arrow), luminance(bar)].sort((a, b) => b - a);
+        return (light + 0.05) / (dark + 0.05);
+      });
+      expect(arrowContrast).toBeGreaterThanOrEqual(3);
+
       await login.getByText('Create Account').click();
       const signUp = page.locator('page-user-add');
       await expect(signUp.locator('form')).toBeVisible();
