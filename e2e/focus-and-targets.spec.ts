@@ -461,6 +461,29 @@ for (const size of SIZES) {
       ]);
       await themes.getByRole('button', { name: 'Close' }).click();
 
+      // The reminders, all on.
+      const time = { _time: '2026-12-20T07:30:00.000Z' };
+      const interval = { _interval_min: '30' };
+      const records = [time, {}, {}, interval, interval, time, interval, {}, {}];
+      await storeSignedIn(
+        page,
+        user,
+        Object.fromEntries(
+          records.map((record, i) => [`FAST_REMINDER_TAMSEL_${user._id}_${i + 1}`, record]),
+        ),
+        '/notifications',
+      );
+      const reminders = page.locator('page-notifications');
+      await expect(reminders.locator('.item-start-time .picker-time')).toBeVisible();
+      await expectControls(page, 'reminders', [
+        { name: 'a switch', locator: () => reminders.locator('ion-toggle.toggle-start') },
+        {
+          name: 'the time to start',
+          locator: () => reminders.locator('.item-start-time .date-time-picker-field'),
+        },
+        { name: 'how early', locator: () => reminders.locator('.item-before-interval') },
+      ]);
+
       await page.goto('/main');
       await main(page).locator('.profile-button').click();
       const profile = page.locator('page-user-profile');
@@ -469,6 +492,15 @@ for (const size of SIZES) {
         { name: 'back', locator: (p) => p.locator('page-user-profile ion-back-button') },
         { name: 'add', locator: () => profile.locator('.add-button') },
         { name: 'edit a fast', locator: () => profile.locator('fast-row-data .edit-button') },
+      ]);
+
+      await profile.locator('fast-row-data .edit-button').click();
+      const edit = page.locator('page-fast-edit');
+      await expect(edit.locator('.fasted-figure')).toBeVisible();
+      await expectControls(page, 'fast edit', [
+        { name: 'its start', locator: () => edit.locator('.started .date-time-picker-field') },
+        { name: 'its end', locator: () => edit.locator('.ended .date-time-picker-field') },
+        { name: 'remove', locator: () => edit.locator('.trash-button') },
       ]);
     });
   });
