@@ -51,7 +51,9 @@ export class UserAddPage {
   });
 
   /** Said under the password field, and in its place while the password breaks it. */
-  readonly passwordRule = SIGN_UP_PASSWORD_RULE;
+  get passwordRule(): string {
+    return SIGN_UP_PASSWORD_RULE;
+  }
 
   /** The message under a field while it breaks its rule. */
   errorText(field: keyof typeof FIELD_ERRORS): string {
