@@ -38,9 +38,9 @@ function alertMessage(page: Page) {
 
 test('signing up lands on the main page and sends the form as typed', async ({ page, request }) => {
   const email = uniqueEmail();
-  const password = 'p&ss#w+rd/1';
+  const password = 'Passw0rd7';
   await page.goto('/user-add');
-  await field(page, 'fullname').fill('Ada Lind');
+  await field(page, 'fullname').fill('Ada "A&B" Lind');
   await field(page, 'email').fill(email);
   await field(page, 'password').fill(password);
   await submit(page);
@@ -51,8 +51,21 @@ test('signing up lands on the main page and sends the form as typed', async ({ p
     (e) => e.method === 'POST' && e.path === '/api/users' && e.body.includes(JSON.stringify(email)),
   );
   expect(sent?.body).toBe(
-    JSON.stringify({ fullname: 'Ada Lind', email, password, createdIn: 'Orvia' }),
+    JSON.stringify({ fullname: 'Ada "A&B" Lind', email, password, createdIn: 'Orvia' }),
   );
+});
+
+test('a password made before the sign-up rule asked for seven letters and numbers still signs in', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail();
+  await createAccount(request, email, 'ab&12!');
+  await page.goto('/user-login');
+  await field(page, 'email').fill(email);
+  await field(page, 'password').fill('ab&12!');
+  await submit(page);
+  await expect(page).toHaveURL(/\/main$/);
 });
 
 test('a wrong password shows "Wrong email or password" and the password travels as one query value', async ({

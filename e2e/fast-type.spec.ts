@@ -91,3 +91,53 @@ test('a running fast asks before it changes goal, and survives a reload in its f
   await expect(chooser).not.toBeAttached();
   await expect(main.locator('.goal-button')).toContainText('20:4 Intermittent - 20 Hrs Fast');
 });
+
+test.describe('on a computer (1280×800)', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the four cards stand side by side in a wider column, each read whole', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    const main = page.locator('page-main');
+    await main
+      .locator('fast-type-card', { hasText: '16:8 Intermittent' })
+      .getByText('Load Fast')
+      .click();
+    await main.locator('.goal-button').click();
+    const cards = page.locator('page-fast-type fast-type-card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.locator('countdown, .sunset-time').first()).toBeVisible();
+
+    const boxes = await Promise.all((await cards.all()).map(async (c) => (await c.boundingBox())!));
+    expect(new Set(boxes.map((b) => Math.round(b.y))).size, 'one row').toBe(1);
+    for (const box of boxes) expect.soft(box.width).toBeGreaterThan(200);
+
+    // No word is split over two lines ("Intermitt|ent"), no button's words wrap.
+    const broken = await cards.evaluateAll((elements) => {
+      const found: string[] = [];
+      for (const card of elements) {
+        const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (const word of text.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+            if (lines.size > 1) found.push(word[0]);
+          }
+        }
+        for (const button of Array.from(card.querySelectorAll('ion-button'))) {
+          const range = document.createRange();
+          range.selectNodeContents(button);
+          const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+          if (lines.size > 1) found.push(button.textContent?.trim() ?? '');
+        }
+      }
+      return found;
+    });
+    expect(broken).toEqual([]);
+  });
+});

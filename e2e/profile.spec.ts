@@ -110,3 +110,61 @@ test('with weight tracking and keto mode on, the profile draws the weight chart 
     .toBeGreaterThan(100);
   expect(errors).toEqual([]);
 });
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+]) {
+  test(`on a ${size.name}, each block's rows start where its heading starts`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(size);
+    const user = await signUpUser(request);
+    await saveFast(request, user, '2026-12-20T02:00:00.000Z', 16);
+    await saveWeight(request, user, '2026-12-20T08:00:00.000Z', '70');
+    await openProfile(page, user, { KETO_TAMSEL_FASTING_: true, WEIGHT_TAMSEL_FASTING_: true });
+    const profile = page.locator('page-user-profile');
+    await expect(profile.locator('fast-row-data')).toBeVisible();
+    await expect(profile.locator('.weight-chart')).toBeVisible();
+
+    /** Where the words of a heading start, and where each block under it starts. */
+    const starts = await profile.evaluate((root) => {
+      const textStart = (element: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return Math.round(range.getClientRects()[0].left);
+      };
+      const left = (element: Element | null) =>
+        element ? Math.round(element.getBoundingClientRect().left) : null;
+      const heading = (text: string) =>
+        Array.from(root.querySelectorAll('ion-list-header')).find((h) =>
+          h.textContent?.includes(text),
+        )!;
+      return {
+        'Last 5 Fasts': [
+          textStart(heading('Last 5 Fasts')),
+          left(root.querySelector('fast-week-data .week-col')),
+        ],
+        'Fasting Stats': [
+          textStart(heading('Fasting Stats')),
+          left(root.querySelector('.stat-total')),
+        ],
+        'Keto Mode Stats': [
+          textStart(heading('Keto Mode Stats')),
+          left(root.querySelector('.keto-stat')),
+        ],
+        'Last 5 Weight': [
+          textStart(heading('Last 5 Weight')),
+          left(root.querySelector('.weight-chart')),
+        ],
+        'Fasting Feed': [
+          textStart(heading('Fasting Feed')),
+          left(root.querySelector('fast-row-data .mi-card')),
+        ],
+      };
+    });
+    for (const [block, [heading, rows]] of Object.entries(starts))
+      expect.soft(rows, `${block}: rows under a heading at ${heading}`).toBe(heading);
+  });
+}

@@ -163,9 +163,15 @@ for (const size of SIZES) {
       const cases = [
         ['What should we call you?', '', 'Tell us what to call you', 'Ann'],
         ["What's your email?", 'ann@', 'Enter a valid e-mail address', 'ann@example.com'],
-        ['Choose a password', 'abc12', 'At least 6 characters', 'abc123'],
+        ['Choose a password', 'abc123', '7+ Characters - Letters and numbers only', 'abc1234'],
       ] as const;
       await expect(signUp).toBeVisible();
+      // The password's rule stands under it before anything is typed, said once.
+      const password = form.locator('ion-input', { hasText: 'Choose a password' });
+      await expect(password.locator('.helper-text')).toHaveText(
+        '7+ Characters - Letters and numbers only',
+      );
+      await expect(page.getByText('7+ Characters - Letters and numbers only')).toHaveCount(1);
       for (const [label, wrong, message] of cases) {
         const field = form.locator('ion-input', { hasText: label });
         await field.locator('input').click();
@@ -176,11 +182,12 @@ for (const size of SIZES) {
         await expect(field.locator('input')).toHaveAttribute('aria-invalid', 'true');
       }
       await expect(signUp).toHaveAttribute('disabled', '');
-      for (const [label, , message, right] of cases) {
+      for (const [label, , , right] of cases) {
         const field = form.locator('ion-input', { hasText: label });
         await field.locator('input').fill(right);
         await page.keyboard.press('Tab');
-        await expect(field.getByText(message)).toBeHidden();
+        await expect(field.locator('.error-text')).toBeHidden();
+        await expect(field.locator('input')).not.toHaveAttribute('aria-invalid', 'true');
       }
       await expect(signUp).not.toHaveAttribute('disabled', '');
     });

@@ -34,6 +34,9 @@ import { KeyValueStore } from '../storage/key-value.store';
  * - The back arrow: ionicons 8 has no "ios-arrow-back"; its nearest, "chevron-back", is the
  *   iOS mode's own default back icon, so `backButtonIcon` is left to that default (importing
  *   the icon here would pull every icon the pages use into the initial bundle).
+ * - After each page change the focus moves into the page shown (its main heading, else its
+ *   bar), and back to where it was when the user comes back: it never stays in the page
+ *   left, which is then hidden from screen readers.
  */
 function ionicConfig(desktop: boolean) {
   return {
@@ -42,6 +45,7 @@ function ionicConfig(desktop: boolean) {
     navAnimation: mdTransitionAnimation,
     backButtonText: '',
     animated: !desktop,
+    focusManagerPriority: ['heading' as const, 'banner' as const],
   };
 }
 

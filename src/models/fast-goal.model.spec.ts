@@ -37,6 +37,19 @@ describe('FastGoal', () => {
     );
   });
 
+  it.each([
+    ['16:8 Intermittent', 16, '16:8'],
+    ['18:6 Intermittent', 18, '18:6'],
+    ['20:4 Intermittent', 20, '20:4'],
+    ['Circadian Rhythm', 13, 'Circadian Rhythm'],
+    ['36 HRS Fast', 36, '36-hour'],
+    ['Custom Fast', 30, '30-hour custom'],
+    ['Weekend Fast', 40, '40-hour custom'],
+    ['Custom Fast', undefined, 'custom'],
+  ])('a %s goal of %s hours is called "%s"', (type, hours, name) => {
+    expect(new FastGoal(hours, type).getFastName()).toBe(name);
+  });
+
   it('compares, measures and classifies', () => {
     const goal = new FastGoal(16, '16:8 Intermittent');
     expect(goal.isEqual(undefined)).toBe(false);

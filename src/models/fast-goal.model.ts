@@ -109,6 +109,19 @@ export class FastGoal {
     return knownType(this._type);
   }
 
+  /**
+   * What the fast is called where a control names it ("Start Fast, 16:8"): an intermittent
+   * fast's schedule, a custom fast's hours, else the type's own words.
+   */
+  getFastName(): string {
+    const type = knownType(this._type);
+    if (this.isIntermittent()) return type.split(' ')[0];
+    if (type === FastType.CUSTOM_HOURS)
+      return this.hasHour() ? `${this._hour}-hour custom` : 'custom';
+    if (type === FastType.FIXED_36_HOUR) return '36-hour';
+    return type;
+  }
+
   getFastTypeDescription(): string {
     return FastTypeDescription[knownType(this._type)];
   }

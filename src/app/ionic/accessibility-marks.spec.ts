@@ -85,4 +85,20 @@ describe('startAccessibilityMarks', () => {
     expect(later.scroll.getAttribute('tabindex')).toBe('0');
     expect(own.scroll.getAttribute('tabindex')).toBe('-1');
   });
+
+  it('names every loading spinner that has no name of its own, added now or later', async () => {
+    root.innerHTML = `
+      <ion-spinner id="bare"></ion-spinner>
+      <ion-spinner id="named" aria-label="Loading the sunset time"></ion-spinner>`;
+    observer = startAccessibilityMarks(root);
+    const later = document.createElement('div');
+    later.innerHTML = '<ion-spinner id="later" name="dots"></ion-spinner>';
+    root.appendChild(later);
+    await settle();
+
+    const name = (id: string) => root.querySelector('#' + id)!.getAttribute('aria-label');
+    expect(name('bare')).toBe('Loading');
+    expect(name('later')).toBe('Loading');
+    expect(name('named')).toBe('Loading the sunset time');
+  });
 });

@@ -91,3 +91,53 @@ describe('CarouselComponent keys', () => {
     expect(document.activeElement?.textContent).toBe('Elsewhere');
   });
 });
+
+/** Cards as the goal carousel has them: a heading, and buttons named by the card's fast. */
+@Component({
+  imports: [CarouselComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <carousel label="Select Fast">
+      <div class="row">
+        <div class="slide">
+          <h2>16:8 Intermittent</h2>
+          <button aria-label="Start Fast, 16:8">Start Fast</button>
+        </div>
+        <div class="slide">
+          <h2>Custom Fast</h2>
+          <button aria-label="one hour less"></button>
+          <button aria-label="Start Fast, 22-hour custom">Start Fast</button>
+        </div>
+        <div class="slide"><p>No heading</p></div>
+      </div>
+    </carousel>
+  `,
+})
+class NamedCards {}
+
+describe('CarouselComponent for screen readers', () => {
+  beforeEach(() => {
+    HTMLElement.prototype.scrollTo ??= () => undefined;
+  });
+  afterEach(() => document.body.replaceChildren());
+
+  it("names each slide by its card's heading and its place, and moves between controls that say the same", async () => {
+    const fixture = TestBed.createComponent(NamedCards);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const el = fixture.nativeElement as HTMLElement;
+    const slides = Array.from(el.querySelectorAll('.slide'));
+    expect(slides.map((s) => [s.getAttribute('role'), s.getAttribute('aria-label')])).toEqual([
+      ['group', '16:8 Intermittent, 1 of 3'],
+      ['group', 'Custom Fast, 2 of 3'],
+      ['group', '3 of 3'],
+    ]);
+
+    el.querySelector<HTMLElement>('[aria-label="Start Fast, 16:8"]')!.focus();
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }),
+    );
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Start Fast, 22-hour custom');
+  });
+});

@@ -30,7 +30,8 @@ const WHEEL_PAUSE_MS = 400;
  * - the keyboard: with a card's control focused, Left/Right (Home/End) move to the same
  *   control of the previous/next (first/last) card; a focused control, by Tab too, is
  *   scrolled into view.
- * For screen readers it is a named region of slides "n of N".
+ * For screen readers it is a named region of slides, each named by its card's heading and
+ * its place ("16:8 Intermittent, 1 of 5").
  */
 @Component({
   selector: 'carousel',
@@ -367,9 +368,12 @@ export class CarouselComponent implements AfterContentInit {
     const row = this.row;
     const slides = this.slides;
     slides.forEach((slide, i) => {
+      // Named by its card's heading (the fast, the recipe) and its place.
+      const heading = slide.querySelector('h1, h2, h3')?.textContent?.trim();
+      const place = `${i + 1} of ${slides.length}`;
       slide.setAttribute('role', 'group');
       slide.setAttribute('aria-roledescription', 'slide');
-      slide.setAttribute('aria-label', `${i + 1} of ${slides.length}`);
+      slide.setAttribute('aria-label', heading ? `${heading}, ${place}` : place);
     });
     const before = !!row && row.scrollLeft > 1;
     const after = !!row && row.scrollLeft + row.clientWidth < row.scrollWidth - 1;
@@ -457,9 +461,13 @@ export class CarouselComponent implements AfterContentInit {
   }
 }
 
-/** What a control is called: its label, else its words. */
+/**
+ * What a control says: its words, else its label (an icon button). Its words, not its label,
+ * since the label can name the card too ("Start Fast, 16:8" beside "Start Fast, 18:6").
+ */
 function controlName(control: HTMLElement | undefined): string {
-  return (control?.getAttribute('aria-label') ?? control?.textContent ?? '').trim().toLowerCase();
+  const words = control?.textContent?.trim() ?? '';
+  return (words || control?.getAttribute('aria-label') || '').trim().toLowerCase();
 }
 
 /** The focused element itself, inside the shadow roots of the framework's controls. */

@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   afterNextRender,
+  computed,
   inject,
   input,
   output,
@@ -100,6 +101,8 @@ export function pickerBinding(
           class="date-time-picker-bubble"
           [isOpen]="isOpen()"
           [event]="trigger()"
+          role="dialog"
+          [attr.aria-label]="dialogName()"
           size="auto"
           (didDismiss)="closed()"
         >
@@ -116,6 +119,12 @@ export function pickerBinding(
     }
     .date-time-picker-field {
       cursor: pointer;
+    }
+    /* A time shown as text is a whole 44 px target. */
+    .date-time-picker-field[role='button'] {
+      display: inline-flex;
+      align-items: center;
+      min-height: 44px;
     }
   `,
 })
@@ -140,6 +149,12 @@ export class DateTimePickerComponent {
   readonly binding = signal<PickerBinding | null>(null);
   readonly display = signal<DateTimeSetUpOptions['display']>('bubble');
   readonly trigger = signal<Event | undefined>(undefined);
+  /**
+   * The pop-up is a modal dialog (it keeps the focus until it closes): it says so with its
+   * role, since the framework marks it modal without a role that allows that, and is named
+   * by its heading.
+   */
+  readonly dialogName = computed(() => this.header() || 'Select date and time');
 
   /**
    * Whether the field is the control itself (a time shown as text): then it is a button that

@@ -97,6 +97,11 @@ export class FastRowDataComponent implements OnInit {
     return this.fastData.getRoundedPercentage();
   }
 
+  /** What the ring says to a screen reader; the row's own words say the rest. */
+  ringLabel(): string | null {
+    return this.fastData.hasGoal() ? `${Math.round(this.getPercentageCompleted())}% of goal` : null;
+  }
+
   getColorWheel(): string {
     return this.fastData.isCompleted() ? GoalColor.COLOR_AFTER_GOAL : GoalColor.COLOR_BEFORE_GOAL;
   }

@@ -53,6 +53,12 @@ describe('FastTypeCardComponent', () => {
     platform.app = true;
     const { fixture, view } = mount(FastType.FIXED_13_HOUR, 13, true);
     expect(view()).toMatchObject({ spinner: true, sunset: 'Sunset @', left: 'In:' });
+    // A progress bar to a screen reader: it says what it waits for.
+    expect(
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('ion-spinner')
+        ?.getAttribute('aria-label'),
+    ).toBe('Loading the sunset time');
 
     const sunset = new SunsetTime(52.5, 13.4, dayjs(T0 + 3 * 3_600_000 + 5_000), '7:00 PM');
     const finished: SunsetTime[] = [];

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   effect,
   input,
   output,
@@ -44,6 +45,11 @@ export class FastTypeCustomCardComponent {
 
   /** Whole hours, 1 to 168; starts from the goal's hours when the card is created. */
   readonly customHourSelected = signal(22);
+
+  /** What its buttons call the fast for a screen reader: the hours chosen ("22-hour custom"). */
+  readonly fastName = computed(() =>
+    new FastGoal(this.customHourSelected(), FastType.CUSTOM_HOURS).getFastName(),
+  );
 
   constructor() {
     addIcons({ add, remove });

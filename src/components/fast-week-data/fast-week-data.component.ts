@@ -25,6 +25,7 @@ export type FastSlot = Fast | null | undefined;
             [responsive]="true"
             [semicircle]="false"
             [rounded]="true"
+            [label]="ringLabel(slot)"
           ></round-progress>
           @if (slot?.hasGoal()) {
             <span class="week-goal">{{ slot?.fastGoal?.hour }} <small>HRS</small></span>
@@ -65,6 +66,14 @@ export class FastWeekDataComponent {
   /** Percent of the goal, not capped; 0 for an empty slot and a fast without a goal. */
   getPercentageCompleted(slot: FastSlot): number {
     return slot?.hasGoal() ? slot.getRoundedPercentage() : 0;
+  }
+
+  /** What the ring says to a screen reader; an empty slot says nothing. */
+  ringLabel(slot: FastSlot): string | null {
+    if (!slot) return null;
+    if (!slot.hasGoal()) return 'A fast without a goal';
+    const goal = slot.fastGoal!;
+    return `${goal.getFastName()}, ${Math.round(slot.getRoundedPercentage())}% of goal`;
   }
 
   getColorWheel(slot: FastSlot): string {

@@ -50,4 +50,20 @@ describe('ProgressRingComponent', () => {
     expect(path?.getAttribute('d')).toBe(ringArcPath(0.5, 125, 15, false));
     expect(path?.getAttribute('stroke')).toBe('#45CCCE');
   });
+
+  it('is an image named by its label, or hidden from screen readers without one', () => {
+    const fixture = TestBed.createComponent(ProgressRingComponent);
+    const host = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    expect([host.getAttribute('role'), host.getAttribute('aria-label')]).toEqual([null, null]);
+    expect(host.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+
+    fixture.componentRef.setInput('label', '16:8, 40% of goal');
+    fixture.detectChanges();
+    expect([host.getAttribute('role'), host.getAttribute('aria-label')]).toEqual([
+      'img',
+      '16:8, 40% of goal',
+    ]);
+    expect(host.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+  });
 });

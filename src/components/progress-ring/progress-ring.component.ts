@@ -83,6 +83,8 @@ function round(n: number): number {
   template: `
     <svg
       xmlns="http://www.w3.org/2000/svg"
+      aria-hidden="true"
+      focusable="false"
       [attr.viewBox]="viewBox()"
       [attr.width]="responsive() ? '100%' : diameter()"
       [attr.height]="responsive() ? '100%' : height()"
@@ -127,9 +129,19 @@ function round(n: number): number {
       display: block;
     }
   `,
-  host: { '[class.responsive]': 'responsive()', '[class.semicircle]': 'semicircle()' },
+  host: {
+    '[class.responsive]': 'responsive()',
+    '[class.semicircle]': 'semicircle()',
+    '[attr.role]': "label() ? 'img' : null",
+    '[attr.aria-label]': 'label() || null',
+  },
 })
 export class ProgressRingComponent {
+  /**
+   * What the ring means for a screen reader ("16:8, 40% of goal"); without one the ring is
+   * decoration (its meaning stands in words beside it) and is hidden from screen readers.
+   */
+  readonly label = input<string | null>();
   readonly current = input(0);
   readonly max = input(100);
   readonly radius = input(ROUND_PROGRESS_DEFAULTS.radius);

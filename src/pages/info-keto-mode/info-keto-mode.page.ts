@@ -9,13 +9,27 @@ import { TrackPage } from '../shared/track-page';
 import { KetoModeStorage } from '../../storage/keto-mode.storage';
 import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../shared/feature-switch';
 
-/** The keto stage cards of the article, in stage order. */
+/** Stage names on the light bands are dark: white on them would not read. */
+const DARK_INK = '#1a1a1a';
+const LIGHT_INK = '#ffffff';
+
+/** The keto stage cards of the article, in stage order: each band in its stage's colour. */
 const KETO_STAGE_CARDS = [
-  { name: 'Ketosis', icon: 'assets/imgs/ico-ketosis.png', color: '#e1b93e' },
-  { name: 'Heavy Ketosis', icon: 'assets/imgs/ico-heavy-ketosis.png', color: '#ba0118' },
-  { name: 'Autophagy', icon: 'assets/imgs/ico-autophagy.png', color: '#71bd1d' },
-  { name: 'Peak GH', icon: 'assets/imgs/ico-peak-gh.png', color: '#c3b608' },
-  { name: 'Minimum Insulin', icon: 'assets/imgs/ico-minimum-insulin.png', color: '#4281ca' },
+  { name: 'Ketosis', icon: 'assets/imgs/ico-ketosis.png', color: '#e1b93e', ink: DARK_INK },
+  {
+    name: 'Heavy Ketosis',
+    icon: 'assets/imgs/ico-heavy-ketosis.png',
+    color: '#ba0118',
+    ink: LIGHT_INK,
+  },
+  { name: 'Autophagy', icon: 'assets/imgs/ico-autophagy.png', color: '#71bd1d', ink: DARK_INK },
+  { name: 'Peak GH', icon: 'assets/imgs/ico-peak-gh.png', color: '#c3b608', ink: DARK_INK },
+  {
+    name: 'Minimum Insulin',
+    icon: 'assets/imgs/ico-minimum-insulin.png',
+    color: '#4281ca',
+    ink: LIGHT_INK,
+  },
 ] as const;
 
 /** Switches keto mode (the keto-stage block and the stage colours of the ring) on or off. */

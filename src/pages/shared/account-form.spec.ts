@@ -17,8 +17,13 @@ describe('account forms', () => {
     { form: 'sign-in', value: { email: 'ada@example.com', password: long(129) }, valid: false },
     {
       form: 'sign-up',
-      value: { fullname: ' ', email: 'ada@example.com', password: '12345!' },
+      value: { fullname: ' ', email: 'ada@example.com', password: 'abc1234' },
       valid: true,
+    },
+    {
+      form: 'sign-up',
+      value: { fullname: 'Ada', email: 'ada@example.com', password: '12345!' },
+      valid: false,
     },
     {
       form: 'sign-up',
@@ -69,9 +74,9 @@ describe('account forms', () => {
     page.signUpform.setValue({
       fullname: ' Ada ',
       email: 'Ada@Example.com',
-      password: ' pass word ',
+      password: 'Pass7Word',
     });
     await page.signUp();
-    expect(env.calls[0].args).toEqual([' Ada ', 'Ada@Example.com', ' pass word ']);
+    expect(env.calls[0].args).toEqual([' Ada ', 'Ada@Example.com', 'Pass7Word']);
   });
 });

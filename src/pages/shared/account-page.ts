@@ -72,6 +72,18 @@ export const FULLNAME_ERROR = 'Tell us what to call you';
 export const passwordError = (minLength: number): string => `At least ${minLength} characters`;
 
 /**
+ * The sign-up password rule, in the one sentence the form shows under the field and again,
+ * as its error, when the rule is broken. Signing in asks less (an existing shorter password
+ * still signs in).
+ */
+export const SIGN_UP_PASSWORD_RULE = '7+ Characters - Letters and numbers only';
+export const SIGN_UP_PASSWORD_VALIDATORS: ValidatorFn[] = [
+  Validators.required,
+  Validators.minLength(7),
+  Validators.pattern(/^[\p{L}\p{N}]+$/u),
+];
+
+/**
  * The message under an account field while the form counts it invalid, empty while it is
  * valid. The input shows it once the user has left the field (the framework's touched and
  * invalid marks); a field over its length limit says so instead.

@@ -17,15 +17,15 @@ import {
   EMAIL_ERROR,
   EMAIL_VALIDATORS,
   FULLNAME_ERROR,
+  SIGN_UP_PASSWORD_RULE,
+  SIGN_UP_PASSWORD_VALIDATORS,
   accountFieldError,
-  passwordError,
 } from '../shared/account-page';
 
-const PASSWORD_MIN_LENGTH = 6;
 const FIELD_ERRORS = {
   fullname: FULLNAME_ERROR,
   email: EMAIL_ERROR,
-  password: passwordError(PASSWORD_MIN_LENGTH),
+  password: SIGN_UP_PASSWORD_RULE,
 };
 
 /** Sign-up by form, Facebook or Apple. */
@@ -47,15 +47,13 @@ export class UserAddPage {
       [Validators.required, Validators.minLength(1), Validators.maxLength(FULLNAME_MAX_LENGTH)],
     ],
     email: ['', EMAIL_VALIDATORS],
-    password: [
-      '',
-      [
-        Validators.required,
-        Validators.minLength(PASSWORD_MIN_LENGTH),
-        Validators.maxLength(PASSWORD_MAX_LENGTH),
-      ],
-    ],
+    password: ['', [...SIGN_UP_PASSWORD_VALIDATORS, Validators.maxLength(PASSWORD_MAX_LENGTH)]],
   });
+
+  /** Said under the password field, and in its place while the password breaks it. */
+  get passwordRule(): string {
+    return SIGN_UP_PASSWORD_RULE;
+  }
 
   /** The message under a field while it breaks its rule. */
   errorText(field: keyof typeof FIELD_ERRORS): string {
