@@ -39,7 +39,7 @@ module.exports = defineConfig([
   {
     // The app's own copies of the framework's provider and back button extend its classes,
     // whose constructors take what they inject.
-    files: ['src/app/ionic/**/*.ts'],
+    files: ['src/shell/**/*.ts'],
     rules: { '@angular-eslint/prefer-inject': 'off' },
   },
   {

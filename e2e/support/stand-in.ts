@@ -1,7 +1,7 @@
 import { APIRequestContext, expect } from '@playwright/test';
 
 import { localOrigins } from '../../scripts/settings.mjs';
-import { BUILD_BASIC_CREDENTIALS } from '../../src/app/build-settings.generated';
+import { BUILD_BASIC_CREDENTIALS } from '../../src/core/build-settings.generated';
 
 /** The browser build's origin, the one the stand-in allows. */
 export const APP_ORIGIN = localOrigins().app;

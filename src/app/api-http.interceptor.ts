@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Observable } from 'rxjs';
 
-import { AppConfig, BasicCredentials } from './app-config';
+import { AppConfig, BasicCredentials } from '@core/app-config';
 
 /** What the interceptor needs to know: the servers' base addresses and the Basic credentials. */
 export interface ApiEndpoints {

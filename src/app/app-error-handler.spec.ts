@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, HttpHeaders, HttpRequest } from '@angular/common/http';
 
-import { ObserverManager } from '../events/observer-manager';
+import { ObserverManager } from '@events/observer-manager';
 import {
   CrashReportAdapter,
   scrubBreadcrumb,
   scrubCrashEvent,
-} from '../platform/crash-report.adapter';
-import { FakeCrashReportAdapter } from '../testing/fake-crash-report.adapter';
+} from '@platform/crash-report.adapter';
+import { FakeCrashReportAdapter } from '@testing/fake-crash-report.adapter';
 import { AppErrorHandler } from './app-error-handler';
-import { BasicCredentials } from './app-config';
+import { BasicCredentials } from '@core/app-config';
 
 const SIGN_IN =
   'http://127.0.0.1:4301/api/users/login?email=ann%40mail.example&password=s3cret-pass';

@@ -1,8 +1,8 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 
-import { ObserverManager } from '../events/observer-manager';
-import { CrashReportAdapter, CrashReportUser } from '../platform/crash-report.adapter';
-import { scrubError } from './error-scrubber';
+import { ObserverManager } from '@events/observer-manager';
+import { CrashReportAdapter, CrashReportUser } from '@platform/crash-report.adapter';
+import { scrubError } from '@core/error-scrubber';
 
 /** The crash-report context of a user record: each field as text, left out when the record lacks it. */
 function crashReportUserOf(user: unknown): CrashReportUser {

@@ -1,21 +1,21 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ObserverManager } from '../events/observer-manager';
-import { AppLifecycleAdapter } from '../platform/app-lifecycle.adapter';
-import { BrowserAdapter } from '../platform/browser.adapter';
-import { WebCloudAdapter } from '../platform/web-cloud.adapter';
-import { UserService } from '../services/account/user.service';
-import { AppRateService } from '../services/core/app-rate.service';
-import { ExternalBrowser } from '../services/core/external-browser';
-import { FirebaseService } from '../services/core/firebase.service';
-import { ThemeService } from '../services/core/theme.service';
-import { TimerDirectionStorage } from '../storage/timer-direction.storage';
-import { UserStorage } from '../storage/user.storage';
-import { FakeAppLifecycleAdapter } from '../testing/fake-app-lifecycle.adapter';
-import { FakeBrowserAdapter } from '../testing/fake-browser.adapter';
-import { FakePlatform } from '../testing/fake-platform';
-import { FakePlatformSupport } from '../testing/fake-platform-support';
+import { ObserverManager } from '@events/observer-manager';
+import { AppLifecycleAdapter } from '@platform/app-lifecycle.adapter';
+import { BrowserAdapter } from '@platform/browser.adapter';
+import { WebCloudAdapter } from '@platform/web-cloud.adapter';
+import { UserService } from '@services/account/user.service';
+import { AppRateService } from '@services/core/app-rate.service';
+import { ExternalBrowser } from '@services/core/external-browser';
+import { FirebaseService } from '@services/core/firebase.service';
+import { ThemeService } from '@services/core/theme.service';
+import { TimerDirectionStorage } from '@storage/timer-direction.storage';
+import { UserStorage } from '@storage/user.storage';
+import { FakeAppLifecycleAdapter } from '@testing/fake-app-lifecycle.adapter';
+import { FakeBrowserAdapter } from '@testing/fake-browser.adapter';
+import { FakePlatform } from '@testing/fake-platform';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { AppRootComponent } from './app.component';
 
 describe('AppRootComponent start-up', () => {

@@ -1,11 +1,11 @@
 import { Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { OrviaRouterOutlet } from './ionic/ionic-shell';
+import { OrviaRouterOutlet } from '@shell/ionic-shell';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
-import { ROOT_PAGE } from './app-pages';
-import { injectReport } from '../services/core/report';
+import { ROOT_PAGE } from '@core/app-pages';
+import { injectReport } from '@core/report';
 
 /**
  * The root component: the navigation stack (its root the main page, which waits behind its
@@ -19,9 +19,7 @@ import { injectReport } from '../services/core/report';
 })
 export class AppRootComponent {
   /** Segment of the navigation root (the main page). */
-  get rootPage(): string {
-    return ROOT_PAGE;
-  }
+  readonly rootPage = ROOT_PAGE;
   /** The window's own open function, as it was when the app started. */
   readonly browserDefault: Window['open'] = window.open;
   /** Re-runs the health service on each resume (installed app); lives as long as the app. */

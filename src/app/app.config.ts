@@ -15,7 +15,7 @@ import {
   withXsrfConfiguration,
 } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { provideOrviaIonic } from './ionic/ionic-shell';
+import { provideOrviaIonic } from '@shell/ionic-shell';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { isPlatform, mdTransitionAnimation } from '@ionic/core/components';
 
@@ -23,8 +23,8 @@ import { routes } from './app.routes';
 import { AppModule } from './app.module';
 import { ApiHttpInterceptor } from './api-http.interceptor';
 import { AppErrorHandler } from './app-error-handler';
-import { ObserverManager } from '../events/observer-manager';
-import { KeyValueStore } from '../storage/key-value.store';
+import { ObserverManager } from '@events/observer-manager';
+import { KeyValueStore } from '@storage/key-value.store';
 
 /**
  * The screen framework's settings: the iOS look everywhere, ripple tap feedback, the

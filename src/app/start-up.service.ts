@@ -1,24 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { ObserverManager } from '../events/observer-manager';
-import { AppLifecycleAdapter } from '../platform/app-lifecycle.adapter';
-import { BrowserAdapter } from '../platform/browser.adapter';
-import { WebCloudAdapter } from '../platform/web-cloud.adapter';
-import { UserService } from '../services/account/user.service';
-import { AppRateService } from '../services/core/app-rate.service';
-import { ExternalBrowser } from '../services/core/external-browser';
-import { FirebaseService } from '../services/core/firebase.service';
-import { PlatformSupport } from '../services/core/platform-support.service';
-import { injectReport } from '../services/core/report';
-import { ThemeService } from '../services/core/theme.service';
-import { RecipeBuilder } from '../services/recipes/recipe-builder.service';
-import { RECIPES } from '../services/recipes/recipes.data';
-import { HealthService } from '../services/records/health.service';
-import { OnboardingService } from '../services/fasting/onboarding.service';
-import { ScheduleNotification } from '../services/reminders/schedule-notification.service';
-import { TimerDirectionStorage } from '../storage/timer-direction.storage';
-import { UserStorage } from '../storage/user.storage';
+import { ObserverManager } from '@events/observer-manager';
+import { AppLifecycleAdapter } from '@platform/app-lifecycle.adapter';
+import { BrowserAdapter } from '@platform/browser.adapter';
+import { WebCloudAdapter } from '@platform/web-cloud.adapter';
+import { UserService } from '@services/account/user.service';
+import { AppRateService } from '@services/core/app-rate.service';
+import { ExternalBrowser } from '@services/core/external-browser';
+import { FirebaseService } from '@services/core/firebase.service';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { injectReport } from '@core/report';
+import { ThemeService } from '@services/core/theme.service';
+import { RecipeBuilder } from '@services/recipes/recipe-builder.service';
+import { RECIPES } from '@services/recipes/recipes.data';
+import { HealthService } from '@services/records/health.service';
+import { OnboardingService } from '@services/fasting/onboarding.service';
+import { ScheduleNotification } from '@services/reminders/schedule-notification.service';
+import { TimerDirectionStorage } from '@storage/timer-direction.storage';
+import { UserStorage } from '@storage/user.storage';
 
 /** Delay of the built-in recipe conversion after the platform is ready. */
 const RECIPE_BUILD_DELAY_MS = 10;

@@ -1,16 +1,16 @@
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 
-import type { DrinkCheck } from '../models/drink-check.model';
-import type { Fast } from '../models/fast.model';
-import type { FastGoal } from '../models/fast-goal.model';
-import type { FastReminderType } from '../models/fast-reminder-type.model';
-import type { OnboardingFeature } from '../models/onboarding-feature.model';
-import type { Recipe } from '../models/recipe.model';
-import type { Theme } from '../models/theme.model';
-import type { TimerDirection } from '../models/timer-direction.model';
-import type { User } from '../models/user.model';
-import type { Weight } from '../models/weight.model';
+import type { DrinkCheck } from '@models/drink-check.model';
+import type { Fast } from '@models/fast.model';
+import type { FastGoal } from '@models/fast-goal.model';
+import type { FastReminderType } from '@models/fast-reminder-type.model';
+import type { OnboardingFeature } from '@models/onboarding-feature.model';
+import type { Recipe } from '@models/recipe.model';
+import type { Theme } from '@models/theme.model';
+import type { TimerDirection } from '@models/timer-direction.model';
+import type { User } from '@models/user.model';
+import type { Weight } from '@models/weight.model';
 
 /**
  * The application-wide event bus. Replay-last channels hand their last value (null

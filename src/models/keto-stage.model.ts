@@ -1,4 +1,4 @@
-import { FormatUtils } from '../services/core/format-utils';
+import { FormatUtils } from '@core/format-utils';
 import { KetoStageName } from './keto-stage-name.model';
 import { KetoStageStatus } from './keto-stage-status.model';
 

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { FormatUtils } from '../services/core/format-utils';
+import { FormatUtils } from '@core/format-utils';
 
 /** Seconds as hours:minutes:seconds, each part at least two digits (16:39:59, 100:00:00). */
 @Pipe({ name: 'duration', standalone: true })

@@ -23,6 +23,13 @@ const SCOPE_NAMES: Record<AppleSignInScope, string> = {
   [AppleSignInScope.Email]: 'email',
 };
 
+/** What a Sign in with Apple hands to its page: the name, e-mail and Apple user id. */
+export interface AppleSignInResult {
+  name: string;
+  email: string;
+  appleUserId: string;
+}
+
 /** Sign in with Apple over the Capacitor plugin; the service exists only in the iOS app. */
 @Injectable({ providedIn: 'root' })
 export class AppleSignInAdapter {

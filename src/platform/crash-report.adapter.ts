@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { BrowserOptions, Breadcrumb, ErrorEvent } from '@sentry/angular';
 
-import { AppConfig, CrashReportDsn } from '../app/app-config';
-import { scrubError, scrubText, scrubUrl } from '../app/error-scrubber';
+import { AppConfig, CrashReportDsn } from '@core/app-config';
+import { scrubError, scrubText, scrubUrl } from '@core/error-scrubber';
 
 /** The crash-report user context; a field the user record lacks is left out. */
 export interface CrashReportUser {

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FacebookLogin } from '@capacitor-community/facebook-login';
 
-import { SocialSettings } from '../app/app-config';
+import { SocialSettings } from '@core/app-config';
 
 /** The current Facebook session as far as the sign-in needs it. */
 export interface FacebookLoginStatus {

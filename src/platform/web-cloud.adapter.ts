@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { WebCloudSettings } from '../app/app-config';
+import { WebCloudSettings } from '@core/app-config';
 
 const SETTING_KEYS = [
   'API_KEY',

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 
-import type { Fast } from '../models/fast.model';
-import { FastTimerState } from '../models/fast-timer-state.model';
-import type { User } from '../models/user.model';
+import type { Fast } from '@models/fast.model';
+import { FastTimerState } from '@models/fast-timer-state.model';
+import type { User } from '@models/user.model';
 import { underCrossTabLock } from './cross-tab-lock';
 import { KeyValueStore } from './key-value.store';
 import { MAX_STORED_CHARS, perUserKey, readRecord, userKeyId } from './store-values';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { FastGoal } from '../models/fast-goal.model';
-import type { User } from '../models/user.model';
+import { FastGoal } from '@models/fast-goal.model';
+import type { User } from '@models/user.model';
 import { KeyValueStore } from './key-value.store';
 import { MAX_STORED_CHARS, perUserKey, readRecord, userKeyId } from './store-values';
 

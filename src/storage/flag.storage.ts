@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 
-import type { User } from '../models/user.model';
+import type { User } from '@models/user.model';
 import { KeyValueStore } from './key-value.store';
 import { perUserKey, readFlag, userKeyId } from './store-values';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { OnboardingFeature } from '../models/onboarding-feature.model';
-import type { User } from '../models/user.model';
+import { OnboardingFeature } from '@models/onboarding-feature.model';
+import type { User } from '@models/user.model';
 import { KeyValueStore } from './key-value.store';
 import { MAX_STORED_CHARS, perUserKey, readFlag, readRecord, userKeyId } from './store-values';
 

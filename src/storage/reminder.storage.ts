@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { FastReminder } from '../models/fast-reminder.model';
-import type { FastReminderType } from '../models/fast-reminder-type.model';
-import type { User } from '../models/user.model';
+import { FastReminder } from '@models/fast-reminder.model';
+import type { FastReminderType } from '@models/fast-reminder-type.model';
+import type { User } from '@models/user.model';
 import { KeyValueStore } from './key-value.store';
 import { MAX_STORED_CHARS, perUserKey, readRecord, userKeyId } from './store-values';
 

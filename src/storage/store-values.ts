@@ -1,4 +1,4 @@
-import type { User } from '../models/user.model';
+import type { User } from '@models/user.model';
 
 /**
  * The largest value each family of stored records reads back, in characters of its JSON text

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ObserverManager } from '../events/observer-manager';
-import { TimerDirection } from '../models/timer-direction.model';
-import type { User } from '../models/user.model';
-import { injectReport } from '../services/core/report';
+import { ObserverManager } from '@events/observer-manager';
+import { TimerDirection } from '@models/timer-direction.model';
+import type { User } from '@models/user.model';
+import { injectReport } from '@core/report';
 import { KeyValueStore } from './key-value.store';
 import { MAX_STORED_CHARS, fitsInChars, perUserKey, userKeyId } from './store-values';
 

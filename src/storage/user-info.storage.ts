@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { MeasurementUnit } from '../models/measurement-unit.model';
-import { UserInfo } from '../models/user-info.model';
-import type { User } from '../models/user.model';
+import { MeasurementUnit } from '@models/measurement-unit.model';
+import { UserInfo } from '@models/user-info.model';
+import type { User } from '@models/user.model';
 import { KeyValueStore } from './key-value.store';
 import { MAX_STORED_CHARS, perUserKey, readRecord, userKeyId } from './store-values';
 

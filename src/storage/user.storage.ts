@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { User } from '../models/user.model';
+import type { User } from '@models/user.model';
 import { KeyValueStore } from './key-value.store';
 import { MAX_STORED_CHARS, readRecord, userKeyId } from './store-values';
 

@@ -5,12 +5,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { expect, vi } from 'vitest';
 
-import { ObserverManager } from '../events/observer-manager';
-import { User } from '../models/user.model';
-import { AccountManager } from '../services/account/account-manager.service';
-import { AuthService } from '../services/account/auth.service';
-import { LoadingService } from '../services/core/loading.service';
-import { PlatformSupport } from '../services/core/platform-support.service';
+import { ObserverManager } from '@events/observer-manager';
+import { User } from '@models/user.model';
+import { AccountManager } from '@services/account/account-manager.service';
+import { AuthService } from '@services/account/auth.service';
+import { LoadingService } from '@services/core/loading.service';
+import { PlatformSupport } from '@services/core/platform-support.service';
 import { FakeAlertController } from './fake-alert.controller';
 import { FakeNavController } from './fake-nav.controller';
 

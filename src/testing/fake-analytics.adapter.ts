@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AnalyticsAdapter, AnalyticsParams } from '../platform/analytics.adapter';
+import { AnalyticsAdapter, AnalyticsParams } from '@platform/analytics.adapter';
 
 /** One call made to the analytics adapter. */
 export type AnalyticsCall =

@@ -1,4 +1,4 @@
-import { AppInfoAdapter } from '../platform/app-info.adapter';
+import { AppInfoAdapter } from '@platform/app-info.adapter';
 
 /** A native shell or a plain browser, and an app version, as a test sets them. */
 export class FakeAppInfoAdapter extends AppInfoAdapter {

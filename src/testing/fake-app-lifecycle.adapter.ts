@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import { AppLifecycleAdapter } from '../platform/app-lifecycle.adapter';
+import { AppLifecycleAdapter } from '@platform/app-lifecycle.adapter';
 
 /** Pause and resume on demand: `emitPause()` / `emitResume()`. */
 export class FakeAppLifecycleAdapter extends AppLifecycleAdapter {

@@ -4,7 +4,7 @@ import {
   AppleSignInAdapter,
   AppleSignInAnswer,
   AppleSignInScope,
-} from '../platform/apple-sign-in.adapter';
+} from '@platform/apple-sign-in.adapter';
 
 /**
  * Sign in with Apple without the plugin. `authorize` stays open until the test calls

@@ -1,4 +1,4 @@
-import { BrowserAdapter } from '../platform/browser.adapter';
+import { BrowserAdapter } from '@platform/browser.adapter';
 
 /** Records the links it was asked to open. */
 export class FakeBrowserAdapter extends BrowserAdapter {

@@ -1,4 +1,4 @@
-import { CrashReportAdapter, CrashReportUser } from '../platform/crash-report.adapter';
+import { CrashReportAdapter, CrashReportUser } from '@platform/crash-report.adapter';
 
 /** Records the user context and the captured errors instead of reporting them. */
 export class FakeCrashReportAdapter extends CrashReportAdapter {

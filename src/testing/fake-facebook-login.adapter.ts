@@ -5,7 +5,7 @@ import {
   FacebookLoginAnswer,
   FacebookLoginStatus,
   FacebookProfile,
-} from '../platform/facebook-login.adapter';
+} from '@platform/facebook-login.adapter';
 
 type Step = 'getLoginStatus' | 'logout' | 'login' | 'api';
 

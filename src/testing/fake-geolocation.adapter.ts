@@ -1,6 +1,6 @@
 import type { Position } from '@capacitor/geolocation';
 
-import { GeolocationAdapter, LocationAuthorization } from '../platform/geolocation.adapter';
+import { GeolocationAdapter, LocationAuthorization } from '@platform/geolocation.adapter';
 
 /**
  * A `GeolocationAdapter` whose answers a test sets: `status`, `answerToRequest` (what the

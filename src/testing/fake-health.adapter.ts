@@ -2,7 +2,7 @@ import {
   HealthAdapter,
   HealthAuthorizationEntry,
   HealthStoreSample,
-} from '../platform/health.adapter';
+} from '@platform/health.adapter';
 
 /**
  * A `HealthAdapter` whose answers a test sets: `available`, `authorized` (the types the user

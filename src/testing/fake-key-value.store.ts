@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { KeyValueStore } from '../storage/key-value.store';
+import { KeyValueStore } from '@storage/key-value.store';
 
 /**
  * In-memory stand-in for `KeyValueStore`. Values are structured-cloned on the way in

@@ -4,7 +4,7 @@ import {
   LocalNotificationsAdapter,
   NotificationRequest,
   PendingNotification,
-} from '../platform/local-notifications.adapter';
+} from '@platform/local-notifications.adapter';
 
 /** One request the fake received, in order. */
 export type LocalNotificationCall =

@@ -1,6 +1,6 @@
 import { type Mock, vi } from 'vitest';
 
-import { ModalController } from '../app/ionic/modal-controller';
+import { ModalController } from '@shell/modal-controller';
 
 export type ModalOptions = Parameters<ModalController['create']>[0];
 interface Detail {

@@ -1,4 +1,4 @@
-import { NativeSettingsAdapter } from '../platform/native-settings.adapter';
+import { NativeSettingsAdapter } from '@platform/native-settings.adapter';
 
 /** Counts how often the app's own settings page was opened. */
 export class FakeNativeSettingsAdapter extends NativeSettingsAdapter {

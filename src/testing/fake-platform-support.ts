@@ -1,4 +1,4 @@
-import { PlatformSupport } from '../services/core/platform-support.service';
+import { PlatformSupport } from '@services/core/platform-support.service';
 
 /** A `PlatformSupport` whose answers a test sets: `app`, `deviceBridge`, `android`, `ios`. */
 export class FakePlatformSupport {

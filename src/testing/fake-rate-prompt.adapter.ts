@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { RatePromptAdapter } from '../platform/rate-prompt.adapter';
+import { RatePromptAdapter } from '@platform/rate-prompt.adapter';
 
 /** A rate prompt that counts its requests; `available` says whether the native sheet exists. */
 @Injectable()

@@ -1,4 +1,4 @@
-import { ShareAdapter, ShareSheetContent } from '../platform/share.adapter';
+import { ShareAdapter, ShareSheetContent } from '@platform/share.adapter';
 
 /**
  * Stand-in for the share sheet and the element renderer. A test sets what the next

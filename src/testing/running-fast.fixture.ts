@@ -1,10 +1,10 @@
 import dayjs from 'dayjs/esm';
 
-import { Fast } from '../models/fast.model';
-import { FastGoal } from '../models/fast-goal.model';
-import { FastTimerState } from '../models/fast-timer-state.model';
-import { MoodCheck } from '../models/mood-check.model';
-import { TimerDirection } from '../models/timer-direction.model';
+import { Fast } from '@models/fast.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastTimerState } from '@models/fast-timer-state.model';
+import { MoodCheck } from '@models/mood-check.model';
+import { TimerDirection } from '@models/timer-direction.model';
 
 /** A running fast from `start` (ms) with its goal's end and the given mood check-ins. */
 export function runningFast(start: number, fastGoal: FastGoal, moods: MoodCheck[] = []): Fast {

@@ -1,9 +1,10 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AppleSignInAdapter, AppleSignInScope } from '../../platform/apple-sign-in.adapter';
-import { FakeAppleSignInAdapter } from '../../testing/fake-apple-sign-in.adapter';
-import { AppleLoginComponent, AppleSignInResult } from './apple-login.component';
+import { AppleSignInAdapter, AppleSignInScope } from '@platform/apple-sign-in.adapter';
+import { FakeAppleSignInAdapter } from '@testing/fake-apple-sign-in.adapter';
+import type { AppleSignInResult } from '@platform/apple-sign-in.adapter';
+import { AppleLoginComponent } from './apple-login.component';
 
 function setUp() {
   const errorHandler = { handleError: vi.fn() };

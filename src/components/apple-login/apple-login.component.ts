@@ -4,15 +4,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoApple } from 'ionicons/icons';
 
-import { AppleSignInAdapter, AppleSignInScope } from '../../platform/apple-sign-in.adapter';
-import { injectReport } from '../../services/core/report';
-
-/** What the Apple button hands to its page. */
-export interface AppleSignInResult {
-  name: string;
-  email: string;
-  appleUserId: string;
-}
+import {
+  AppleSignInAdapter,
+  AppleSignInResult,
+  AppleSignInScope,
+} from '@platform/apple-sign-in.adapter';
+import { injectReport } from '@core/report';
 
 /** The "Sign in with Apple" button: starts Sign in with Apple and emits its result when it arrives. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { Recipe } from '../../models/recipe.model';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { Recipe } from '@models/recipe.model';
 import { RecipeCardLarge } from './card-recipe-lg.component';
 
 const RECORD = {

@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 
-import { Recipe } from '../../models/recipe.model';
-import type { User } from '../../models/user.model';
+import { Recipe } from '@models/recipe.model';
+import type { User } from '@models/user.model';
 
 /** One featured recipe of the main screen's carousel; it only reports the tap. */
 @Component({

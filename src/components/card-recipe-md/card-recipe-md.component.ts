@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 
-import type { Recipe } from '../../models/recipe.model';
-import type { User } from '../../models/user.model';
+import type { Recipe } from '@models/recipe.model';
+import type { User } from '@models/user.model';
 
 /**
  * A tall recipe card filled by the recipe's picture, with its total time and name at the

@@ -11,7 +11,7 @@ import {
   untracked,
 } from '@angular/core';
 
-import { FormatUtils } from '../../services/core/format-utils';
+import { FormatUtils } from '@core/format-utils';
 
 /** What the countdown counts down from, and its layout. */
 export interface CountdownConfig {

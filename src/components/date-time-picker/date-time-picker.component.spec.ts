@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { DateTimeSetUpOptions } from '@services/core/date-time-set-up.service';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { DateTimePickerComponent, pickerBinding } from './date-time-picker.component';
 
 const base: DateTimeSetUpOptions = {

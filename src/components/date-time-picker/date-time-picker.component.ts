@@ -16,7 +16,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
-import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
+import { DateTimeSetUp, DateTimeSetUpOptions } from '@services/core/date-time-set-up.service';
 
 /** Local date-time text without offset, as the wheel picker reads and writes it. */
 const PICKER_FORMAT = 'YYYY-MM-DDTHH:mm:ss';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FacebookLoginAdapter, FacebookProfile } from '../../platform/facebook-login.adapter';
-import { PlatformSupport } from '../../services/core/platform-support.service';
-import { FakeFacebookLoginAdapter } from '../../testing/fake-facebook-login.adapter';
+import { FacebookLoginAdapter, FacebookProfile } from '@platform/facebook-login.adapter';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { FakeFacebookLoginAdapter } from '@testing/fake-facebook-login.adapter';
 import { FacebookComponent } from './facebook.component';
 
 function setUp(platform: 'ios' | 'android' | 'browser') {

@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoFacebook } from 'ionicons/icons';
 
-import { FacebookLoginAdapter, FacebookProfile } from '../../platform/facebook-login.adapter';
-import { PlatformSupport } from '../../services/core/platform-support.service';
+import { FacebookLoginAdapter, FacebookProfile } from '@platform/facebook-login.adapter';
+import { PlatformSupport } from '@services/core/platform-support.service';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 

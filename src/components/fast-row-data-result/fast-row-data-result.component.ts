@@ -8,7 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { medalOutline, statsChartOutline, timeOutline } from 'ionicons/icons';
 
-import { FastStatSummary } from '../../models/fast-stat-summary.model';
+import { FastStatSummary } from '@models/fast-stat-summary.model';
 
 /** "Fasting Stats": number of saved fasts, fasted time and average time in whole hours. */
 @Component({

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { Fast } from '../../models/fast.model';
-import type { FeedItem } from '../../models/feed-item.model';
-import { UserInfo } from '../../models/user-info.model';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { Fast } from '@models/fast.model';
+import type { FeedItem } from '@models/feed-item.model';
+import { UserInfo } from '@models/user-info.model';
 import { FastRowDataComponent } from './fast-row-data.component';
 
 /** Local wall-clock times, written as the app writes instants. */

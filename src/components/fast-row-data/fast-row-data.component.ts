@@ -5,14 +5,14 @@ import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 
-import { Fast } from '../../models/fast.model';
-import type { FeedItem } from '../../models/feed-item.model';
-import { FastLogItem } from '../../models/fast-log-item.model';
-import { GoalColor } from '../../models/goal-color.model';
-import { LiquidUnitConverter } from '../../models/liquid-unit-converter.model';
-import { UserInfo } from '../../models/user-info.model';
-import { FormatUtils } from '../../services/core/format-utils';
-import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import { Fast } from '@models/fast.model';
+import type { FeedItem } from '@models/feed-item.model';
+import { FastLogItem } from '@models/fast-log-item.model';
+import { GoalColor } from '@models/goal-color.model';
+import { LiquidUnitConverter } from '@models/liquid-unit-converter.model';
+import { UserInfo } from '@models/user-info.model';
+import { FormatUtils } from '@core/format-utils';
+import { ProgressRingComponent } from '@components/progress-ring/progress-ring.component';
 
 /**
  * One saved fast of the history feed: day, type and goal, the result ring, start and

@@ -2,15 +2,15 @@ import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { Fast } from '../../models/fast.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastTimerState } from '../../models/fast-timer-state.model';
-import { FastType } from '../../models/fast-type.model';
-import { TimerDirection } from '../../models/timer-direction.model';
-import type { User } from '../../models/user.model';
-import { AppState } from '../../storage/app-state.storage';
-import { KeyValueStore } from '../../storage/key-value.store';
-import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { Fast } from '@models/fast.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastTimerState } from '@models/fast-timer-state.model';
+import { FastType } from '@models/fast-type.model';
+import { TimerDirection } from '@models/timer-direction.model';
+import type { User } from '@models/user.model';
+import { AppState } from '@storage/app-state.storage';
+import { KeyValueStore } from '@storage/key-value.store';
+import { FakeKeyValueStore } from '@testing/fake-key-value.store';
 import { FastTimerComponent } from './fast-timer.component';
 
 const user: User = { _id: 'u-1' };

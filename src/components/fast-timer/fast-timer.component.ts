@@ -17,13 +17,13 @@ import { addIcons } from 'ionicons';
 import { add, arrowDown, arrowUp } from 'ionicons/icons';
 import { Subscription, interval } from 'rxjs';
 
-import { Fast } from '../../models/fast.model';
-import { FastTimerState } from '../../models/fast-timer-state.model';
-import type { PlainRecord } from '../../models/model-record';
-import { TimerDirection } from '../../models/timer-direction.model';
-import type { User } from '../../models/user.model';
-import { DurationPipe } from '../../pipes/duration.pipe';
-import { AppState } from '../../storage/app-state.storage';
+import { Fast } from '@models/fast.model';
+import { FastTimerState } from '@models/fast-timer-state.model';
+import type { PlainRecord } from '@models/model-record';
+import { TimerDirection } from '@models/timer-direction.model';
+import type { User } from '@models/user.model';
+import { DurationPipe } from '@pipes/duration.pipe';
+import { AppState } from '@storage/app-state.storage';
 
 const TICK_MS = 1000;
 const duration = new DurationPipe();

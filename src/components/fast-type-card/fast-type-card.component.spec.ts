@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastType } from '../../models/fast-type.model';
-import { SunsetTime } from '../../models/sunset-time.model';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastType } from '@models/fast-type.model';
+import { SunsetTime } from '@models/sunset-time.model';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { FastTypeCardComponent } from './fast-type-card.component';
 
 const T0 = new Date('2026-03-02T15:00:00Z').getTime();

@@ -12,11 +12,11 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { FastGoal } from '../../models/fast-goal.model';
-import { SunsetTime } from '../../models/sunset-time.model';
-import type { User } from '../../models/user.model';
-import { PlatformSupport } from '../../services/core/platform-support.service';
-import { CountdownComponent, CountdownConfig } from '../countdown/countdown.component';
+import { FastGoal } from '@models/fast-goal.model';
+import { SunsetTime } from '@models/sunset-time.model';
+import type { User } from '@models/user.model';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { CountdownComponent, CountdownConfig } from '@components/countdown/countdown.component';
 
 /** Pause between receiving a sunset and starting its countdown. */
 const RECHARGE_MS = 1000;

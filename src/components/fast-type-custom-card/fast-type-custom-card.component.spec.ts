@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastType } from '../../models/fast-type.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastType } from '@models/fast-type.model';
 import { FastTypeCustomCardComponent } from './fast-type-custom-card.component';
 
 function mount(hours = 22) {

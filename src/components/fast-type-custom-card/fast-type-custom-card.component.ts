@@ -14,9 +14,9 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastType } from '../../models/fast-type.model';
-import type { User } from '../../models/user.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastType } from '@models/fast-type.model';
+import type { User } from '@models/user.model';
 
 export const MIN_CUSTOM_HOURS = 1;
 export const MAX_CUSTOM_HOURS = 168;

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { CountdownSource } from '../../models/countdown-source.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastStatSummary } from '../../models/fast-stat-summary.model';
-import { FastType } from '../../models/fast-type.model';
-import { SunsetTime } from '../../models/sunset-time.model';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { CountdownSource } from '@models/countdown-source.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastStatSummary } from '@models/fast-stat-summary.model';
+import { FastType } from '@models/fast-type.model';
+import { SunsetTime } from '@models/sunset-time.model';
 import { FastUpcomingInfoComponent } from './fast-upcoming-info.component';
 
 const T0 = new Date('2026-03-02T15:00:00Z').getTime();

@@ -8,9 +8,9 @@ import {
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { CountdownSource } from '../../models/countdown-source.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { CountdownComponent, CountdownConfig } from '../countdown/countdown.component';
+import { CountdownSource } from '@models/countdown-source.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { CountdownComponent, CountdownConfig } from '@components/countdown/countdown.component';
 
 /**
  * Shown inside the ring while a goal is loaded: names the coming fast and, for a source that

@@ -2,13 +2,13 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { Fast } from '../../models/fast.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastStatSummary } from '../../models/fast-stat-summary.model';
-import { KetoStatSummary } from '../../models/keto-stat-summary.model';
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { FastRowDataResultComponent } from '../fast-row-data-result/fast-row-data-result.component';
-import { KetoRowDataResultComponent } from '../keto-row-data-result/keto-row-data-result.component';
+import { Fast } from '@models/fast.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastStatSummary } from '@models/fast-stat-summary.model';
+import { KetoStatSummary } from '@models/keto-stat-summary.model';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { FastRowDataResultComponent } from '@components/fast-row-data-result/fast-row-data-result.component';
+import { KetoRowDataResultComponent } from '@components/keto-row-data-result/keto-row-data-result.component';
 import { FastWeekDataComponent } from './fast-week-data.component';
 
 function fastOf(seconds: number, hour?: number): Fast {

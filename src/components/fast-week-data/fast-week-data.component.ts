@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
 
-import { Fast } from '../../models/fast.model';
-import { GoalColor } from '../../models/goal-color.model';
-import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import { Fast } from '@models/fast.model';
+import { GoalColor } from '@models/goal-color.model';
+import { ProgressRingComponent } from '@components/progress-ring/progress-ring.component';
 
 /** A slot of the last fasts: a fast, or nothing where the user has fewer fasts. */
 export type FastSlot = Fast | null | undefined;

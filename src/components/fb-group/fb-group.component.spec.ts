@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppConfig } from '../../app/app-config';
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ExternalBrowser } from '../../services/core/external-browser';
+import { AppConfig } from '@core/app-config';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { ExternalBrowser } from '@services/core/external-browser';
 import { FbGroupComponent } from './fb-group.component';
 
 describe('FbGroupComponent', () => {

@@ -3,8 +3,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-import { AppConfig } from '../../app/app-config';
-import { ExternalBrowser } from '../../services/core/external-browser';
+import { AppConfig } from '@core/app-config';
+import { ExternalBrowser } from '@services/core/external-browser';
 
 /** The community-group card: a tap anywhere on it opens the group in the system browser. */
 @Component({

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DrinkCheck } from '../../models/drink-check.model';
-import { LiquidType } from '../../models/liquid-type.model';
-import { MoodCheck } from '../../models/mood-check.model';
-import { UserInfo } from '../../models/user-info.model';
-import { MoodCheckItemDetailComponent } from '../mood-check-item-detail/mood-check-item-detail.component';
+import { DrinkCheck } from '@models/drink-check.model';
+import { LiquidType } from '@models/liquid-type.model';
+import { MoodCheck } from '@models/mood-check.model';
+import { UserInfo } from '@models/user-info.model';
+import { MoodCheckItemDetailComponent } from '@components/mood-check-item-detail/mood-check-item-detail.component';
 import { HydrationCheckItemDetailComponent } from './hydration-check-item-detail.component';
 
 function text(el: Element | null): string {

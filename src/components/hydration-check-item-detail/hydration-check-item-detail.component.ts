@@ -8,14 +8,14 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
-import { DrinkCheck } from '../../models/drink-check.model';
-import { LiquidUnitConverter } from '../../models/liquid-unit-converter.model';
-import { UserInfo } from '../../models/user-info.model';
+import { DrinkCheck } from '@models/drink-check.model';
+import { LiquidUnitConverter } from '@models/liquid-unit-converter.model';
+import { UserInfo } from '@models/user-info.model';
 import {
   CHECK_IN_FALLBACK_ICON,
   checkInHours,
   checkInMinutes,
-} from '../mood-check-item-detail/mood-check-item-detail.component';
+} from '@components/mood-check-item-detail/mood-check-item-detail.component';
 
 /**
  * One drink check-in: the drink, its amount in the user's current unit, its place in

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { Liquid } from '../../models/liquid.model';
-import { LiquidType } from '../../models/liquid-type.model';
+import { Liquid } from '@models/liquid.model';
+import { LiquidType } from '@models/liquid-type.model';
 import { HydrationCheckZoneComponent } from './hydration-check-zone.component';
 
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 
-import { Liquid } from '../../models/liquid.model';
-import { LiquidTypeList } from '../../models/liquid-type-list.model';
+import { Liquid } from '@models/liquid.model';
+import { LiquidTypeList } from '@models/liquid-type-list.model';
 
 /** The drink picker: the three shared drinks in one row; it only reports the tapped entry. */
 @Component({

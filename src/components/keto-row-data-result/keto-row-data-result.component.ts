@@ -6,8 +6,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { KetoStatSummary } from '../../models/keto-stat-summary.model';
-import { FormatUtils } from '../../services/core/format-utils';
+import { KetoStatSummary } from '@models/keto-stat-summary.model';
+import { FormatUtils } from '@core/format-utils';
 
 interface KetoRow {
   icon: string;

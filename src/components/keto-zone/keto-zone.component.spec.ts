@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { KetoStageList, getActualKeto, resetKeto } from '../../models/keto-stage-list.model';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { KetoStageList, getActualKeto, resetKeto } from '@models/keto-stage-list.model';
 import { KetoZoneComponent } from './keto-zone.component';
 
 /** Each stage's row: its class and what it shows at its end. */

@@ -7,9 +7,9 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
-import { KetoStage } from '../../models/keto-stage.model';
-import { KetoStageStatus } from '../../models/keto-stage-status.model';
-import type { User } from '../../models/user.model';
+import { KetoStage } from '@models/keto-stage.model';
+import { KetoStageStatus } from '@models/keto-stage-status.model';
+import type { User } from '@models/user.model';
 
 /** The row's class for a stage happening now: its name in lower case, blanks as dashes, then "-hn". */
 export function ketoRunningCss(name: string): string {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
+import { provideOrviaIonic } from '@shell/ionic-shell';
 import { LiveScheduleComponent } from './live-schedule.component';
-import { FakeNavController } from '../../testing/fake-nav.controller';
+import { FakeNavController } from '@testing/fake-nav.controller';
 
 describe('LiveScheduleComponent', () => {
   it('the rows of 5:00 and 6:00 and their "+" open the live fast; the rows of 7:00 and their "+" do nothing', () => {

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, people } from 'ionicons/icons';
 
-import { LIVE_FAST_URL } from '../../app/app-pages';
+import { LIVE_FAST_URL } from '@core/app-pages';
 
 interface LiveScheduleRow {
   title: string;

@@ -8,8 +8,8 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
-import { MoodCheck } from '../../models/mood-check.model';
-import { FormatUtils } from '../../services/core/format-utils';
+import { MoodCheck } from '@models/mood-check.model';
+import { FormatUtils } from '@core/format-utils';
 
 /** Shown for a record that carries no picture of its own, or one that does not load. */
 export const CHECK_IN_FALLBACK_ICON = 'assets/imgs/checkins/check-in.svg';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { MoodCheck } from '../../models/mood-check.model';
-import { MoodType } from '../../models/mood-type.model';
+import { MoodCheck } from '@models/mood-check.model';
+import { MoodType } from '@models/mood-type.model';
 import { MoodCheckZoneComponent } from './mood-check-zone.component';
 
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 
-import { MoodCheck } from '../../models/mood-check.model';
-import { MoodTypeList } from '../../models/mood-type-list.model';
+import { MoodCheck } from '@models/mood-check.model';
+import { MoodTypeList } from '@models/mood-type-list.model';
 
 /**
  * The mood picker: the five shared moods in one row. It only reports the tapped entry;

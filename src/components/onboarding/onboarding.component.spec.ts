@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { OnboardingFeature } from '../../models/onboarding-feature.model';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { OnboardingFeature } from '@models/onboarding-feature.model';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { OnboardingComponent } from './onboarding.component';
 
 function render(app: boolean) {

@@ -16,8 +16,8 @@ import {
   water,
 } from 'ionicons/icons';
 
-import { OnboardingFeature } from '../../models/onboarding-feature.model';
-import { PlatformSupport } from '../../services/core/platform-support.service';
+import { OnboardingFeature } from '@models/onboarding-feature.model';
+import { PlatformSupport } from '@services/core/platform-support.service';
 
 export const ICON_TICKED = 'md-checkmark-circle';
 export const ICON_UNTICKED = 'md-radio-button-off';

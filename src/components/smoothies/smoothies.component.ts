@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ZUMORA_URL } from '../../app/app-pages';
+import { ZUMORA_URL } from '@core/app-pages';
 
 /** The smoothie promotion card: a tap anywhere on it pushes the smoothie page over the screen showing it. */
 @Component({

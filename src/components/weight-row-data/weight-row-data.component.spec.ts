@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import type { FeedItem } from '../../models/feed-item.model';
-import { UserInfo } from '../../models/user-info.model';
-import { Weight } from '../../models/weight.model';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import type { FeedItem } from '@models/feed-item.model';
+import { UserInfo } from '@models/user-info.model';
+import { Weight } from '@models/weight.model';
 import { WeightRowDataComponent } from './weight-row-data.component';
 
 const DATE = dayjs('2024-03-26T09:00:00').toISOString();

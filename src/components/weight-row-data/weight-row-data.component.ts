@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 
-import type { FeedItem } from '../../models/feed-item.model';
-import { UserInfo } from '../../models/user-info.model';
-import { Weight } from '../../models/weight.model';
+import type { FeedItem } from '@models/feed-item.model';
+import { UserInfo } from '@models/user-info.model';
+import { Weight } from '@models/weight.model';
 
 /**
  * One weigh-in of the history feed: its day, the weight in the user's unit and its

@@ -5,10 +5,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ROOT_URL } from '../../app/app-pages';
-import { IonBackButton } from '../../app/ionic/back-button.component';
-import { ThemedPage } from '../shared/themed-page';
-import { TrackPage } from '../shared/track-page';
+import { ROOT_URL } from '@core/app-pages';
+import { IonBackButton } from '@shell/back-button.component';
+import { ThemedPage } from '@pages/shared/themed-page';
+import { TrackPage } from '@pages/shared/track-page';
 
 /** "About us": the maker's statement of purpose; reached only by its address. Follows the user's theme. */
 @TrackPage('About Orvia')
@@ -19,8 +19,5 @@ import { TrackPage } from '../shared/track-page';
   styleUrl: './about.page.scss',
 })
 export class AboutPage extends ThemedPage {
-  // A getter: in unit tests a field set from an imported constant can read undefined.
-  get rootPage(): string {
-    return ROOT_URL;
-  }
+  readonly rootPage = ROOT_URL;
 }

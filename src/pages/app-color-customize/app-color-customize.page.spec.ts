@@ -2,18 +2,18 @@ import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AppModule } from '../../app/app.module';
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
-import { ThemeType } from '../../models/theme-type.model';
-import { AnalyticsAdapter } from '../../platform/analytics.adapter';
-import { ThemeService } from '../../services/core/theme.service';
-import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
-import { FakeModalController } from '../../testing/fake-modal.controller';
-import { FakeNavController } from '../../testing/fake-nav.controller';
-import { FakePlatform } from '../../testing/fake-platform';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { AppModule } from '@app/app.module';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { ObserverManager } from '@events/observer-manager';
+import { Theme } from '@models/theme.model';
+import { ThemeType } from '@models/theme-type.model';
+import { AnalyticsAdapter } from '@platform/analytics.adapter';
+import { ThemeService } from '@services/core/theme.service';
+import { FakeAnalyticsAdapter } from '@testing/fake-analytics.adapter';
+import { FakeModalController } from '@testing/fake-modal.controller';
+import { FakeNavController } from '@testing/fake-nav.controller';
+import { FakePlatform } from '@testing/fake-platform';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { AppColorCustomizePage } from './app-color-customize.page';
 
 const THEMES = [

@@ -17,12 +17,12 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
-import { injectReport } from '../../services/core/report';
-import { ThemeService } from '../../services/core/theme.service';
-import { closeModalPage } from '../shared/close-modal-page';
-import { TrackPage } from '../shared/track-page';
+import { ObserverManager } from '@events/observer-manager';
+import { Theme } from '@models/theme.model';
+import { injectReport } from '@core/report';
+import { ThemeService } from '@services/core/theme.service';
+import { closeModalPage } from '@pages/shared/close-modal-page';
+import { TrackPage } from '@pages/shared/track-page';
 
 /**
  * The theme picker: one tile per theme; a tap publishes that theme at once, and the

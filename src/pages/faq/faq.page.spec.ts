@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
+import { provideOrviaIonic } from '@shell/ionic-shell';
 import { FaqPage } from './faq.page';
 
 describe('FaqPage', () => {

@@ -5,12 +5,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ROOT_URL } from '../../app/app-pages';
-import { IonBackButton } from '../../app/ionic/back-button.component';
-import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
-import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
-import { ThemedPage } from '../shared/themed-page';
-import { TrackPage } from '../shared/track-page';
+import { ROOT_URL } from '@core/app-pages';
+import { IonBackButton } from '@shell/back-button.component';
+import { FbGroupComponent } from '@components/fb-group/fb-group.component';
+import { SmoothiesComponent } from '@components/smoothies/smoothies.component';
+import { ThemedPage } from '@pages/shared/themed-page';
+import { TrackPage } from '@pages/shared/track-page';
 
 /** "Fasting FAQ": six questions about fasting, then the two promotion cards; follows the user's theme. */
 @TrackPage('FAQ Orvia')
@@ -30,8 +30,5 @@ import { TrackPage } from '../shared/track-page';
   styleUrl: './faq.page.scss',
 })
 export class FaqPage extends ThemedPage {
-  // A getter: in unit tests a field set from an imported constant can read undefined.
-  get rootPage(): string {
-    return ROOT_URL;
-  }
+  readonly rootPage = ROOT_URL;
 }

@@ -1,16 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
-import { ROOT_URL } from '../../app/app-pages';
-import { Fast } from '../../models/fast.model';
-import { RunningFastService } from '../../services/fasting/running-fast.service';
-import { TrackPage } from '../shared/track-page';
+import { ROOT_URL } from '@core/app-pages';
+import { Fast } from '@models/fast.model';
+import { RunningFastService } from '@services/fasting/running-fast.service';
+import { TrackPage } from '@pages/shared/track-page';
 import {
   FAST_REVIEW_IMPORTS,
   FastReviewPage,
   applyReview,
   reviewCopy,
-} from '../shared/fast-review';
+} from '@pages/shared/fast-review';
 
 /**
  * "Save Your Fast": the review of a finished fast, opened as a modal by the main page

@@ -3,17 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs/esm';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { Fast } from '../../models/fast.model';
-import type { User } from '../../models/user.model';
-import { LoadingService } from '../../services/core/loading.service';
-import { UserInfo } from '../../models/user-info.model';
-import { UserInfoService } from '../../services/core/user-info.service';
-import { FastDataService } from '../../services/records/fast-data.service';
-import { FakeAlertController } from '../../testing/fake-alert.controller';
-import { FakeModalController } from '../../testing/fake-modal.controller';
-import { FakeNavController } from '../../testing/fake-nav.controller';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { ObserverManager } from '@events/observer-manager';
+import { Fast } from '@models/fast.model';
+import type { User } from '@models/user.model';
+import { LoadingService } from '@services/core/loading.service';
+import { UserInfo } from '@models/user-info.model';
+import { UserInfoService } from '@services/core/user-info.service';
+import { FastDataService } from '@services/records/fast-data.service';
+import { FakeAlertController } from '@testing/fake-alert.controller';
+import { FakeModalController } from '@testing/fake-modal.controller';
+import { FakeNavController } from '@testing/fake-nav.controller';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { FastEditPage } from './fast-edit.page';
 
 const USER: User = { _id: 'u1' };

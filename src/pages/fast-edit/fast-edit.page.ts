@@ -1,11 +1,11 @@
 import { Component, OnInit } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
-import { ROOT_URL } from '../../app/app-pages';
-import { Fast } from '../../models/fast.model';
-import type { User } from '../../models/user.model';
-import { TrackPage } from '../shared/track-page';
-import { COMMENT_MAX_LENGTH, FAST_REVIEW_IMPORTS, FastReviewPage } from '../shared/fast-review';
+import { ROOT_URL } from '@core/app-pages';
+import { Fast } from '@models/fast.model';
+import type { User } from '@models/user.model';
+import { TrackPage } from '@pages/shared/track-page';
+import { COMMENT_MAX_LENGTH, FAST_REVIEW_IMPORTS, FastReviewPage } from '@pages/shared/fast-review';
 
 /**
  * "Edit Fast": a saved fast (the history row's own object) corrected or deleted on the

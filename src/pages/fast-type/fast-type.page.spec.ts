@@ -1,20 +1,20 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
+import { provideOrviaIonic } from '@shell/ionic-shell';
 import dayjs from 'dayjs/esm';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastType } from '../../models/fast-type.model';
-import { SunsetTime } from '../../models/sunset-time.model';
-import { NavParamsService } from '../../services/core/nav-params.service';
-import { SunsetService } from '../../services/fasting/sunset.service';
-import { FakeAlertController } from '../../testing/fake-alert.controller';
-import { FakeGeolocationAdapter } from '../../testing/fake-geolocation.adapter';
-import { FakeNativeSettingsAdapter } from '../../testing/fake-native-settings.adapter';
-import { FakeNavController } from '../../testing/fake-nav.controller';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { ObserverManager } from '@events/observer-manager';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastType } from '@models/fast-type.model';
+import { SunsetTime } from '@models/sunset-time.model';
+import { NavParamsService } from '@services/core/nav-params.service';
+import { SunsetService } from '@services/fasting/sunset.service';
+import { FakeAlertController } from '@testing/fake-alert.controller';
+import { FakeGeolocationAdapter } from '@testing/fake-geolocation.adapter';
+import { FakeNativeSettingsAdapter } from '@testing/fake-native-settings.adapter';
+import { FakeNavController } from '@testing/fake-nav.controller';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { FastTypePage } from './fast-type.page';
 
 const user = { _id: 'u-1' };

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '../../app/ionic/back-button.component';
+import { IonBackButton } from '@shell/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,20 +10,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ROOT_URL } from '../../app/app-pages';
-import { FastTypeCardComponent } from '../../components/fast-type-card/fast-type-card.component';
-import { FastTypeCustomCardComponent } from '../../components/fast-type-custom-card/fast-type-custom-card.component';
-import { ObserverManager } from '../../events/observer-manager';
-import { FastGoal } from '../../models/fast-goal.model';
-import { SunsetTime } from '../../models/sunset-time.model';
-import { Theme } from '../../models/theme.model';
-import type { User } from '../../models/user.model';
-import { AlertFast } from '../../services/core/alert-fast.service';
-import { NavParamsService } from '../../services/core/nav-params.service';
-import { injectReport } from '../../services/core/report';
-import { TrackPage } from '../shared/track-page';
-import { FastGoalService } from '../../services/fasting/fast-goal.service';
-import { SunsetLookup, SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
+import { ROOT_URL } from '@core/app-pages';
+import { FastTypeCardComponent } from '@components/fast-type-card/fast-type-card.component';
+import { FastTypeCustomCardComponent } from '@components/fast-type-custom-card/fast-type-custom-card.component';
+import { ObserverManager } from '@events/observer-manager';
+import { FastGoal } from '@models/fast-goal.model';
+import { SunsetTime } from '@models/sunset-time.model';
+import { Theme } from '@models/theme.model';
+import type { User } from '@models/user.model';
+import { AlertFast } from '@services/core/alert-fast.service';
+import { NavParamsService } from '@services/core/nav-params.service';
+import { injectReport } from '@core/report';
+import { TrackPage } from '@pages/shared/track-page';
+import { FastGoalService } from '@services/fasting/fast-goal.service';
+import { SunsetLookup, SunsetRefreshService } from '@services/fasting/sunset-refresh.service';
 
 /**
  * "Select Fasting Type": the goal catalogue as cards. A choice loads the goal for the next
@@ -58,10 +58,7 @@ export class FastTypePage implements OnInit {
   private readonly sunsetRefresh = inject(SunsetRefreshService);
   private readonly report = injectReport();
 
-  // A getter: in unit tests a field set from an imported constant can read undefined.
-  get rootPage(): string {
-    return ROOT_URL;
-  }
+  readonly rootPage = ROOT_URL;
 
   user?: User;
   fastingRunning = false;

@@ -12,19 +12,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs/esm';
 
-import { HydrationCheckZoneComponent } from '../../components/hydration-check-zone/hydration-check-zone.component';
-import { ObserverManager } from '../../events/observer-manager';
-import { DrinkCheck } from '../../models/drink-check.model';
-import { Liquid } from '../../models/liquid.model';
-import { LiquidPresets } from '../../models/liquid-presets.model';
-import { MeasurementUnit } from '../../models/measurement-unit.model';
-import { UserInfo } from '../../models/user-info.model';
-import { AlertFast } from '../../services/core/alert-fast.service';
-import { LoadingService } from '../../services/core/loading.service';
-import { injectReport } from '../../services/core/report';
-import { UserInfoService } from '../../services/core/user-info.service';
-import { TrackPage } from '../shared/track-page';
-import { CheckInDialog, CheckInResult } from '../shared/check-in-dialog';
+import { HydrationCheckZoneComponent } from '@components/hydration-check-zone/hydration-check-zone.component';
+import { ObserverManager } from '@events/observer-manager';
+import { DrinkCheck } from '@models/drink-check.model';
+import { Liquid } from '@models/liquid.model';
+import { LiquidPresets } from '@models/liquid-presets.model';
+import { MeasurementUnit } from '@models/measurement-unit.model';
+import { UserInfo } from '@models/user-info.model';
+import { AlertFast } from '@services/core/alert-fast.service';
+import { LoadingService } from '@services/core/loading.service';
+import { injectReport } from '@core/report';
+import { UserInfoService } from '@services/core/user-info.service';
+import { TrackPage } from '@pages/shared/track-page';
+import { CheckInDialog, CheckInResult } from '@pages/shared/check-in-dialog';
 
 /** What the dialog hands back after a save, with the check-in it added. */
 export interface HydrationAddResult extends CheckInResult<DrinkCheck> {

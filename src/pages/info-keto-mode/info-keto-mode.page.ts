@@ -2,12 +2,12 @@ import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close, flame } from 'ionicons/icons';
 
-import { FastReminderType } from '../../models/fast-reminder-type.model';
-import type { User } from '../../models/user.model';
-import { PlatformSupport } from '../../services/core/platform-support.service';
-import { TrackPage } from '../shared/track-page';
-import { KetoModeStorage } from '../../storage/keto-mode.storage';
-import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../shared/feature-switch';
+import { FastReminderType } from '@models/fast-reminder-type.model';
+import type { User } from '@models/user.model';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { TrackPage } from '@pages/shared/track-page';
+import { KetoModeStorage } from '@storage/keto-mode.storage';
+import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '@pages/shared/feature-switch';
 
 /** Stage names on the light bands are dark: white on them would not read. */
 const DARK_INK = '#1a1a1a';

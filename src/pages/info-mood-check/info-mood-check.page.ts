@@ -2,10 +2,10 @@ import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close, happy } from 'ionicons/icons';
 
-import type { User } from '../../models/user.model';
-import { TrackPage } from '../shared/track-page';
-import { MoodCheckStorage } from '../../storage/mood-check.storage';
-import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../shared/feature-switch';
+import type { User } from '@models/user.model';
+import { TrackPage } from '@pages/shared/track-page';
+import { MoodCheckStorage } from '@storage/mood-check.storage';
+import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '@pages/shared/feature-switch';
 
 /** Switches mood tracking on the main screen on or off. */
 @TrackPage('Mood Tracking')

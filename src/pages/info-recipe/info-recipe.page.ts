@@ -2,10 +2,10 @@ import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close, pizza } from 'ionicons/icons';
 
-import type { User } from '../../models/user.model';
-import { TrackPage } from '../shared/track-page';
-import { RecipeStorage } from '../../storage/recipe.storage';
-import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '../shared/feature-switch';
+import type { User } from '@models/user.model';
+import { TrackPage } from '@pages/shared/track-page';
+import { RecipeStorage } from '@storage/recipe.storage';
+import { FEATURE_SWITCH_IMPORTS, FeatureSwitchPage } from '@pages/shared/feature-switch';
 
 /** Switches the eating-window recipe card of the main screen on or off. */
 @TrackPage('Recipe Tracking')

@@ -2,17 +2,17 @@ import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { body, close, trendingDown } from 'ionicons/icons';
 
-import type { User } from '../../models/user.model';
-import { TrackPage } from '../shared/track-page';
-import { WeightStorage } from '../../storage/weight.storage';
+import type { User } from '@models/user.model';
+import { TrackPage } from '@pages/shared/track-page';
+import { WeightStorage } from '@storage/weight.storage';
 import {
   FEATURE_SWITCH_IMPORTS,
   UNITS_ROW_IMPORTS,
   UnitFeatureSwitchPage,
-} from '../shared/feature-switch';
-import { FastingArticleComponent } from '../shared/fasting-article.component';
+} from '@pages/shared/feature-switch';
+import { FastingArticleComponent } from '@pages/shared/fasting-article.component';
 
-export type { UnitButton } from '../shared/feature-switch';
+export type { UnitButton } from '@pages/shared/feature-switch';
 
 /** Switches weight tracking on the main screen on or off, and sets the unit system. */
 @TrackPage('Weight Tracking')

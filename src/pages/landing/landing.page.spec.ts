@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
+import { provideOrviaIonic } from '@shell/ionic-shell';
 import { provideRouter } from '@angular/router';
 
-import { PlatformSupport } from '../../services/core/platform-support.service';
-import { setUp } from '../../testing/account-pages.fixture';
-import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { setUp } from '@testing/account-pages.fixture';
+import { FakeAlertController } from '@testing/fake-alert.controller';
 import { LandingPage } from './landing.page';
 
 function render(browser: boolean): HTMLElement {

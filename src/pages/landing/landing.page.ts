@@ -12,18 +12,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { logoAndroid, logoApple } from 'ionicons/icons';
 
-import { StoreSettings } from '../../app/app-config';
-import { USER_ADD_URL, USER_LOGIN_URL } from '../../app/app-pages';
-import {
-  AppleLoginComponent,
-  AppleSignInResult,
-} from '../../components/apple-login/apple-login.component';
-import { FacebookComponent } from '../../components/facebook/facebook.component';
-import { FacebookProfile } from '../../platform/facebook-login.adapter';
-import { AccountFlowService } from '../../services/account/account-flow.service';
-import { AlertAccountFactory } from '../../services/account/alert-account-factory.service';
-import { PlatformSupport } from '../../services/core/platform-support.service';
-import { TrackPage } from '../shared/track-page';
+import { StoreSettings } from '@core/app-config';
+import { USER_ADD_URL, USER_LOGIN_URL } from '@core/app-pages';
+import { AppleLoginComponent } from '@components/apple-login/apple-login.component';
+import type { AppleSignInResult } from '@platform/apple-sign-in.adapter';
+import { FacebookComponent } from '@components/facebook/facebook.component';
+import { FacebookProfile } from '@platform/facebook-login.adapter';
+import { AccountFlowService } from '@services/account/account-flow.service';
+import { AlertAccountFactory } from '@services/account/alert-account-factory.service';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { TrackPage } from '@pages/shared/track-page';
 
 interface LandingSlide {
   title: string;

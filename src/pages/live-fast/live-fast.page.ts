@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '../../app/ionic/back-button.component';
+import { IonBackButton } from '@shell/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -19,10 +19,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle, thumbsUp } from 'ionicons/icons';
 
-import { USER_LOGIN_URL } from '../../app/app-pages';
-import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
-import { ProgressRingComponent } from '../../components/progress-ring/progress-ring.component';
-import { TrackPage } from '../shared/track-page';
+import { USER_LOGIN_URL } from '@core/app-pages';
+import { FbGroupComponent } from '@components/fb-group/fb-group.component';
+import { ProgressRingComponent } from '@components/progress-ring/progress-ring.component';
+import { TrackPage } from '@pages/shared/track-page';
 
 interface LiveFastBuddy {
   name: string;

@@ -7,10 +7,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { USER_LOGIN_URL } from '../../app/app-pages';
-import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
-import { LiveScheduleComponent } from '../../components/live-schedule/live-schedule.component';
-import { TrackPage } from '../shared/track-page';
+import { USER_LOGIN_URL } from '@core/app-pages';
+import { FbGroupComponent } from '@components/fb-group/fb-group.component';
+import { LiveScheduleComponent } from '@components/live-schedule/live-schedule.component';
+import { TrackPage } from '@pages/shared/track-page';
 
 /** Preview of the group fasts on offer; only reached by its address. */
 @TrackPage('Live Schedule')

@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { FastReminder } from '../../models/fast-reminder.model';
-import { FastType } from '../../models/fast-type.model';
-import { HealthKitStatus } from '../../models/health-kit-status.model';
-import { LiquidTypeList } from '../../models/liquid-type-list.model';
-import { MoodTypeList } from '../../models/mood-type-list.model';
-import { OnboardingFeature } from '../../models/onboarding-feature.model';
-import { Recipe } from '../../models/recipe.model';
-import { SunsetTime } from '../../models/sunset-time.model';
-import { UserInfo } from '../../models/user-info.model';
-import { Weight } from '../../models/weight.model';
-import { UserInfoService } from '../../services/core/user-info.service';
-import { moodAt, storedState } from '../../testing/running-fast.fixture';
-import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { FastReminder } from '@models/fast-reminder.model';
+import { FastType } from '@models/fast-type.model';
+import { HealthKitStatus } from '@models/health-kit-status.model';
+import { LiquidTypeList } from '@models/liquid-type-list.model';
+import { MoodTypeList } from '@models/mood-type-list.model';
+import { OnboardingFeature } from '@models/onboarding-feature.model';
+import { Recipe } from '@models/recipe.model';
+import { SunsetTime } from '@models/sunset-time.model';
+import { UserInfo } from '@models/user-info.model';
+import { Weight } from '@models/weight.model';
+import { UserInfoService } from '@services/core/user-info.service';
+import { moodAt, storedState } from '@testing/running-fast.fixture';
+import { FakeAlertController } from '@testing/fake-alert.controller';
 import {
   STATE_KEY,
   GOAL_KEY,
@@ -22,7 +22,7 @@ import {
   goal,
   setUpMainPage,
   startFromCard,
-} from '../../testing/main-page.fixture';
+} from '@testing/main-page.fixture';
 
 afterEach(() => {
   TestBed.resetTestingModule();

@@ -1,33 +1,33 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { DrinkCheck } from '../../models/drink-check.model';
-import { FastReminder } from '../../models/fast-reminder.model';
-import { FastReminderType } from '../../models/fast-reminder-type.model';
-import { HealthKitStatus } from '../../models/health-kit-status.model';
-import { Liquid } from '../../models/liquid.model';
-import { MoodCheck } from '../../models/mood-check.model';
-import { OnboardingFeature } from '../../models/onboarding-feature.model';
-import { Recipe } from '../../models/recipe.model';
-import type { User } from '../../models/user.model';
-import { UserInfo } from '../../models/user-info.model';
-import type { AlertFast } from '../../services/core/alert-fast.service';
-import { Weight } from '../../models/weight.model';
-import { PlatformSupport } from '../../services/core/platform-support.service';
-import { injectReport } from '../../services/core/report';
-import { UserInfoService } from '../../services/core/user-info.service';
-import { RunningFastService } from '../../services/fasting/running-fast.service';
-import { HydrationCheckStorage } from '../../storage/hydration-check.storage';
-import { KetoModeStorage } from '../../storage/keto-mode.storage';
-import { MoodCheckStorage } from '../../storage/mood-check.storage';
-import { RecipeStorage } from '../../storage/recipe.storage';
-import { ReminderStorage } from '../../storage/reminder.storage';
-import type { FlagStorage } from '../../storage/flag.storage';
-import { WeightStorage } from '../../storage/weight.storage';
-import type { CheckInResult } from '../shared/check-in-dialog';
-import { MODAL_STYLE } from '../shared/modal-style';
-import type { OpenModal, OpenModalOptions, PageLoader } from '../shared/open-modal';
+import { ObserverManager } from '@events/observer-manager';
+import { DrinkCheck } from '@models/drink-check.model';
+import { FastReminder } from '@models/fast-reminder.model';
+import { FastReminderType } from '@models/fast-reminder-type.model';
+import { HealthKitStatus } from '@models/health-kit-status.model';
+import { Liquid } from '@models/liquid.model';
+import { MoodCheck } from '@models/mood-check.model';
+import { OnboardingFeature } from '@models/onboarding-feature.model';
+import { Recipe } from '@models/recipe.model';
+import type { User } from '@models/user.model';
+import { UserInfo } from '@models/user-info.model';
+import type { AlertFast } from '@services/core/alert-fast.service';
+import { Weight } from '@models/weight.model';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { injectReport } from '@core/report';
+import { UserInfoService } from '@services/core/user-info.service';
+import { RunningFastService } from '@services/fasting/running-fast.service';
+import { HydrationCheckStorage } from '@storage/hydration-check.storage';
+import { KetoModeStorage } from '@storage/keto-mode.storage';
+import { MoodCheckStorage } from '@storage/mood-check.storage';
+import { RecipeStorage } from '@storage/recipe.storage';
+import { ReminderStorage } from '@storage/reminder.storage';
+import type { FlagStorage } from '@storage/flag.storage';
+import { WeightStorage } from '@storage/weight.storage';
+import type { CheckInResult } from '@pages/shared/check-in-dialog';
+import { MODAL_STYLE } from '@pages/shared/modal-style';
+import type { OpenModal, OpenModalOptions, PageLoader } from '@pages/shared/open-modal';
 import { lazyService } from './lazy-service';
 
 /** A feature page's result: its switch under its own key. */
@@ -80,7 +80,7 @@ export class MainFeatureCards {
   readonly openModal: OpenModal = <R>(load: PageLoader, options?: OpenModalOptions<R>) =>
     this.modalOpener().then((opener) => opener.open<R>(load, options));
   private readonly modalOpener = lazyService(() =>
-    import('../shared/open-modal').then((m) => m.LazyModalOpener),
+    import('@pages/shared/open-modal').then((m) => m.LazyModalOpener),
   );
 
   recipeChanges?: Subscription;
@@ -98,21 +98,19 @@ export class MainFeatureCards {
   private readonly userInfoService = inject(UserInfoService);
   // Loaded on first use: none of them is needed to draw the first screen.
   private readonly weightService = lazyService(() =>
-    import('../../services/records/weight.service').then((m) => m.WeightService),
+    import('@services/records/weight.service').then((m) => m.WeightService),
   );
   private readonly healthService = lazyService(() =>
-    import('../../services/records/health.service').then((m) => m.HealthService),
+    import('@services/records/health.service').then((m) => m.HealthService),
   );
   private readonly healthConnect = lazyService(() =>
-    import('../../services/records/health-connect.service').then((m) => m.HealthConnectService),
+    import('@services/records/health-connect.service').then((m) => m.HealthConnectService),
   );
   private readonly fastNotificationService = lazyService(() =>
-    import('../../services/reminders/fast-notification.service').then(
-      (m) => m.FastNotificationService,
-    ),
+    import('@services/reminders/fast-notification.service').then((m) => m.FastNotificationService),
   );
   private readonly alertFast = lazyService(() =>
-    import('../../services/core/alert-fast.service').then((m) => m.AlertFast),
+    import('@services/core/alert-fast.service').then((m) => m.AlertFast),
   );
   private readonly platformSupport = inject(PlatformSupport);
   private readonly report = injectReport();
@@ -228,7 +226,7 @@ export class MainFeatureCards {
   addNewWeight(): Promise<void> {
     return this.oneDialog('weight', async () => {
       await this.openModal(
-        () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
+        () => import('@pages/weight-add/weight-add.page').then((m) => m.WeightAddPage),
         {
           props: { user: this.user, userInfo: this.userInfo() },
           style: MODAL_STYLE,
@@ -274,7 +272,7 @@ export class MainFeatureCards {
     return this.openCheckIn(
       'mood',
       (alerts) => alerts.createAlertMoodCheckDisable(),
-      () => import('../mood-check-add/mood-check-add.page').then((m) => m.MoodCheckAddPage),
+      () => import('@pages/mood-check-add/mood-check-add.page').then((m) => m.MoodCheckAddPage),
       { mood },
     );
   }
@@ -283,7 +281,7 @@ export class MainFeatureCards {
     return this.openCheckIn(
       'drink',
       (alerts) => alerts.createAlertDrinkCheckDisable(),
-      () => import('../hydration-add/hydration-add.page').then((m) => m.HydrationAddPage),
+      () => import('@pages/hydration-add/hydration-add.page').then((m) => m.HydrationAddPage),
       { liquid, userInfo: this.userInfo() },
     );
   }
@@ -334,7 +332,7 @@ export class MainFeatureCards {
 
   openInfoKetoModePage(): Promise<void> {
     return this.openFeaturePage(
-      () => import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage),
+      () => import('@pages/info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage),
       'ketoMode',
       this.ketoModeEnable.set,
     );
@@ -342,7 +340,7 @@ export class MainFeatureCards {
 
   InfoMoodCheck(): Promise<void> {
     return this.openFeaturePage(
-      () => import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage),
+      () => import('@pages/info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage),
       'moodCheckEnable',
       this.moodCheckEnable.set,
     );
@@ -350,7 +348,7 @@ export class MainFeatureCards {
 
   InfoBrivoApp(): Promise<void> {
     return this.openFeaturePage(
-      () => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage),
+      () => import('@pages/info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage),
       'hydrationCheckEnable',
       this.hydrationCheckEnable.set,
       true,
@@ -360,7 +358,7 @@ export class MainFeatureCards {
   openInfoWeightTrackingPage(): Promise<void> {
     return this.openFeaturePage(
       () =>
-        import('../info-weight-tracking/info-weight-tracking.page').then(
+        import('@pages/info-weight-tracking/info-weight-tracking.page').then(
           (m) => m.InfoWeightTrackingPage,
         ),
       'weightCheckEnable',
@@ -374,7 +372,7 @@ export class MainFeatureCards {
 
   openInfoRecipePage(): Promise<void> {
     return this.openFeaturePage(
-      () => import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage),
+      () => import('@pages/info-recipe/info-recipe.page').then((m) => m.InfoRecipePage),
       'recipeEnable',
       this.recipeEnable.set,
     );
@@ -430,7 +428,7 @@ export class MainFeatureCards {
   openNotificationsPage(): Promise<void> {
     return this.oneDialog('notifications', async () => {
       await this.openModal(
-        () => import('../notifications/notifications.page').then((m) => m.NotificationsPage),
+        () => import('@pages/notifications/notifications.page').then((m) => m.NotificationsPage),
         { props: { feature: this.feature() }, style: MODAL_STYLE, untilClosed: true },
       );
       this.showReminder.set(await this.canShowReminder());

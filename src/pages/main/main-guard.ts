@@ -3,10 +3,10 @@ import { CanActivateFn } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { AppModule } from '../../app/app.module';
-import { LANDING_URL } from '../../app/app-pages';
-import { reportTo } from '../../services/core/report';
-import { UserStorage } from '../../storage/user.storage';
+import { AppModule } from '@app/app.module';
+import { LANDING_URL } from '@core/app-pages';
+import { reportTo } from '@core/report';
+import { UserStorage } from '@storage/user.storage';
 
 /**
  * Keeps a signed-out user away from the main page: waits for the platform and the stored
@@ -19,7 +19,7 @@ export const mainGuard: CanActivateFn = async () => {
   // The page's code loads while the stored user is read; the route's own import then finds it
   // loaded. The running fast's part of it comes apart and first, to start the page's reads early.
   import('./main.page').catch(() => undefined);
-  const runningFast = import('../../services/fasting/running-fast.service');
+  const runningFast = import('@services/fasting/running-fast.service');
   runningFast.catch(() => undefined);
   await injector.get(Platform).ready();
   let hasUser = false;

@@ -3,21 +3,21 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
-import { AppConfig } from '../../app/app-config';
-import { AppModule } from '../../app/app.module';
-import { RING_EASINGS } from '../../components/progress-ring/progress-ring.component';
-import { Fast } from '../../models/fast.model';
-import { FastType } from '../../models/fast-type.model';
-import { OnboardingFeature } from '../../models/onboarding-feature.model';
-import { Recipe } from '../../models/recipe.model';
-import { TimerDirection } from '../../models/timer-direction.model';
-import type { User } from '../../models/user.model';
-import { UserInfo } from '../../models/user-info.model';
-import { RunningFastService } from '../../services/fasting/running-fast.service';
-import { KeyValueStore } from '../../storage/key-value.store';
-import { moodAt, storedState } from '../../testing/running-fast.fixture';
-import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
-import { FakePlatform } from '../../testing/fake-platform';
+import { AppConfig } from '@core/app-config';
+import { AppModule } from '@app/app.module';
+import { RING_EASINGS } from '@components/progress-ring/progress-ring.component';
+import { Fast } from '@models/fast.model';
+import { FastType } from '@models/fast-type.model';
+import { OnboardingFeature } from '@models/onboarding-feature.model';
+import { Recipe } from '@models/recipe.model';
+import { TimerDirection } from '@models/timer-direction.model';
+import type { User } from '@models/user.model';
+import { UserInfo } from '@models/user-info.model';
+import { RunningFastService } from '@services/fasting/running-fast.service';
+import { KeyValueStore } from '@storage/key-value.store';
+import { moodAt, storedState } from '@testing/running-fast.fixture';
+import { FakeKeyValueStore } from '@testing/fake-key-value.store';
+import { FakePlatform } from '@testing/fake-platform';
 import { mainGuard } from './main-guard';
 import {
   USER,
@@ -29,7 +29,7 @@ import {
   goal,
   setUpMainPage,
   startFromCard,
-} from '../../testing/main-page.fixture';
+} from '@testing/main-page.fixture';
 
 afterEach(() => {
   TestBed.resetTestingModule();

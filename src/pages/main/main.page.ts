@@ -34,7 +34,7 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 
-import { AppConfig } from '../../app/app-config';
+import { AppConfig } from '@core/app-config';
 import { FirstScreen } from './first-screen';
 import {
   FAST_TYPE_URL,
@@ -42,47 +42,47 @@ import {
   RECIPES_URL,
   SETTINGS_URL,
   USER_PROFILE_URL,
-} from '../../app/app-pages';
-import { RecipeCardLarge } from '../../components/card-recipe-lg/card-recipe-lg.component';
-import { CarouselComponent } from '../../components/carousel/carousel.component';
-import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
-import { FastTimerComponent } from '../../components/fast-timer/fast-timer.component';
-import { FastTypeCardComponent } from '../../components/fast-type-card/fast-type-card.component';
-import { FastTypeCustomCardComponent } from '../../components/fast-type-custom-card/fast-type-custom-card.component';
-import { FastUpcomingInfoComponent } from '../../components/fast-upcoming-info/fast-upcoming-info.component';
-import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
-import { HydrationCheckItemDetailComponent } from '../../components/hydration-check-item-detail/hydration-check-item-detail.component';
-import { HydrationCheckZoneComponent } from '../../components/hydration-check-zone/hydration-check-zone.component';
-import { KetoZoneComponent } from '../../components/keto-zone/keto-zone.component';
-import { MoodCheckItemDetailComponent } from '../../components/mood-check-item-detail/mood-check-item-detail.component';
-import { MoodCheckZoneComponent } from '../../components/mood-check-zone/mood-check-zone.component';
-import { OnboardingComponent } from '../../components/onboarding/onboarding.component';
-import { ProgressRingComponent } from '../../components/progress-ring/progress-ring.component';
-import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
-import { DrinkCheck } from '../../models/drink-check.model';
-import { Fast } from '../../models/fast.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastStatSummary } from '../../models/fast-stat-summary.model';
-import { KetoStage } from '../../models/keto-stage.model';
-import { ketoStatusesAt } from '../../models/keto-stage-list.model';
-import { Liquid } from '../../models/liquid.model';
-import { MoodCheck } from '../../models/mood-check.model';
-import { Recipe } from '../../models/recipe.model';
-import { SunsetTime } from '../../models/sunset-time.model';
-import type { User } from '../../models/user.model';
-import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
-import { KetoService } from '../../services/core/keto.service';
-import { NavParamsService } from '../../services/core/nav-params.service';
-import { PlatformSupport } from '../../services/core/platform-support.service';
-import { injectReport } from '../../services/core/report';
-import { FastGoalService } from '../../services/fasting/fast-goal.service';
-import { RunningFastService } from '../../services/fasting/running-fast.service';
-import { SunsetLookup, SunsetRefreshService } from '../../services/fasting/sunset-refresh.service';
-import { FastDataService } from '../../services/records/fast-data.service';
-import { FeaturedPipe } from '../../pipes/featured.pipe';
-import { UserStorage } from '../../storage/user.storage';
-import { ThemedPage } from '../shared/themed-page';
-import { TrackPage } from '../shared/track-page';
+} from '@core/app-pages';
+import { RecipeCardLarge } from '@components/card-recipe-lg/card-recipe-lg.component';
+import { CarouselComponent } from '@components/carousel/carousel.component';
+import { DateTimePickerComponent } from '@components/date-time-picker/date-time-picker.component';
+import { FastTimerComponent } from '@components/fast-timer/fast-timer.component';
+import { FastTypeCardComponent } from '@components/fast-type-card/fast-type-card.component';
+import { FastTypeCustomCardComponent } from '@components/fast-type-custom-card/fast-type-custom-card.component';
+import { FastUpcomingInfoComponent } from '@components/fast-upcoming-info/fast-upcoming-info.component';
+import { FbGroupComponent } from '@components/fb-group/fb-group.component';
+import { HydrationCheckItemDetailComponent } from '@components/hydration-check-item-detail/hydration-check-item-detail.component';
+import { HydrationCheckZoneComponent } from '@components/hydration-check-zone/hydration-check-zone.component';
+import { KetoZoneComponent } from '@components/keto-zone/keto-zone.component';
+import { MoodCheckItemDetailComponent } from '@components/mood-check-item-detail/mood-check-item-detail.component';
+import { MoodCheckZoneComponent } from '@components/mood-check-zone/mood-check-zone.component';
+import { OnboardingComponent } from '@components/onboarding/onboarding.component';
+import { ProgressRingComponent } from '@components/progress-ring/progress-ring.component';
+import { SmoothiesComponent } from '@components/smoothies/smoothies.component';
+import { DrinkCheck } from '@models/drink-check.model';
+import { Fast } from '@models/fast.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastStatSummary } from '@models/fast-stat-summary.model';
+import { KetoStage } from '@models/keto-stage.model';
+import { ketoStatusesAt } from '@models/keto-stage-list.model';
+import { Liquid } from '@models/liquid.model';
+import { MoodCheck } from '@models/mood-check.model';
+import { Recipe } from '@models/recipe.model';
+import { SunsetTime } from '@models/sunset-time.model';
+import type { User } from '@models/user.model';
+import { DateTimeSetUp, DateTimeSetUpOptions } from '@services/core/date-time-set-up.service';
+import { KetoService } from '@services/core/keto.service';
+import { NavParamsService } from '@services/core/nav-params.service';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { injectReport } from '@core/report';
+import { FastGoalService } from '@services/fasting/fast-goal.service';
+import { RunningFastService } from '@services/fasting/running-fast.service';
+import { SunsetLookup, SunsetRefreshService } from '@services/fasting/sunset-refresh.service';
+import { FastDataService } from '@services/records/fast-data.service';
+import { FeaturedPipe } from '@pipes/featured.pipe';
+import { UserStorage } from '@storage/user.storage';
+import { ThemedPage } from '@pages/shared/themed-page';
+import { TrackPage } from '@pages/shared/track-page';
 import { MainFeatureCards } from './main-feature-cards';
 import { lazyService } from './lazy-service';
 
@@ -185,7 +185,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   private readonly sunsetRefresh = inject(SunsetRefreshService);
   private readonly fastDataService = inject(FastDataService);
   private readonly appRateService = lazyService(() =>
-    import('../../services/core/app-rate.service').then((m) => m.AppRateService),
+    import('@services/core/app-rate.service').then((m) => m.AppRateService),
   );
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
@@ -374,7 +374,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
     if (!fast) return;
     const props = { fast, user: this.runningFast.user(), userInfo: this.userInfo };
     await this.cards.openModal(
-      () => import('../fast-add/fast-add.page').then((m) => m.FastAddPage),
+      () => import('@pages/fast-add/fast-add.page').then((m) => m.FastAddPage),
       { props },
     );
   }
@@ -395,7 +395,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   /** The saved fast as a picture to share, full screen (the caller keeps it to the installed app). */
   async shareGoal(fast: Fast): Promise<void> {
-    await this.cards.openModal(() => import('../share/share.page').then((m) => m.SharePage), {
+    await this.cards.openModal(() => import('@pages/share/share.page').then((m) => m.SharePage), {
       props: { fast, user: this.runningFast.user() },
     });
   }

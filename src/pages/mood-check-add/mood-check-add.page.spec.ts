@@ -3,15 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs/esm';
 
-import { Fast } from '../../models/fast.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { MoodType } from '../../models/mood-type.model';
-import { MoodTypeList } from '../../models/mood-type-list.model';
-import { LoadingService } from '../../services/core/loading.service';
-import { FakeAlertController } from '../../testing/fake-alert.controller';
-import { FakeModalController } from '../../testing/fake-modal.controller';
-import { FakeNavController } from '../../testing/fake-nav.controller';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { Fast } from '@models/fast.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { MoodType } from '@models/mood-type.model';
+import { MoodTypeList } from '@models/mood-type-list.model';
+import { LoadingService } from '@services/core/loading.service';
+import { FakeAlertController } from '@testing/fake-alert.controller';
+import { FakeModalController } from '@testing/fake-modal.controller';
+import { FakeNavController } from '@testing/fake-nav.controller';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { MoodCheckAddPage } from './mood-check-add.page';
 
 const START = dayjs('2024-03-25T20:00:00.000Z');

@@ -10,13 +10,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs/esm';
 
-import { MoodCheckZoneComponent } from '../../components/mood-check-zone/mood-check-zone.component';
-import { MoodCheck } from '../../models/mood-check.model';
-import { AlertFast } from '../../services/core/alert-fast.service';
-import { LoadingService } from '../../services/core/loading.service';
-import { injectReport } from '../../services/core/report';
-import { TrackPage } from '../shared/track-page';
-import { CheckInDialog, CheckInResult } from '../shared/check-in-dialog';
+import { MoodCheckZoneComponent } from '@components/mood-check-zone/mood-check-zone.component';
+import { MoodCheck } from '@models/mood-check.model';
+import { AlertFast } from '@services/core/alert-fast.service';
+import { LoadingService } from '@services/core/loading.service';
+import { injectReport } from '@core/report';
+import { TrackPage } from '@pages/shared/track-page';
+import { CheckInDialog, CheckInResult } from '@pages/shared/check-in-dialog';
 
 const JOURNAL_MAX_LENGTH = 300;
 

@@ -4,23 +4,23 @@ import { By } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import dayjs from 'dayjs/esm';
 
-import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
-import { ObserverManager } from '../../events/observer-manager';
-import { FastReminderType } from '../../models/fast-reminder-type.model';
-import { OnboardingFeature } from '../../models/onboarding-feature.model';
-import type { User } from '../../models/user.model';
-import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
+import { DateTimePickerComponent } from '@components/date-time-picker/date-time-picker.component';
+import { ObserverManager } from '@events/observer-manager';
+import { FastReminderType } from '@models/fast-reminder-type.model';
+import { OnboardingFeature } from '@models/onboarding-feature.model';
+import type { User } from '@models/user.model';
+import { AppLifecycleAdapter } from '@platform/app-lifecycle.adapter';
 import {
   FastNotificationService,
   NO_LOCAL_NOTIFICATIONS,
-} from '../../services/reminders/fast-notification.service';
-import { KeyValueStore } from '../../storage/key-value.store';
-import { FakeAppLifecycleAdapter } from '../../testing/fake-app-lifecycle.adapter';
-import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
-import { FakeNativeSettingsAdapter } from '../../testing/fake-native-settings.adapter';
-import { FakeModalController } from '../../testing/fake-modal.controller';
-import { FakeNavController } from '../../testing/fake-nav.controller';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+} from '@services/reminders/fast-notification.service';
+import { KeyValueStore } from '@storage/key-value.store';
+import { FakeAppLifecycleAdapter } from '@testing/fake-app-lifecycle.adapter';
+import { FakeKeyValueStore } from '@testing/fake-key-value.store';
+import { FakeNativeSettingsAdapter } from '@testing/fake-native-settings.adapter';
+import { FakeModalController } from '@testing/fake-modal.controller';
+import { FakeNavController } from '@testing/fake-nav.controller';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { NotificationsPage } from './notifications.page';
 
 const USER: User = { _id: 'u1' };

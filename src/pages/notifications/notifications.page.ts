@@ -18,22 +18,22 @@ import { addIcons } from 'ionicons';
 import { chevronExpand, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { LANDING_URL } from '../../app/app-pages';
-import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
-import { ObserverManager } from '../../events/observer-manager';
-import { FastReminder } from '../../models/fast-reminder.model';
-import { FastReminderType } from '../../models/fast-reminder-type.model';
-import type { OnboardingFeature } from '../../models/onboarding-feature.model';
-import type { User } from '../../models/user.model';
-import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
-import { NativeSettingsAdapter } from '../../platform/native-settings.adapter';
-import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
-import { injectReport } from '../../services/core/report';
-import { TrackPage } from '../shared/track-page';
-import { FastNotificationService } from '../../services/reminders/fast-notification.service';
-import { ReminderStorage } from '../../storage/reminder.storage';
-import { UserStorage } from '../../storage/user.storage';
-import { closeModalPage } from '../shared/close-modal-page';
+import { LANDING_URL } from '@core/app-pages';
+import { DateTimePickerComponent } from '@components/date-time-picker/date-time-picker.component';
+import { ObserverManager } from '@events/observer-manager';
+import { FastReminder } from '@models/fast-reminder.model';
+import { FastReminderType } from '@models/fast-reminder-type.model';
+import type { OnboardingFeature } from '@models/onboarding-feature.model';
+import type { User } from '@models/user.model';
+import { AppLifecycleAdapter } from '@platform/app-lifecycle.adapter';
+import { NativeSettingsAdapter } from '@platform/native-settings.adapter';
+import { DateTimeSetUp, DateTimeSetUpOptions } from '@services/core/date-time-set-up.service';
+import { injectReport } from '@core/report';
+import { TrackPage } from '@pages/shared/track-page';
+import { FastNotificationService } from '@services/reminders/fast-notification.service';
+import { ReminderStorage } from '@storage/reminder.storage';
+import { UserStorage } from '@storage/user.storage';
+import { closeModalPage } from '@pages/shared/close-modal-page';
 
 /** One option of an interval select: its value (text) and its label. */
 interface IntervalOption {

@@ -1,4 +1,4 @@
-import type { Ingredient } from '../../models/ingredient.model';
+import type { Ingredient } from '@models/ingredient.model';
 
 /**
  * An ingredient as one line: "quantity UNIT of ingredient", leaving out what is missing

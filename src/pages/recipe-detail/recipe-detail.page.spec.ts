@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { Ingredient } from '../../models/ingredient.model';
-import { Recipe } from '../../models/recipe.model';
-import { NavParamsService } from '../../services/core/nav-params.service';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { Ingredient } from '@models/ingredient.model';
+import { Recipe } from '@models/recipe.model';
+import { NavParamsService } from '@services/core/nav-params.service';
 import { ingredientLine } from './ingredient-line';
 import { RecipeDetailPage } from './recipe-detail.page';
-import { FakeNavController } from '../../testing/fake-nav.controller';
+import { FakeNavController } from '@testing/fake-nav.controller';
 
 const RECORD = {
   recipeId: 18,

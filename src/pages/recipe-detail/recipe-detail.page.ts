@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '../../app/ionic/back-button.component';
+import { IonBackButton } from '@shell/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,14 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ROOT_URL } from '../../app/app-pages';
-import { CardRecipeMdComponent } from '../../components/card-recipe-md/card-recipe-md.component';
-import type { Ingredient } from '../../models/ingredient.model';
-import type { Recipe } from '../../models/recipe.model';
-import type { User } from '../../models/user.model';
-import { NavParamsService } from '../../services/core/nav-params.service';
-import { ThemedPage } from '../shared/themed-page';
-import { TrackPage } from '../shared/track-page';
+import { ROOT_URL } from '@core/app-pages';
+import { CardRecipeMdComponent } from '@components/card-recipe-md/card-recipe-md.component';
+import type { Ingredient } from '@models/ingredient.model';
+import type { Recipe } from '@models/recipe.model';
+import type { User } from '@models/user.model';
+import { NavParamsService } from '@services/core/nav-params.service';
+import { ThemedPage } from '@pages/shared/themed-page';
+import { TrackPage } from '@pages/shared/track-page';
 import { ingredientLine } from './ingredient-line';
 
 /** "Let's Get Cooking!": one recipe's card, times, ingredients and steps. */
@@ -43,10 +43,7 @@ export class RecipeDetailPage extends ThemedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
 
-  // A getter: in unit tests a field set from an imported constant can read undefined.
-  get rootPage(): string {
-    return ROOT_URL;
-  }
+  readonly rootPage = ROOT_URL;
 
   recipe?: Recipe;
   /** Handed to the card; shown nowhere. */

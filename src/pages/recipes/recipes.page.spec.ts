@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ObserverManager } from '../../events/observer-manager';
-import { Recipe } from '../../models/recipe.model';
-import { Theme } from '../../models/theme.model';
-import { NavParamsService } from '../../services/core/nav-params.service';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { ObserverManager } from '@events/observer-manager';
+import { Recipe } from '@models/recipe.model';
+import { Theme } from '@models/theme.model';
+import { NavParamsService } from '@services/core/nav-params.service';
 import { RecipesPage } from './recipes.page';
-import { FakeNavController } from '../../testing/fake-nav.controller';
+import { FakeNavController } from '@testing/fake-nav.controller';
 
 const user = { _id: 'u-7' };
 

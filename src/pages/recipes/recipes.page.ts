@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '../../app/ionic/back-button.component';
+import { IonBackButton } from '@shell/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,13 +12,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { RECIPE_DETAIL_URL, ROOT_URL } from '../../app/app-pages';
-import { CardRecipeMdComponent } from '../../components/card-recipe-md/card-recipe-md.component';
-import type { Recipe } from '../../models/recipe.model';
-import type { User } from '../../models/user.model';
-import { NavParamsService } from '../../services/core/nav-params.service';
-import { ThemedPage } from '../shared/themed-page';
-import { TrackPage } from '../shared/track-page';
+import { RECIPE_DETAIL_URL, ROOT_URL } from '@core/app-pages';
+import { CardRecipeMdComponent } from '@components/card-recipe-md/card-recipe-md.component';
+import type { Recipe } from '@models/recipe.model';
+import type { User } from '@models/user.model';
+import { NavParamsService } from '@services/core/nav-params.service';
+import { ThemedPage } from '@pages/shared/themed-page';
+import { TrackPage } from '@pages/shared/track-page';
 
 /** "Keto Recipes": every recipe it was given, one section per meal type. */
 @TrackPage('Recipe - Meal Type')
@@ -45,10 +45,7 @@ export class RecipesPage extends ThemedPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
 
-  // A getter: in unit tests a field set from an imported constant can read undefined.
-  get rootPage(): string {
-    return ROOT_URL;
-  }
+  readonly rootPage = ROOT_URL;
 
   allRecipes: Recipe[] = [];
   /** Handed on to the cards and the detail page; shown nowhere. */

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '../../app/ionic/back-button.component';
+import { IonBackButton } from '@shell/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,33 +32,33 @@ import {
   water,
 } from 'ionicons/icons';
 
-import { AppConfig, SocialLinks } from '../../app/app-config';
-import { FAQ_URL, LANDING_URL, ROOT_URL, USER_POLICIES_URL } from '../../app/app-pages';
-import { FbGroupComponent } from '../../components/fb-group/fb-group.component';
-import { SmoothiesComponent } from '../../components/smoothies/smoothies.component';
-import { HealthKitStatus } from '../../models/health-kit-status.model';
-import type { OnboardingFeature } from '../../models/onboarding-feature.model';
-import type { UserInfo } from '../../models/user-info.model';
-import type { User } from '../../models/user.model';
-import { AppInfoAdapter } from '../../platform/app-info.adapter';
-import { AlertAccountFactory } from '../../services/account/alert-account-factory.service';
-import { AuthService } from '../../services/account/auth.service';
-import { AlertFast } from '../../services/core/alert-fast.service';
-import { AppRateService } from '../../services/core/app-rate.service';
-import { ExternalBrowser } from '../../services/core/external-browser';
-import { LoadingService } from '../../services/core/loading.service';
-import { NavParamsService } from '../../services/core/nav-params.service';
-import { PlatformSupport } from '../../services/core/platform-support.service';
-import { injectReport } from '../../services/core/report';
-import { MODAL_STYLE } from '../shared/modal-style';
-import { PageLoader, injectOpenModal } from '../shared/open-modal';
-import { ThemedPage } from '../shared/themed-page';
-import { TrackPage } from '../shared/track-page';
-import { UserInfoService } from '../../services/core/user-info.service';
-import { HealthConnectService } from '../../services/records/health-connect.service';
-import { HealthService } from '../../services/records/health.service';
-import { ShareService } from '../../services/records/share.service';
-import { UserStorage } from '../../storage/user.storage';
+import { AppConfig, SocialLinks } from '@core/app-config';
+import { FAQ_URL, LANDING_URL, ROOT_URL, USER_POLICIES_URL } from '@core/app-pages';
+import { FbGroupComponent } from '@components/fb-group/fb-group.component';
+import { SmoothiesComponent } from '@components/smoothies/smoothies.component';
+import { HealthKitStatus } from '@models/health-kit-status.model';
+import type { OnboardingFeature } from '@models/onboarding-feature.model';
+import type { UserInfo } from '@models/user-info.model';
+import type { User } from '@models/user.model';
+import { AppInfoAdapter } from '@platform/app-info.adapter';
+import { AlertAccountFactory } from '@services/account/alert-account-factory.service';
+import { AuthService } from '@services/account/auth.service';
+import { AlertFast } from '@services/core/alert-fast.service';
+import { AppRateService } from '@services/core/app-rate.service';
+import { ExternalBrowser } from '@services/core/external-browser';
+import { LoadingService } from '@services/core/loading.service';
+import { NavParamsService } from '@services/core/nav-params.service';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { injectReport } from '@core/report';
+import { MODAL_STYLE } from '@pages/shared/modal-style';
+import { PageLoader, injectOpenModal } from '@pages/shared/open-modal';
+import { ThemedPage } from '@pages/shared/themed-page';
+import { TrackPage } from '@pages/shared/track-page';
+import { UserInfoService } from '@services/core/user-info.service';
+import { HealthConnectService } from '@services/records/health-connect.service';
+import { HealthService } from '@services/records/health.service';
+import { ShareService } from '@services/records/share.service';
+import { UserStorage } from '@storage/user.storage';
 
 /**
  * The settings hub. It keeps and writes nothing itself: each entry opens the page, modal or
@@ -113,10 +113,7 @@ export class SettingsPage extends ThemedPage {
   isAppVersionNumberAvailable = false;
   healthKit: HealthKitStatus = new HealthKitStatus(false, false, false);
 
-  // A getter: in unit tests a field set from an imported constant can read undefined.
-  get rootPage(): string {
-    return ROOT_URL;
-  }
+  readonly rootPage = ROOT_URL;
 
   /** The user read of the latest entry; the feature pages open only once it has given a user. */
   private userRead: Promise<User | null> = Promise.resolve(null);
@@ -222,27 +219,27 @@ export class SettingsPage extends ThemedPage {
 
   openInfoKetoMode(): Promise<void> {
     return this.openFeaturePage(() =>
-      import('../info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage),
+      import('@pages/info-keto-mode/info-keto-mode.page').then((m) => m.InfoKetoModePage),
     );
   }
 
   InfoBrivoApp(): Promise<void> {
     return this.openFeaturePage(
-      () => import('../info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage),
+      () => import('@pages/info-brivo-app/info-brivo-app.page').then((m) => m.InfoBrivoAppPage),
       true,
     );
   }
 
   InfoMoodCheck(): Promise<void> {
     return this.openFeaturePage(() =>
-      import('../info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage),
+      import('@pages/info-mood-check/info-mood-check.page').then((m) => m.InfoMoodCheckPage),
     );
   }
 
   openInfoWeightTracking(): Promise<void> {
     return this.openFeaturePage(
       () =>
-        import('../info-weight-tracking/info-weight-tracking.page').then(
+        import('@pages/info-weight-tracking/info-weight-tracking.page').then(
           (m) => m.InfoWeightTrackingPage,
         ),
       true,
@@ -251,20 +248,20 @@ export class SettingsPage extends ThemedPage {
 
   openInfoRecipeTracking(): Promise<void> {
     return this.openFeaturePage(() =>
-      import('../info-recipe/info-recipe.page').then((m) => m.InfoRecipePage),
+      import('@pages/info-recipe/info-recipe.page').then((m) => m.InfoRecipePage),
     );
   }
 
   openNotificationsPage(): Promise<void> {
     return this.openModal(
-      () => import('../notifications/notifications.page').then((m) => m.NotificationsPage),
+      () => import('@pages/notifications/notifications.page').then((m) => m.NotificationsPage),
       { feature: this.feature },
     );
   }
 
   openChangeThemePage(): Promise<void> {
     return this.openModal(() =>
-      import('../app-color-customize/app-color-customize.page').then(
+      import('@pages/app-color-customize/app-color-customize.page').then(
         (m) => m.AppColorCustomizePage,
       ),
     );

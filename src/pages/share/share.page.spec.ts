@@ -2,16 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs/esm';
 
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ObserverManager } from '../../events/observer-manager';
-import { Fast } from '../../models/fast.model';
-import { ShareAdapter } from '../../platform/share.adapter';
-import { LoadingService } from '../../services/core/loading.service';
-import { FakeAlertController } from '../../testing/fake-alert.controller';
-import { FakeModalController } from '../../testing/fake-modal.controller';
-import { FakeNavController } from '../../testing/fake-nav.controller';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
-import { FakeShareAdapter } from '../../testing/fake-share.adapter';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { ObserverManager } from '@events/observer-manager';
+import { Fast } from '@models/fast.model';
+import { ShareAdapter } from '@platform/share.adapter';
+import { LoadingService } from '@services/core/loading.service';
+import { FakeAlertController } from '@testing/fake-alert.controller';
+import { FakeModalController } from '@testing/fake-modal.controller';
+import { FakeNavController } from '@testing/fake-nav.controller';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
+import { FakeShareAdapter } from '@testing/fake-share.adapter';
 import { SharePage } from './share.page';
 
 const START = dayjs('2024-03-25T21:00:00');

@@ -13,17 +13,17 @@ import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { ROOT_URL } from '../../app/app-pages';
-import { ModalController } from '../../app/ionic/modal-controller';
-import { Fast } from '../../models/fast.model';
-import type { User } from '../../models/user.model';
-import { ShareAdapter } from '../../platform/share.adapter';
-import { AlertFast } from '../../services/core/alert-fast.service';
-import { FormatUtils } from '../../services/core/format-utils';
-import { LoadingService } from '../../services/core/loading.service';
-import { NavParamsService } from '../../services/core/nav-params.service';
-import { TrackPage } from '../shared/track-page';
-import { ShareService } from '../../services/records/share.service';
+import { ROOT_URL } from '@core/app-pages';
+import { ModalController } from '@shell/modal-controller';
+import { Fast } from '@models/fast.model';
+import type { User } from '@models/user.model';
+import { ShareAdapter } from '@platform/share.adapter';
+import { AlertFast } from '@services/core/alert-fast.service';
+import { FormatUtils } from '@core/format-utils';
+import { LoadingService } from '@services/core/loading.service';
+import { NavParamsService } from '@services/core/nav-params.service';
+import { TrackPage } from '@pages/shared/track-page';
+import { ShareService } from '@services/records/share.service';
 
 dayjs.extend(advancedFormat);
 

@@ -1,7 +1,7 @@
-import { ok, setUp } from '../../testing/account-pages.fixture';
-import { UserAddPage } from '../user-add/user-add.page';
-import { UserForgotPage } from '../user-forgot/user-forgot.page';
-import { UserLoginPage } from '../user-login/user-login.page';
+import { ok, setUp } from '@testing/account-pages.fixture';
+import { UserAddPage } from '@pages/user-add/user-add.page';
+import { UserForgotPage } from '@pages/user-forgot/user-forgot.page';
+import { UserLoginPage } from '@pages/user-login/user-login.page';
 
 describe('account forms', () => {
   const long = (n: number) => 'x'.repeat(n);

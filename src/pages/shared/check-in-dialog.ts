@@ -4,17 +4,17 @@ import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { ModalController } from '../../app/ionic/modal-controller';
-import { ROOT_URL } from '../../app/app-pages';
+import { ModalController } from '@shell/modal-controller';
+import { ROOT_URL } from '@core/app-pages';
 import {
   checkInHours,
   checkInMinutes,
-} from '../../components/mood-check-item-detail/mood-check-item-detail.component';
-import type { DrinkCheck } from '../../models/drink-check.model';
-import { Fast } from '../../models/fast.model';
-import type { MoodCheck } from '../../models/mood-check.model';
-import type { OnboardingFeature } from '../../models/onboarding-feature.model';
-import type { User } from '../../models/user.model';
+} from '@components/mood-check-item-detail/mood-check-item-detail.component';
+import type { DrinkCheck } from '@models/drink-check.model';
+import { Fast } from '@models/fast.model';
+import type { MoodCheck } from '@models/mood-check.model';
+import type { OnboardingFeature } from '@models/onboarding-feature.model';
+import type { User } from '@models/user.model';
 
 /** What a check-in dialog hands back after a save: the check-in it added to the fast. */
 export interface CheckInResult<C extends MoodCheck | DrinkCheck> {

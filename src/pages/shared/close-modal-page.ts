@@ -1,8 +1,8 @@
 import type { NavController } from '@ionic/angular/nav-controller';
 
-import type { ModalController } from '../../app/ionic/modal-controller';
+import type { ModalController } from '@shell/modal-controller';
 
-import { ROOT_URL } from '../../app/app-pages';
+import { ROOT_URL } from '@core/app-pages';
 
 /**
  * The ✕ of a page that is opened as a modal: it closes the modal with the page's result. Opened

@@ -13,15 +13,15 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { MeasurementUnit } from '../../models/measurement-unit.model';
-import type { OnboardingFeature } from '../../models/onboarding-feature.model';
-import type { UserInfo } from '../../models/user-info.model';
-import type { User } from '../../models/user.model';
-import { injectReport } from '../../services/core/report';
-import { AlertAccountFactory } from '../../services/account/alert-account-factory.service';
-import { UserInfoService } from '../../services/core/user-info.service';
-import type { FlagStorage } from '../../storage/flag.storage';
+import { ObserverManager } from '@events/observer-manager';
+import { MeasurementUnit } from '@models/measurement-unit.model';
+import type { OnboardingFeature } from '@models/onboarding-feature.model';
+import type { UserInfo } from '@models/user-info.model';
+import type { User } from '@models/user.model';
+import { injectReport } from '@core/report';
+import { AlertAccountFactory } from '@services/account/alert-account-factory.service';
+import { UserInfoService } from '@services/core/user-info.service';
+import type { FlagStorage } from '@storage/flag.storage';
 import { closeModalPage } from './close-modal-page';
 
 /** What the frame every feature switch page shows is built of: header with close button, switch card. */

@@ -1,7 +1,7 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeModalController } from '../../testing/fake-modal.controller';
+import { FakeModalController } from '@testing/fake-modal.controller';
 import { OpenModalOptions, injectOpenModal } from './open-modal';
 
 @Component({ selector: 'page-probe', template: '' })

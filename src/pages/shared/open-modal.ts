@@ -1,9 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
 
-import { ModalController } from '../../app/ionic/modal-controller';
-import { injectReport } from '../../services/core/report';
+import { ModalController } from '@shell/modal-controller';
+import { injectReport } from '@core/report';
 
-/** Loads a page on demand: `() => import('../fast-add/fast-add.page').then((m) => m.FastAddPage)`. */
+/** Loads a page on demand: `() => import('@pages/fast-add/fast-add.page').then((m) => m.FastAddPage)`. */
 export type PageLoader = () => Promise<Type<unknown>>;
 
 /** How a page is opened as a modal, and what its opener does when it closes. */

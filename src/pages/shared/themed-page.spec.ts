@@ -1,18 +1,18 @@
 import { Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AppModule } from '../../app/app.module';
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
-import { AnalyticsAdapter } from '../../platform/analytics.adapter';
-import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
-import { FakeNavController } from '../../testing/fake-nav.controller';
-import { FakePlatform } from '../../testing/fake-platform';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
-import { AboutPage } from '../about/about.page';
-import { ZumoraPage } from '../zumora/zumora.page';
-import { FaqPage } from '../faq/faq.page';
+import { AppModule } from '@app/app.module';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { ObserverManager } from '@events/observer-manager';
+import { Theme } from '@models/theme.model';
+import { AnalyticsAdapter } from '@platform/analytics.adapter';
+import { FakeAnalyticsAdapter } from '@testing/fake-analytics.adapter';
+import { FakeNavController } from '@testing/fake-nav.controller';
+import { FakePlatform } from '@testing/fake-platform';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
+import { AboutPage } from '@pages/about/about.page';
+import { ZumoraPage } from '@pages/zumora/zumora.page';
+import { FaqPage } from '@pages/faq/faq.page';
 
 interface ContentPage {
   theme: Theme;

@@ -2,8 +2,8 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
+import { ObserverManager } from '@events/observer-manager';
+import { Theme } from '@models/theme.model';
 
 /**
  * A page that follows the user's theme while it is the active page: it takes the theme subject

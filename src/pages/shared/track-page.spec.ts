@@ -1,11 +1,11 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AppModule } from '../../app/app.module';
-import { AnalyticsAdapter } from '../../platform/analytics.adapter';
-import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
-import { FakePlatform } from '../../testing/fake-platform';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { AppModule } from '@app/app.module';
+import { AnalyticsAdapter } from '@platform/analytics.adapter';
+import { FakeAnalyticsAdapter } from '@testing/fake-analytics.adapter';
+import { FakePlatform } from '@testing/fake-platform';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { TrackPage } from './track-page';
 
 describe('TrackPage', () => {

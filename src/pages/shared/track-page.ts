@@ -1,8 +1,8 @@
 import { Platform } from '@ionic/angular/platform';
 
-import { AppModule } from '../../app/app.module';
-import { AnalyticsAdapter } from '../../platform/analytics.adapter';
-import { PlatformSupport } from '../../services/core/platform-support.service';
+import { AppModule } from '@app/app.module';
+import { AnalyticsAdapter } from '@platform/analytics.adapter';
+import { PlatformSupport } from '@services/core/platform-support.service';
 
 type EntryHandler = (...args: unknown[]) => unknown;
 

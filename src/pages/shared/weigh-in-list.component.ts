@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { alarm, body, calendar, create } from 'ionicons/icons';
 
-import { DateTimePickerComponent } from '../../components/date-time-picker/date-time-picker.component';
+import { DateTimePickerComponent } from '@components/date-time-picker/date-time-picker.component';
 import type { WeighInPage } from './weigh-in';
 
 /**

@@ -2,17 +2,17 @@ import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
-import { ModalController } from '../../app/ionic/modal-controller';
-import { ObserverManager } from '../../events/observer-manager';
-import { UserInfo } from '../../models/user-info.model';
-import type { User } from '../../models/user.model';
-import { Weight } from '../../models/weight.model';
-import { AlertAccountFactory } from '../../services/account/alert-account-factory.service';
-import { DateTimeSetUp, DateTimeSetUpOptions } from '../../services/core/date-time-set-up.service';
-import { LoadingService } from '../../services/core/loading.service';
-import { injectReport } from '../../services/core/report';
-import { UserInfoService } from '../../services/core/user-info.service';
-import { WeightService } from '../../services/records/weight.service';
+import { ModalController } from '@shell/modal-controller';
+import { ObserverManager } from '@events/observer-manager';
+import { UserInfo } from '@models/user-info.model';
+import type { User } from '@models/user.model';
+import { Weight } from '@models/weight.model';
+import { AlertAccountFactory } from '@services/account/alert-account-factory.service';
+import { DateTimeSetUp, DateTimeSetUpOptions } from '@services/core/date-time-set-up.service';
+import { LoadingService } from '@services/core/loading.service';
+import { injectReport } from '@core/report';
+import { UserInfoService } from '@services/core/user-info.service';
+import { WeightService } from '@services/records/weight.service';
 import { dismissOwnModal } from './close-modal-page';
 
 /** Digits with an optional decimal point: no sign, no comma, no exponent (the server reads the same). */

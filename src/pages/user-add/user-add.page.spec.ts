@@ -6,7 +6,7 @@ import {
   fail,
   ok,
   setUp,
-} from '../../testing/account-pages.fixture';
+} from '@testing/account-pages.fixture';
 import { UserAddPage } from './user-add.page';
 
 const signUp = (env: Env) => {

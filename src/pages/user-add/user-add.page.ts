@@ -2,16 +2,14 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { USER_LOGIN_URL, USER_POLICIES_URL } from '../../app/app-pages';
-import {
-  AppleLoginComponent,
-  AppleSignInResult,
-} from '../../components/apple-login/apple-login.component';
-import { FacebookComponent } from '../../components/facebook/facebook.component';
-import { FacebookProfile } from '../../platform/facebook-login.adapter';
-import { AccountFlowService } from '../../services/account/account-flow.service';
-import { FULLNAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../shared/account-form';
-import { TrackPage } from '../shared/track-page';
+import { USER_LOGIN_URL, USER_POLICIES_URL } from '@core/app-pages';
+import { AppleLoginComponent } from '@components/apple-login/apple-login.component';
+import type { AppleSignInResult } from '@platform/apple-sign-in.adapter';
+import { FacebookComponent } from '@components/facebook/facebook.component';
+import { FacebookProfile } from '@platform/facebook-login.adapter';
+import { AccountFlowService } from '@services/account/account-flow.service';
+import { FULLNAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '@pages/shared/account-form';
+import { TrackPage } from '@pages/shared/track-page';
 import {
   ACCOUNT_FORM_PAGE_IMPORTS,
   EMAIL_ERROR,
@@ -20,7 +18,7 @@ import {
   SIGN_UP_PASSWORD_RULE,
   SIGN_UP_PASSWORD_VALIDATORS,
   accountFieldError,
-} from '../shared/account-page';
+} from '@pages/shared/account-page';
 
 const FIELD_ERRORS = {
   fullname: FULLNAME_ERROR,
@@ -51,9 +49,7 @@ export class UserAddPage {
   });
 
   /** Said under the password field, and in its place while the password breaks it. */
-  get passwordRule(): string {
-    return SIGN_UP_PASSWORD_RULE;
-  }
+  readonly passwordRule = SIGN_UP_PASSWORD_RULE;
 
   /** The message under a field while it breaks its rule. */
   errorText(field: keyof typeof FIELD_ERRORS): string {

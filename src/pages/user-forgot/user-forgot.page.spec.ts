@@ -1,7 +1,7 @@
 import { of } from 'rxjs';
 
-import { Env, expectOutcome, fail } from '../../testing/account-pages.fixture';
-import { FakeAlertController } from '../../testing/fake-alert.controller';
+import { Env, expectOutcome, fail } from '@testing/account-pages.fixture';
+import { FakeAlertController } from '@testing/fake-alert.controller';
 import { UserForgotPage } from './user-forgot.page';
 
 const reset = (env: Env) => {

@@ -2,15 +2,15 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { USER_LOGIN_URL } from '../../app/app-pages';
-import { AccountFlowService } from '../../services/account/account-flow.service';
-import { TrackPage } from '../shared/track-page';
+import { USER_LOGIN_URL } from '@core/app-pages';
+import { AccountFlowService } from '@services/account/account-flow.service';
+import { TrackPage } from '@pages/shared/track-page';
 import {
   ACCOUNT_FORM_PAGE_IMPORTS,
   EMAIL_ERROR,
   EMAIL_VALIDATORS,
   accountFieldError,
-} from '../shared/account-page';
+} from '@pages/shared/account-page';
 
 /** Asks the server to send a password-reset e-mail. */
 @TrackPage('User Forgot')

@@ -1,11 +1,4 @@
-import {
-  Case,
-  Env,
-  SERVER_ERROR,
-  expectOutcome,
-  fail,
-  ok,
-} from '../../testing/account-pages.fixture';
+import { Case, Env, SERVER_ERROR, expectOutcome, fail, ok } from '@testing/account-pages.fixture';
 import { UserLoginPage } from './user-login.page';
 
 const login = (env: Env) => {

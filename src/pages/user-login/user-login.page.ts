@@ -2,23 +2,21 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { USER_ADD_URL, USER_FORGOT_URL } from '../../app/app-pages';
-import {
-  AppleLoginComponent,
-  AppleSignInResult,
-} from '../../components/apple-login/apple-login.component';
-import { FacebookComponent } from '../../components/facebook/facebook.component';
-import { FacebookProfile } from '../../platform/facebook-login.adapter';
-import { AccountFlowService } from '../../services/account/account-flow.service';
-import { PASSWORD_MAX_LENGTH } from '../shared/account-form';
-import { TrackPage } from '../shared/track-page';
+import { USER_ADD_URL, USER_FORGOT_URL } from '@core/app-pages';
+import { AppleLoginComponent } from '@components/apple-login/apple-login.component';
+import type { AppleSignInResult } from '@platform/apple-sign-in.adapter';
+import { FacebookComponent } from '@components/facebook/facebook.component';
+import { FacebookProfile } from '@platform/facebook-login.adapter';
+import { AccountFlowService } from '@services/account/account-flow.service';
+import { PASSWORD_MAX_LENGTH } from '@pages/shared/account-form';
+import { TrackPage } from '@pages/shared/track-page';
 import {
   ACCOUNT_FORM_PAGE_IMPORTS,
   EMAIL_ERROR,
   EMAIL_VALIDATORS,
   accountFieldError,
   passwordError,
-} from '../shared/account-page';
+} from '@pages/shared/account-page';
 
 const PASSWORD_MIN_LENGTH = 5;
 const FIELD_ERRORS = { email: EMAIL_ERROR, password: passwordError(PASSWORD_MIN_LENGTH) };

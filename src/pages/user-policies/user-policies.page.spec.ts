@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
+import { provideOrviaIonic } from '@shell/ionic-shell';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
+import { ObserverManager } from '@events/observer-manager';
+import { Theme } from '@models/theme.model';
 import { UserPoliciesPage } from './user-policies.page';
 
 function render() {

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '../../app/ionic/back-button.component';
+import { IonBackButton } from '@shell/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,9 +9,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { AppConfig } from '../../app/app-config';
-import { ThemedPage } from '../shared/themed-page';
-import { TrackPage } from '../shared/track-page';
+import { AppConfig } from '@core/app-config';
+import { ThemedPage } from '@pages/shared/themed-page';
+import { TrackPage } from '@pages/shared/track-page';
 
 type PoliciesDocument = 'terms' | 'privacy';
 

@@ -31,37 +31,37 @@ import { addIcons } from 'ionicons';
 import { add, handLeftOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 
-import { IonBackButton } from '../../app/ionic/back-button.component';
-import { ROOT_URL } from '../../app/app-pages';
-import { FastRowDataComponent } from '../../components/fast-row-data/fast-row-data.component';
-import { FastRowDataResultComponent } from '../../components/fast-row-data-result/fast-row-data-result.component';
+import { IonBackButton } from '@shell/back-button.component';
+import { ROOT_URL } from '@core/app-pages';
+import { FastRowDataComponent } from '@components/fast-row-data/fast-row-data.component';
+import { FastRowDataResultComponent } from '@components/fast-row-data-result/fast-row-data-result.component';
 import {
   FastSlot,
   FastWeekDataComponent,
-} from '../../components/fast-week-data/fast-week-data.component';
-import { KetoRowDataResultComponent } from '../../components/keto-row-data-result/keto-row-data-result.component';
-import { WeightRowDataComponent } from '../../components/weight-row-data/weight-row-data.component';
-import { Fast } from '../../models/fast.model';
-import { FastStatSummary } from '../../models/fast-stat-summary.model';
-import type { FeedItem } from '../../models/feed-item.model';
-import { KetoStatSummary } from '../../models/keto-stat-summary.model';
-import { UserInfo } from '../../models/user-info.model';
-import type { User } from '../../models/user.model';
-import { Weight } from '../../models/weight.model';
-import { KetoService } from '../../services/core/keto.service';
-import { PlatformSupport } from '../../services/core/platform-support.service';
-import { injectReport } from '../../services/core/report';
-import { MODAL_STYLE } from '../shared/modal-style';
-import { injectOpenModal } from '../shared/open-modal';
-import { ThemedPage } from '../shared/themed-page';
-import { TrackPage } from '../shared/track-page';
-import { UserInfoService } from '../../services/core/user-info.service';
-import { StatService } from '../../services/profile/stat.service';
-import { FastDataService } from '../../services/records/fast-data.service';
-import { WeightService } from '../../services/records/weight.service';
-import { KetoModeStorage } from '../../storage/keto-mode.storage';
-import { UserStorage } from '../../storage/user.storage';
-import { WeightStorage } from '../../storage/weight.storage';
+} from '@components/fast-week-data/fast-week-data.component';
+import { KetoRowDataResultComponent } from '@components/keto-row-data-result/keto-row-data-result.component';
+import { WeightRowDataComponent } from '@components/weight-row-data/weight-row-data.component';
+import { Fast } from '@models/fast.model';
+import { FastStatSummary } from '@models/fast-stat-summary.model';
+import type { FeedItem } from '@models/feed-item.model';
+import { KetoStatSummary } from '@models/keto-stat-summary.model';
+import { UserInfo } from '@models/user-info.model';
+import type { User } from '@models/user.model';
+import { Weight } from '@models/weight.model';
+import { KetoService } from '@services/core/keto.service';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { injectReport } from '@core/report';
+import { MODAL_STYLE } from '@pages/shared/modal-style';
+import { injectOpenModal } from '@pages/shared/open-modal';
+import { ThemedPage } from '@pages/shared/themed-page';
+import { TrackPage } from '@pages/shared/track-page';
+import { UserInfoService } from '@services/core/user-info.service';
+import { StatService } from '@services/profile/stat.service';
+import { FastDataService } from '@services/records/fast-data.service';
+import { WeightService } from '@services/records/weight.service';
+import { KetoModeStorage } from '@storage/keto-mode.storage';
+import { UserStorage } from '@storage/user.storage';
+import { WeightStorage } from '@storage/weight.storage';
 import type { WeightChart } from './weight-chart';
 
 const HOUR_MS = 3_600_000;
@@ -155,10 +155,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
 
-  // A getter: in unit tests a field set from an imported constant can read undefined.
-  get rootPage(): string {
-    return ROOT_URL;
-  }
+  readonly rootPage = ROOT_URL;
   user?: User;
   userInfo?: UserInfo;
   weekData: FastSlot[] = [];
@@ -609,7 +606,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     const start = dayjs();
     fast.start = start;
     fast.end = dayjs(start.valueOf() + HOUR_MS);
-    await this.openModal(() => import('../fast-add/fast-add.page').then((m) => m.FastAddPage), {
+    await this.openModal(() => import('@pages/fast-add/fast-add.page').then((m) => m.FastAddPage), {
       props: { fast, user: this.user, userInfo: this.userInfo },
       style: MODAL_STYLE,
     });
@@ -617,7 +614,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
 
   async addNewWeight(): Promise<void> {
     await this.openModal(
-      () => import('../weight-add/weight-add.page').then((m) => m.WeightAddPage),
+      () => import('@pages/weight-add/weight-add.page').then((m) => m.WeightAddPage),
       {
         props: { user: this.user, userInfo: this.userInfo },
         style: MODAL_STYLE,
@@ -627,14 +624,17 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   }
 
   async goToEditFast(fast: Fast): Promise<void> {
-    await this.openModal(() => import('../fast-edit/fast-edit.page').then((m) => m.FastEditPage), {
-      props: { fast, user: this.user, userInfo: this.userInfo },
-    });
+    await this.openModal(
+      () => import('@pages/fast-edit/fast-edit.page').then((m) => m.FastEditPage),
+      {
+        props: { fast, user: this.user, userInfo: this.userInfo },
+      },
+    );
   }
 
   async goToEditWeight(weight: Weight): Promise<void> {
     await this.openModal(
-      () => import('../weight-edit/weight-edit.page').then((m) => m.WeightEditPage),
+      () => import('@pages/weight-edit/weight-edit.page').then((m) => m.WeightEditPage),
       {
         props: { userInfo: this.userInfo, user: this.user, weight },
         style: MODAL_STYLE,
@@ -646,7 +646,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   /** In the installed app, the share card of the fast just saved. */
   async shareGoal(user: User, fast: Fast): Promise<void> {
     if (!this.platformSupport.isApp()) return;
-    await this.openModal(() => import('../share/share.page').then((m) => m.SharePage), {
+    await this.openModal(() => import('@pages/share/share.page').then((m) => m.SharePage), {
       props: { fast, user },
     });
   }

@@ -11,11 +11,11 @@ import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { ROOT_URL } from '../../app/app-pages';
-import { Weight } from '../../models/weight.model';
-import { TrackPage } from '../shared/track-page';
-import { WeighInListComponent } from '../shared/weigh-in-list.component';
-import { WeighInPage } from '../shared/weigh-in';
+import { ROOT_URL } from '@core/app-pages';
+import { Weight } from '@models/weight.model';
+import { TrackPage } from '@pages/shared/track-page';
+import { WeighInListComponent } from '@pages/shared/weigh-in-list.component';
+import { WeighInPage } from '@pages/shared/weigh-in';
 
 /** "Add Weight": a new weigh-in, saved on the server and then announced on the event bus. */
 @TrackPage('Weight Add')

@@ -2,17 +2,17 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { UserInfo } from '../../models/user-info.model';
-import type { User } from '../../models/user.model';
-import { Weight } from '../../models/weight.model';
-import { LoadingService } from '../../services/core/loading.service';
-import { UserInfoService } from '../../services/core/user-info.service';
-import { WeightService } from '../../services/records/weight.service';
-import { FakeAlertController } from '../../testing/fake-alert.controller';
-import { FakeModalController } from '../../testing/fake-modal.controller';
-import { FakeNavController } from '../../testing/fake-nav.controller';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { ObserverManager } from '@events/observer-manager';
+import { UserInfo } from '@models/user-info.model';
+import type { User } from '@models/user.model';
+import { Weight } from '@models/weight.model';
+import { LoadingService } from '@services/core/loading.service';
+import { UserInfoService } from '@services/core/user-info.service';
+import { WeightService } from '@services/records/weight.service';
+import { FakeAlertController } from '@testing/fake-alert.controller';
+import { FakeModalController } from '@testing/fake-modal.controller';
+import { FakeNavController } from '@testing/fake-nav.controller';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { WeightEditPage } from './weight-edit.page';
 
 const USER: User = { _id: 'u1' };

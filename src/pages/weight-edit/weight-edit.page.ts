@@ -11,16 +11,16 @@ import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { close, trash } from 'ionicons/icons';
 
-import { ROOT_URL } from '../../app/app-pages';
-import type { UserInfo } from '../../models/user-info.model';
-import type { User } from '../../models/user.model';
-import { Weight } from '../../models/weight.model';
-import { WeightConverter } from '../../models/weight-converter.model';
-import { WeightUnit } from '../../models/weight-unit.model';
-import { AlertFast } from '../../services/core/alert-fast.service';
-import { TrackPage } from '../shared/track-page';
-import { WeighInListComponent } from '../shared/weigh-in-list.component';
-import { WeighInPage, canSubmitWeight, isBodyWeight, weighInValue } from '../shared/weigh-in';
+import { ROOT_URL } from '@core/app-pages';
+import type { UserInfo } from '@models/user-info.model';
+import type { User } from '@models/user.model';
+import { Weight } from '@models/weight.model';
+import { WeightConverter } from '@models/weight-converter.model';
+import { WeightUnit } from '@models/weight-unit.model';
+import { AlertFast } from '@services/core/alert-fast.service';
+import { TrackPage } from '@pages/shared/track-page';
+import { WeighInListComponent } from '@pages/shared/weigh-in-list.component';
+import { WeighInPage, canSubmitWeight, isBodyWeight, weighInValue } from '@pages/shared/weigh-in';
 
 /**
  * "Edit Weigh In": one stored weigh-in (the caller's own object) corrected or removed on

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppConfig } from '../../app/app-config';
-import { provideOrviaIonic } from '../../app/ionic/ionic-shell';
-import { ExternalBrowser } from '../../services/core/external-browser';
+import { AppConfig } from '@core/app-config';
+import { provideOrviaIonic } from '@shell/ionic-shell';
+import { ExternalBrowser } from '@services/core/external-browser';
 import { ZumoraPage } from './zumora.page';
-import { FakeNavController } from '../../testing/fake-nav.controller';
+import { FakeNavController } from '@testing/fake-nav.controller';
 
 function render() {
   const navCtrl = new FakeNavController();

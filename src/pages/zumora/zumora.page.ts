@@ -7,11 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { AppConfig } from '../../app/app-config';
-import { ROOT_URL } from '../../app/app-pages';
-import { IonBackButton } from '../../app/ionic/back-button.component';
-import { ExternalBrowser } from '../../services/core/external-browser';
-import { ThemedPage } from '../shared/themed-page';
+import { AppConfig } from '@core/app-config';
+import { ROOT_URL } from '@core/app-pages';
+import { IonBackButton } from '@shell/back-button.component';
+import { ExternalBrowser } from '@services/core/external-browser';
+import { ThemedPage } from '@pages/shared/themed-page';
 
 /**
  * "Smoothies": the Zumora promotion, leading to its shop. Follows the user's theme and,
@@ -33,10 +33,7 @@ import { ThemedPage } from '../shared/themed-page';
   styleUrl: './zumora.page.scss',
 })
 export class ZumoraPage extends ThemedPage {
-  // A getter: in unit tests a field set from an imported constant can read undefined.
-  get rootPage(): string {
-    return ROOT_URL;
-  }
+  readonly rootPage = ROOT_URL;
 
   /** The shop in the system browser; the page stays. */
   goToBuySmoothies(): void {

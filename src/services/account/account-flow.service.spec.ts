@@ -1,7 +1,7 @@
-import { LandingPage } from '../../pages/landing/landing.page';
-import { UserAddPage } from '../../pages/user-add/user-add.page';
-import { UserLoginPage } from '../../pages/user-login/user-login.page';
-import { FacebookProfile } from '../../platform/facebook-login.adapter';
+import { LandingPage } from '@pages/landing/landing.page';
+import { UserAddPage } from '@pages/user-add/user-add.page';
+import { UserLoginPage } from '@pages/user-login/user-login.page';
+import { FacebookProfile } from '@platform/facebook-login.adapter';
 import {
   APPLE,
   Case,
@@ -11,7 +11,7 @@ import {
   expectOutcome,
   fail,
   ok,
-} from '../../testing/account-pages.fixture';
+} from '@testing/account-pages.fixture';
 
 // The Facebook and Apple flows are the same on the three pages except for what they announce.
 const pages = [

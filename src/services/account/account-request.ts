@@ -1,11 +1,11 @@
 import { HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
 import { Observable, catchError, defer, map, throwError } from 'rxjs';
 
-import { AppConfig } from '../../app/app-config';
-import { ObserverManager } from '../../events/observer-manager';
-import { User } from '../../models/user.model';
-import { UserStorage } from '../../storage/user.storage';
-import type { Report } from '../core/report';
+import { AppConfig } from '@core/app-config';
+import { ObserverManager } from '@events/observer-manager';
+import { User } from '@models/user.model';
+import { UserStorage } from '@storage/user.storage';
+import type { Report } from '@core/report';
 import { URI_COMPONENT_CODEC } from './uri-component-codec';
 
 /** The main server's address for a path (the base ends in "/"). */

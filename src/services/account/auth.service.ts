@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { User } from '../../models/user.model';
-import { UserStorage } from '../../storage/user.storage';
-import { injectReport } from '../core/report';
+import { ObserverManager } from '@events/observer-manager';
+import { User } from '@models/user.model';
+import { UserStorage } from '@storage/user.storage';
+import { injectReport } from '@core/report';
 import {
   accountRequest,
   apiUrl,

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom, map } from 'rxjs';
 
-import { ObserverManager } from '../../events/observer-manager';
-import type { Theme } from '../../models/theme.model';
-import { User } from '../../models/user.model';
-import { UserStorage } from '../../storage/user.storage';
-import { injectReport } from '../core/report';
-import { ThemeService } from '../core/theme.service';
+import { ObserverManager } from '@events/observer-manager';
+import type { Theme } from '@models/theme.model';
+import { User } from '@models/user.model';
+import { UserStorage } from '@storage/user.storage';
+import { injectReport } from '@core/report';
+import { ThemeService } from '@services/core/theme.service';
 import { accountRequest, apiUrl, pathSegment, uriParams } from './account-request';
 
 /** Keeps the server's copy of the user's chosen theme in step with the theme in use. */

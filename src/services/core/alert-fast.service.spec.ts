@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { FakeAlert, FakeAlertController } from '../../testing/fake-alert.controller';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { FakeAlert, FakeAlertController } from '@testing/fake-alert.controller';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { AlertFast } from './alert-fast.service';
 
 const REMOVE = 'Are you sure you want to remove? This action cannot be undone.';

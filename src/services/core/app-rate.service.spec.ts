@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { StoreSettings } from '../../app/app-config';
-import { RatePromptAdapter } from '../../platform/rate-prompt.adapter';
-import { FakeRatePromptAdapter } from '../../testing/fake-rate-prompt.adapter';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { StoreSettings } from '@core/app-config';
+import { RatePromptAdapter } from '@platform/rate-prompt.adapter';
+import { FakeRatePromptAdapter } from '@testing/fake-rate-prompt.adapter';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { AppRateService } from './app-rate.service';
 
 describe('AppRateService', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { StoreSettings } from '../../app/app-config';
-import { RatePromptAdapter } from '../../platform/rate-prompt.adapter';
+import { StoreSettings } from '@core/app-config';
+import { RatePromptAdapter } from '@platform/rate-prompt.adapter';
 import { PlatformSupport } from './platform-support.service';
 
 /** Configures the rate-this-app prompt (installed app only) and asks it to show. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { DateTimeSetUp } from './date-time-set-up.service';
 
 describe('DateTimeSetUp.getSetUp', () => {

@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { DrinkCheck } from '../../models/drink-check.model';
-import { Fast } from '../../models/fast.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastType } from '../../models/fast-type.model';
-import { LiquidType } from '../../models/liquid-type.model';
-import { MoodCheck } from '../../models/mood-check.model';
-import { Weight } from '../../models/weight.model';
-import { AnalyticsAdapter } from '../../platform/analytics.adapter';
-import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { ObserverManager } from '@events/observer-manager';
+import { DrinkCheck } from '@models/drink-check.model';
+import { Fast } from '@models/fast.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastType } from '@models/fast-type.model';
+import { LiquidType } from '@models/liquid-type.model';
+import { MoodCheck } from '@models/mood-check.model';
+import { Weight } from '@models/weight.model';
+import { AnalyticsAdapter } from '@platform/analytics.adapter';
+import { FakeAnalyticsAdapter } from '@testing/fake-analytics.adapter';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { FirebaseService } from './firebase.service';
 
 /** A local instant (analytics shows local time). */

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
-import { ObserverManager } from '../../events/observer-manager';
-import type { Fast } from '../../models/fast.model';
-import type { User } from '../../models/user.model';
-import type { Weight } from '../../models/weight.model';
-import { AnalyticsAdapter, AnalyticsParams } from '../../platform/analytics.adapter';
-import { FormatUtils } from './format-utils';
+import { ObserverManager } from '@events/observer-manager';
+import type { Fast } from '@models/fast.model';
+import type { User } from '@models/user.model';
+import type { Weight } from '@models/weight.model';
+import { AnalyticsAdapter, AnalyticsParams } from '@platform/analytics.adapter';
+import { FormatUtils } from '@core/format-utils';
 import { PlatformSupport } from './platform-support.service';
 
 const FASTING_PROPERTY = 'fasting';

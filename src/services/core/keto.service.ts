@@ -1,16 +1,16 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../../app/app-config';
-import { KetoStage } from '../../models/keto-stage.model';
+import { AppConfig } from '@core/app-config';
+import { KetoStage } from '@models/keto-stage.model';
 import {
   KetoStageList,
   getActualKeto as markActualKeto,
   isAnyKetoActive as reachedFirstKeto,
   resetKeto as resetAllKeto,
-} from '../../models/keto-stage-list.model';
-import { KetoStatSummary } from '../../models/keto-stat-summary.model';
-import { User } from '../../models/user.model';
+} from '@models/keto-stage-list.model';
+import { KetoStatSummary } from '@models/keto-stat-summary.model';
+import { User } from '@models/user.model';
 
 /** Marks the keto stage of the running fast and reads the user's keto totals. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-import { FakeLoadingController } from '../../testing/fake-loading.controller';
+import { FakeLoadingController } from '@testing/fake-loading.controller';
 import { LoadingService } from './loading.service';
 
 describe('LoadingService.create', () => {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppInfoAdapter } from '../../platform/app-info.adapter';
-import { FakeAppInfoAdapter } from '../../testing/fake-app-info.adapter';
-import { FakePlatform } from '../../testing/fake-platform';
+import { AppInfoAdapter } from '@platform/app-info.adapter';
+import { FakeAppInfoAdapter } from '@testing/fake-app-info.adapter';
+import { FakePlatform } from '@testing/fake-platform';
 import { PAGE_ADDRESS, PlatformSupport } from './platform-support.service';
 
 describe('PlatformSupport', () => {

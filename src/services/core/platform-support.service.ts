@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
-import { AppInfoAdapter } from '../../platform/app-info.adapter';
+import { AppInfoAdapter } from '@platform/app-info.adapter';
 
 /** Gives the address the pages were loaded from (a function so tests can supply one). */
 export const PAGE_ADDRESS = new InjectionToken<() => string>('PAGE_ADDRESS', {

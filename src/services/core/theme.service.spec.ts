@@ -4,9 +4,9 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { existsSync, readFileSync } from 'node:fs';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
-import { ThemeType } from '../../models/theme-type.model';
+import { ObserverManager } from '@events/observer-manager';
+import { Theme } from '@models/theme.model';
+import { ThemeType } from '@models/theme-type.model';
 import { THEMES_ASSET, ThemeService } from './theme.service';
 
 const ASSET_FILE = 'src/assets/data/themes.json';

@@ -2,10 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of, tap } from 'rxjs';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { Theme } from '../../models/theme.model';
-import type { User } from '../../models/user.model';
-import { injectReport } from './report';
+import { ObserverManager } from '@events/observer-manager';
+import { Theme } from '@models/theme.model';
+import type { User } from '@models/user.model';
+import { injectReport } from '@core/report';
 
 export const THEMES_ASSET = './assets/data/themes.json';
 

@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AppConfig } from '../../app/app-config';
-import type { User } from '../../models/user.model';
-import { KeyValueStore } from '../../storage/key-value.store';
-import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
+import { AppConfig } from '@core/app-config';
+import type { User } from '@models/user.model';
+import { KeyValueStore } from '@storage/key-value.store';
+import { FakeKeyValueStore } from '@testing/fake-key-value.store';
 import { UnitRecordUnreadError, UserInfoService } from './user-info.service';
 
 const ann: User = { _id: 'u/ann' };

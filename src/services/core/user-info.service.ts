@@ -2,11 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConfig } from '../../app/app-config';
-import { UserInfo } from '../../models/user-info.model';
-import type { User } from '../../models/user.model';
-import { UserInfoStorage } from '../../storage/user-info.storage';
-import { injectReport } from './report';
+import { AppConfig } from '@core/app-config';
+import { UserInfo } from '@models/user-info.model';
+import type { User } from '@models/user.model';
+import { UserInfoStorage } from '@storage/user-info.storage';
+import { injectReport } from '@core/report';
 
 interface ServerInfo {
   id: string | number;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FastType } from '../../models/fast-type.model';
+import { FastType } from '@models/fast-type.model';
 import { FastGoalService } from './fast-goal.service';
 
 describe('FastGoalService', () => {

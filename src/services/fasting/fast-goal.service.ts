@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastType } from '../../models/fast-type.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastType } from '@models/fast-type.model';
 
 /**
  * The goal catalogue: built once, never changed, so every screen shows the same goal

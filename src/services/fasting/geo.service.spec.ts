@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LocationAuthorization } from '../../platform/geolocation.adapter';
-import { FakeGeolocationAdapter } from '../../testing/fake-geolocation.adapter';
+import { LocationAuthorization } from '@platform/geolocation.adapter';
+import { FakeGeolocationAdapter } from '@testing/fake-geolocation.adapter';
 import { GeoService } from './geo.service';
 
 describe('GeoService', () => {

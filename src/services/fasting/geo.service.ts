@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GeolocationAdapter } from '../../platform/geolocation.adapter';
+import { GeolocationAdapter } from '@platform/geolocation.adapter';
 
 /** A position in decimal degrees. */
 export interface LatLng {

@@ -1,12 +1,12 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { OnboardingFeature } from '../../models/onboarding-feature.model';
-import type { User } from '../../models/user.model';
-import { KeyValueStore } from '../../storage/key-value.store';
-import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { ObserverManager } from '@events/observer-manager';
+import { OnboardingFeature } from '@models/onboarding-feature.model';
+import type { User } from '@models/user.model';
+import { KeyValueStore } from '@storage/key-value.store';
+import { FakeKeyValueStore } from '@testing/fake-key-value.store';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { OnboardingService } from './onboarding.service';
 
 const USER: User = { _id: 'u1', fullname: 'Ada Lind', email: 'ada@example.com' };

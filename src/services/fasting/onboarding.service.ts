@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { OnboardingFeature } from '../../models/onboarding-feature.model';
-import type { User } from '../../models/user.model';
-import { OnboardingStorage } from '../../storage/onboarding.storage';
-import { PlatformSupport } from '../core/platform-support.service';
-import { injectReport } from '../core/report';
+import { ObserverManager } from '@events/observer-manager';
+import { OnboardingFeature } from '@models/onboarding-feature.model';
+import type { User } from '@models/user.model';
+import { OnboardingStorage } from '@storage/onboarding.storage';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { injectReport } from '@core/report';
 
 /**
  * Decides, for every user published, whether the getting-started checklist is on and

@@ -10,22 +10,22 @@ import {
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { Subscription } from 'rxjs';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { DrinkCheck } from '../../models/drink-check.model';
-import { Fast } from '../../models/fast.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastTimerState } from '../../models/fast-timer-state.model';
-import { GoalColor } from '../../models/goal-color.model';
-import { KetoStage } from '../../models/keto-stage.model';
-import { MoodCheck } from '../../models/mood-check.model';
-import { TimerDirection } from '../../models/timer-direction.model';
-import type { User } from '../../models/user.model';
-import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
-import { KetoService } from '../core/keto.service';
-import { injectReport } from '../core/report';
-import { AppState } from '../../storage/app-state.storage';
-import { FastLoadStorage } from '../../storage/fast-load.storage';
-import { TimerDirectionStorage } from '../../storage/timer-direction.storage';
+import { ObserverManager } from '@events/observer-manager';
+import { DrinkCheck } from '@models/drink-check.model';
+import { Fast } from '@models/fast.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastTimerState } from '@models/fast-timer-state.model';
+import { GoalColor } from '@models/goal-color.model';
+import { KetoStage } from '@models/keto-stage.model';
+import { MoodCheck } from '@models/mood-check.model';
+import { TimerDirection } from '@models/timer-direction.model';
+import type { User } from '@models/user.model';
+import { AppLifecycleAdapter } from '@platform/app-lifecycle.adapter';
+import { KetoService } from '@services/core/keto.service';
+import { injectReport } from '@core/report';
+import { AppState } from '@storage/app-state.storage';
+import { FastLoadStorage } from '@storage/fast-load.storage';
+import { TimerDirectionStorage } from '@storage/timer-direction.storage';
 
 /** What the running fast's store holds (the selectors below say what each member means). */
 interface RunningFastState {
@@ -341,7 +341,7 @@ export class RunningFastService {
       return;
     }
     // The dialogs' code loads when a dialog is first needed, not with the first screen.
-    import('../core/alert-fast.service')
+    import('@services/core/alert-fast.service')
       .then((m) =>
         this.injector.get(m.AlertFast).createAlertHaveMoodCheck(
           () => {

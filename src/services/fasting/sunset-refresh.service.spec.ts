@@ -2,10 +2,10 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { SunsetTime } from '../../models/sunset-time.model';
-import { FakeGeolocationAdapter } from '../../testing/fake-geolocation.adapter';
-import { FakeNativeSettingsAdapter } from '../../testing/fake-native-settings.adapter';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { SunsetTime } from '@models/sunset-time.model';
+import { FakeGeolocationAdapter } from '@testing/fake-geolocation.adapter';
+import { FakeNativeSettingsAdapter } from '@testing/fake-native-settings.adapter';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { SunsetLookup, SunsetRefreshService } from './sunset-refresh.service';
 import { SunsetService } from './sunset.service';
 

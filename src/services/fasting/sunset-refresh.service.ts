@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 
-import { SunsetTime } from '../../models/sunset-time.model';
-import { NativeSettingsAdapter } from '../../platform/native-settings.adapter';
-import { PlatformSupport } from '../core/platform-support.service';
-import { injectReport } from '../core/report';
+import { SunsetTime } from '@models/sunset-time.model';
+import { NativeSettingsAdapter } from '@platform/native-settings.adapter';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { injectReport } from '@core/report';
 import { GeoService } from './geo.service';
 import { SunsetService } from './sunset.service';
 

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { AppConfig } from '../../app/app-config';
+import { AppConfig } from '@core/app-config';
 import { SunsetService, decimalText } from './sunset.service';
 
 describe('SunsetService', () => {

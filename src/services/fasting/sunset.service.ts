@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConfig } from '../../app/app-config';
-import { SunsetTime } from '../../models/sunset-time.model';
+import { AppConfig } from '@core/app-config';
+import { SunsetTime } from '@models/sunset-time.model';
 
 /** The parts of the sunrise/sunset service's answer that are read. */
 interface SunsetAnswer {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { AppConfig } from '../../app/app-config';
+import { AppConfig } from '@core/app-config';
 import { StatService } from './stat.service';
 
 describe('StatService', () => {

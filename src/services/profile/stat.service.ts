@@ -2,9 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConfig } from '../../app/app-config';
-import type { FeedItem } from '../../models/feed-item.model';
-import type { User } from '../../models/user.model';
+import { AppConfig } from '@core/app-config';
+import type { FeedItem } from '@models/feed-item.model';
+import type { User } from '@models/user.model';
 
 /**
  * The history feed on the second server, one page at a time. No cache and no

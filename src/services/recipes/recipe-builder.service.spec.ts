@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ObserverManager } from '../../events/observer-manager';
-import type { Recipe } from '../../models/recipe.model';
+import { ObserverManager } from '@events/observer-manager';
+import type { Recipe } from '@models/recipe.model';
 import { RecipeBuilder } from './recipe-builder.service';
 
 const step = (id: number, order: number) => ({

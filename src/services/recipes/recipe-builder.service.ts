@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ObserverManager } from '../../events/observer-manager';
-import { Ingredient } from '../../models/ingredient.model';
-import { Instruction } from '../../models/instruction.model';
-import { Recipe } from '../../models/recipe.model';
+import { ObserverManager } from '@events/observer-manager';
+import { Ingredient } from '@models/ingredient.model';
+import { Instruction } from '@models/instruction.model';
+import { Recipe } from '@models/recipe.model';
 
 /**
  * Turns the raw catalogue records into `Recipe` objects and publishes them on the recipe

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { existsSync, readFileSync } from 'node:fs';
 
-import { ObserverManager } from '../../events/observer-manager';
-import type { Recipe } from '../../models/recipe.model';
+import { ObserverManager } from '@events/observer-manager';
+import type { Recipe } from '@models/recipe.model';
 import { RecipeBuilder } from './recipe-builder.service';
 import { RECIPES } from './recipes.data';
 

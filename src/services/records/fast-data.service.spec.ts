@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { AppConfig } from '../../app/app-config';
-import { DrinkCheck } from '../../models/drink-check.model';
-import { Fast } from '../../models/fast.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { LiquidType } from '../../models/liquid-type.model';
-import { MoodCheck } from '../../models/mood-check.model';
-import type { User } from '../../models/user.model';
+import { AppConfig } from '@core/app-config';
+import { DrinkCheck } from '@models/drink-check.model';
+import { Fast } from '@models/fast.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { LiquidType } from '@models/liquid-type.model';
+import { MoodCheck } from '@models/mood-check.model';
+import type { User } from '@models/user.model';
 import { FastDataService } from './fast-data.service';
 
 const BASE = AppConfig.AMAZON_SERVER;

@@ -2,12 +2,12 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConfig } from '../../app/app-config';
-import { Fast } from '../../models/fast.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastStatSummary } from '../../models/fast-stat-summary.model';
-import { asRecord, toInstant, toText } from '../../models/model-record';
-import type { User } from '../../models/user.model';
+import { AppConfig } from '@core/app-config';
+import { Fast } from '@models/fast.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastStatSummary } from '@models/fast-stat-summary.model';
+import { asRecord, toInstant, toText } from '@models/model-record';
+import type { User } from '@models/user.model';
 
 /**
  * The saved fasts on the second server. The record travels as a JSON text inside the

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { HealthKitStatus } from '../../models/health-kit-status.model';
-import { AlertFast } from '../core/alert-fast.service';
-import { LoadingService } from '../core/loading.service';
-import { PlatformSupport } from '../core/platform-support.service';
-import { injectReport } from '../core/report';
+import type { HealthKitStatus } from '@models/health-kit-status.model';
+import { AlertFast } from '@services/core/alert-fast.service';
+import { LoadingService } from '@services/core/loading.service';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { injectReport } from '@core/report';
 import { HealthService } from './health.service';
 
 /** How the page showing the health-store row reads the status again; it answers the status it now holds. */

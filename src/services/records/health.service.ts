@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { ObserverManager } from '../../events/observer-manager';
-import type { DrinkCheck } from '../../models/drink-check.model';
-import { HealthKitStatus } from '../../models/health-kit-status.model';
-import { instantText } from '../../models/model-record';
-import type { Weight } from '../../models/weight.model';
-import { WeightUnit } from '../../models/weight-unit.model';
-import { HealthAdapter } from '../../platform/health.adapter';
-import { HealthStorage } from '../../storage/health.storage';
-import { injectReport } from '../core/report';
+import { ObserverManager } from '@events/observer-manager';
+import type { DrinkCheck } from '@models/drink-check.model';
+import { HealthKitStatus } from '@models/health-kit-status.model';
+import { instantText } from '@models/model-record';
+import type { Weight } from '@models/weight.model';
+import { WeightUnit } from '@models/weight-unit.model';
+import { HealthAdapter } from '@platform/health.adapter';
+import { HealthStorage } from '@storage/health.storage';
+import { injectReport } from '@core/report';
 
 /** Asked for reading; date of birth is read-only. */
 const HEALTH_READ_TYPES = [

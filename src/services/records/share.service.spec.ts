@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ProductLinks } from '../../app/app-config';
-import { ObserverManager } from '../../events/observer-manager';
-import { ShareAdapter } from '../../platform/share.adapter';
-import { FakeShareAdapter } from '../../testing/fake-share.adapter';
+import { ProductLinks } from '@core/app-config';
+import { ObserverManager } from '@events/observer-manager';
+import { ShareAdapter } from '@platform/share.adapter';
+import { FakeShareAdapter } from '@testing/fake-share.adapter';
 import { ShareService } from './share.service';
 
 function setUp() {

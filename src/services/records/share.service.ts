@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ProductLinks } from '../../app/app-config';
-import { ObserverManager } from '../../events/observer-manager';
-import { ShareAdapter } from '../../platform/share.adapter';
+import { ProductLinks } from '@core/app-config';
+import { ObserverManager } from '@events/observer-manager';
+import { ShareAdapter } from '@platform/share.adapter';
 
 const SHARE_MESSAGE = 'Hey, here is an amazing Intermittent Fasting all called ORVIA.';
 const SHARE_SUBJECT = 'Orvia';

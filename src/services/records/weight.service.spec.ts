@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
-import { AppConfig } from '../../app/app-config';
-import type { User } from '../../models/user.model';
-import { Weight } from '../../models/weight.model';
+import { AppConfig } from '@core/app-config';
+import type { User } from '@models/user.model';
+import { Weight } from '@models/weight.model';
 import { WeightService } from './weight.service';
 
 const BASE = AppConfig.AMAZON_SERVER;

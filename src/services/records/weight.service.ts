@@ -2,10 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConfig } from '../../app/app-config';
-import { asRecord } from '../../models/model-record';
-import type { User } from '../../models/user.model';
-import { Weight } from '../../models/weight.model';
+import { AppConfig } from '@core/app-config';
+import { asRecord } from '@models/model-record';
+import type { User } from '@models/user.model';
+import { Weight } from '@models/weight.model';
 
 /**
  * The user's weigh-ins on the second server. The record travels as a JSON text inside the

@@ -2,16 +2,16 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
-import { Fast } from '../../models/fast.model';
-import { FastGoal } from '../../models/fast-goal.model';
-import { FastReminder } from '../../models/fast-reminder.model';
-import { FastType } from '../../models/fast-type.model';
-import { KetoStages } from '../../models/keto-stages.model';
-import type { NotificationRequest } from '../../platform/local-notifications.adapter';
-import { KeyValueStore } from '../../storage/key-value.store';
-import { FakeKeyValueStore } from '../../testing/fake-key-value.store';
-import { FakeLocalNotificationsAdapter } from '../../testing/fake-local-notifications.adapter';
-import { FakePlatformSupport } from '../../testing/fake-platform-support';
+import { Fast } from '@models/fast.model';
+import { FastGoal } from '@models/fast-goal.model';
+import { FastReminder } from '@models/fast-reminder.model';
+import { FastType } from '@models/fast-type.model';
+import { KetoStages } from '@models/keto-stages.model';
+import type { NotificationRequest } from '@platform/local-notifications.adapter';
+import { KeyValueStore } from '@storage/key-value.store';
+import { FakeKeyValueStore } from '@testing/fake-key-value.store';
+import { FakeLocalNotificationsAdapter } from '@testing/fake-local-notifications.adapter';
+import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { FastNotificationService } from './fast-notification.service';
 
 /** A local instant on Tuesday 2026-03-03 (day offsets from there). */

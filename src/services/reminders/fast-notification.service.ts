@@ -1,19 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
-import type { Fast } from '../../models/fast.model';
-import { type FastReminder, wholeMinutes } from '../../models/fast-reminder.model';
-import { FastReminderType } from '../../models/fast-reminder-type.model';
-import type { KetoStage } from '../../models/keto-stage.model';
+import type { Fast } from '@models/fast.model';
+import { type FastReminder, wholeMinutes } from '@models/fast-reminder.model';
+import { FastReminderType } from '@models/fast-reminder-type.model';
+import type { KetoStage } from '@models/keto-stage.model';
 import {
   LocalNotificationsAdapter,
   type NotificationRequest,
   type NotificationTrigger,
   type PendingNotification,
-} from '../../platform/local-notifications.adapter';
-import { KeyValueStore } from '../../storage/key-value.store';
-import { PlatformSupport } from '../core/platform-support.service';
-import { injectReport } from '../core/report';
+} from '@platform/local-notifications.adapter';
+import { KeyValueStore } from '@storage/key-value.store';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { injectReport } from '@core/report';
 
 const MINUTE_MS = 60_000;
 

@@ -1,21 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 
-import { ObserverManager } from '../../events/observer-manager';
-import type { Fast } from '../../models/fast.model';
-import type { FastReminder } from '../../models/fast-reminder.model';
-import { FastReminderType } from '../../models/fast-reminder-type.model';
-import type { KetoStage } from '../../models/keto-stage.model';
-import { KetoStageList } from '../../models/keto-stage-list.model';
-import type { User } from '../../models/user.model';
-import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
-import type { PendingNotification } from '../../platform/local-notifications.adapter';
-import { AppState } from '../../storage/app-state.storage';
-import { KetoModeStorage } from '../../storage/keto-mode.storage';
-import { ReminderStorage } from '../../storage/reminder.storage';
-import { UserStorage } from '../../storage/user.storage';
-import { PlatformSupport } from '../core/platform-support.service';
-import { injectReport } from '../core/report';
+import { ObserverManager } from '@events/observer-manager';
+import type { Fast } from '@models/fast.model';
+import type { FastReminder } from '@models/fast-reminder.model';
+import { FastReminderType } from '@models/fast-reminder-type.model';
+import type { KetoStage } from '@models/keto-stage.model';
+import { KetoStageList } from '@models/keto-stage-list.model';
+import type { User } from '@models/user.model';
+import { AppLifecycleAdapter } from '@platform/app-lifecycle.adapter';
+import type { PendingNotification } from '@platform/local-notifications.adapter';
+import { AppState } from '@storage/app-state.storage';
+import { KetoModeStorage } from '@storage/keto-mode.storage';
+import { ReminderStorage } from '@storage/reminder.storage';
+import { UserStorage } from '@storage/user.storage';
+import { PlatformSupport } from '@services/core/platform-support.service';
+import { injectReport } from '@core/report';
 import { FastNotificationService, type IdRange } from './fast-notification.service';
 
 const HOUR_MS = 3_600_000;
