@@ -1,7 +1,7 @@
 import { afterAll, afterEach, vi } from 'vitest';
 import type { Injector } from '@angular/core';
 
-import { AppModule } from './app/app.module';
+import { AppModule } from './core/app.module';
 import { ExternalBrowser } from './services/core/external-browser';
 import { cancelPendingAnimationFrames } from './testing/animation-frames';
 import { failOnUnexpectedLogs, guardConsole } from './testing/console-guard';

@@ -20,7 +20,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { isPlatform, mdTransitionAnimation } from '@ionic/core/components';
 
 import { routes } from './app.routes';
-import { AppModule } from './app.module';
+import { AppModule } from '@core/app.module';
 import { ApiHttpInterceptor } from './api-http.interceptor';
 import { AppErrorHandler } from './app-error-handler';
 import { ObserverManager } from '@events/observer-manager';

@@ -7,7 +7,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 
-import { AppModule } from '@app/app.module';
+import { AppModule } from '@core/app.module';
 import { provideOrviaIonic } from '@shell/ionic-shell';
 import { ObserverManager } from '@events/observer-manager';
 import { FastGoal } from '@models/fast-goal.model';

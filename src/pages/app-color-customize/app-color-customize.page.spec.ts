@@ -2,7 +2,7 @@ import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AppModule } from '@app/app.module';
+import { AppModule } from '@core/app.module';
 import { provideOrviaIonic } from '@shell/ionic-shell';
 import { ObserverManager } from '@events/observer-manager';
 import { Theme } from '@models/theme.model';

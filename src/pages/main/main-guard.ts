@@ -3,7 +3,7 @@ import { CanActivateFn } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { AppModule } from '@app/app.module';
+import { AppModule } from '@core/app.module';
 import { LANDING_URL } from '@core/app-pages';
 import { reportTo } from '@core/report';
 import { UserStorage } from '@storage/user.storage';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 
 import { AppConfig } from '@core/app-config';
-import { AppModule } from '@app/app.module';
+import { AppModule } from '@core/app.module';
 import { RING_EASINGS } from '@components/progress-ring/progress-ring.component';
 import { Fast } from '@models/fast.model';
 import { FastType } from '@models/fast-type.model';

@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppConfig, SocialLinks } from '@core/app-config';
-import { AppModule } from '@app/app.module';
+import { AppModule } from '@core/app.module';
 import { provideOrviaIonic } from '@shell/ionic-shell';
 import { ObserverManager } from '@events/observer-manager';
 import { HealthKitStatus } from '@models/health-kit-status.model';

@@ -1,7 +1,7 @@
 import { Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AppModule } from '@app/app.module';
+import { AppModule } from '@core/app.module';
 import { provideOrviaIonic } from '@shell/ionic-shell';
 import { ObserverManager } from '@events/observer-manager';
 import { Theme } from '@models/theme.model';

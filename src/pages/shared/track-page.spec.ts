@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AppModule } from '@app/app.module';
+import { AppModule } from '@core/app.module';
 import { AnalyticsAdapter } from '@platform/analytics.adapter';
 import { FakeAnalyticsAdapter } from '@testing/fake-analytics.adapter';
 import { FakePlatform } from '@testing/fake-platform';

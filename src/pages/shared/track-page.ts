@@ -1,6 +1,6 @@
 import { Platform } from '@ionic/angular/platform';
 
-import { AppModule } from '@app/app.module';
+import { AppModule } from '@core/app.module';
 import { AnalyticsAdapter } from '@platform/analytics.adapter';
 import { PlatformSupport } from '@services/core/platform-support.service';
 
