@@ -1,3 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 
-export default [provideZoneChangeDetection({ eventCoalescing: true })];
+export default [provideZonelessChangeDetection()];
