@@ -378,10 +378,8 @@ export class CarouselComponent implements AfterContentInit {
     const before = !!row && row.scrollLeft > 1;
     const after = !!row && row.scrollLeft + row.clientWidth < row.scrollWidth - 1;
     if (before !== this.moreBefore() || after !== this.moreAfter()) {
-      this.zone.run(() => {
-        this.moreBefore.set(before);
-        this.moreAfter.set(after);
-      });
+      this.moreBefore.set(before);
+      this.moreAfter.set(after);
     }
   }
 
@@ -425,7 +423,7 @@ export class CarouselComponent implements AfterContentInit {
       if (!moved) {
         moved = true;
         row.style.scrollSnapType = 'none';
-        this.zone.run(() => this.dragging.set(true));
+        this.dragging.set(true);
       }
       row.scrollLeft = startLeft - dx;
     };
@@ -453,7 +451,7 @@ export class CarouselComponent implements AfterContentInit {
             : current;
       row.style.scrollSnapType = '';
       this.showSlide(index);
-      this.zone.run(() => this.dragging.set(false));
+      this.dragging.set(false);
     };
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);

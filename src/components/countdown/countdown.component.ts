@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  NgZone,
   OnDestroy,
   effect,
   inject,
@@ -27,8 +26,7 @@ const MAX_SHOWN_HOURS = 99;
  * Counts down to a moment and shows the time left as HH:MM:SS, at least once a second.
  * A new `config` object restarts it. When it reaches zero it shows 00:00:00 and emits
  * `finished` once; a countdown started from zero or less does so at once.
- * It ticks outside Angular's zone and redraws only itself, so its second does not
- * run change detection across the app.
+ * Each second redraws only this component, never the page around it.
  */
 @Component({
   selector: 'countdown',
@@ -42,7 +40,6 @@ export class CountdownComponent implements OnDestroy {
 
   text = '00:00:00';
 
-  private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private endAt = 0;
   private handle?: ReturnType<typeof setTimeout>;
@@ -78,7 +75,7 @@ export class CountdownComponent implements OnDestroy {
       this.changeDetector.detectChanges();
     }
     if (seconds === 0) {
-      this.zone.run(() => this.finished.emit());
+      this.finished.emit();
       return;
     }
     this.schedule();
@@ -88,9 +85,7 @@ export class CountdownComponent implements OnDestroy {
   private schedule(): void {
     const remainingMs = this.endAt - Date.now();
     const delay = remainingMs > 0 ? remainingMs - (Math.ceil(remainingMs / 1000) - 1) * 1000 : 0;
-    this.zone.runOutsideAngular(() => {
-      this.handle = setTimeout(() => this.step(), delay);
-    });
+    this.handle = setTimeout(() => this.step(), delay);
   }
 
   private secondsLeft(): number {

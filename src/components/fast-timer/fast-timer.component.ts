@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  NgZone,
   OnDestroy,
   OnInit,
   effect,
@@ -94,8 +93,8 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   /** Completed share of the goal as of the last tick, 0 to 100. */
   percentage = 0;
   /**
-   * What the template shows. A plain field, redrawn by this component alone: a signal written
-   * outside the zone would have the whole application checked every second.
+   * What the template shows. A plain field that each tick redraws in this component alone, at
+   * once, rather than scheduling a check of the application.
    */
   face: TimerFace = {
     exceeded: false,
@@ -106,7 +105,6 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   };
 
   private readonly appState = inject(AppState);
-  private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly records = new FastRecordCache();
   private _fast?: Fast;
@@ -187,13 +185,11 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.time = Math.max(0, Math.floor(this.pastTime));
   }
 
-  /** The tick runs outside Angular's zone: it redraws this clock only, never the page. */
+  /** Each tick redraws this clock only, never the page. */
   startTimer(): void {
     if (this.countDown || this.destroyed) return;
     this.tickOrigin = this.pastTime;
-    this.countDown = this.zone.runOutsideAngular(() =>
-      interval(TICK_MS).subscribe(() => this.onTick()),
-    );
+    this.countDown = interval(TICK_MS).subscribe(() => this.onTick());
   }
 
   unsubscribeCountDown(): void {
@@ -212,7 +208,7 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.informPercentageCompleted();
     if (this.restTime <= 0) this.informExceededTime();
     this.draw();
-    // Outside the zone nothing else redraws the clock; this checks the clock alone.
+    // Nothing else redraws the clock; this checks the clock alone.
     if (!this.destroyed) this.changeDetector.detectChanges();
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { Liquid } from '@models/liquid.model';
@@ -8,12 +8,12 @@ import { HydrationCheckZoneComponent } from './hydration-check-zone.component';
 @Component({
   imports: [HydrationCheckZoneComponent],
   template: `<hydration-check-zone
-    [actualLiquid]="chosen"
+    [actualLiquid]="chosen()"
     (liquidSelectedEvent)="taps.push($event)"
   ></hydration-check-zone>`,
 })
 class Host {
-  chosen?: Liquid | null;
+  readonly chosen = signal<Liquid | null | undefined>(undefined);
   taps: Liquid[] = [];
 }
 
@@ -38,10 +38,10 @@ describe('HydrationCheckZoneComponent', () => {
     ]);
     expect(marked()).toEqual([]);
 
-    host.chosen = new Liquid(4, 'Tea');
+    host.chosen.set(new Liquid(4, 'Tea'));
     fixture.detectChanges();
     expect(marked()).toEqual(['Tea']);
-    host.chosen = undefined;
+    host.chosen.set(undefined);
     fixture.detectChanges();
     expect(marked()).toEqual(['Tea']);
 

@@ -37,9 +37,10 @@ describe('LiveScheduleComponent', () => {
       0,
     );
     const opener = el.querySelector<HTMLElement>('button.row-open')!;
-    expect(el.querySelector('#' + opener.getAttribute('aria-labelledby'))!.textContent).toContain(
-      '16:8 Intermittent',
-    );
+    // The label's heading: the framework's label element answers its own text content only once drawn.
+    expect(
+      el.querySelector('#' + opener.getAttribute('aria-labelledby') + ' h3')!.textContent,
+    ).toContain('16:8 Intermittent');
     expect(groups[2].querySelector('button.row-open')).toBeNull();
     expect(navigateForward).not.toHaveBeenCalledWith(expect.not.stringMatching(/^\/live-fast$/));
   });

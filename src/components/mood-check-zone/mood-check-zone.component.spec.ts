@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { MoodCheck } from '@models/mood-check.model';
@@ -8,19 +8,19 @@ import { MoodCheckZoneComponent } from './mood-check-zone.component';
 @Component({
   imports: [MoodCheckZoneComponent],
   template: `<mood-check-zone
-    [actualMood]="chosen"
+    [actualMood]="chosen()"
     (moodSelectedEvent)="taps.push($event)"
   ></mood-check-zone>`,
 })
 class Host {
-  chosen?: MoodCheck | null;
+  readonly chosen = signal<MoodCheck | null | undefined>(undefined);
   taps: MoodCheck[] = [];
 }
 
 describe('MoodCheckZoneComponent', () => {
   function render(chosen?: MoodCheck | null) {
     const fixture = TestBed.createComponent(Host);
-    fixture.componentInstance.chosen = chosen;
+    fixture.componentInstance.chosen.set(chosen);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const entries = () => [...el.querySelectorAll<HTMLButtonElement>('.zone-entry')];
@@ -54,10 +54,10 @@ describe('MoodCheckZoneComponent', () => {
   it('marks the bound mood by id (a copy counts); an empty value keeps the previous mark', () => {
     const { fixture, host, marked } = render(new MoodCheck(1, 'Content', 'x.svg'));
     expect(marked()).toEqual(['Content']);
-    host.chosen = null;
+    host.chosen.set(null);
     fixture.detectChanges();
     expect(marked()).toEqual(['Content']);
-    host.chosen = MoodType.AWFUL;
+    host.chosen.set(MoodType.AWFUL);
     fixture.detectChanges();
     expect(marked()).toEqual(['Awful']);
     expect(fixture.debugElement.children[0].componentInstance.isCurrentMood(MoodType.AWFUL)).toBe(

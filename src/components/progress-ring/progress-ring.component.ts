@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   afterRenderEffect,
   computed,
   effect,
@@ -168,7 +167,6 @@ export class ProgressRingComponent {
   );
 
   private readonly progress = viewChild<ElementRef<SVGPathElement>>('progress');
-  private readonly zone = inject(NgZone);
   private value = 0;
   private frame: number | null = null;
   private delay: ReturnType<typeof setTimeout> | null = null;
@@ -224,16 +222,15 @@ export class ProgressRingComponent {
       this.show(target);
       return;
     }
-    const run = () =>
-      this.zone.runOutsideAngular(() => {
-        const started = performance.now();
-        const tick = (now: number) => {
-          const elapsed = Math.min(Math.max(now - started, 0), duration);
-          this.show(elapsed >= duration ? target : ease(elapsed, from, target - from, duration));
-          this.frame = elapsed >= duration ? null : requestAnimationFrame(tick);
-        };
-        this.frame = requestAnimationFrame(tick);
-      });
+    const run = () => {
+      const started = performance.now();
+      const tick = (now: number) => {
+        const elapsed = Math.min(Math.max(now - started, 0), duration);
+        this.show(elapsed >= duration ? target : ease(elapsed, from, target - from, duration));
+        this.frame = elapsed >= duration ? null : requestAnimationFrame(tick);
+      };
+      this.frame = requestAnimationFrame(tick);
+    };
     const delay = this.animationDelay();
     if (delay && delay > 0) this.delay = setTimeout(run, delay);
     else run();

@@ -1,12 +1,4 @@
-import {
-  Injectable,
-  Injector,
-  NgZone,
-  type WritableSignal,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { Injectable, Injector, type WritableSignal, computed, inject, signal } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { Subscription } from 'rxjs';
 
@@ -147,7 +139,6 @@ export class RunningFastService {
   private readonly ketoService = inject(KetoService);
   private readonly injector = inject(Injector);
   private readonly appLifecycle = inject(AppLifecycleAdapter);
-  private readonly zone = inject(NgZone);
   private readonly report = injectReport();
 
   private life = 0;
@@ -517,17 +508,14 @@ export class RunningFastService {
     if (this.backgroundMode) return;
     this.backgroundMode = true;
     this.keep(
-      this.appLifecycle
-        .pause()
-        .subscribe({ next: () => this.zone.run(() => this.pauseTimer()), error: this.report }),
+      this.appLifecycle.pause().subscribe({ next: () => this.pauseTimer(), error: this.report }),
     );
     this.keep(
       this.appLifecycle.resume().subscribe({
-        next: () =>
-          this.zone.run(() => {
-            this.pauseTimer();
-            void this.tryRecoverTimeState(user);
-          }),
+        next: () => {
+          this.pauseTimer();
+          void this.tryRecoverTimeState(user);
+        },
         error: this.report,
       }),
     );
