@@ -1,5 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 
 import { ObserverManager } from '@events/observer-manager';
 import { AppLifecycleAdapter } from '@platform/app-lifecycle.adapter';
@@ -16,6 +18,7 @@ import { FakeAppLifecycleAdapter } from '@testing/fake-app-lifecycle.adapter';
 import { FakeBrowserAdapter } from '@testing/fake-browser.adapter';
 import { FakePlatform } from '@testing/fake-platform';
 import { FakePlatformSupport } from '@testing/fake-platform-support';
+import { FirstScreen } from '@pages/main/first-screen';
 import { AppRootComponent } from './app.component';
 
 describe('AppRootComponent start-up', () => {
@@ -43,6 +46,7 @@ describe('AppRootComponent start-up', () => {
     ExternalBrowser.instance = undefined;
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([]),
         FakePlatform.provide(platform),
         FakePlatformSupport.provide(platformSupport),
         { provide: AppLifecycleAdapter, useValue: lifecycle },
@@ -70,20 +74,63 @@ describe('AppRootComponent start-up', () => {
     ExternalBrowser.instance = undefined;
   });
 
+  const nextTurn = async () => {
+    await new Promise((r) => setTimeout(r));
+    await vi.dynamicImportSettled();
+  };
+
+  /** The root made, the first screen drawn, the platform ready; settles once the sequence has run. */
   async function start(): Promise<AppRootComponent> {
     const root = TestBed.runInInjectionContext(() => new AppRootComponent());
-    await new Promise((r) => setTimeout(r, 20));
+    TestBed.inject(FirstScreen).markDrawn();
+    await nextTurn();
     expect(log).toEqual([]); // nothing before the platform is ready
     platform.makeReady();
     await root.started;
-    await new Promise((r) => setTimeout(r, 20));
     return root;
   }
+
+  it('waits for the first screen: the main page marks it; any other first page counts as drawn once navigated to', async () => {
+    platform.makeReady();
+    const firstScreen = TestBed.inject(FirstScreen);
+    firstScreen.claim();
+    const root = TestBed.runInInjectionContext(() => new AppRootComponent());
+    await TestBed.inject(Router).navigateByUrl('/');
+    await nextTurn();
+    expect(log).toEqual([]);
+    firstScreen.markDrawn();
+    await root.started;
+    expect(log).toContain('theme');
+
+    // A first page that is not the main page.
+    TestBed.resetTestingModule();
+    log = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        FakePlatform.provide(new FakePlatform(true)),
+        FakePlatformSupport.provide(platformSupport),
+        { provide: ThemeService, useValue: service('theme') },
+        { provide: UserService, useValue: service('user') },
+        { provide: WebCloudAdapter, useValue: { init: () => Promise.resolve(false) } },
+        { provide: TimerDirectionStorage, useValue: service('timerDirection') },
+        { provide: UserStorage, useValue: { getUser: () => Promise.resolve(null) } },
+      ],
+    });
+    const other = TestBed.runInInjectionContext(() => new AppRootComponent());
+    await nextTurn();
+    expect(log).toEqual([]);
+    await TestBed.inject(Router).navigateByUrl('/');
+    await other.started;
+    expect(log).toEqual(['theme', 'user', 'timerDirection']);
+  });
 
   it('installed app: starts the device services in order, publishes the stored user, re-runs on resume', async () => {
     platformSupport.app = true;
     platformSupport.deviceBridge = true;
+    const published = firstValueFrom(TestBed.inject(ObserverManager).getUserObservable());
     const root = await start();
+    await published;
     // The second read of the stored user is the reminder engine's, which plans its reminders.
     expect(log).toEqual([
       'theme',
@@ -104,7 +151,9 @@ describe('AppRootComponent start-up', () => {
   });
 
   it('browser build: no device services, the web cloud client, links in a new window', async () => {
+    const published = firstValueFrom(TestBed.inject(ObserverManager).getUserObservable());
     const root = await start();
+    await published;
     expect(log).toEqual(['theme', 'user', 'webCloud', 'getUser', 'timerDirection', 'published:u1']);
     expect(root.resumePlatformSubscription).toBeUndefined();
     expect(lifecycle.resumeListeners).toBe(0);
@@ -123,6 +172,7 @@ describe('AppRootComponent start-up', () => {
         throw themeFailure;
       };
       await start();
+      await nextTurn();
       expect(log).toEqual(['user', 'webCloud', 'getUser', 'timerDirection']);
       expect(handled).toEqual([themeFailure, ...failures]);
     },

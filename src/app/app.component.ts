@@ -1,16 +1,19 @@
 import { Component, Injector, inject } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { OrviaRouterOutlet } from '@shell/ionic-shell';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
+import { Subscription, filter, take } from 'rxjs';
 
 import { ROOT_PAGE } from '@core/app-pages';
 import { injectReport } from '@core/report';
+import { FirstScreen } from '@pages/main/first-screen';
 
 /**
  * The root component: the navigation stack (its root the main page, which waits behind its
- * login guard) and, once the platform is ready, the start-up sequence. The sequence and the
- * services it starts load beside the platform's readiness, outside the initial bundle.
+ * login guard) and, once the first screen has been drawn and the platform is ready, the
+ * start-up sequence. The sequence and the services it starts load only then, outside the
+ * initial bundle, so nothing of them competes with the first screen.
  */
 @Component({
   selector: 'app-root',
@@ -32,7 +35,19 @@ export class AppRootComponent {
   private readonly report = injectReport();
 
   constructor() {
-    this.started = Promise.all([this.platform.ready(), import('./start-up.service')])
+    const firstScreen = inject(FirstScreen);
+    // A first page other than the main page (the landing page, a page opened by its address,
+    // a page that failed to load) counts as drawn with the navigation that shows it.
+    inject(Router)
+      .events.pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationError),
+        take(1),
+      )
+      .subscribe(() => {
+        if (!firstScreen.claimed) firstScreen.markDrawn();
+      });
+    this.started = firstScreen.drawn
+      .then(() => Promise.all([this.platform.ready(), import('./start-up.service')]))
       .then(([, { StartUp }]) => {
         this.resumePlatformSubscription = this.injector.get(StartUp).run(this.browserDefault);
       })

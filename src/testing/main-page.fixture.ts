@@ -37,7 +37,36 @@ import { FakeLoadingController } from './fake-loading.controller';
 import { FakeModalController } from './fake-modal.controller';
 import { FakePlatform } from './fake-platform';
 import { FakePlatformSupport } from './fake-platform-support';
+// What the page loads on first use or builds after its first screen, loaded with this fixture,
+// before any test runs: a test then never waits for code to arrive (on a loaded machine that
+// wait alone can last seconds).
+import '@components/card-recipe-lg/card-recipe-lg.component';
+import '@components/date-time-picker/date-time-picker.component';
+import '@components/fast-type-custom-card/fast-type-custom-card.component';
+import '@components/fb-group/fb-group.component';
+import '@components/hydration-check-item-detail/hydration-check-item-detail.component';
+import '@components/hydration-check-zone/hydration-check-zone.component';
+import '@components/keto-zone/keto-zone.component';
+import '@components/mood-check-item-detail/mood-check-item-detail.component';
+import '@components/mood-check-zone/mood-check-zone.component';
+import '@components/onboarding/onboarding.component';
+import '@components/smoothies/smoothies.component';
+import '@pages/fast-add/fast-add.page';
+import '@pages/hydration-add/hydration-add.page';
+import '@pages/info-brivo-app/info-brivo-app.page';
+import '@pages/info-keto-mode/info-keto-mode.page';
+import '@pages/info-mood-check/info-mood-check.page';
+import '@pages/info-recipe/info-recipe.page';
+import '@pages/info-weight-tracking/info-weight-tracking.page';
+import '@pages/mood-check-add/mood-check-add.page';
+import '@pages/notifications/notifications.page';
+import '@pages/share/share.page';
+import '@pages/shared/open-modal';
+import '@pages/weight-add/weight-add.page';
+import '@services/core/alert-fast.service';
+import '@services/records/health-connect.service';
 import { FirstScreen } from '@pages/main/first-screen';
+import { mainGuard } from '@pages/main/main-guard';
 import { MainPage } from '@pages/main/main.page';
 
 export const USER: User = { _id: 'u1', fullname: 'Ada Lind', email: 'ada@example.com' };
@@ -61,11 +90,18 @@ export interface MainPageOptions {
   /** Notification permission (installed app). */
   permission?: boolean;
   health?: HealthKitStatus;
+  /** The page is opened without its login guard, so it reads everything itself. */
+  withoutGuard?: boolean;
+  /** The first screen counts as drawn only once `drawFirstScreen()` is called. */
+  holdFirstScreen?: boolean;
+  /** Every read of this key fails with this error. */
+  failingRead?: { key: string; error: Error };
 }
 
 /**
- * The main page over fakes, with the first screen counting as drawn at once; the clock is faked
- * from `T0`. `enter()` runs the page's entry and lets what it started settle.
+ * The main page over fakes, opened as the router opens it: its login guard first, then the page;
+ * the first screen counts as drawn at once unless held. The clock is faked from `T0`. `enter()`
+ * runs the page's entry and lets what it started settle, lazily loaded code included.
  */
 export async function setUpMainPage(options: MainPageOptions = {}) {
   vi.useFakeTimers({
@@ -75,6 +111,13 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
   const store = new FakeKeyValueStore();
   store.data.set(USER_KEY, USER);
   for (const [key, value] of Object.entries(options.stored ?? {})) store.data.set(key, value);
+  // Every read, by key; a read of the failing key fails.
+  const read = store.get.bind(store);
+  const reads = vi
+    .spyOn(store, 'get')
+    .mockImplementation((key: string) =>
+      key === options.failingRead?.key ? Promise.reject(options.failingRead.error) : read(key),
+    );
   const platformSupport = new FakePlatformSupport();
   platformSupport.app = !!options.app;
   platformSupport.android = !!options.android;
@@ -99,6 +142,10 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
   };
   const rate = { promptForRating: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
+  let drawFirstScreen = () => undefined as void;
+  const drawn = options.holdFirstScreen
+    ? new Promise<void>((resolve) => (drawFirstScreen = resolve))
+    : Promise.resolve();
   TestBed.configureTestingModule({
     imports: [MainPage],
     providers: [
@@ -134,8 +181,11 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
         },
       },
       { provide: AppRateService, useValue: rate },
-      // The first screen counts as drawn at once: what waits for it is built within the test's turns.
-      { provide: FirstScreen, useValue: { drawn: Promise.resolve(), markDrawn: () => undefined } },
+      // What waits for the first screen is built within the test's turns once it counts as drawn.
+      {
+        provide: FirstScreen,
+        useValue: { drawn, markDrawn: () => undefined, claim: () => undefined },
+      },
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
@@ -145,15 +195,20 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
   const bus = TestBed.inject(ObserverManager);
   if (options.direction !== null)
     bus.notifyTimerDirection(options.direction ?? TimerDirection.REMINDER);
+  const guardAnswer = options.withoutGuard
+    ? undefined
+    : await (mainGuard({} as never, {} as never) as Promise<boolean>);
   // The page writes its build environment to the console once it is created.
   const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const fixture: ComponentFixture<MainPage> = TestBed.createComponent(MainPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
 
+  // Each round lets timers due now fire, waits for the code being loaded, then draws.
   const settle = async () => {
     for (let i = 0; i < 8; i++) {
       await vi.advanceTimersByTimeAsync(0);
+      await vi.dynamicImportSettled();
       fixture.detectChanges();
     }
   };
@@ -185,6 +240,9 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
   return {
     fixture,
     page,
+    guardAnswer,
+    drawFirstScreen,
+    reads,
     el,
     consoleLog,
     store,

@@ -1,4 +1,4 @@
-import { NgZone } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
@@ -322,13 +322,33 @@ describe('FastTimerComponent', () => {
     fixture.destroy();
   });
 
-  it('ticks outside the zone and redraws its own clock without a change detection of the page', async () => {
-    const { fixture, timer } = await mount(makeFast(16, T0), R);
-    const zones: boolean[] = [];
-    timer.timeChangedEvent.subscribe(() => zones.push(NgZone.isInAngularZone()));
+  it('redraws its own clock each tick without a check of the application', async () => {
+    const { fixture } = await mount(makeFast(16, T0), R);
+    const appChecks = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(zones).toEqual([false, false]);
     expect(shown(fixture).time).toBe('15:59:58');
+    expect(appChecks).not.toHaveBeenCalled();
+    fixture.destroy();
+  });
+
+  it("shows the page's recovered state of its own fast in its first check, reading nothing", async () => {
+    const fast = makeFast(16, T0 - 4 * 3600_000);
+    const state = new FastTimerState();
+    state.fast = fast;
+    state.fastTimerType = E;
+    state.date = dayjs(T0 - 1000);
+    const reads = vi.spyOn(store, 'get');
+    const fixture = TestBed.createComponent(FastTimerComponent);
+    fixture.componentRef.setInput('user', user);
+    fixture.componentRef.setInput('fast', fast);
+    fixture.componentRef.setInput('fastTimerType', E);
+    fixture.componentRef.setInput('recovered', state);
+    fixture.detectChanges();
+    expect(shown(fixture)).toMatchObject({ time: '04:00:00', label: 'Elapsed (25.0%)' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(fixture).time).toBe('04:00:01');
     fixture.destroy();
   });
 

@@ -77,6 +77,11 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   /** The running fast; a new object each time the main page rebuilds it. */
   readonly fast = input<Fast>();
   readonly fastTimerType = input<TimerDirection | string>();
+  /**
+   * The stored state the page has just recovered its fast from, if any: a clock made for that
+   * very fast takes its counters from it at once, instead of reading the store again.
+   */
+  readonly recovered = input<FastTimerState | null>();
 
   readonly timeChangedEvent = output<number>();
   readonly percentageCompletedEvent = output<number>();
@@ -280,10 +285,18 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     saved.catch(() => undefined);
   }
 
-  /** Reads the user's stored state: a recovery takes it over; a fast without one is stored at once. */
+  /**
+   * The user's stored state (the page's own recovery of this fast, else read from the store): a
+   * recovery takes it over; a fast without one is stored at once.
+   */
   private async chargeState(): Promise<void> {
     const user = this.user();
     if (!user) return;
+    const given = this.recovered();
+    if (given?.hasRunningFast() && given.fast === this.fast()) {
+      this.recoverState(given);
+      return;
+    }
     let state: FastTimerState | null;
     try {
       state = await this.appState.recover(user);
@@ -325,6 +338,8 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     }
     this.exceededTime = this.pastTime >= goal;
     this.setTimer();
+    // The label's share as the next tick will report it.
+    this.percentage = goal > 0 ? 100 * (1 - this.restTime / goal) : 100;
     if (this._fastTimerType) this.startTimer();
     this.draw();
     this.changeDetector.markForCheck();

@@ -122,7 +122,8 @@ describe('MainPage feature cards', () => {
     expect(env.text('.actual-weight .weight-value')).toBe('80');
 
     const adding = env.page.addNewWeight();
-    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    await env.settle();
+    expect(env.modals.created).toHaveLength(1);
     const modal = env.modals.created[0];
     expect(modal.options.cssClass).toBe('custom-modal-style');
     expect(Object.keys(modal.options.componentProps!)).toEqual(['user', 'userInfo']);
@@ -138,7 +139,8 @@ describe('MainPage feature cards', () => {
     env.bus.notifyFeature(feature);
 
     const opening = env.page.openInfoWeightTrackingPage();
-    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    await env.settle();
+    expect(env.modals.created).toHaveLength(1);
     const props = env.modals.created[0].options.componentProps!;
     expect(props['feature']).toBe(feature);
     expect(props['userInfo']).toBe(env.page.userInfo);
@@ -159,7 +161,8 @@ describe('MainPage feature cards', () => {
       env.store.data.set('KETO_TAMSEL_FASTING_u1', stored);
       const count = env.modals.created.length;
       const open = env.page.openInfoKetoModePage();
-      await vi.waitFor(() => expect(env.modals.created.length).toBe(count + 1));
+      await env.settle();
+      expect(env.modals.created.length).toBe(count + 1);
       env.modals.created.at(-1)!.dismiss(result);
       await open;
       expect(env.page.cards.ketoModeEnable()).toBe(after);
@@ -183,7 +186,8 @@ describe('MainPage feature cards', () => {
         expect(env.modals.created).toHaveLength(0);
         answer(new UserInfo('metric'));
       }
-      await vi.waitFor(() => expect(env.modals.created).toHaveLength(count + 1));
+      await env.settle();
+      expect(env.modals.created).toHaveLength(count + 1);
       const props = env.modals.created.at(-1)!.options.componentProps!;
       expect(props['userInfo']).toBe(env.page.userInfo);
       expect((props['userInfo'] as UserInfo).measurementUnit).toBe('metric');
@@ -201,7 +205,8 @@ describe('MainPage feature cards', () => {
     expect(env.el.querySelectorAll('onboarding ion-item').length).toBe(5);
 
     (env.el.querySelector('onboarding .row-keto') as HTMLElement).click();
-    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    await env.settle();
+    expect(env.modals.created).toHaveLength(1);
     expect(env.modals.created[0].options.componentProps!['feature']).toBe(feature);
 
     // The feature pages tick their rows and publish the checklist again.
@@ -263,7 +268,8 @@ describe('MainPage feature cards', () => {
         expect(env.text('.reminder-cell')).toBe(cell);
         if (cell) {
           (env.el.querySelector('.reminder-cell') as HTMLElement).click();
-          await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+          await env.settle();
+          expect(env.modals.created).toHaveLength(1);
           expect(Object.keys(env.modals.created[0].options.componentProps!)).toEqual(['feature']);
         }
       },
@@ -285,8 +291,9 @@ describe('MainPage feature cards', () => {
       const env = await setUpMainPage({ stored: { MOOD_CHECK_TAMSEL_FASTING_u1: true } });
       await env.enter();
       const explaining = env.page.openMoodAdd(MoodTypeList[0]);
-      // The dialogs' code loads first; the page's clock stands still meanwhile.
-      await vi.waitFor(() => expect(env.alerts.last?.presented).toBe(true), { interval: 0 });
+      // The dialogs' code loads first.
+      await env.settle();
+      expect(env.alerts.last?.presented).toBe(true);
       expect(env.alerts.last!.options.header).toBe('Only while you are fasting!');
       await FakeAlertController.tap(env.alerts.last!, 'OK');
       await explaining;
@@ -295,7 +302,8 @@ describe('MainPage feature cards', () => {
       await startFromCard(env, '16:8 Intermittent');
       const before = env.page.runningFast.fast()!;
       const opening = env.page.openMoodAdd(MoodTypeList[0]);
-      await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+      await env.settle();
+      expect(env.modals.created).toHaveLength(1);
       const props = env.modals.created[0].options.componentProps!;
       expect(props['fast']).toBe(before);
       expect(props['mood']).toBe(MoodTypeList[0]);
@@ -317,9 +325,10 @@ describe('MainPage feature cards', () => {
       const [a, b] = [moodAt(5, T0), moodAt(5, T0)];
       env.page.runningFast.fast()!.addMoodCheck(a);
       env.page.runningFast.fast()!.addMoodCheck(b);
-      // The dialog's code may still be loading (nothing earlier in this worker needed it).
+      // The dialog's code may still be loading (nothing earlier in this worker needed it): settled first.
       const asked = async (n: number) => {
-        await vi.waitFor(() => expect(env.alerts.created[n - 1]?.presented).toBe(true));
+        await env.settle();
+        expect(env.alerts.created[n - 1]?.presented).toBe(true);
         return env.alerts.created[n - 1];
       };
       env.page.deleteMoodCheck(b);
@@ -332,7 +341,8 @@ describe('MainPage feature cards', () => {
 
       const drink = LiquidTypeList[0];
       void env.page.openHydationAdd(drink);
-      await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+      await env.settle();
+      expect(env.modals.created).toHaveLength(1);
       expect(env.modals.created[0].options.componentProps!['liquid']).toBe(drink);
     });
   });
@@ -347,7 +357,8 @@ describe('MainPage feature cards', () => {
       await env.enter();
       expect(env.text('.health-row .health-label')).toBe('Connect to Apple Health');
       (env.el.querySelector('.health-row') as HTMLElement).click();
-      await vi.waitFor(() => expect(env.alerts.last?.options.message).toContain('tap Sources'));
+      await env.settle();
+      expect(env.alerts.last?.options.message).toContain('tap Sources');
       expect(env.health.requestAuth).not.toHaveBeenCalled();
     });
 

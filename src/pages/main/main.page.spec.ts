@@ -19,7 +19,9 @@ import { moodAt, storedState } from '@testing/running-fast.fixture';
 import { FakeKeyValueStore } from '@testing/fake-key-value.store';
 import { FakePlatform } from '@testing/fake-platform';
 import { mainGuard } from './main-guard';
+import { SunsetRefreshService } from '@services/fasting/sunset-refresh.service';
 import {
+  type MainPageEnv,
   USER,
   USER_KEY,
   STATE_KEY,
@@ -42,70 +44,142 @@ describe('main page login guard', () => {
     if (user) store.data.set(USER_KEY, user);
     const platform = new FakePlatform(ready);
     const nav = { navigateRoot: vi.fn(async () => true) };
-    const prefetch = vi.fn();
+    let answerReads = () => undefined as void;
+    const readFirstScreen = vi.fn(() => new Promise<void>((r) => (answerReads = r)));
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
         FakePlatform.provide(platform),
         { provide: NavController, useValue: nav },
-        { provide: RunningFastService, useValue: { prefetch } },
+        { provide: RunningFastService, useValue: { readFirstScreen } },
       ],
     });
     AppModule.injector = TestBed.inject(Injector);
     const answer = mainGuard({} as never, {} as never) as Promise<boolean>;
-    return { answer, nav, platform, prefetch };
-  }
-
-  it("waits for the platform, then lets a stored user in and starts the page's reads for them", async () => {
-    const { answer, nav, platform, prefetch } = await guard(USER, false);
     let settled = false;
     void answer.then(() => (settled = true));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(settled).toBe(false);
-    platform.makeReady();
-    expect(await answer).toBe(true);
-    // The reads start once the running fast's code has loaded.
-    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledWith(USER));
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    const nextTurn = async () => {
+      await new Promise((r) => setTimeout(r));
+      await vi.dynamicImportSettled();
+    };
+    return {
+      answer,
+      nav,
+      platform,
+      readFirstScreen,
+      answerReads: () => answerReads(),
+      settled: () => settled,
+      nextTurn,
+    };
+  }
+
+  it("waits for the platform and the stored user, then for the first screen's reads, and lets the user in", async () => {
+    const env = await guard(USER, false);
+    await env.nextTurn();
+    expect(env.settled()).toBe(false);
+    env.platform.makeReady();
+    await env.nextTurn();
+    expect(env.readFirstScreen).toHaveBeenCalledWith(USER);
+    expect(env.settled()).toBe(false);
+    env.answerReads();
+    expect(await env.answer).toBe(true);
+    expect(env.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('refuses without a stored user and makes the landing page the root on the next turn', async () => {
-    const { answer, nav, prefetch } = await guard(null);
-    expect(await answer).toBe(false);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/landing');
-    expect(prefetch).not.toHaveBeenCalled();
+    const env = await guard(null);
+    expect(await env.answer).toBe(false);
+    expect(env.nav.navigateRoot).not.toHaveBeenCalled();
+    await env.nextTurn();
+    expect(env.nav.navigateRoot).toHaveBeenCalledWith('/landing');
+    expect(env.readFirstScreen).not.toHaveBeenCalled();
   });
 });
 
 describe('MainPage', () => {
-  it('at first entry applies the stored goal, then the restored running fast wins with its own goal', async () => {
-    const start = T0 - 2 * HOUR;
-    const env = await setUpMainPage({
-      stored: {
-        [GOAL_KEY]: goal(16, FastType.FIXED_16_HOUR).toRecord(),
-        [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)),
-      },
+  describe('the first screen', () => {
+    const start = T0 - 20 * HOUR;
+    const stored = {
+      [GOAL_KEY]: goal(16, FastType.FIXED_16_HOUR).toRecord(),
+      [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)),
+      KETO_TAMSEL_FASTING_u1: true,
+    };
+    const readsOf = (env: MainPageEnv, keys: string[]) =>
+      env.reads.mock.calls.map(([key]) => key).filter((key) => keys.includes(key));
+
+    it("is drawn settled in the page's first check from the guard's reads; its entries read none of them again", async () => {
+      const env = await setUpMainPage({ stored });
+      expect(env.guardAnswer).toBe(true);
+      env.reads.mockClear();
+      env.fixture.detectChanges();
+      expect(env.consoleLog.mock.calls).toEqual([
+        ['####\u00a0ENVIROMENT #### ' + AppConfig.ENVIROMENT],
+      ]);
+      expect(env.shown('.skeleton')).toBe(false);
+      expect(env.text('.main-heading')).toBe("You're almost done!");
+      expect(env.text('.goal-button')).toBe('Custom Fast - 30 Hrs Fast');
+      expect(env.text('fastTimer .time')).toBe('10:00:00');
+      expect(env.text('.end-button')).toBe('End Fast Early');
+      expect(env.el.querySelector('.ring-frame')!.className).toContain('keto-heavy-ketosis');
+      expect(env.page.runningFast.ringValue()).toBe(66.7);
+      await env.enter();
+      expect(readsOf(env, [USER_KEY, GOAL_KEY, STATE_KEY])).toEqual([]);
+      // The stored goal was published and stored again; the running fast kept its own.
+      expect(env.storedGoal()).toEqual({ _hour: 16, _type: FastType.FIXED_16_HOUR });
+      expect(env.page.runningFast.fastStartDateBack()).toBe(dayjs(start).format());
+      await env.tick(1000);
+      expect(env.text('fastTimer .time')).toBe('09:59:59');
+
+      // Re-entry reads the user again, not the first screen's state.
+      env.reads.mockClear();
+      env.page.ionViewWillLeave();
+      await env.enter();
+      expect(readsOf(env, [USER_KEY, GOAL_KEY, STATE_KEY])).toEqual([USER_KEY]);
+      // A resume rebuilds the fast from what is stored now: none runs there any more.
+      env.store.data.delete(STATE_KEY);
+      env.lifecycle.emitResume();
+      await env.settle();
+      expect(env.shown('fastTimer')).toBe(false);
+      expect(env.text('.main-heading')).toBe('Get Ready to Fast');
     });
-    expect(env.consoleLog.mock.calls).toEqual([
-      ['####\u00a0ENVIROMENT #### ' + AppConfig.ENVIROMENT],
-    ]);
-    expect(env.page.runningFast.showSkeleton()).toBe(true);
-    await env.enter();
-    expect(env.page.runningFast.showSkeleton()).toBe(false);
-    expect(env.page.runningFast.isFastRunning()).toBe(true);
-    expect(env.page.runningFast.isFastLoaded()).toBe(true);
-    expect(env.text('.goal-button')).toBe('Custom Fast - 30 Hrs Fast');
-    expect(env.text('.main-heading')).toBe('You are fasting!');
-    expect(env.text('.end-button')).toBe('End Fast Early');
-    expect(env.page.runningFast.fastStartDateBack()).toBe(dayjs(start).format());
-    // The stored goal was re-published and stored again.
-    expect(env.storedGoal()).toEqual({ _hour: 16, _type: FastType.FIXED_16_HOUR });
-    // The timer recovered from the clock: two hours into a 30-hour goal.
-    expect(env.text('fastTimer .time')).toBe('28:00:00');
-    await env.tick(1000);
-    expect(env.text('fastTimer .time')).toBe('27:59:59');
+
+    it('with a failed read of the running state shows the idle screen at once and keeps what is stored', async () => {
+      const failure = new Error('store closed');
+      const env = await setUpMainPage({ stored, failingRead: { key: STATE_KEY, error: failure } });
+      env.fixture.detectChanges();
+      expect(env.shown('.skeleton')).toBe(false);
+      expect(env.text('.main-heading')).toBe('Eating Window');
+      expect(env.errorHandler.handleError).toHaveBeenCalledWith(failure);
+      await env.enter();
+      expect(env.store.raw(STATE_KEY)).toEqual(stored[STATE_KEY]);
+    });
+
+    it('opened without its guard, reads for itself and settles at its first entry', async () => {
+      const env = await setUpMainPage({ stored, withoutGuard: true });
+      env.fixture.detectChanges();
+      expect(env.page.runningFast.showSkeleton()).toBe(true);
+      await env.enter();
+      expect(env.shown('.skeleton')).toBe(false);
+      expect(env.text('fastTimer .time')).toBe('10:00:00');
+    });
+
+    it('starts nothing it does not show before it has been drawn: cards, sunset, totals, health store', async () => {
+      const env = await setUpMainPage({ stored, app: true, holdFirstScreen: true });
+      await env.enter();
+      const sunset = vi.mocked(TestBed.inject(SunsetRefreshService).chargeSunset);
+      const waiting = () => [
+        sunset.mock.calls.length,
+        env.stats.getStatSummary.mock.calls.length,
+        env.health.getHealthKitStatus.mock.calls.length,
+        readsOf(env, ['KETO_TAMSEL_FASTING_u1', 'WEIGHT_TAMSEL_FASTING_u1']).length,
+      ];
+      expect(waiting()).toEqual([0, 0, 0, 0]);
+      expect(env.shown('.keto-card')).toBe(false);
+      env.drawFirstScreen();
+      await env.settle();
+      expect(waiting()).toEqual([1, 1, 1, 2]);
+      expect(env.shown('.keto-card')).toBe(true);
+    });
   });
 
   it('idle shows the five goals; starting from a card runs the fast, stores it at once and stores no loaded goal', async () => {
@@ -173,9 +247,11 @@ describe('MainPage', () => {
       expect(env.el.querySelector('fastTimer')).toBeNull();
       expect(env.stats.getStatSummary).toHaveBeenCalledTimes(2);
       // The rating prompt's service loads on first use.
-      await vi.waitFor(() => expect(env.rate.promptForRating).toHaveBeenCalledWith(false));
+      await env.settle();
+      expect(env.rate.promptForRating).toHaveBeenCalledWith(false);
       // The installed app opens the share page full screen for the saved fast.
-      await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+      await env.settle();
+      expect(env.modals.created).toHaveLength(1);
       expect(env.modals.created[0].options.cssClass).toBeUndefined();
       expect(env.modals.created[0].options.componentProps).toEqual({ fast: saved, user: USER });
       if (heading) expect(env.text('.start-button')).toBe('Start 18 Hrs Fast');
@@ -217,7 +293,8 @@ describe('MainPage', () => {
     await env.enter();
     await startFromCard(env, '20:4 Intermittent');
     env.tapButton(env.el, 'End Fast Early');
-    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    await env.settle();
+    expect(env.modals.created).toHaveLength(1);
     const props = env.modals.created[0].options.componentProps!;
     expect(props['fast']).toBe(env.page.runningFast.fast());
     expect(props['user']).toEqual(USER);
@@ -256,7 +333,7 @@ describe('MainPage', () => {
   });
 
   it('keto frame: no class with keto mode off, "keto-mode" and the stage once one is reached', async () => {
-    const start = T0 - 20 * HOUR;
+    const start = T0 - 12 * HOUR + 2000;
     const env = await setUpMainPage({
       stored: {
         [STATE_KEY]: storedState(start, goal(30, FastType.CUSTOM_HOURS)),
@@ -265,9 +342,9 @@ describe('MainPage', () => {
     });
     await env.enter();
     expect(env.el.querySelector('.ring-frame')!.className.trim()).toBe('ring-frame keto-mode');
-    await env.tick(1000);
-    expect(env.el.querySelector('.ring-frame')!.classList.contains('keto-heavy-ketosis')).toBe(
-      true,
+    await env.tick(3000);
+    expect(env.el.querySelector('.ring-frame')!.className.trim()).toBe(
+      'ring-frame keto-mode keto-ketosis',
     );
     env.page.cards.ketoModeEnable.set(false);
     env.fixture.detectChanges();

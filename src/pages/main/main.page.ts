@@ -1,7 +1,6 @@
 import { NgClass, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   OnDestroy,
   computed,
@@ -69,6 +68,7 @@ import { Liquid } from '@models/liquid.model';
 import { MoodCheck } from '@models/mood-check.model';
 import { Recipe } from '@models/recipe.model';
 import { SunsetTime } from '@models/sunset-time.model';
+import { Theme } from '@models/theme.model';
 import type { User } from '@models/user.model';
 import { DateTimeSetUp, DateTimeSetUpOptions } from '@services/core/date-time-set-up.service';
 import { KetoService } from '@services/core/keto.service';
@@ -156,6 +156,12 @@ export class MainPage extends ThemedPage implements OnDestroy {
   readonly skeletonDue = signal(false);
   /** The first screen has been drawn: what lies outside it is built from then on. */
   readonly firstScreenDrawn = signal(false);
+  /** The theme as its channel last gave it; none before it has (see `themeCss`). */
+  readonly pageTheme = signal<Theme | undefined>(undefined);
+  /** The content's look: the theme channel's, and until that has spoken, the user's stored one. */
+  readonly themeCss = computed(
+    () => this.pageTheme()?.css || this.runningFast.user()?.theme || Theme.default().css,
+  );
   /** The shared stages; the running fast marks their status. */
   readonly ketoTypes: readonly KetoStage[];
   /** The keto card's rows, following the stage reached: the stages' own status changes in place. */
@@ -189,9 +195,11 @@ export class MainPage extends ThemedPage implements OnDestroy {
   );
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly report = injectReport();
   private readonly life: number;
+  /** The user the login guard read for this page, until its first entry takes it. */
+  private firstUser?: User;
 
   constructor() {
     super();
@@ -205,6 +213,11 @@ export class MainPage extends ThemedPage implements OnDestroy {
     });
     this.ketoTypes = inject(KetoService).ketosType;
     this.life = this.runningFast.open(() => this.fastTimer()?.unsubscribeCountDown());
+    // The first check draws the settled screen from what the login guard read.
+    this.firstUser = this.runningFast.openFirstScreen();
+    if (this.firstUser) this.setUpInfoDate(this.firstUser);
+    this.chargeAllFastGoal();
+    this.chargeTheme();
     // The timer's reports of every tick go straight to the running fast: through template
     // listeners each one would mark the whole page for a redraw.
     effect((onCleanup) => {
@@ -219,7 +232,8 @@ export class MainPage extends ThemedPage implements OnDestroy {
     });
     const skeletonTimer = setTimeout(() => this.skeletonDue.set(true), SKELETON_DELAY_MS);
     // What lies outside the first screen is built once the settled screen has been drawn.
-    const firstScreen = inject(FirstScreen);
+    const firstScreen = this.firstScreen;
+    firstScreen.claim();
     void firstScreen.drawn.then(() => this.firstScreenDrawn.set(true));
     const settled = effect(() => {
       if (this.runningFast.showSkeleton()) return;
@@ -238,8 +252,6 @@ export class MainPage extends ThemedPage implements OnDestroy {
 
   override ionViewWillEnter(): void {
     this.chargeTheme();
-    void this.chargeUser();
-    void this.chargeSunset();
     this.chargeAllFastGoal();
     this.runningFast.startListeningFastGoalChanges();
     this.runningFast.startListeningTimerDirectionChanges();
@@ -247,7 +259,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
     this.cards.startListeningRecipe();
     this.cards.startListeningSaveWeight();
     this.cards.startListeningOnboarding();
-    void this.cards.checkHealthKit();
+    void this.chargeUser();
   }
 
   override ionViewWillLeave(): void {
@@ -262,26 +274,33 @@ export class MainPage extends ThemedPage implements OnDestroy {
     this.runningFast.close(this.life);
   }
 
-  /** The theme arrives outside any binding of this page: it asks for its own redraw. */
+  /** Follows the theme channel; the channel replays the theme in use. */
   override chargeTheme(): void {
     this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => {
-      this.theme = theme;
-      this.changeDetector.markForCheck();
-    });
+    this.themeSubscription = this.observerManager
+      .getThemeObservable()
+      .subscribe((theme) => this.pageTheme.set(theme));
   }
 
+  /**
+   * The user (the login guard's at the first entry, the stored one at later entries) and what
+   * hangs on it. What the first screen does not show (the cards' reads, the sunset, the totals,
+   * the health store's status) starts once that screen has been drawn.
+   */
   async chargeUser(): Promise<void> {
-    const user = await this.report.attempt(
-      async () => this.runningFast.takePrefetchedUser() ?? (await this.userStorage.getUser()),
-    );
+    const first = this.firstUser;
+    this.firstUser = undefined;
+    const user = first ?? (await this.report.attempt(() => this.userStorage.getUser()));
     if (!user) return;
     this.runningFast.setUser(user);
     void this.chargeFastLoad(user);
     this.setUpInfoDate(user);
-    void this.cards.initWeightMode(user);
     this.runningFast.initBackgroundMode(user);
     void this.runningFast.recoverTimerState(user);
+    await this.firstScreen.drawn;
+    void this.chargeSunset();
+    void this.cards.checkHealthKit();
+    void this.cards.initWeightMode(user);
     void this.cards.initKetoMode(user);
     void this.cards.initMoodCheck(user);
     void this.cards.initHydrationCheck(user);

@@ -92,6 +92,26 @@ describe('ThemeService', () => {
     expect(seen.map((t) => t.title)).toEqual(['Power', 'Plumb']);
   });
 
+  it.each([
+    { name: 'before the stored user is published', userFirst: false },
+    { name: 'after the stored user is published, before the list has loaded', userFirst: true },
+  ])(
+    'a theme chosen in the picker $name stays when that user reaches it; a later sign-in brings its own',
+    ({ userFirst }) => {
+      const seen = published();
+      const stored = { _id: 'u1', theme: 'sunset' };
+      const chosen = new Theme(2, 'Summer', 'page-backgoundimage-12');
+      if (userFirst) bus.notifyUser(stored);
+      bus.notifyTheme(chosen);
+      service.init();
+      http.expectOne(THEMES_ASSET).flush(asset);
+      if (!userFirst) bus.notifyUser(stored);
+      expect(seen).toEqual([chosen]);
+      bus.notifyUser({ _id: 'u2', theme: 'power' });
+      expect(seen.map((t) => t.title)).toEqual(['Summer', 'Power']);
+    },
+  );
+
   it('publishes nothing when the asset cannot be read, reports it, and reads it again later', () => {
     const seen = published();
     service.init();

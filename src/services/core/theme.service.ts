@@ -43,6 +43,20 @@ export class ThemeService {
   /** The defaults published in place of a look this build does not know (never a picker tile). */
   private readonly standIns = new WeakSet<Theme>();
 
+  /** A theme was chosen in the picker before the first user reached `init`'s listener. */
+  private chosenBeforeUser = false;
+  private userSeen = false;
+  private publishing = false;
+
+  constructor() {
+    // The picker is the channel's other publisher: what it publishes before the first user
+    // arrives (the start-up sequence publishes the stored user once the first screen is drawn)
+    // is newer than that user's record.
+    this.observerManager.getThemeObservable().subscribe(() => {
+      if (!this.publishing && !this.userSeen) this.chosenBeforeUser = true;
+    });
+  }
+
   /** Yields the theme list once: the cached one at once, else read from the asset. */
   getAllThemes(): Observable<Theme[]> {
     if (this.allAvailableThemes && this.allAvailableThemes.length > 0)
@@ -72,13 +86,23 @@ export class ThemeService {
 
   /**
    * Once the list has loaded, publishes the theme of every user published (the user
-   * channel replays the last one); a user without a known theme gets the default.
+   * channel replays the last one); a user without a known theme gets the default. A theme
+   * chosen before the first user arrived stays for that user: it was chosen after the record
+   * was written.
    */
   init(): void {
     this.getAllThemes().subscribe({
       next: () => {
         this.observerManager.getUserObservable().subscribe((user: User | null) => {
-          this.observerManager.notifyTheme(this.themeOf(user));
+          const first = !this.userSeen;
+          this.userSeen = true;
+          if (first && this.chosenBeforeUser) return;
+          this.publishing = true;
+          try {
+            this.observerManager.notifyTheme(this.themeOf(user));
+          } finally {
+            this.publishing = false;
+          }
         });
       },
       error: this.report,

@@ -149,27 +149,68 @@ describe('RunningFastService', () => {
       if (loaded) expect(env.store.raw(GOAL_KEY)).toEqual(G16().toRecord());
     });
 
-    it("the login guard's early reads are what the first entry takes; a resume reads the store again", async () => {
+    it("the login guard's reads settle the new page at once, once; re-entry keeps them, a resume reads the store again", async () => {
       const env = await setUp({
         [GOAL_KEY]: G16().toRecord(),
-        [STATE_KEY]: storedState(T0 - HOUR, goal(30, FastType.CUSTOM_HOURS)),
+        [STATE_KEY]: storedState(T0 - 21 * HOUR, goal(30, FastType.CUSTOM_HOURS)),
+        TIMER_DIRECTION_TAMSEL_u1: TimerDirection.ELAPSED,
       });
-      env.service.prefetch(USER);
-      await env.settle();
-      // The user it read is handed to the first entry alone.
-      expect([env.service.takePrefetchedUser(), env.service.takePrefetchedUser()]).toEqual([
-        USER,
-        undefined,
-      ]);
+      await env.service.readFirstScreen(USER);
       env.store.data.delete(GOAL_KEY);
       env.store.data.delete(STATE_KEY);
-      await env.enter();
+      // Nothing waits: the page's first check finds the settled state.
+      expect(env.service.openFirstScreen()).toBe(USER);
+      expect(env.service.showSkeleton()).toBe(false);
       expect(env.service.isFastRunning()).toBe(true);
+      expect(env.service.isFastLoaded()).toBe(true);
       expect(env.service.fastGoal()?.hour).toBe(30);
+      expect(env.service.fastTimerType()).toBe(TimerDirection.ELAPSED);
+      expect(env.service.isFastTimerTypeAvailable()).toBe(true);
+      // 21 of 30 hours: the ring, the heading's step and the keto stage as the next tick has them.
+      expect([env.service.ringValue(), env.service.progressStep()]).toEqual([70, 1]);
+      expect(env.service.ketoNow()?.name).toBe('Heavy Ketosis');
+      // Taken once: a second page of the same guard run reads for itself.
+      expect(env.service.openFirstScreen()).toBeUndefined();
+      // The entry that follows (and any later one) neither reads nor recovers again.
+      const fast = env.service.fast();
+      await env.enter();
+      expect(env.service.fast()).toBe(fast);
+      expect(env.service.isFastRunning()).toBe(true);
       env.lifecycle.emitResume();
       await env.settle();
       expect(env.service.isFastRunning()).toBe(false);
     });
+
+    it.each([
+      { failing: STATE_KEY, running: false, loaded: true, clock: true },
+      { failing: GOAL_KEY, running: true, loaded: false, clock: true },
+      { failing: 'TIMER_DIRECTION_TAMSEL_u1', running: true, loaded: true, clock: false },
+    ])(
+      'a failed read of $failing is reported and shows as nothing stored; nothing is removed for it',
+      async ({ failing, running, loaded, clock }) => {
+        const env = await setUp({
+          [GOAL_KEY]: G16().toRecord(),
+          [STATE_KEY]: storedState(T0 - HOUR, goal(30, FastType.CUSTOM_HOURS)),
+        });
+        const failure = new Error('store closed');
+        const get = env.store.get.bind(env.store);
+        vi.spyOn(env.store, 'get').mockImplementation((key: string) =>
+          key === failing ? Promise.reject(failure) : get(key),
+        );
+        await env.service.readFirstScreen(USER);
+        expect(env.service.openFirstScreen()).toBe(USER);
+        expect(env.errorHandler.handleError).toHaveBeenCalledWith(failure);
+        expect(env.service.showSkeleton()).toBe(false);
+        expect(env.service.isFastRunning()).toBe(running);
+        expect(env.service.isFastLoaded()).toBe(loaded);
+        // Without a direction the clock waits for the channel's.
+        expect(!!env.service.isFastTimerTypeAvailable()).toBe(clock);
+        env.bus.notifyTimerDirection(TimerDirection.REMINDER);
+        expect(env.service.isFastTimerTypeAvailable()).toBe(true);
+        await env.settle();
+        expect([...env.store.data.keys()].sort()).toEqual([STATE_KEY, GOAL_KEY]);
+      },
+    );
 
     it('a second entry neither reads the stored goal again nor recovers again', async () => {
       const env = await setUp({ [STATE_KEY]: storedState(T0 - HOUR, G16()) });

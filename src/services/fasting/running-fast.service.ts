@@ -62,6 +62,23 @@ const UNSET: Readonly<RunningFastState> = {
   fastPastTime: 0,
 };
 
+/** A stored read's answer, or its failure. */
+type Answer<T> = { value: T } | { error: unknown };
+
+const answerOf = <T>(read: Promise<T>): Promise<Answer<T>> =>
+  read.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+
+/** What the login guard read for the page about to open. */
+interface FirstScreenReads {
+  user: User;
+  goal: Answer<FastGoal | null>;
+  state: Answer<FastTimerState | null>;
+  direction: Answer<TimerDirection>;
+}
+
 /** The fast is changed in place and set again: every setting counts as a change. */
 const ALWAYS = { equal: () => false };
 
@@ -110,6 +127,8 @@ export class RunningFastService {
     const text = this.state.fastStartDateBack();
     return text ? dayjs(text) : undefined;
   });
+  /** The stored state the running fast was last recovered from; null when none could run. */
+  readonly recoverState = computed(() => this.state.recoverState());
   /** The percentage last reported by the timer. */
   readonly percentageFastCompleted = computed(() => this.state.percentage());
   /**
@@ -154,13 +173,8 @@ export class RunningFastService {
   /** A start whose state is being stored; the fast shows as running once it is. */
   private starting = false;
   private stopTimerHook?: () => void;
-  /** Reads issued by the login guard for the page about to open (see `prefetch`). */
-  private prefetched?: {
-    userId: unknown;
-    user?: User;
-    goal?: Promise<FastGoal | null>;
-    state?: Promise<FastTimerState | null>;
-  };
+  /** The login guard's reads for the page about to open (see `readFirstScreen`). */
+  private firstReads?: FirstScreenReads;
 
   /** A new main page's life begins: everything starts unset. Answers the handle for `close`. */
   open(stopTimer?: () => void): number {
@@ -187,35 +201,57 @@ export class RunningFastService {
   }
 
   /**
-   * The login guard has read the stored user of the page about to open: the stored goal and
-   * then the stored running state are read at once, in the order the page reads them, while the
-   * page's code is still loading. The page's first reads take these answers, the user included.
+   * The login guard has let the stored user in: the loaded goal, the running state and the
+   * clock's direction are read together, while the page's code loads, and the guard waits for
+   * them. Settles once all three are answered, a failed read included; never fails.
    */
-  prefetch(user: User): void {
-    const goal = this.fastLoadStorage.get(user);
-    const state = this.appState.recover(user);
-    goal.catch(() => undefined);
-    state.catch(() => undefined);
-    this.prefetched = { userId: user._id, user, goal, state };
+  async readFirstScreen(user: User): Promise<void> {
+    this.firstReads = undefined;
+    const [goal, state, direction] = await Promise.all([
+      answerOf(this.fastLoadStorage.get(user)),
+      answerOf(this.appState.recover(user)),
+      answerOf(this.timerDirectionStorage.get(user)),
+    ]);
+    this.firstReads = { user, goal, state, direction };
   }
 
-  /** The user the login guard read for this page, once; later entries read the store again. */
-  takePrefetchedUser(): User | undefined {
-    const prefetched = this.prefetched;
-    const user = prefetched?.user;
-    if (prefetched) prefetched.user = undefined;
+  /**
+   * The new page's first screen, from the login guard's reads and before the page's first
+   * check: the user, the loaded goal, the running fast with its progress and the clock's
+   * direction, so the page draws the settled screen at once. Taken once: answers the user
+   * read, or nothing when no reads are held (the page then reads the store as at any entry).
+   * A failed read is reported and shows as nothing stored; nothing stored is removed for it.
+   */
+  openFirstScreen(): User | undefined {
+    const reads = this.firstReads;
+    this.firstReads = undefined;
+    if (!reads) return undefined;
+    const { user } = reads;
+    // The channels first: what they replay from an earlier page gives way to what is stored.
+    this.startListeningFastGoalChanges();
+    this.startListeningTimerDirectionChanges();
+    this.setUser(user);
+    this.wasFastLoaded = true;
+    this.fastLoadRead = Promise.resolve();
+    const goal = this.answered(reads.goal);
+    if (goal) this.loadFast(goal);
+    const direction = this.answered(reads.direction);
+    if (direction) {
+      this.state.fastTimerType.set(direction);
+      this.state.isFastTimerTypeAvailable.set(true);
+    }
+    this.state.wasFastTimeRecovery.set(true);
+    this.state.isFastTimeRecoveryAvailable.set(false);
+    this.applyStoredState(user, reads.state, true);
     return user;
   }
 
-  private takePrefetched<K extends 'goal' | 'state'>(
-    user: User,
-    key: K,
-  ): NonNullable<RunningFastService['prefetched']>[K] {
-    const prefetched = this.prefetched;
-    if (!prefetched || prefetched.userId !== user._id) return undefined;
-    const read = prefetched[key];
-    prefetched[key] = undefined;
-    return read;
+  private answered<T>(answer: Answer<T>): T | undefined {
+    if ('error' in answer) {
+      this.report(answer.error);
+      return undefined;
+    }
+    return answer.value ?? undefined;
   }
 
   /** The user that the page has read; what hangs on the user starts from here. */
@@ -229,7 +265,8 @@ export class RunningFastService {
   chargeFastLoad(user: User): Promise<void> {
     if (this.wasFastLoaded) return this.fastLoadRead;
     this.wasFastLoaded = true;
-    this.fastLoadRead = (this.takePrefetched(user, 'goal') ?? this.fastLoadStorage.get(user))
+    this.fastLoadRead = this.fastLoadStorage
+      .get(user)
       .then((goal) => {
         if (goal) this.loadFast(goal);
       })
@@ -404,13 +441,16 @@ export class RunningFastService {
 
   // ---- direction
 
-  /** Subscribed once per page; on later entries the direction is simply available again. */
+  /**
+   * Subscribed once per page; on later entries the direction is simply available again. The
+   * clock waits for a direction, unless the first screen's reads gave it one.
+   */
   startListeningTimerDirectionChanges(): void {
     if (this.fastTimerChanges) {
       this.state.isFastTimerTypeAvailable.set(true);
       return;
     }
-    this.state.isFastTimerTypeAvailable.set(false);
+    if (this.fastTimerType() === undefined) this.state.isFastTimerTypeAvailable.set(false);
     this.fastTimerChanges = this.keep(
       this.observerManager.getTimerDirection().subscribe((direction) => {
         this.state.fastTimerType.set(direction);
@@ -460,7 +500,7 @@ export class RunningFastService {
   recoverTimerState(user: User): Promise<void> {
     if (this.state.wasFastTimeRecovery()) return Promise.resolve();
     this.state.wasFastTimeRecovery.set(true);
-    return this.tryRecoverTimeState(user, this.takePrefetched(user, 'state'));
+    return this.tryRecoverTimeState(user);
   }
 
   /**
@@ -474,9 +514,18 @@ export class RunningFastService {
   ): Promise<void> {
     this.state.isFastTimeRecoveryAvailable.set(false);
     const life = this.life;
-    const state = (await this.report.attempt(() => read ?? this.appState.recover(user))) ?? null;
+    const answer = await answerOf(read ?? this.appState.recover(user));
     await this.fastLoadRead;
     if (life !== this.life) return;
+    this.applyStoredState(user, answer, removeUnusable);
+  }
+
+  private applyStoredState(
+    user: User,
+    answer: Answer<FastTimerState | null>,
+    removeUnusable: boolean,
+  ): void {
+    const state = this.answered(answer) ?? null;
     const fast = state?.fast;
     if (state && fast?.start && fast.fastGoal && (fast.fastGoal.hour ?? 0) > 0) {
       this.state.recoverState.set(state);
@@ -485,13 +534,28 @@ export class RunningFastService {
       this.state.fastStartDateBack.set(fast.start.format());
       this.state.isFastRunning.set(true);
       this.state.isFastTimeRecoveryAvailable.set(true);
+      this.showProgressOf(fast);
       return;
     }
     // Nothing that can run again: whatever is stored (unreadable or without a fast, start or
-    // goal) is removed, so the page starts idle and the next start begins clean.
+    // goal) is removed, so the page starts idle and the next start begins clean. A read that
+    // failed tells nothing of what is stored: that stays for the next recovery.
     this.state.recoverState.set(null);
     this.state.isFastRunning.set(false);
-    if (removeUnusable) this.appState.remove(user).catch(this.report);
+    if (removeUnusable && !('error' in answer)) this.appState.remove(user).catch(this.report);
+  }
+
+  /**
+   * The ring, the heading's step, the colour and the keto stage of `fast` now, as its clock's
+   * next tick will report them: a restored fast shows its progress at once, not a second later.
+   */
+  private showProgressOf(fast: Fast): void {
+    const goal = fast.fastGoal?.getTimeInSecs() ?? 0;
+    const past = Math.max(0, (Date.now() - (fast.start?.valueOf() ?? Date.now())) / 1000);
+    const rest = Math.max(0, goal - past);
+    this.timeChanged(past);
+    this.informPercentageCompleted(goal > 0 ? 100 * (1 - rest / goal) : 100);
+    this.tryExceededTime(rest <= 0);
   }
 
   initRecoverState(user: User): void {
