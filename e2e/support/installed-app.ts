@@ -13,16 +13,22 @@ export interface Pending {
   at?: number;
 }
 
-/** The notifications plugin's pending list (`LocalNotifications.getPending`), sorted by id. */
+/**
+ * The notifications plugin's pending list (`LocalNotifications.getPending`), sorted by id; empty
+ * while the app has not loaded the plugin yet (the reminder engine starts after the first screen).
+ */
 export async function pendingNotifications(page: Page): Promise<Pending[]> {
   const pending = await page.evaluate(async () => {
-    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } })
-      .Capacitor.Plugins;
-    const plugin = plugins['LocalNotifications'] as {
-      getPending(): Promise<{
-        notifications: { id: number; title: string; schedule?: { at?: Date | string } }[];
-      }>;
-    };
+    const plugins = (window as unknown as { Capacitor?: { Plugins: Record<string, unknown> } })
+      .Capacitor?.Plugins;
+    const plugin = plugins?.['LocalNotifications'] as
+      | {
+          getPending(): Promise<{
+            notifications: { id: number; title: string; schedule?: { at?: Date | string } }[];
+          }>;
+        }
+      | undefined;
+    if (!plugin) return [];
     const { notifications } = await plugin.getPending();
     return notifications.map((n) => ({
       id: n.id,

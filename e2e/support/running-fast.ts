@@ -16,5 +16,7 @@ export async function openRunningFast(
     ...values,
     ['APP_STATE_TAMSEL_' + user._id]: { _fast: fast, _fastTimerType: 'Remainder' },
   });
-  await expect(page.locator('page-main ion-button.end-button')).toBeVisible();
+  // The running fast's clock: its button below is "End Fast Early", "End Fast" or, once an
+  // intermittent goal is reached, "Start Eating Window".
+  await expect(page.locator('page-main fastTimer .time')).toBeVisible();
 }
