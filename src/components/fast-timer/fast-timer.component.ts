@@ -280,7 +280,7 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     );
     state.fastRecord = this.records.get(this._fast);
     const saved = onlyOverSameFast
-      ? this.appState.saveIfHolds(user, state)
+      ? this.appState.saveTick(user, state)
       : this.appState.save(user, state);
     saved.catch(() => undefined);
   }
