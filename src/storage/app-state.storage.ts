@@ -60,14 +60,13 @@ export class AppState {
    * change, or where tabs cannot tell each other, only over the same fast (`saveIfHolds`), so
    * a tab never writes back a fast another tab ended or replaced. Answers whether it wrote.
    */
-  async saveTick(user: User, state: FastTimerState): Promise<boolean> {
+  saveTick(user: User, state: FastTimerState): Promise<boolean> {
     const key = this.getKey(user);
     if (!this.channel.open || this.changedElsewhere.has(key))
       return this.saveIfHolds(user, state, state.fast, false);
     const record = state.toRecord();
     this.ticked.set(key, record);
-    await this.storage.set(key, record);
-    return true;
+    return this.storage.set(key, record).then(() => true);
   }
 
   /**

@@ -35,10 +35,7 @@ export class KeyValueStore {
   }
 
   set<T>(key: string, value: T): Promise<T> {
-    return this.write(async (s) => {
-      await s.set(key, value);
-      return value;
-    });
+    return this.write((s) => s.set(key, value).then(() => value));
   }
 
   remove(key: string): Promise<void> {

@@ -14,7 +14,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { add, arrowDown, arrowUp } from 'ionicons/icons';
-import { Subscription, interval } from 'rxjs';
 
 import { Fast } from '@models/fast.model';
 import { FastTimerState } from '@models/fast-timer-state.model';
@@ -115,7 +114,7 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   private _fast?: Fast;
   private _fastTimerType?: TimerDirection;
   private boundDirection?: string;
-  private countDown?: Subscription;
+  private countDown?: ReturnType<typeof setInterval>;
   /** `pastTime` when the tick was started: every tick lands a whole number of seconds after it. */
   private tickOrigin = 0;
   private destroyed = false;
@@ -144,7 +143,7 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     if (direction && direction !== this.boundDirection) {
       this.boundDirection = direction;
       this.bindDirection(direction);
-    } else if (this._fastTimerType && this._fast?.hasGoal() && !this.countDown) {
+    } else if (this._fastTimerType && this._fast?.hasGoal() && this.countDown === undefined) {
       this.startTimer();
     }
     this.draw();
@@ -192,13 +191,13 @@ export class FastTimerComponent implements OnInit, OnDestroy {
 
   /** Each tick redraws this clock only, never the page. */
   startTimer(): void {
-    if (this.countDown || this.destroyed) return;
+    if (this.countDown !== undefined || this.destroyed) return;
     this.tickOrigin = this.pastTime;
-    this.countDown = interval(TICK_MS).subscribe(() => this.onTick());
+    this.countDown = setInterval(() => this.onTick(), TICK_MS);
   }
 
   unsubscribeCountDown(): void {
-    this.countDown?.unsubscribe();
+    if (this.countDown !== undefined) clearInterval(this.countDown);
     this.countDown = undefined;
   }
 
