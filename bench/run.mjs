@@ -44,7 +44,7 @@ async function main() {
     // run serving dist/orvia is not disturbed.
     const env = spawnSync('node', ['scripts/write-env.mjs'], { cwd: root, stdio: 'inherit' });
     if (env.status !== 0) throw new Error('scripts/write-env.mjs failed');
-    build(['ng', 'build', '--stats-json', `--output-path=${APP_OUT}`]);
+    build(['node', 'scripts/build.mjs', `--output-path=${APP_OUT}`]);
     build(['ng', 'build', 'bench-reference', '--stats-json']);
   }
   const bundle = {

@@ -9,4 +9,4 @@ ports=$(node -e "import('./scripts/settings.mjs').then(s => { const p = s.localP
 installed=$(node -e "import('./scripts/settings.mjs').then(s => console.log(s.localPorts().installed))")
 log="/tmp/orvia-e2e-build-$ports.log"
 # The installed-app port is one of two fixed ones, shared by every copy: it has a lock of its own.
-exec flock "/tmp/orvia-e2e-installed-$installed.lock" flock "/tmp/orvia-e2e-$ports.lock" sh -c 'node scripts/write-env.mjs && npx ng build >"$0" 2>&1 || { tail -40 "$0"; exit 1; }; shift; npx playwright test "$@"' "$log" -- "$@"
+exec flock "/tmp/orvia-e2e-installed-$installed.lock" flock "/tmp/orvia-e2e-$ports.lock" sh -c 'node scripts/write-env.mjs && node scripts/build.mjs >"$0" 2>&1 || { tail -40 "$0"; exit 1; }; shift; npx playwright test "$@"' "$log" -- "$@"

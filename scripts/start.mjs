@@ -9,7 +9,7 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 run('node', ['scripts/write-env.mjs']);
-run('npx', ['ng', 'build']);
+run('node', ['scripts/build.mjs']);
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { cwd, stdio: 'inherit' }),

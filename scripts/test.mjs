@@ -56,7 +56,18 @@ const tapCounts = (file) => {
   return { passed: total('pass'), failed: total('fail') + total('cancelled') };
 };
 
-let e2eStatus = run('npx', ['ng', 'build']);
+// The post-build join of the main page's chunks, on a small build of its own (node's test runner).
+const joinStatus = run('node', [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${out}/join.tap`,
+  'scripts/join-chunks.test.mjs',
+]);
+counts.push(['build', tapCounts(`${out}/join.tap`), joinStatus]);
+
+let e2eStatus = run('node', ['scripts/build.mjs']);
 let e2e = null;
 if (e2eStatus === 0) {
   // The native projects, synced from this build on a clean copy (node's test runner).

@@ -18,7 +18,7 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export function syncNative({ root = ROOT, env = process.env, build = true, quiet = false } = {}) {
   const stdio = quiet ? 'pipe' : 'inherit';
   if (build) {
-    for (const args of [['scripts/write-env.mjs'], [join('node_modules', '.bin', 'ng'), 'build']]) {
+    for (const args of [['scripts/write-env.mjs'], [join('scripts', 'build.mjs')]]) {
       const step = spawnSync(process.execPath, args, { cwd: root, env, stdio });
       if (step.status !== 0) return { status: step.status ?? 1, output: String(step.stderr ?? '') };
     }
