@@ -123,11 +123,10 @@ async function setUp(options: Options = {}) {
   const fixture: ComponentFixture<SettingsPage> = TestBed.createComponent(SettingsPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
+  /** Lets the pending reads and dialogs answer; what they bring the page draws by itself. */
   const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      fixture.detectChanges();
-    }
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
   };
   const enter = async () => {
     await (page.ionViewWillEnter() as unknown as Promise<void>);
@@ -243,10 +242,14 @@ describe('SettingsPage without a signed-in user', () => {
     const opening = env.page.InfoMoodCheck();
     await env.settle();
     expect(env.modals.created).toHaveLength(0);
+    expect(env.row('.settings-footer')).toBeNull();
     answer(USER);
     await opening;
     expect(env.modals.created).toHaveLength(1);
     expect(env.modals.created[0].options.componentProps!['user']).toEqual(USER);
+    // The footer follows the late answer.
+    await env.settle();
+    expect(env.row('.logged-in')!.textContent).toBe('Logged in as: ada@example.com');
   });
 });
 
@@ -274,7 +277,7 @@ describe('SettingsPage unit for the hydration and weight pages', () => {
         answerUser(USER);
         await vi.waitFor(() => expect(unitRead).toHaveBeenCalled());
       }
-      env.fixture.detectChanges();
+      await env.fixture.whenStable();
       env.row(selector)!.click();
       await env.settle();
       if (moment === 'before the user is read') {
