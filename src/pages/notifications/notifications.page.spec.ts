@@ -509,8 +509,9 @@ describe('NotificationsPage', () => {
   });
 
   it('closes with no result; opened by its address, its close button goes to the main page', async () => {
-    const { page, modal } = await setUp();
-    await page.dismiss();
+    const { el, modal } = await setUp();
+    el.querySelector<HTMLElement>('ion-header .close-button')!.click();
+    await settle();
     expect(modal!.dismiss).toHaveBeenCalledWith(undefined);
 
     TestBed.resetTestingModule();

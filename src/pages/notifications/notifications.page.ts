@@ -3,20 +3,16 @@ import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import { chevronExpand, close } from 'ionicons/icons';
+import { chevronExpand } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { LANDING_URL } from '@core/app-pages';
@@ -34,6 +30,7 @@ import { FastNotificationService } from '@services/reminders/fast-notification.s
 import { ReminderStorage } from '@storage/reminder.storage';
 import { UserStorage } from '@storage/user.storage';
 import { closeModalPage } from '@pages/shared/close-modal-page';
+import { ModalHeaderComponent } from '@pages/shared/modal-header.component';
 import {
   IntervalField,
   KETO_ROWS,
@@ -93,10 +90,7 @@ const KINDS_IN_ORDER = [...REMINDER_ROWS.keys()].sort((a, b) => a - b);
   selector: 'page-notifications',
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ModalHeaderComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -150,7 +144,7 @@ export class NotificationsPage implements OnInit {
   private selectOpen = false;
 
   constructor() {
-    addIcons({ 'chevron-expand': chevronExpand, close });
+    addIcons({ 'chevron-expand': chevronExpand });
   }
 
   /** Navigation parameters are set by now: opening the page ticks the checklist's item. */
