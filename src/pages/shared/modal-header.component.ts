@@ -20,7 +20,7 @@ import { close } from 'ionicons/icons';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>{{ heading() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="close-button" aria-label="Close" (click)="closed.emit()">
             <ion-icon slot="icon-only" name="close"></ion-icon>
@@ -42,7 +42,7 @@ import { close } from 'ionicons/icons';
   `,
 })
 export class ModalHeaderComponent {
-  readonly title = input.required<string>();
+  readonly heading = input.required<string>();
   /** The ✕ was tapped. */
   readonly closed = output<void>();
 
