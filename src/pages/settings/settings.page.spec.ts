@@ -42,6 +42,18 @@ import { InfoWeightTrackingPage } from '@pages/info-weight-tracking/info-weight-
 import { NotificationsPage } from '@pages/notifications/notifications.page';
 import { SettingsPage } from './settings.page';
 
+// The dialogs the rows open are loaded on demand, and the first load of each can take seconds on
+// a busy machine. Loaded here, with the spec's own modules, that time counts against no test.
+await Promise.all([
+  import('@pages/info-keto-mode/info-keto-mode.page'),
+  import('@pages/info-brivo-app/info-brivo-app.page'),
+  import('@pages/info-mood-check/info-mood-check.page'),
+  import('@pages/info-weight-tracking/info-weight-tracking.page'),
+  import('@pages/info-recipe/info-recipe.page'),
+  import('@pages/notifications/notifications.page'),
+  import('@pages/app-color-customize/app-color-customize.page'),
+]);
+
 const USER: User = { _id: 'u1', fullname: 'Ada Lind', email: 'ada@example.com' };
 const USER_KEY = 'user_tms_fasting';
 
