@@ -34,6 +34,7 @@ import {
 } from 'ionicons/icons';
 
 import { AppConfig } from '@core/app-config';
+import { FeatureCardHeaderComponent } from './feature-card-header.component';
 import { FirstScreen } from './first-screen';
 import {
   FAST_TYPE_URL,
@@ -133,6 +134,7 @@ const SKELETON_DELAY_MS = 150;
     MoodCheckItemDetailComponent,
     FbGroupComponent,
     SmoothiesComponent,
+    FeatureCardHeaderComponent,
   ],
   providers: [MainFeatureCards],
   templateUrl: './main.page.html',
