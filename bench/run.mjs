@@ -165,8 +165,8 @@ function table({ bundle, cold, ticks, bareTicks, heap, scale }) {
       'ms',
       ticks.perTick.task,
       bareTicks.perTick.task,
-      '<= 4 ms (aim 2 ms)',
-      ticks.perTick.task <= 4,
+      '<= 1.4x (aim 1.2x)',
+      ticks.perTick.task <= 1.4 * bareTicks.perTick.task,
     ),
     row('  of which script', 'ms', ticks.perTick.script, bareTicks.perTick.script, '', null),
     row(

@@ -184,7 +184,14 @@ export async function joinPageChunks(outputDir, { page = MAIN_PAGE_SOURCE } = {}
   const facades = chunks.filter(
     (c) => c.isEntry && c !== joined && c.facadeModuleId && pageChunks.has(c.facadeModuleId),
   );
+  // The builder preloads ten of the initial files; the others would be asked for only once the
+  // entry has been read, a round trip later: every initial file is preloaded, then the page's.
+  const preloaded = new Set(
+    [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+  );
+  const entry = /<script src="([^"]+)"/.exec(html)?.[1];
   const preload = [
+    ...[...contents.keys()].filter((f) => f !== entry && !preloaded.has(f)),
     joined.fileName,
     ...joined.imports.filter((i) => !i.startsWith('./')),
     ...facades.map((c) => c.fileName),
