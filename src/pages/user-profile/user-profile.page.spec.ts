@@ -24,7 +24,11 @@ import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { KetoModeStorage } from '@storage/keto-mode.storage';
 import { UserStorage } from '@storage/user.storage';
 import { WeightStorage } from '@storage/weight.storage';
+// The dialogs the page opens, loaded with this file rather than inside a test's time.
 import { FastAddPage } from '@pages/fast-add/fast-add.page';
+import { FastEditPage } from '@pages/fast-edit/fast-edit.page';
+import { SharePage } from '@pages/share/share.page';
+import { WeightEditPage } from '@pages/weight-edit/weight-edit.page';
 import { UserProfilePage } from './user-profile.page';
 import { FeedScroll, UserProfileStore } from './user-profile.store';
 import { weightChartConfig } from './weight-chart';
@@ -419,6 +423,7 @@ describe('UserProfilePage', () => {
     const saved = fastAt(3);
     env.bus.notifySaveFast(saved);
     await vi.waitFor(() => expect(env.modals).toHaveLength(1));
+    expect(env.modals[0].options['component']).toBe(SharePage);
     expect(env.modals[0].options['componentProps']).toEqual({ fast: saved, user: USER });
     expect(env.modals[0].options['cssClass']).toBeUndefined();
   });
@@ -460,6 +465,7 @@ describe('UserProfilePage', () => {
     expect(env.store.displayWeightChart()).toBe(false);
     const fast = fastAt(1);
     await env.page.goToEditFast(fast);
+    expect(env.modals[0].options['component']).toBe(FastEditPage);
     expect(env.modals[0].options['componentProps']).toEqual({
       fast,
       user: USER,
@@ -469,6 +475,7 @@ describe('UserProfilePage', () => {
 
     const weight = weighIn(1, 80);
     await env.page.goToEditWeight(weight);
+    expect(env.modals[1].options['component']).toBe(WeightEditPage);
     expect(env.modals[1].options['cssClass']).toBe('custom-modal-style');
     expect(env.modals[1].options['componentProps']).toEqual({
       userInfo: env.store.userInfo(),
