@@ -108,7 +108,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
   private readBack?: Fast;
   private weightChart?: WeightChart;
   /** A drawing superseded by a newer one, or by the page's end, draws nothing. */
-  private chartDrawings = 0;
+  private chartTurn = 0;
 
   constructor() {
     super();
@@ -116,7 +116,7 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
     this.store.chartDrawings
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.createWeightBarChart());
-    this.destroyRef.onDestroy(() => this.chartDrawings++);
+    this.destroyRef.onDestroy(() => this.chartTurn++);
   }
 
   ngAfterViewInit(): void {
@@ -198,12 +198,12 @@ export class UserProfilePage extends ThemedPage implements AfterViewInit {
 
   /** Draws the store's chart points on the canvas, once the chart library has loaded. */
   async createWeightBarChart(): Promise<void> {
-    const drawing = ++this.chartDrawings;
+    const drawing = ++this.chartTurn;
     this.weightChart?.destroy();
     this.weightChart = undefined;
     try {
       const { drawWeightChart } = await import('./weight-chart');
-      if (drawing !== this.chartDrawings) return;
+      if (drawing !== this.chartTurn) return;
       // The chart area may have come back on screen just now: render it first.
       if (!this.weightBarChart()) this.appRef.tick();
       const canvas = this.weightBarChart()?.nativeElement;
