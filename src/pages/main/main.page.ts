@@ -1,6 +1,7 @@
 import { NgClass, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   OnDestroy,
   computed,
@@ -188,6 +189,7 @@ export class MainPage extends ThemedPage implements OnDestroy {
   );
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly report = injectReport();
   private readonly life: number;
 
@@ -258,6 +260,15 @@ export class MainPage extends ThemedPage implements OnDestroy {
     this.themeSubscription?.unsubscribe();
     this.cards.destroy();
     this.runningFast.close(this.life);
+  }
+
+  /** The theme arrives outside any binding of this page: it asks for its own redraw. */
+  override chargeTheme(): void {
+    this.themeSubscription?.unsubscribe();
+    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => {
+      this.theme = theme;
+      this.changeDetector.markForCheck();
+    });
   }
 
   async chargeUser(): Promise<void> {

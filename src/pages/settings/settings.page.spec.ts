@@ -403,7 +403,7 @@ describe('SettingsPage rows', () => {
     expect(env.el.querySelector('ion-content')!.classList).toContain('sunset');
     env.page.ionViewWillLeave();
     env.bus.notifyTheme(new Theme(15, 'Orange', 'orange'));
-    expect(env.page.theme().css).toBe('sunset');
+    expect(env.page.theme.css).toBe('sunset');
   });
 });
 
