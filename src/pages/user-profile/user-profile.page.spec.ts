@@ -421,8 +421,11 @@ describe('UserProfilePage', () => {
     const env = setUp({ app: true });
     await enter(env);
     const saved = fastAt(3);
+    // The opening runs on its own: the test waits for it to end, however long its code takes to load.
+    const opening = vi.spyOn(env.page, 'shareGoal');
     env.bus.notifySaveFast(saved);
-    await vi.waitFor(() => expect(env.modals).toHaveLength(1));
+    await opening.mock.results[0].value;
+    expect(env.modals).toHaveLength(1);
     expect(env.modals[0].options['component']).toBe(SharePage);
     expect(env.modals[0].options['componentProps']).toEqual({ fast: saved, user: USER });
     expect(env.modals[0].options['cssClass']).toBeUndefined();
@@ -438,8 +441,10 @@ describe('UserProfilePage', () => {
       ['Log Fast', undefined],
       ['Cancel', 'cancel'],
     ]);
+    const opening = vi.spyOn(off.page, 'addNewFast');
     off.sheets[0].buttons[0].handler!();
-    await vi.waitFor(() => expect(off.modals).toHaveLength(1));
+    await opening.mock.results[0].value;
+    expect(off.modals).toHaveLength(1);
     const { options } = off.modals[0];
     const props = options['componentProps'] as { fast: Fast; user: User; userInfo: UserInfo };
     expect(options['cssClass']).toBe('custom-modal-style');
