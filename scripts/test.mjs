@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { localPorts } from './settings.mjs';
+
 const cwd = fileURLToPath(new URL('..', import.meta.url));
 const out = `${cwd}test-results`;
 rmSync(out, { recursive: true, force: true });
@@ -70,9 +72,21 @@ if (e2eStatus === 0) {
   ]);
   counts.push(['native', tapCounts(`${out}/native.tap`), nativeStatus]);
 
-  e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
-  });
+  // Under the same port locks as scripts/e2e-locked.sh: another copy's run waits for this one.
+  const { web, server, installed } = localPorts();
+  e2eStatus = run(
+    'flock',
+    [
+      `/tmp/orvia-e2e-installed-${installed}.lock`,
+      'flock',
+      `/tmp/orvia-e2e-${web}-${server}.lock`,
+      'npx',
+      'playwright',
+      'test',
+      '--reporter=list,json',
+    ],
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` },
+  );
   if (existsSync(`${out}/e2e.json`)) {
     const s = JSON.parse(readFileSync(`${out}/e2e.json`, 'utf8')).stats;
     e2e = { passed: s.expected + s.flaky, failed: s.unexpected };

@@ -50,18 +50,18 @@ function setUp(themes: Observable<Theme[]> = of(THEMES), byAddress = false) {
   fixture.detectChanges();
   const enter = async () => {
     await (page.ionViewWillEnter() as unknown as Promise<void>);
-    fixture.detectChanges();
+    await fixture.whenStable();
     bus.getThemeObservable().subscribe((theme) => published.push(theme));
   };
   const tiles = () => Array.from(el.querySelectorAll<HTMLElement>('ion-radio.theme-tile'));
   const selected = () =>
     tiles().flatMap((tile, i) => (tile.classList.contains('selected') ? [i] : []));
   /** The radio group's own change, as the keyboard (arrow keys, Space) makes it. */
-  const choose = (id: number) => {
+  const choose = async (id: number) => {
     el.querySelector('ion-radio-group')!.dispatchEvent(
       new CustomEvent('ionChange', { detail: { value: id } }),
     );
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   return {
     fixture,
@@ -114,7 +114,7 @@ describe('AppColorCustomizePage', () => {
     env.published.length = 0;
 
     env.tiles()[2].click();
-    env.fixture.detectChanges();
+    await env.fixture.whenStable();
     expect(env.published).toEqual([THEMES[2]]);
     expect(env.published[0]).toBe(THEMES[2]);
     expect(env.selected()).toEqual([2]);
@@ -127,7 +127,7 @@ describe('AppColorCustomizePage', () => {
     const env = setUp();
     await env.enter();
     env.published.length = 0;
-    env.choose(12);
+    await env.choose(12);
     expect(env.published).toEqual([THEMES[3]]);
     expect(env.selected()).toEqual([3]);
   });
@@ -153,7 +153,7 @@ describe('AppColorCustomizePage', () => {
     await env.enter();
     env.page.ionViewWillLeave();
     env.bus.notifyTheme(THEMES[2]);
-    expect(env.page.currentTheme.id).toBe(1);
+    expect(env.page.currentTheme().id).toBe(1);
   });
 
   it('an unreadable theme list leaves the content empty and reaches the error handler; close still works', async () => {

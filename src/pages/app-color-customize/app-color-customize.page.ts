@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,9 +58,10 @@ export class AppColorCustomizePage implements OnInit {
   /** The modal holding this page, set by the modal controller. */
   modal?: HTMLIonModalElement;
 
-  themes: Theme[] = [];
-  isThemesAvailable = false;
-  currentTheme: Theme = Theme.default();
+  readonly themes = signal<Theme[]>([]);
+  readonly isThemesAvailable = signal(false);
+  /** The theme shown as chosen; tiles are matched to it by id. */
+  readonly currentTheme = signal(Theme.default());
   themeSubscription?: Subscription;
 
   readonly settingsCss = Theme.settings().css;
@@ -72,8 +73,8 @@ export class AppColorCustomizePage implements OnInit {
   ngOnInit(): void {
     this.themeService.getAllThemes().subscribe({
       next: (themes) => {
-        this.themes = themes;
-        this.isThemesAvailable = true;
+        this.themes.set(themes);
+        this.isThemesAvailable.set(true);
       },
       error: this.report,
     });
@@ -84,7 +85,7 @@ export class AppColorCustomizePage implements OnInit {
     this.themeSubscription = this.observerManager
       .getThemeObservable()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((theme) => (this.currentTheme = theme));
+      .subscribe((theme) => this.currentTheme.set(theme));
   }
 
   ionViewWillLeave(): void {
@@ -93,7 +94,7 @@ export class AppColorCustomizePage implements OnInit {
   }
 
   changeTheme(theme: Theme): void {
-    this.currentTheme = theme;
+    this.currentTheme.set(theme);
     this.observerManager.notifyTheme(theme);
   }
 
@@ -102,7 +103,7 @@ export class AppColorCustomizePage implements OnInit {
    * tile's theme is applied like a tap.
    */
   themeChosen(id: unknown): void {
-    const theme = this.themes.find((t) => t.id === id);
+    const theme = this.themes().find((t) => t.id === id);
     if (theme && !this.isCurrentTheme(theme)) this.changeTheme(theme);
   }
 
@@ -117,7 +118,7 @@ export class AppColorCustomizePage implements OnInit {
 
   /** Themes are told apart by id alone. */
   isCurrentTheme(theme: Theme): boolean {
-    return theme.id === this.currentTheme.id;
+    return theme.id === this.currentTheme().id;
   }
 
   /** The thumbnail's classes: the picture class of an image theme, else the theme's own look. */

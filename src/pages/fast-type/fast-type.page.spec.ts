@@ -164,6 +164,23 @@ describe('FastTypePage', () => {
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/main');
   });
 
+  it("shows the next day's sunset on the circadian card once the lookup answers", async () => {
+    const fixture = open({
+      user,
+      fastingRunning: false,
+      goal: sixteen,
+      sunset: null,
+      sunsetPermission: true,
+    });
+    const next = new SunsetTime(52.5, 13.4, dayjs().add(1, 'day').hour(18), '6:01 PM');
+    sunsetService.getSunsetTime.mockResolvedValue(next);
+    const ended = new SunsetTime(52.5, 13.4, dayjs().hour(18), '6:00 PM');
+    await fixture.componentInstance.sunsetFinished(ended);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.sunset-time')?.textContent).toBe('Sunset @ 6:01 PM');
+  });
+
   it("keeps the sunset when the next day's lookup fails and reports the failure", async () => {
     const page = open({
       user,
@@ -177,7 +194,7 @@ describe('FastTypePage', () => {
     const ended = new SunsetTime(52.5, 13.4, dayjs('2026-03-02T17:00:00Z'), '6:00 PM');
     await page.sunsetFinished(ended);
     expect(errors).toEqual([failure]);
-    expect(page.sunset?.date.toISOString()).toBe('2026-03-03T17:00:00.000Z');
-    expect(page.sunset?.time).toBe('6:00 PM');
+    expect(page.sunset()?.date.toISOString()).toBe('2026-03-03T17:00:00.000Z');
+    expect(page.sunset()?.time).toBe('6:00 PM');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@shell/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -64,8 +64,9 @@ export class FastTypePage implements OnInit {
   fastingRunning = false;
   /** The running fast's goal, or the loaded goal. */
   actualGoal?: FastGoal;
-  sunset?: SunsetTime | null;
-  sunsetPermission = false;
+  /** The circadian card's sunset and whether the position may be used; both change after a lookup. */
+  readonly sunset = signal<SunsetTime | null | undefined>(undefined);
+  readonly sunsetPermission = signal(false);
   allFastGoalEnabled: FastGoal[] = [];
   goalCustom?: FastGoal;
   /** This page never follows the user's theme. */
@@ -78,8 +79,8 @@ export class FastTypePage implements OnInit {
     this.user = this.navParams.get<User>('user');
     this.fastingRunning = !!this.navParams.get<boolean>('fastingRunning');
     this.actualGoal = this.navParams.get<FastGoal>('goal');
-    this.sunset = this.navParams.get<SunsetTime | null>('sunset');
-    this.sunsetPermission = !!this.navParams.get<boolean>('sunsetPermission');
+    this.sunset.set(this.navParams.get<SunsetTime | null>('sunset'));
+    this.sunsetPermission.set(!!this.navParams.get<boolean>('sunsetPermission'));
     this.opened = this.user !== undefined;
     this.chargeAllFastGoal();
   }
@@ -130,19 +131,23 @@ export class FastTypePage implements OnInit {
   /** The circadian card's countdown reached the sunset: look up the next day's. */
   sunsetFinished(sunset: SunsetTime): Promise<void> {
     return this.sunsetRefresh
-      .sunsetFinished(this, sunset)
+      .sunsetFinished(this.heldSunset(), sunset)
       .then((found) => this.holdSunset(found), this.report);
   }
 
   /** A failed lookup leaves the sunset as it was; the failure goes to the error handler. */
   chargeSunset(force = false): Promise<void> {
     return this.sunsetRefresh
-      .chargeSunset(this, force)
+      .chargeSunset(this.heldSunset(), force)
       .then((found) => this.holdSunset(found), this.report);
   }
 
+  private heldSunset(): SunsetLookup {
+    return { sunset: this.sunset(), sunsetPermission: this.sunsetPermission() };
+  }
+
   private holdSunset(found: SunsetLookup): void {
-    this.sunset = found.sunset;
-    this.sunsetPermission = found.sunsetPermission;
+    this.sunset.set(found.sunset);
+    this.sunsetPermission.set(found.sunsetPermission);
   }
 }

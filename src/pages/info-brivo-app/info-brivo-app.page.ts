@@ -1,6 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { body, close, water } from 'ionicons/icons';
+import { water } from 'ionicons/icons';
 
 import type { User } from '@models/user.model';
 import { TrackPage } from '@pages/shared/track-page';
@@ -10,9 +10,8 @@ import {
   UNITS_ROW_IMPORTS,
   UnitFeatureSwitchPage,
 } from '@pages/shared/feature-switch';
+import { LIQUID_UNITS } from '@pages/shared/feature-switch-card.component';
 import { FastingArticleComponent } from '@pages/shared/fasting-article.component';
-
-export type { UnitButton } from '@pages/shared/feature-switch';
 
 /** Switches hydration tracking on the main screen on or off, and sets the unit system. */
 @TrackPage('Hydration Tracking')
@@ -28,12 +27,14 @@ export class InfoBrivoAppPage
 {
   private readonly hydrationCheckStorage = inject(HydrationCheckStorage);
 
+  readonly LIQUID_UNITS = LIQUID_UNITS;
+
   /** The switch; unset until the stored flag has been read. */
-  hydrationCheck?: boolean;
+  readonly hydrationCheck = signal<boolean | undefined>(undefined);
 
   constructor() {
     super();
-    addIcons({ body, close, water });
+    addIcons({ water });
   }
 
   /** Navigation parameters are set by now: opening the page ticks the checklist's item. */
@@ -44,20 +45,20 @@ export class InfoBrivoAppPage
 
   chargeHydrationCheck(user: User): void {
     this.readFlag(this.hydrationCheckStorage, user, (value) => {
-      this.hydrationCheck = value;
+      this.hydrationCheck.set(value);
       this.data = { hydrationCheckEnable: value };
     });
   }
 
   hydrationCheckChange(): void {
     this.data = {
-      hydrationCheckEnable: this.storeFlag(this.hydrationCheckStorage, this.hydrationCheck),
+      hydrationCheckEnable: this.storeFlag(this.hydrationCheckStorage, this.hydrationCheck()),
     };
   }
 
   toggled(checked: boolean): void {
     if (!this.user) return;
-    this.hydrationCheck = checked;
+    this.hydrationCheck.set(checked);
     this.hydrationCheckChange();
   }
 }

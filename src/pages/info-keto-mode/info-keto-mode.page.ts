@@ -1,6 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { close, flame } from 'ionicons/icons';
+import { flame } from 'ionicons/icons';
 
 import { FastReminderType } from '@models/fast-reminder-type.model';
 import type { User } from '@models/user.model';
@@ -45,13 +45,13 @@ export class InfoKetoModePage extends FeatureSwitchPage<{ ketoMode: boolean }> i
   private readonly platformSupport = inject(PlatformSupport);
 
   /** The switch; unset until the stored flag has been read. */
-  ketoMode?: boolean;
+  readonly ketoMode = signal<boolean | undefined>(undefined);
 
   readonly stages = KETO_STAGE_CARDS;
 
   constructor() {
     super();
-    addIcons({ close, flame });
+    addIcons({ flame });
   }
 
   /** Navigation parameters are set by now: opening the page ticks the checklist's item. */
@@ -62,13 +62,13 @@ export class InfoKetoModePage extends FeatureSwitchPage<{ ketoMode: boolean }> i
 
   chargeKetoMode(user: User): void {
     this.readFlag(this.ketoModeStorage, user, (value) => {
-      this.ketoMode = value;
+      this.ketoMode.set(value);
       this.data = { ketoMode: value };
     });
   }
 
   ketoModeChange(): void {
-    const value = this.storeFlag(this.ketoModeStorage, this.ketoMode);
+    const value = this.storeFlag(this.ketoModeStorage, this.ketoMode());
     this.data = { ketoMode: value };
     // The scheduler reads the flag back (the store applies the write above first): switched
     // off it drops the keto notices, switched on it gives a running fast its keto notices.
@@ -81,7 +81,7 @@ export class InfoKetoModePage extends FeatureSwitchPage<{ ketoMode: boolean }> i
 
   toggled(checked: boolean): void {
     if (!this.user) return;
-    this.ketoMode = checked;
+    this.ketoMode.set(checked);
     this.ketoModeChange();
   }
 }

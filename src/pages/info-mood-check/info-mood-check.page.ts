@@ -1,6 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { close, happy } from 'ionicons/icons';
+import { happy } from 'ionicons/icons';
 
 import type { User } from '@models/user.model';
 import { TrackPage } from '@pages/shared/track-page';
@@ -22,11 +22,11 @@ export class InfoMoodCheckPage
   private readonly moodCheckStorage = inject(MoodCheckStorage);
 
   /** The switch; unset until the stored flag has been read. */
-  moodCheck?: boolean;
+  readonly moodCheck = signal<boolean | undefined>(undefined);
 
   constructor() {
     super();
-    addIcons({ close, happy });
+    addIcons({ happy });
   }
 
   /** Navigation parameters are set by now: opening the page ticks the checklist's item. */
@@ -37,18 +37,18 @@ export class InfoMoodCheckPage
 
   chargeMoodCheck(user: User): void {
     this.readFlag(this.moodCheckStorage, user, (value) => {
-      this.moodCheck = value;
+      this.moodCheck.set(value);
       this.data = { moodCheckEnable: value };
     });
   }
 
   moodCheckChange(): void {
-    this.data = { moodCheckEnable: this.storeFlag(this.moodCheckStorage, this.moodCheck) };
+    this.data = { moodCheckEnable: this.storeFlag(this.moodCheckStorage, this.moodCheck()) };
   }
 
   toggled(checked: boolean): void {
     if (!this.user) return;
-    this.moodCheck = checked;
+    this.moodCheck.set(checked);
     this.moodCheckChange();
   }
 }

@@ -1,6 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { close, pizza } from 'ionicons/icons';
+import { pizza } from 'ionicons/icons';
 
 import type { User } from '@models/user.model';
 import { TrackPage } from '@pages/shared/track-page';
@@ -19,11 +19,11 @@ export class InfoRecipePage extends FeatureSwitchPage<{ recipeEnable: boolean }>
   private readonly recipeStorage = inject(RecipeStorage);
 
   /** The switch; unset until the stored flag has been read. */
-  recipeCheck?: boolean;
+  readonly recipeCheck = signal<boolean | undefined>(undefined);
 
   constructor() {
     super();
-    addIcons({ close, pizza });
+    addIcons({ pizza });
   }
 
   /** Navigation parameters are set by now: opening the page ticks the checklist's item. */
@@ -34,18 +34,18 @@ export class InfoRecipePage extends FeatureSwitchPage<{ recipeEnable: boolean }>
 
   chargeRecipe(user: User): void {
     this.readFlag(this.recipeStorage, user, (value) => {
-      this.recipeCheck = value;
+      this.recipeCheck.set(value);
       this.data = { recipeEnable: value };
     });
   }
 
   recipeCheckChange(): void {
-    this.data = { recipeEnable: this.storeFlag(this.recipeStorage, this.recipeCheck) };
+    this.data = { recipeEnable: this.storeFlag(this.recipeStorage, this.recipeCheck()) };
   }
 
   toggled(checked: boolean): void {
     if (!this.user) return;
-    this.recipeCheck = checked;
+    this.recipeCheck.set(checked);
     this.recipeCheckChange();
   }
 }

@@ -1,6 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { body, close, trendingDown } from 'ionicons/icons';
+import { trendingDown } from 'ionicons/icons';
 
 import type { User } from '@models/user.model';
 import { TrackPage } from '@pages/shared/track-page';
@@ -10,9 +10,8 @@ import {
   UNITS_ROW_IMPORTS,
   UnitFeatureSwitchPage,
 } from '@pages/shared/feature-switch';
+import { WEIGHT_UNITS } from '@pages/shared/feature-switch-card.component';
 import { FastingArticleComponent } from '@pages/shared/fasting-article.component';
-
-export type { UnitButton } from '@pages/shared/feature-switch';
 
 /** Switches weight tracking on the main screen on or off, and sets the unit system. */
 @TrackPage('Weight Tracking')
@@ -28,12 +27,14 @@ export class InfoWeightTrackingPage
 {
   private readonly weightStorage = inject(WeightStorage);
 
+  readonly WEIGHT_UNITS = WEIGHT_UNITS;
+
   /** The switch; unset until the stored flag has been read. */
-  weightMode?: boolean;
+  readonly weightMode = signal<boolean | undefined>(undefined);
 
   constructor() {
     super();
-    addIcons({ body, close, trendingDown });
+    addIcons({ trendingDown });
   }
 
   /** Navigation parameters are set by now: opening the page ticks the checklist's item. */
@@ -44,16 +45,16 @@ export class InfoWeightTrackingPage
 
   chargeWeightMode(user: User): void {
     // Reading the flag leaves the result unset: only a change of the switch sets it.
-    this.readFlag(this.weightStorage, user, (value) => (this.weightMode = value));
+    this.readFlag(this.weightStorage, user, (value) => this.weightMode.set(value));
   }
 
   weightChange(): void {
-    this.data = { weightCheckEnable: this.storeFlag(this.weightStorage, this.weightMode) };
+    this.data = { weightCheckEnable: this.storeFlag(this.weightStorage, this.weightMode()) };
   }
 
   toggled(checked: boolean): void {
     if (!this.user) return;
-    this.weightMode = checked;
+    this.weightMode.set(checked);
     this.weightChange();
   }
 }

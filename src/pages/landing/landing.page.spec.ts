@@ -8,6 +8,10 @@ import { FakeAlertController } from '@testing/fake-alert.controller';
 import { LandingPage } from './landing.page';
 
 function render(browser: boolean): HTMLElement {
+  return open(browser).nativeElement as HTMLElement;
+}
+
+function open(browser: boolean) {
   TestBed.configureTestingModule({
     providers: [
       provideOrviaIonic({}),
@@ -20,7 +24,7 @@ function render(browser: boolean): HTMLElement {
   });
   const fixture = TestBed.createComponent(LandingPage);
   fixture.detectChanges();
-  return fixture.nativeElement as HTMLElement;
+  return fixture;
 }
 
 describe('LandingPage layouts', () => {
@@ -69,17 +73,31 @@ describe('LandingPage', () => {
       const env = setUp({});
       const page = env.make(LandingPage);
       page.ionViewDidEnter();
-      expect(page.slideIndex).toBe(0);
+      expect(page.slideIndex()).toBe(0);
       vi.advanceTimersByTime(4999);
-      expect(page.slideIndex).toBe(0);
+      expect(page.slideIndex()).toBe(0);
       vi.advanceTimersByTime(1);
-      expect(page.slideIndex).toBe(1);
+      expect(page.slideIndex()).toBe(1);
       vi.advanceTimersByTime(20000);
-      expect(page.slideIndex).toBe(2);
+      expect(page.slideIndex()).toBe(2);
       expect(vi.getTimerCount()).toBe(0);
       page.ngOnDestroy();
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('shows the slide the autoplay has reached', () => {
+    vi.useFakeTimers();
+    const fixture = open(true);
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => el.querySelector('.slide.active h2')?.textContent?.trim();
+    fixture.componentInstance.ionViewDidEnter();
+    expect(shown()).toBe('Do it Right');
+    vi.advanceTimersByTime(5000);
+    // The slide change asks for a redraw, which runs on the next frame.
+    vi.advanceTimersToNextFrame();
+    expect(shown()).toBe('Build New Habits');
+    fixture.componentInstance.ngOnDestroy();
   });
 });

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -79,7 +79,7 @@ export class LandingPage implements OnDestroy {
   readonly androidStore = StoreSettings.PLAY_STORE_PAGE;
 
   /** The slide shown; the slider advances by itself and does not loop. */
-  slideIndex = 0;
+  readonly slideIndex = signal(0);
   private slideTimer: ReturnType<typeof setInterval> | undefined;
   private touchStartX: number | null = null;
 
@@ -129,7 +129,7 @@ export class LandingPage implements OnDestroy {
   }
 
   goToSlide(index: number): void {
-    this.slideIndex = Math.max(0, Math.min(index, this.slides().length - 1));
+    this.slideIndex.set(Math.max(0, Math.min(index, this.slides().length - 1)));
   }
 
   onTouchStart(event: TouchEvent): void {
@@ -141,18 +141,18 @@ export class LandingPage implements OnDestroy {
     const dx = (event.changedTouches[0]?.clientX ?? this.touchStartX) - this.touchStartX;
     this.touchStartX = null;
     if (Math.abs(dx) < 40) return;
-    this.goToSlide(this.slideIndex + (dx < 0 ? 1 : -1));
+    this.goToSlide(this.slideIndex() + (dx < 0 ? 1 : -1));
     this.startAutoplay();
   }
 
   private startAutoplay(): void {
     this.stopAutoplay();
     this.slideTimer = setInterval(() => {
-      if (this.slideIndex >= this.slides().length - 1) {
+      if (this.slideIndex() >= this.slides().length - 1) {
         this.stopAutoplay();
         return;
       }
-      this.slideIndex++;
+      this.slideIndex.update((index) => index + 1);
     }, SLIDE_INTERVAL_MS);
   }
 

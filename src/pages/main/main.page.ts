@@ -1,7 +1,6 @@
 import { NgClass, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   OnDestroy,
   computed,
@@ -35,6 +34,7 @@ import {
 } from 'ionicons/icons';
 
 import { AppConfig } from '@core/app-config';
+import { FeatureCardHeaderComponent } from './feature-card-header.component';
 import { FirstScreen } from './first-screen';
 import {
   FAST_TYPE_URL,
@@ -133,6 +133,7 @@ const SKELETON_DELAY_MS = 150;
     MoodCheckItemDetailComponent,
     FbGroupComponent,
     SmoothiesComponent,
+    FeatureCardHeaderComponent,
   ],
   providers: [MainFeatureCards],
   templateUrl: './main.page.html',
@@ -189,7 +190,6 @@ export class MainPage extends ThemedPage implements OnDestroy {
   );
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParamsService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly report = injectReport();
   private readonly life: number;
 
@@ -260,15 +260,6 @@ export class MainPage extends ThemedPage implements OnDestroy {
     this.themeSubscription?.unsubscribe();
     this.cards.destroy();
     this.runningFast.close(this.life);
-  }
-
-  /** The theme arrives outside any binding of this page: it asks for its own redraw. */
-  override chargeTheme(): void {
-    this.themeSubscription?.unsubscribe();
-    this.themeSubscription = this.observerManager.getThemeObservable().subscribe((theme) => {
-      this.theme = theme;
-      this.changeDetector.markForCheck();
-    });
   }
 
   async chargeUser(): Promise<void> {

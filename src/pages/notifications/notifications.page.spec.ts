@@ -22,6 +22,7 @@ import { FakeModalController } from '@testing/fake-modal.controller';
 import { FakeNavController } from '@testing/fake-nav.controller';
 import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { NotificationsPage } from './notifications.page';
+import { REMINDER_ROWS } from './reminder-rows';
 
 const USER: User = { _id: 'u1' };
 const key = (kind: FastReminderType) => `FAST_REMINDER_TAMSEL_u1_${kind}`;
@@ -119,7 +120,8 @@ async function setUp(
   fixture.detectChanges();
   page.ionViewWillEnter();
   await settle();
-  fixture.detectChanges();
+  // What follows arrives outside any binding: the page draws it by itself.
+  await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
   /** Picks an option of the last action sheet by its label. */
   const pick = (label: string) => {
@@ -149,79 +151,40 @@ async function setUp(
 
 type Ctx = Awaited<ReturnType<typeof setUp>>;
 
-/** Moves a toggle as the user would and waits for its handler. */
-async function flip(
-  ctx: Ctx,
-  field: keyof NotificationsPage & `has${string}`,
-  on: boolean,
-  handler: () => Promise<void>,
-) {
-  ctx.page.toggled(field as never, on, handler);
+/** Moves a kind's toggle as the user would and waits for its handler and the redraw. */
+async function flip(ctx: Ctx, kind: FastReminderType, on: boolean) {
+  ctx.page.toggled(REMINDER_ROWS.get(kind)!, on);
   await settle();
-  ctx.fixture.detectChanges();
+  await ctx.fixture.whenStable();
+}
+
+/** Confirms a time in the "What Time?" picker of an item, as the user would. */
+async function confirmTime(ctx: Ctx, item: string, time: dayjs.Dayjs) {
+  const picker = ctx.fixture.debugElement.query(By.css(`.${item} date-time-picker`));
+  (picker.componentInstance as DateTimePickerComponent).onSet.emit(time);
+  await settle();
+  await ctx.fixture.whenStable();
 }
 
 describe('NotificationsPage', () => {
   describe('switching a reminder', () => {
     it.each([
-      [
-        'Fast Compleated',
-        K.FAST_REMINDER_GOAL_ID,
-        'hasFastingReachGoalReminder',
-        'reminderReachGoal',
-        {},
-      ],
-      [
-        'Keto Mode',
-        K.FAST_REMINDER_KETO_MODE,
-        'hasFastingKetoModeReminder',
-        'reminderKetoMode',
-        {},
-      ],
-      [
-        'Halfway Through',
-        K.FAST_REMINDER_HALFWAY_FASTING_CHECK,
-        'hasHalfwayThroughReminder',
-        'reminderHalfwayThroughReminder',
-        {},
-      ],
-      [
-        'Surpassed Goal',
-        K.FAST_REMINDER_SURPASSED_GOAL_CHECK,
-        'hasSurpassedGoalReminder',
-        'reminderSurpassedGoalReminder',
-        {},
-      ],
-      [
-        'Mood',
-        K.FAST_REMINDER_MOOD_CHECK,
-        'hasMoodCheckReminder',
-        'reminderMoodCheckMode',
-        { _interval_min: 15 },
-      ],
-      [
-        'Hydration',
-        K.FAST_REMINDER_DRINK_CHECK,
-        'hasDrinkCheckReminder',
-        'reminderDrinkCheckMode',
-        { _interval_min: 15 },
-      ],
-      [
-        'Before My Fast',
-        K.FAST_REMINDER_BEFORE_FASTING_CHECK,
-        'hasBeforeFastReminder',
-        'reminderBeforeFasting',
-        { _interval_min: 10 },
-      ],
+      ['Fast Compleated', K.FAST_REMINDER_GOAL_ID, {}],
+      ['Keto Mode', K.FAST_REMINDER_KETO_MODE, {}],
+      ['Halfway Through', K.FAST_REMINDER_HALFWAY_FASTING_CHECK, {}],
+      ['Surpassed Goal', K.FAST_REMINDER_SURPASSED_GOAL_CHECK, {}],
+      ['Mood', K.FAST_REMINDER_MOOD_CHECK, { _interval_min: 15 }],
+      ['Hydration', K.FAST_REMINDER_DRINK_CHECK, { _interval_min: 15 }],
+      ['Before My Fast', K.FAST_REMINDER_BEFORE_FASTING_CHECK, { _interval_min: 10 }],
     ] as const)(
       '%s on stores its record and announces it; off removes it',
-      async (_label, kind, field, handler, record) => {
+      async (_label, kind, record) => {
         const ctx = await setUp();
-        await flip(ctx, field, true, ctx.page[handler]);
+        await flip(ctx, kind, true);
         expect(ctx.store.raw(key(kind))).toEqual(record);
         expect(ctx.published).toEqual([kind]);
 
-        await flip(ctx, field, false, ctx.page[handler]);
+        await flip(ctx, kind, false);
         expect(ctx.store.data.has(key(kind))).toBe(false);
         expect(ctx.published).toEqual([kind, kind]);
         expect(ctx.errors).toEqual([]);
@@ -229,27 +192,13 @@ describe('NotificationsPage', () => {
     );
 
     it.each([
-      [
-        'Start Fasting',
-        K.FAST_REMINDER_ID,
-        'hasFastingReminder',
-        'reminderStartFasting',
-        'setReminderFasting',
-        'item-start-time',
-      ],
-      [
-        'Weight',
-        K.FAST_REMINDER_WEIGHT_CHECK,
-        'hasWeightCheckReminder',
-        'reminderWeightCheckMode',
-        'setReminderWeightTracking',
-        'item-weight-time',
-      ],
+      ['Start Fasting', K.FAST_REMINDER_ID, 'item-start-time'],
+      ['Weight', K.FAST_REMINDER_WEIGHT_CHECK, 'item-weight-time'],
     ] as const)(
       '%s on writes nothing until a time is confirmed, then stores that time',
-      async (_l, kind, field, handler, setter, item) => {
+      async (_l, kind, item) => {
         const ctx = await setUp();
-        await flip(ctx, field, true, ctx.page[handler]);
+        await flip(ctx, kind, true);
         expect(ctx.store.data.has(key(kind))).toBe(false);
         expect(ctx.published).toEqual([kind]);
         expect(ctx.el.querySelector(`.${item} .picker-time`)?.textContent).toBe(
@@ -257,16 +206,15 @@ describe('NotificationsPage', () => {
         );
 
         const evening = dayjs().hour(19).minute(5).second(0).millisecond(0);
-        await ctx.page[setter](evening);
-        ctx.fixture.detectChanges();
+        await confirmTime(ctx, item, evening);
         expect(ctx.store.raw(key(kind))).toEqual({ _time: evening.toISOString() });
         expect(ctx.published).toEqual([kind, kind]);
         expect(ctx.el.querySelector(`.${item} .picker-time`)?.textContent).toBe('07:05 PM');
 
-        await flip(ctx, field, false, ctx.page[handler]);
+        await flip(ctx, kind, false);
         expect(ctx.store.data.has(key(kind))).toBe(false);
         // A time confirmed while the toggle is off is shown but not stored.
-        await ctx.page[setter](evening.add(1, 'hour'));
+        await ctx.page.timeConfirmed(REMINDER_ROWS.get(kind)!, evening.add(1, 'hour'));
         expect(ctx.store.data.has(key(kind))).toBe(false);
         expect(ctx.published).toEqual([kind, kind, kind]);
       },
@@ -274,26 +222,39 @@ describe('NotificationsPage', () => {
 
     it('switching "Start Fasting" off keeps the notice before it', async () => {
       const ctx = await setUp();
-      await flip(ctx, 'hasFastingReminder', true, ctx.page.reminderStartFasting);
-      await flip(ctx, 'hasBeforeFastReminder', true, ctx.page.reminderBeforeFasting);
+      await flip(ctx, K.FAST_REMINDER_ID, true);
+      await flip(ctx, K.FAST_REMINDER_BEFORE_FASTING_CHECK, true);
       expect(ctx.el.querySelector('.item-before-interval .select-text')?.textContent?.trim()).toBe(
         '10 Min. Before',
       );
-      await flip(ctx, 'hasFastingReminder', false, ctx.page.reminderStartFasting);
+      await flip(ctx, K.FAST_REMINDER_ID, false);
       expect(ctx.store.raw(key(K.FAST_REMINDER_BEFORE_FASTING_CHECK))).toEqual({
         _interval_min: 10,
       });
-      await flip(ctx, 'hasFastingReminder', true, ctx.page.reminderStartFasting);
-      expect(ctx.page.hasBeforeFastReminder).toBe(true);
+      expect(ctx.el.querySelector('.toggle-before')).toBeNull();
+      await flip(ctx, K.FAST_REMINDER_ID, true);
+      expect(ctx.page.isOn('hasBeforeFastReminder')).toBe(true);
+      expect(
+        (ctx.el.querySelector('ion-toggle.toggle-before') as HTMLIonToggleElement).checked,
+      ).toBe(true);
     });
   });
 
   describe('interval selects', () => {
+    /** Taps an interval item and picks an option of the sheet it opens. */
+    async function choose(ctx: Ctx, item: string, label: string) {
+      (ctx.el.querySelector(`.${item}`) as HTMLElement).click();
+      await settle();
+      ctx.pick(label);
+      await settle();
+      await ctx.fixture.whenStable();
+    }
+
     it('"How Early?" and the mood select write the picked text only when the value changes', async () => {
       const ctx = await setUp();
-      await flip(ctx, 'hasFastingReminder', true, ctx.page.reminderStartFasting);
-      await flip(ctx, 'hasBeforeFastReminder', true, ctx.page.reminderBeforeFasting);
-      await flip(ctx, 'hasMoodCheckReminder', true, ctx.page.reminderMoodCheckMode);
+      await flip(ctx, K.FAST_REMINDER_ID, true);
+      await flip(ctx, K.FAST_REMINDER_BEFORE_FASTING_CHECK, true);
+      await flip(ctx, K.FAST_REMINDER_MOOD_CHECK, true);
       ctx.published.length = 0;
 
       (ctx.el.querySelector('.item-before-interval') as HTMLElement).click();
@@ -307,35 +268,25 @@ describe('NotificationsPage', () => {
       ]);
       ctx.pick('1 Hr. Before');
       await settle();
+      await ctx.fixture.whenStable();
       expect(ctx.store.raw(key(K.FAST_REMINDER_BEFORE_FASTING_CHECK))).toEqual({
         _interval_min: '60',
       });
+      expect(ctx.el.querySelector('.item-before-interval .select-text')?.textContent?.trim()).toBe(
+        '1 Hr. Before',
+      );
 
       // The stored number 15 and the option "15" are the same choice.
-      await ctx.page.openSelect(
-        ctx.page.moodOptions,
-        ctx.page.moodNotificationInterval,
-        ctx.page.pickMoodInterval,
-      );
-      ctx.pick('Every 15 Min.');
-      await settle();
+      await choose(ctx, 'item-mood-interval', 'Every 15 Min.');
       expect(ctx.store.raw(key(K.FAST_REMINDER_MOOD_CHECK))).toEqual({ _interval_min: 15 });
       expect(ctx.published).toEqual([K.FAST_REMINDER_BEFORE_FASTING_CHECK]);
     });
 
     it('the hydration select writes and announces on every pick, the current option included', async () => {
       const ctx = await setUp();
-      await flip(ctx, 'hasDrinkCheckReminder', true, ctx.page.reminderDrinkCheckMode);
+      await flip(ctx, K.FAST_REMINDER_DRINK_CHECK, true);
       ctx.published.length = 0;
-      for (let i = 0; i < 2; i++) {
-        await ctx.page.openSelect(
-          ctx.page.drinkOptions,
-          ctx.page.drinkNotificationInterval,
-          ctx.page.pickDrinkInterval,
-        );
-        ctx.pick('Every 1 Hr.');
-        await settle();
-      }
+      for (let i = 0; i < 2; i++) await choose(ctx, 'item-drink-interval', 'Every 1 Hr.');
       expect(ctx.sheets.at(-1)!.map((b) => b.text)).toContain('Every2 hrs.');
       expect(ctx.store.raw(key(K.FAST_REMINDER_DRINK_CHECK))).toEqual({ _interval_min: '60' });
       expect(ctx.published).toEqual([K.FAST_REMINDER_DRINK_CHECK, K.FAST_REMINDER_DRINK_CHECK]);
@@ -373,6 +324,52 @@ describe('NotificationsPage', () => {
       ).toEqual([true, true, true, true, true]);
     });
 
+    it('lists the groups in screen order, each toggle with its label', async () => {
+      const everyKind = Object.fromEntries(
+        [...REMINDER_ROWS.keys()].map((kind) => [key(kind), { _interval_min: 15 }]),
+      );
+      const { el } = await setUp({ stored: everyKind });
+      expect(
+        [...el.querySelectorAll('.reminder-group')].map((group) => [
+          [...group.classList].find((c) => c.startsWith('group-')),
+          ...[...group.querySelectorAll('ion-toggle')].map((t) => t.textContent?.trim()),
+        ]),
+      ).toEqual([
+        ['group-start', 'Start Fasting', 'Before My Fast'],
+        ['group-halfway', 'Halfway Through'],
+        ['group-surpassed', 'Surpassed Goal (continuous)'],
+        ['group-goal', 'Fast Compleated'],
+        ['group-weight', 'Weight Check-in Reminders'],
+        ['group-mood', 'Mood Check-ins Reminders'],
+        ['group-drink', 'Hydration Check-in Reminders'],
+        ['group-keto', 'Keto Mode'],
+      ]);
+      expect(
+        [...el.querySelectorAll('.group-note')].map((n) => [
+          [...n.classList].find((c) => c.startsWith('note-')),
+          n.textContent?.replace(/\s+/g, ' ').trim(),
+        ]),
+      ).toEqual([
+        ['note-start', 'Note: reminder notification will be deactivated during an active fast.'],
+        ['note-halfway', 'Only for 4 hour or longer fasts'],
+        ['note-mood', 'Note: reminder notification will be sent only during an active fast.'],
+        ['note-drink', 'Note: reminder notification will be sent only during an active fast.'],
+      ]);
+      expect(
+        [...el.querySelectorAll('.group-start ion-item, .group-weight ion-item')].map(
+          (item) => item.querySelector('ion-label')?.textContent ?? item.textContent?.trim(),
+        ),
+      ).toEqual([
+        'Start Fasting',
+        'What Time?',
+        'Before My Fast',
+        'How Early?',
+        'Weight Check-in Reminders',
+        'What Time?',
+      ]);
+      expect(el.querySelectorAll('.group-keto .keto-row')).toHaveLength(5);
+    });
+
     it('puts the stored records back into the controls, numeric text included', async () => {
       const time = dayjs().hour(6).minute(30).second(0).millisecond(0);
       const { page, el, published } = await setUp({
@@ -382,14 +379,15 @@ describe('NotificationsPage', () => {
           [key(K.FAST_REMINDER_KETO_MODE)]: {},
         },
       });
-      expect(page.hasFastingReminder).toBe(true);
-      expect(page.reminderTime?.valueOf()).toBe(time.valueOf());
-      expect(page.hasMoodCheckReminder).toBe(true);
+      expect(page.isOn('hasFastingReminder')).toBe(true);
+      expect(page.timeOf('reminderTime')?.valueOf()).toBe(time.valueOf());
+      expect(el.querySelector('.item-start-time .picker-time')?.textContent).toBe('06:30 AM');
+      expect(page.isOn('hasMoodCheckReminder')).toBe(true);
       expect(el.querySelector('.item-mood-interval .select-text')?.textContent?.trim()).toBe(
         'Every 30 Min.',
       );
-      expect(page.hasDrinkCheckReminder).toBe(false);
-      expect(page.drinkNotificationInterval).toBe(15);
+      expect(page.isOn('hasDrinkCheckReminder')).toBe(false);
+      expect(page.intervalOf('drinkNotificationInterval')).toBe(15);
       expect(el.querySelector('.keto-row')?.classList.contains('keto-done')).toBe(true);
       expect(published).toEqual([]);
     });
@@ -406,14 +404,14 @@ describe('NotificationsPage', () => {
           },
         });
         expect([
-          page.hasMoodCheckReminder,
-          page.hasDrinkCheckReminder,
-          page.hasBeforeFastReminder,
+          page.isOn('hasMoodCheckReminder'),
+          page.isOn('hasDrinkCheckReminder'),
+          page.isOn('hasBeforeFastReminder'),
         ]).toEqual([false, false, false]);
         expect([
-          page.moodNotificationInterval,
-          page.drinkNotificationInterval,
-          page.beforeFastNotificationInterval,
+          page.intervalOf('moodNotificationInterval'),
+          page.intervalOf('drinkNotificationInterval'),
+          page.intervalOf('beforeFastNotificationInterval'),
         ]).toEqual([15, 15, 10]);
       },
     );
@@ -423,7 +421,7 @@ describe('NotificationsPage', () => {
     it('asks the system on a first change and records that it asked', async () => {
       const ctx = await setUp();
       ctx.permission.granted = false;
-      await flip(ctx, 'hasFastingReachGoalReminder', true, ctx.page.reminderReachGoal);
+      await flip(ctx, K.FAST_REMINDER_GOAL_ID, true);
       expect(ctx.permission.log).toEqual(['request', 'mark']);
       expect(ctx.store.raw(key(K.FAST_REMINDER_GOAL_ID))).toEqual({});
     });
@@ -432,11 +430,11 @@ describe('NotificationsPage', () => {
       const ctx = await setUp({ stored: { [key(K.FAST_REMINDER_KETO_MODE)]: {} } });
       ctx.permission.granted = false;
       ctx.permission.answer = false;
-      await flip(ctx, 'hasFastingKetoModeReminder', false, ctx.page.reminderKetoMode);
-      await flip(ctx, 'hasFastingKetoModeReminder', true, ctx.page.reminderKetoMode);
+      await flip(ctx, K.FAST_REMINDER_KETO_MODE, false);
+      await flip(ctx, K.FAST_REMINDER_KETO_MODE, true);
       // The first change asked; the second finds the earlier refusal and asks no more.
       expect(ctx.permission.log).toEqual(['request', 'mark']);
-      expect(ctx.page.hasFastingKetoModeReminder).toBe(false);
+      expect(ctx.page.isOn('hasFastingKetoModeReminder')).toBe(false);
       expect(ctx.store.data.has(key(K.FAST_REMINDER_KETO_MODE))).toBe(false);
       expect(ctx.published).toEqual([K.FAST_REMINDER_KETO_MODE, K.FAST_REMINDER_KETO_MODE]);
       expect(ctx.el.querySelector('.permission-panel h2')?.textContent).toBe('Uh-Oh!');
@@ -448,13 +446,17 @@ describe('NotificationsPage', () => {
 
     it('shows the panel at entry to a user asked before without permission, and the list again after a resume with it', async () => {
       const ctx = await setUp({ permission: { granted: false, asked: true } });
-      expect(ctx.page.showOpenSettings).toBe(true);
+      expect(ctx.page.showOpenSettings()).toBe(true);
+      expect(ctx.el.querySelector('.permission-panel')).not.toBeNull();
       expect(ctx.lifecycle.resumeListeners).toBe(1);
 
       ctx.permission.granted = true;
       ctx.lifecycle.emitResume();
       await settle();
-      expect(ctx.page.showOpenSettings).toBe(false);
+      await ctx.fixture.whenStable();
+      expect(ctx.page.showOpenSettings()).toBe(false);
+      expect(ctx.el.querySelector('.permission-panel')).toBeNull();
+      expect(ctx.el.querySelectorAll('ion-toggle').length).toBe(8);
 
       ctx.page.ionViewWillLeave();
       expect(ctx.lifecycle.resumeListeners).toBe(0);
@@ -463,16 +465,16 @@ describe('NotificationsPage', () => {
     it('in the browser build a toggle change stops at the failed check, while a confirmed time is still stored', async () => {
       const ctx = await setUp();
       ctx.permission.browser = true;
-      await flip(ctx, 'hasMoodCheckReminder', true, ctx.page.reminderMoodCheckMode);
-      expect(ctx.page.hasMoodCheckReminder).toBe(true);
+      await flip(ctx, K.FAST_REMINDER_MOOD_CHECK, true);
+      expect(ctx.page.isOn('hasMoodCheckReminder')).toBe(true);
       expect(ctx.store.data.has(key(K.FAST_REMINDER_MOOD_CHECK))).toBe(false);
       expect(ctx.published).toEqual([]);
       // The refusal reaches the error handler with its reason.
       expect(ctx.errors).toEqual([new Error(NO_LOCAL_NOTIFICATIONS)]);
 
-      await flip(ctx, 'hasWeightCheckReminder', true, ctx.page.reminderWeightCheckMode);
+      await flip(ctx, K.FAST_REMINDER_WEIGHT_CHECK, true);
       const time = dayjs().hour(8).minute(0);
-      await ctx.page.setReminderWeightTracking(time);
+      await confirmTime(ctx, 'item-weight-time', time);
       expect(ctx.store.raw(key(K.FAST_REMINDER_WEIGHT_CHECK))).toEqual({
         _time: time.toISOString(),
       });
@@ -481,7 +483,7 @@ describe('NotificationsPage', () => {
 
     it('in the browser build entry keeps the list and never watches resume', async () => {
       const ctx = await setUp({ permission: { browser: true } });
-      expect(ctx.page.showOpenSettings).toBe(false);
+      expect(ctx.page.showOpenSettings()).toBe(false);
       expect(ctx.lifecycle.resumeListeners).toBe(0);
       expect(ctx.el.querySelectorAll('ion-toggle').length).toBe(8);
     });
@@ -490,8 +492,7 @@ describe('NotificationsPage', () => {
   it('a failed write ends the handler without an announcement', async () => {
     const ctx = await setUp();
     ctx.store.failNext = new Error('disk full');
-    ctx.page.hasFastingReachGoalReminder = true;
-    await ctx.page.reminderReachGoal();
+    await flip(ctx, K.FAST_REMINDER_GOAL_ID, true);
     expect(ctx.published).toEqual([]);
     expect(ctx.errors).toEqual([new Error('disk full')]);
   });
@@ -508,8 +509,9 @@ describe('NotificationsPage', () => {
   });
 
   it('closes with no result; opened by its address, its close button goes to the main page', async () => {
-    const { page, modal } = await setUp();
-    await page.dismiss();
+    const { el, modal } = await setUp();
+    el.querySelector<HTMLElement>('ion-header .close-button')!.click();
+    await settle();
     expect(modal!.dismiss).toHaveBeenCalledWith(undefined);
 
     TestBed.resetTestingModule();

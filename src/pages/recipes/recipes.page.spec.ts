@@ -98,13 +98,13 @@ describe('RecipesPage', () => {
   it('follows the theme while entered and lets go when it leaves', () => {
     const { fixture, el, page } = open({ recipes: [recipe(2, 'Snack')], user });
     const bus = TestBed.inject(ObserverManager);
-    expect(page.theme.css).toBe('default');
+    expect(page.theme().css).toBe('default');
     bus.notifyTheme(new Theme(12, 'Mint', 'mint'));
     page.ionViewWillEnter();
     fixture.detectChanges();
     expect(el.querySelector('ion-content')!.classList).toContain('mint');
     page.ionViewWillLeave();
     bus.notifyTheme(new Theme(13, 'Orange', 'orange'));
-    expect(page.theme.css).toBe('mint');
+    expect(page.theme().css).toBe('mint');
   });
 });

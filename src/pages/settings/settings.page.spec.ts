@@ -42,6 +42,18 @@ import { InfoWeightTrackingPage } from '@pages/info-weight-tracking/info-weight-
 import { NotificationsPage } from '@pages/notifications/notifications.page';
 import { SettingsPage } from './settings.page';
 
+// The dialogs the rows open are loaded on demand, and the first load of each can take seconds on
+// a busy machine. Loaded here, with the spec's own modules, that time counts against no test.
+await Promise.all([
+  import('@pages/info-keto-mode/info-keto-mode.page'),
+  import('@pages/info-brivo-app/info-brivo-app.page'),
+  import('@pages/info-mood-check/info-mood-check.page'),
+  import('@pages/info-weight-tracking/info-weight-tracking.page'),
+  import('@pages/info-recipe/info-recipe.page'),
+  import('@pages/notifications/notifications.page'),
+  import('@pages/app-color-customize/app-color-customize.page'),
+]);
+
 const USER: User = { _id: 'u1', fullname: 'Ada Lind', email: 'ada@example.com' };
 const USER_KEY = 'user_tms_fasting';
 
@@ -123,11 +135,10 @@ async function setUp(options: Options = {}) {
   const fixture: ComponentFixture<SettingsPage> = TestBed.createComponent(SettingsPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
+  /** Lets the pending reads and dialogs answer; what they bring the page draws by itself. */
   const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      fixture.detectChanges();
-    }
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
   };
   const enter = async () => {
     await (page.ionViewWillEnter() as unknown as Promise<void>);
@@ -243,10 +254,14 @@ describe('SettingsPage without a signed-in user', () => {
     const opening = env.page.InfoMoodCheck();
     await env.settle();
     expect(env.modals.created).toHaveLength(0);
+    expect(env.row('.settings-footer')).toBeNull();
     answer(USER);
     await opening;
     expect(env.modals.created).toHaveLength(1);
     expect(env.modals.created[0].options.componentProps!['user']).toEqual(USER);
+    // The footer follows the late answer.
+    await env.settle();
+    expect(env.row('.logged-in')!.textContent).toBe('Logged in as: ada@example.com');
   });
 });
 
@@ -274,7 +289,7 @@ describe('SettingsPage unit for the hydration and weight pages', () => {
         answerUser(USER);
         await vi.waitFor(() => expect(unitRead).toHaveBeenCalled());
       }
-      env.fixture.detectChanges();
+      await env.fixture.whenStable();
       env.row(selector)!.click();
       await env.settle();
       if (moment === 'before the user is read') {
@@ -403,7 +418,7 @@ describe('SettingsPage rows', () => {
     expect(env.el.querySelector('ion-content')!.classList).toContain('sunset');
     env.page.ionViewWillLeave();
     env.bus.notifyTheme(new Theme(15, 'Orange', 'orange'));
-    expect(env.page.theme.css).toBe('sunset');
+    expect(env.page.theme().css).toBe('sunset');
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@shell/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -106,12 +106,13 @@ export class SettingsPage extends ThemedPage {
 
   /** The getting-started checklist, handed on to the reminder and feature pages. */
   readonly feature: OnboardingFeature | null;
-  user?: User | null;
-  isUserDataAvailable = false;
+  readonly user = signal<User | null | undefined>(undefined);
+  readonly isUserDataAvailable = signal(false);
+  /** Handed to the feature pages, which change it in place; shown nowhere here. */
   userInfoModel?: UserInfo;
-  appVersionNumber?: string;
-  isAppVersionNumberAvailable = false;
-  healthKit: HealthKitStatus = new HealthKitStatus(false, false, false);
+  readonly appVersionNumber = signal<string | undefined>(undefined);
+  readonly isAppVersionNumberAvailable = signal(false);
+  readonly healthKit = signal(new HealthKitStatus(false, false, false));
 
   readonly rootPage = ROOT_URL;
 
@@ -155,7 +156,7 @@ export class SettingsPage extends ThemedPage {
 
   /** Without a stored user (opened by its address, or Back after a logout) the landing page takes over. */
   async chargeUser(): Promise<void> {
-    this.isUserDataAvailable = false;
+    this.isUserDataAvailable.set(false);
     const read = this.userStorage.getUser();
     this.userRead = read.catch(() => null);
     // Chained here, not started later, so a tap waiting on this entry's user also waits on its unit.
@@ -167,13 +168,13 @@ export class SettingsPage extends ThemedPage {
       this.report(error);
       return;
     }
-    this.user = user;
+    this.user.set(user);
     if (!user) {
       this.navParams.set();
       await this.navCtrl.navigateRoot(LANDING_URL);
       return;
     }
-    this.isUserDataAvailable = true;
+    this.isUserDataAvailable.set(true);
   }
 
   /** A failed read keeps the record read before. */
@@ -184,11 +185,12 @@ export class SettingsPage extends ThemedPage {
   }
 
   async chargeAppVersion(): Promise<void> {
-    this.isAppVersionNumberAvailable = false;
+    this.isAppVersionNumberAvailable.set(false);
     if (!this.platformSupport.isApp()) return;
     try {
-      this.appVersionNumber = await this.appInfo.getVersion();
-      this.isAppVersionNumberAvailable = this.appVersionNumber !== undefined;
+      const version = await this.appInfo.getVersion();
+      this.appVersionNumber.set(version);
+      this.isAppVersionNumberAvailable.set(version !== undefined);
     } catch (error) {
       this.report(error);
     }
@@ -197,8 +199,8 @@ export class SettingsPage extends ThemedPage {
   /** Installed app only; a failed read keeps the status held before. */
   async checkHealthKit(): Promise<void> {
     if (!this.platformSupport.isApp()) return;
-    await this.report.attempt(
-      async () => (this.healthKit = await this.healthService.getHealthKitStatus()),
+    await this.report.attempt(async () =>
+      this.healthKit.set(await this.healthService.getHealthKitStatus()),
     );
   }
 
@@ -328,10 +330,10 @@ export class SettingsPage extends ThemedPage {
 
   /** Decided from the status held at the time of the tap. */
   async turnOnOffHealthKit(): Promise<void> {
-    const status = this.healthKit;
+    const status = this.healthKit();
     if (!status.enable)
       return this.healthConnect.turnOn(status, () =>
-        this.checkHealthKit().then(() => this.healthKit),
+        this.checkHealthKit().then(() => this.healthKit()),
       );
     try {
       // The page never disconnects: the user turns the sources off in the health app.

@@ -1,4 +1,4 @@
-import { ErrorHandler, Type } from '@angular/core';
+import { ErrorHandler, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -43,6 +43,7 @@ interface PageCase {
   result: string;
   /** Whether reading the stored flag already sets the result. */
   resultOnRead: boolean;
+  title: string;
 }
 
 const PAGES: PageCase[] = [
@@ -54,6 +55,7 @@ const PAGES: PageCase[] = [
     item: 'ketoEnable',
     result: 'ketoMode',
     resultOnRead: true,
+    title: 'Keto Mode Ring',
   },
   {
     name: 'mood',
@@ -63,6 +65,7 @@ const PAGES: PageCase[] = [
     item: 'moodEnable',
     result: 'moodCheckEnable',
     resultOnRead: true,
+    title: 'Mood Tracking',
   },
   {
     name: 'recipe',
@@ -72,6 +75,7 @@ const PAGES: PageCase[] = [
     item: 'recipeEnable',
     result: 'recipeEnable',
     resultOnRead: true,
+    title: 'Recipe',
   },
   {
     name: 'hydration',
@@ -81,6 +85,7 @@ const PAGES: PageCase[] = [
     item: 'hydrationEnable',
     result: 'hydrationCheckEnable',
     resultOnRead: true,
+    title: 'Hydration',
   },
   {
     name: 'weight',
@@ -90,6 +95,7 @@ const PAGES: PageCase[] = [
     item: 'weightLogEnable',
     result: 'weightCheckEnable',
     resultOnRead: false,
+    title: 'Weight Tracking',
   },
 ];
 
@@ -115,7 +121,10 @@ function setUp<T extends FeaturePage>(
   const errors: unknown[] = [];
   const modals = new FakeModalController();
   const navCtrl = new FakeNavController();
-  const userInfoService = { save: vi.fn(async () => null as UserInfo | null) };
+  const userInfoService = {
+    unitChanges: signal(0),
+    save: vi.fn(async (_user: User, _info: UserInfo) => null as UserInfo | null),
+  };
   const alerts = new FakeAlertController();
   TestBed.configureTestingModule({
     providers: [
@@ -168,6 +177,10 @@ function setUp<T extends FeaturePage>(
   };
 }
 
+/** The page's switch position, as its flag field holds it. */
+const flagOf = (page: FeaturePage, c: PageCase): unknown =>
+  (page as unknown as Record<string, () => unknown>)[c.flag]();
+
 describe('feature switch pages', () => {
   describe.each(PAGES)('$name page', (c) => {
     it("ticks its checklist item on the opener's record once, at opening", async () => {
@@ -187,7 +200,7 @@ describe('feature switch pages', () => {
     it('with nothing stored shows off and closes with the result the page gives on reading', async () => {
       const { page, modal, el } = setUp(c.page);
       await settle();
-      expect((page as unknown as Record<string, unknown>)[c.flag]).toBe(false);
+      expect(flagOf(page, c)).toBe(false);
       expect((el.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(false);
       await page.dismiss();
       expect(modal!.dismiss).toHaveBeenCalledWith(
@@ -195,10 +208,12 @@ describe('feature switch pages', () => {
       );
     });
 
-    it('reads a stored true', async () => {
-      const { page } = setUp(c.page, { stored: { [c.key]: true } });
+    it('reads a stored true, and the switch shows it', async () => {
+      const { page, el, fixture } = setUp(c.page, { stored: { [c.key]: true } });
       await settle();
-      expect((page as unknown as Record<string, unknown>)[c.flag]).toBe(true);
+      await fixture.whenStable();
+      expect(flagOf(page, c)).toBe(true);
+      expect((el.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(true);
       expect(page.data).toEqual(c.resultOnRead ? { [c.result]: true } : undefined);
     });
 
@@ -224,7 +239,7 @@ describe('feature switch pages', () => {
       const { page, store } = setUp(c.page, { stored: { [c.key]: false } });
       page.toggled(true);
       await settle();
-      expect((page as unknown as Record<string, unknown>)[c.flag]).toBe(true);
+      expect(flagOf(page, c)).toBe(true);
       expect(page.data).toEqual({ [c.result]: true });
       expect(store.raw(c.key)).toBe(true);
     });
@@ -235,20 +250,22 @@ describe('feature switch pages', () => {
         stored: { [c.key]: true },
       });
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
       const toggle = el.querySelector('ion-toggle') as HTMLIonToggleElement;
       expect([toggle.disabled, toggle.checked]).toEqual([true, false]);
       page.toggled(false);
       await settle();
-      expect((page as unknown as Record<string, unknown>)[c.flag]).toBeUndefined();
+      expect(flagOf(page, c)).toBeUndefined();
       expect(page.data).toBeUndefined();
       expect(store.raw(c.key)).toBe(true);
       expect(published).toEqual([]);
     });
 
     it('opened by its address, its close button goes to the main page', async () => {
-      const { page, modals, navCtrl } = setUp(c.page, { byAddress: true });
-      await page.dismiss();
+      const { el, modals, navCtrl } = setUp(c.page, { byAddress: true });
+      expect(el.querySelector('ion-title')?.textContent).toBe(c.title);
+      el.querySelector<HTMLElement>('ion-header .close-button')!.click();
+      await settle();
       expect(modals.dismiss).not.toHaveBeenCalled();
       expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/main', { animationDirection: 'back' });
     });
@@ -256,7 +273,7 @@ describe('feature switch pages', () => {
     it('a failed read leaves the switch unset and the result absent, and reports the failure', async () => {
       const { page, errors } = setUp(c.page, { failFirst: new Error('store down') });
       await settle();
-      expect((page as unknown as Record<string, unknown>)[c.flag]).toBeUndefined();
+      expect(flagOf(page, c)).toBeUndefined();
       expect(page.data).toBeUndefined();
       expect(errors).toEqual([new Error('store down')]);
     });
@@ -318,7 +335,7 @@ describe('feature switch pages', () => {
         userInfo,
       });
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(buttons(el)).toEqual([
         { label: 'LB.', disabled: true },
         { label: 'KG.', disabled: false },
@@ -326,7 +343,7 @@ describe('feature switch pages', () => {
       expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('imperial');
 
       await page.unitMetricChanged({ value: 'metric' });
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(userInfo.measurementUnit).toBe('metric');
       expect(userInfoService.save).toHaveBeenCalledWith(USER, userInfo);
       expect(buttons(el)).toEqual([
@@ -341,7 +358,7 @@ describe('feature switch pages', () => {
         userInfo: new UserInfo('metric'),
       });
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(buttons(el)).toEqual([
         { label: 'ML.', disabled: true },
         { label: 'OZ.', disabled: false },
@@ -357,20 +374,31 @@ describe('feature switch pages', () => {
         userInfo,
       });
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(el.querySelector('.units-row')).toBeNull();
     });
 
     it('reports a failed save and says so, also one refused because the server record cannot be read', async () => {
       const userInfo = new UserInfo('imperial');
-      const { page, userInfoService, errors, alerts } = setUp(InfoBrivoAppPage, {
+      const { page, fixture, el, userInfoService, errors, alerts } = setUp(InfoBrivoAppPage, {
         stored: { HYDRATION_CHECK_TAMSEL_FASTING_u1: true },
         userInfo,
       });
       await settle();
-      userInfoService.save.mockRejectedValueOnce(new Error('offline'));
+      // As the unit service does: a save that fails puts the kept unit back and says so.
+      userInfoService.save.mockImplementationOnce(async (_user, info) => {
+        info.measurementUnit = 'imperial';
+        userInfoService.unitChanges.update((n) => n + 1);
+        throw new Error('offline');
+      });
       await page.unitMetricChanged({ value: 'metric' });
       expect([errors, alerts.created.length]).toEqual([[new Error('offline')], 1]);
+      await fixture.whenStable();
+      expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('imperial');
+      expect(buttons(el)).toEqual([
+        { label: 'ML.', disabled: false },
+        { label: 'OZ.', disabled: true },
+      ]);
 
       const refused = new UnitRecordUnreadError(new Error('offline'));
       userInfoService.save.mockRejectedValueOnce(refused);

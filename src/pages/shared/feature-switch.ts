@@ -1,16 +1,5 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ObserverManager } from '@events/observer-manager';
@@ -23,31 +12,30 @@ import { AlertAccountFactory } from '@services/account/alert-account-factory.ser
 import { UserInfoService } from '@services/core/user-info.service';
 import type { FlagStorage } from '@storage/flag.storage';
 import { closeModalPage } from './close-modal-page';
+import {
+  FeatureSwitchCardComponent,
+  UnitButton,
+  UnitsRowComponent,
+} from './feature-switch-card.component';
+import { ModalHeaderComponent } from './modal-header.component';
+
+// Named here as well, so the pages that take them through the lists below can be compiled.
+export { FeatureSwitchCardComponent, ModalHeaderComponent, UnitsRowComponent };
+export type { UnitButton } from './feature-switch-card.component';
 
 /** What the frame every feature switch page shows is built of: header with close button, switch card. */
 export const FEATURE_SWITCH_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonTitle,
-  IonButtons,
-  IonButton,
-  IonIcon,
+  ModalHeaderComponent,
   IonContent,
-  IonItem,
-  IonToggle,
+  FeatureSwitchCardComponent,
 ] as const;
 
 /** What the units row of the hydration and weight pages is built of. */
-export const UNITS_ROW_IMPORTS = [IonLabel, IonSegment, IonSegmentButton] as const;
+export const UNITS_ROW_IMPORTS = [UnitsRowComponent] as const;
 
 /** The checklist items the feature switch pages tick. */
 export type FeatureChecklistItem =
   'ketoEnable' | 'moodEnable' | 'recipeEnable' | 'hydrationEnable' | 'weightLogEnable';
-
-/** The unit button the user selected: its value is "metric" or "imperial". */
-export interface UnitButton {
-  value?: unknown;
-}
 
 /**
  * The switch logic of the five feature switch pages, which handle their per-user flag in the same
@@ -117,8 +105,14 @@ export abstract class UnitFeatureSwitchPage<
   protected readonly changeDetectorRef = inject(ChangeDetectorRef);
   private readonly alertAccountFactory = inject(AlertAccountFactory);
 
-  readonly METRIC = MeasurementUnit.Metric;
-  readonly IMPERIAL = MeasurementUnit.Imperial;
+  /**
+   * The unit the units row shows. The record is the opener's, changed in place (here, or put
+   * back by a failed save): the unit service's change signal redraws the row each time.
+   */
+  unit(): string | undefined {
+    this.userInfoService.unitChanges();
+    return this.userInfo?.measurementUnit;
+  }
 
   /** One unit system for weights and drinks: the change is saved with the user's settings record. */
   async unitMetricChanged(button: UnitButton): Promise<void> {

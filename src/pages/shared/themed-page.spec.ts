@@ -15,7 +15,7 @@ import { ZumoraPage } from '@pages/zumora/zumora.page';
 import { FaqPage } from '@pages/faq/faq.page';
 
 interface ContentPage {
-  theme: Theme;
+  theme: () => Theme;
   ionViewWillEnter(): void | Promise<void>;
   ionViewWillLeave(): void;
 }
@@ -56,20 +56,21 @@ describe('content pages', () => {
 
       // Before any theme is published the default look stays.
       await instance.ionViewWillEnter();
-      expect(instance.theme.css).toBe('default');
+      expect(instance.theme().css).toBe('default');
+      // The theme arrives outside any binding: the page draws it by itself.
       bus.notifyTheme(new Theme(11, 'Sunset', 'sunset'));
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(content().classList).toContain('sunset');
       expect(content().classList).not.toContain('default');
 
       instance.ionViewWillLeave();
       bus.notifyTheme(new Theme(15, 'Orange', 'orange'));
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(content().classList).toContain('sunset');
 
       // Coming back takes the current theme at once, from the replay.
       await instance.ionViewWillEnter();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(content().classList).toContain('orange');
       expect(analytics.summary()).toEqual([...screens, ...screens]);
     },

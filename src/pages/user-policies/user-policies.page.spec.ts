@@ -81,7 +81,7 @@ describe('UserPoliciesPage', () => {
 
   it('follows the theme while entered and lets go when it leaves', () => {
     const { fixture, el, page, bus } = render();
-    expect(page.theme.css).toBe('default');
+    expect(page.theme().css).toBe('default');
     bus.notifyTheme(new Theme(11, 'Sunset', 'sunset'));
     page.ionViewWillEnter();
     fixture.detectChanges();
@@ -89,6 +89,6 @@ describe('UserPoliciesPage', () => {
     page.ionViewWillLeave();
     bus.notifyTheme(new Theme(15, 'Orange', 'orange'));
     fixture.detectChanges();
-    expect(page.theme.css).toBe('sunset');
+    expect(page.theme().css).toBe('sunset');
   });
 });
