@@ -141,7 +141,7 @@ describe('FastRowDataComponent', () => {
       color: row.getColorWheel(),
       percent: row.getPercentageCompleted(),
       duration: `${row.formatDurationTimeHs()}:${row.formatDurationTimeMin()}`,
-      log: row.log.length,
+      log: row.log().length,
     }).toEqual(want);
     expect(el.querySelectorAll('.mi-timeline').length).toBe(want.log ? 1 : 0);
     if (!fast._fastGoal) {

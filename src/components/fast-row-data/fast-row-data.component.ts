@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs, { Dayjs } from 'dayjs/esm';
@@ -21,16 +21,14 @@ import { ProgressRingComponent } from '@components/progress-ring/progress-ring.c
  */
 @Component({
   selector: 'fast-row-data',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, ProgressRingComponent],
   templateUrl: './fast-row-data.component.html',
   styleUrl: './fast-row-data.component.scss',
 })
-export class FastRowDataComponent implements OnInit {
+export class FastRowDataComponent {
   readonly userInfo = input<UserInfo | null>();
   readonly editFastEvent = output<Fast>();
-
-  /** The timeline, taken once when the row is set up. */
-  log: FastLogItem[] = [];
 
   constructor() {
     addIcons({ 'ellipsis-horizontal': ellipsisHorizontal });
@@ -53,9 +51,8 @@ export class FastRowDataComponent implements OnInit {
     return this.row();
   }
 
-  ngOnInit(): void {
-    this.log = this.fastData.getLog();
-  }
+  /** The timeline of the row's fast. */
+  readonly log = computed<FastLogItem[]>(() => this.row().getLog());
 
   editFast(): void {
     this.editFastEvent.emit(this.fastData);

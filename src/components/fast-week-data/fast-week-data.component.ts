@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { Fast } from '@models/fast.model';
 import { GoalColor } from '@models/goal-color.model';
@@ -10,6 +10,7 @@ export type FastSlot = Fast | null | undefined;
 /** The last five fasts as a row of rings, one column per slot, in the order given. */
 @Component({
   selector: 'fast-week-data',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ProgressRingComponent],
   template: `
     <div class="week-row">

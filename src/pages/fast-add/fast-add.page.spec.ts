@@ -151,7 +151,7 @@ describe('FastAddPage', () => {
     fixture.componentInstance.fast = fast;
     fixture.componentInstance.user = USER;
     fixture.detectChanges();
-    fixture.componentInstance.now = T0.add(16, 'hour').add(5, 'minute');
+    fixture.componentInstance.now.set(T0.add(16, 'hour').add(5, 'minute'));
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const squash = (t?: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
@@ -166,13 +166,43 @@ describe('FastAddPage', () => {
     );
   });
 
+  it('on screen, follows what changes outside its own buttons: the unit read late, a check-in removed or dropped in its dialog', async () => {
+    const fast = runningFast();
+    const { alerts } = setUp(fast, null);
+    const fixture = TestBed.createComponent(FastAddPage);
+    const page = fixture.componentInstance;
+    Object.assign(page, { fast, user: USER });
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const rows = () => [
+      el.querySelectorAll('hydration-check-item-detail').length,
+      el.querySelectorAll('mood-check-item-detail').length,
+    ];
+    await vi.waitFor(() => expect(page.userInfo?.measurementUnit).toBe('metric'));
+    await fixture.whenStable();
+    expect(el.querySelector('hydration-check-item-detail')?.textContent).toContain('ML');
+
+    await page.deleteDrinkCheck(page.draft!.drinkChecks[0]);
+    await FakeAlertController.tap(alerts.last!, 'YES');
+    await fixture.whenStable();
+    expect(rows()).toEqual([0, 1]);
+
+    await page.tryEditFastStart(T0.add(90, 'minute'));
+    await FakeAlertController.tap(alerts.last!, 'YES');
+    await fixture.whenStable();
+    expect(rows()).toEqual([0, 0]);
+    expect(el.querySelector('.started .fast-time-clock')?.textContent).toBe(
+      T0.add(90, 'minute').format('hh:mm A'),
+    );
+  });
+
   it.each([
     ['an end equal to the start', 0, 'You cannot save a fast that lasted 0 minutes'],
     ['an end one second before the start', -1, 'The start date must be before the end date'],
     ['a fast of 59 seconds', 59, 'You cannot save a fast that lasted 0 minutes'],
   ])('refuses %s with its alert and sends nothing', async (_name, seconds, message) => {
     const { page, alerts, log } = setUp(runningFast());
-    page.now = page.startTime.add(seconds, 'second');
+    page.now.set(page.startTime().add(seconds, 'second'));
     await page.save();
     expect(alerts.last?.options.header).toBe('Cannot Save Fast');
     expect(alerts.last?.options.message).toBe(message);
@@ -189,7 +219,7 @@ describe('FastAddPage', () => {
 
   it('saves a fast of exactly one minute', async () => {
     const { page, log } = setUp(runningFast());
-    page.now = page.startTime.add(60, 'second');
+    page.now.set(page.startTime().add(60, 'second'));
     await page.save();
     expect(log).toEqual(['overlay', 'add', 'close', 'saved', 'overlay dismissed']);
   });
@@ -206,7 +236,7 @@ describe('FastAddPage', () => {
     const newStart = T0.add(30, 'minute');
     await page.tryEditFastStart(newStart);
     page.setComment('felt fine');
-    const end = page.now;
+    const end = page.now();
 
     failNextSave();
     await page.save();
@@ -214,7 +244,7 @@ describe('FastAddPage', () => {
     expect(published).toEqual([]);
     expect(snapshot(fast)).toEqual(before);
     // The page keeps everything entered.
-    expect([page.startTime, page.fastingComment, page.draft?.drinkChecks.length]).toEqual([
+    expect([page.startTime(), page.fastingComment(), page.draft?.drinkChecks.length]).toEqual([
       newStart,
       'felt fine',
       0,
@@ -264,12 +294,12 @@ describe('FastAddPage', () => {
     it('asks when the new start lies after a check-in; NO puts the picker back, YES drops it from the copy only', async () => {
       const fast = runningFast();
       const { page, alerts } = setUp(fast);
-      const shownStart = page.fastStartDateBack;
+      const shownStart = page.fastStartDateBack();
 
       await page.tryEditFastStart(T0.add(90, 'minute'));
       expect(alerts.last?.options.header).toBe('Warning!');
       await FakeAlertController.tap(alerts.last!, 'NO');
-      expect([page.startTime, page.fastStartDateBack, page.draft?.moodChecks.length]).toEqual([
+      expect([page.startTime(), page.fastStartDateBack(), page.draft?.moodChecks.length]).toEqual([
         T0,
         shownStart,
         1,
@@ -277,7 +307,7 @@ describe('FastAddPage', () => {
 
       await page.tryEditFastStart(T0.add(90, 'minute'));
       await FakeAlertController.tap(alerts.last!, 'YES');
-      expect(page.startTime.valueOf()).toBe(T0.add(90, 'minute').valueOf());
+      expect(page.startTime().valueOf()).toBe(T0.add(90, 'minute').valueOf());
       expect(page.draft?.moodChecks).toEqual([]);
       expect(page.draft?.drinkChecks.length).toBe(1);
       expect(fast.moodChecks.length).toBe(1);
@@ -287,15 +317,15 @@ describe('FastAddPage', () => {
       const fast = runningFast();
       fast.addMoodCheck(mood(T0.add(17, 'hour')));
       const { page, alerts } = setUp(fast);
-      page.now = T0.add(18, 'hour');
+      page.now.set(T0.add(18, 'hour'));
 
       await page.tryEditFastStart(T0.subtract(1, 'hour'));
       expect(alerts.created).toEqual([]);
-      expect(page.startTime.valueOf()).toBe(T0.subtract(1, 'hour').valueOf());
+      expect(page.startTime().valueOf()).toBe(T0.subtract(1, 'hour').valueOf());
 
       await page.tryEditFastEnd(T0.add(90, 'minute'));
       await FakeAlertController.tap(alerts.last!, 'YES');
-      expect(page.now.valueOf()).toBe(T0.add(90, 'minute').valueOf());
+      expect(page.now().valueOf()).toBe(T0.add(90, 'minute').valueOf());
       expect(page.draft?.moodChecks.length).toBe(1);
       expect(page.draft?.drinkChecks).toEqual([]);
     });
@@ -303,7 +333,7 @@ describe('FastAddPage', () => {
     it('a choice in the minute already shown changes nothing', async () => {
       const { page, alerts } = setUp(runningFast());
       await page.tryEditFastStart(T0.add(20, 'second'));
-      expect([page.startTime, alerts.created.length]).toEqual([T0, 0]);
+      expect([page.startTime(), alerts.created.length]).toEqual([T0, 0]);
     });
   });
 
@@ -366,7 +396,7 @@ describe('FastAddPage', () => {
   it('a fast logged by hand is saved and announced without a goal', async () => {
     const fast = handLogged();
     const { page, sent, published } = setUp(fast);
-    page.startTime = fast.start!.subtract(3, 'hour');
+    page.startTime.set(fast.start!.subtract(3, 'hour'));
     page.setComment('x'.repeat(310));
     expect(page.charactersLeft()).toBe(0);
     await page.save();

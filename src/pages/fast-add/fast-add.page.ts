@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
 import { ROOT_URL } from '@core/app-pages';
@@ -31,23 +31,24 @@ export class FastAddPage extends FastReviewPage implements OnInit {
 
   /** The fast under review: a copy of `fast`. */
   draft?: Fast;
-  startTime: Dayjs = dayjs();
-  now: Dayjs = dayjs();
+  /** The reviewed span: its start, and its end (the opening instant until the end is moved). */
+  readonly startTime = signal<Dayjs>(dayjs());
+  readonly now = signal<Dayjs>(dayjs());
 
   protected get reviewed(): Fast | undefined {
     return this.draft;
   }
   protected get shownStart(): Dayjs {
-    return this.startTime;
+    return this.startTime();
   }
   protected set shownStart(value: Dayjs) {
-    this.startTime = value;
+    this.startTime.set(value);
   }
   protected get shownEnd(): Dayjs {
-    return this.now;
+    return this.now();
   }
   protected set shownEnd(value: Dayjs) {
-    this.now = value;
+    this.now.set(value);
   }
 
   ngOnInit(): void {
@@ -58,9 +59,10 @@ export class FastAddPage extends FastReviewPage implements OnInit {
       return;
     }
     this.draft = reviewCopy(this.fast);
-    this.startTime =
-      this.fast.start && this.fast.start.isValid() ? dayjs(this.fast.start) : dayjs();
-    this.now = dayjs();
+    this.startTime.set(
+      this.fast.start && this.fast.start.isValid() ? dayjs(this.fast.start) : dayjs(),
+    );
+    this.now.set(dayjs());
     this.showSpan();
   }
 

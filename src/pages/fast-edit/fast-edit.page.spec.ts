@@ -113,9 +113,9 @@ describe('FastEditPage', () => {
     const { _comments, ...withoutComment } = RECORD;
     const { page } = setUp(withoutComment);
     expect([
-      page.newStart.toISOString(),
-      page.newEnd.toISOString(),
-      page.fastingComment,
+      page.newStart().toISOString(),
+      page.newEnd().toISOString(),
+      page.fastingComment(),
       page.charactersLeft(),
     ]).toEqual([START, END, '', 300]);
     expect([page.getFastedHours(), page.getFastedMinutes()]).toEqual([16, '00']);
@@ -145,7 +145,7 @@ describe('FastEditPage', () => {
 
   it('saves a corrected end, closes, then announces the fast before dismissing the overlay', async () => {
     const { page, fast, log, sent, published } = setUp();
-    page.newEnd = dayjs('2024-03-26T14:15:00.000Z');
+    page.newEnd.set(dayjs('2024-03-26T14:15:00.000Z'));
     page.setComment('late breakfast');
     await page.save();
     expect(log).toEqual(['overlay', 'edit', 'close', 'announced', 'overlay dismissed']);
@@ -162,7 +162,7 @@ describe('FastEditPage', () => {
 
   it('removing a check-in stores the pending changes at once without closing or announcing', async () => {
     const { page, fast, log, alerts, sent, published } = setUp();
-    page.newEnd = dayjs('2024-03-26T13:00:00.000Z');
+    page.newEnd.set(dayjs('2024-03-26T13:00:00.000Z'));
     page.setComment('note');
     await page.deleteDrinkCheck(fast.drinkChecks[0]);
     expect(alerts.last?.options.header).toBe('Remove Hydration Check-in');
@@ -179,7 +179,7 @@ describe('FastEditPage', () => {
 
   it('a removal while the end lies before the start gets the date alert; the check-in is gone from the page only', async () => {
     const { page, fast, log, alerts } = setUp();
-    page.newEnd = page.newStart.subtract(1, 'minute');
+    page.newEnd.set(page.newStart().subtract(1, 'minute'));
     await page.deleteMoodCheck(fast.moodChecks[0]);
     await FakeAlertController.tap(alerts.last!, 'YES');
     await settle();
@@ -231,6 +231,6 @@ describe('FastEditPage', () => {
     await page.tryEditFastStart(dayjs('2024-03-25T21:30:00.000Z'));
     await FakeAlertController.tap(alerts.last!, 'YES');
     expect([fast.moodChecks.length, fast.drinkChecks.length]).toEqual([0, 1]);
-    expect(page.newStart.toISOString()).toBe('2024-03-25T21:30:00.000Z');
+    expect(page.newStart().toISOString()).toBe('2024-03-25T21:30:00.000Z');
   });
 });

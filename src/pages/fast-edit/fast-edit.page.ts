@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
 import { ROOT_URL } from '@core/app-pages';
@@ -21,23 +21,24 @@ import { COMMENT_MAX_LENGTH, FAST_REVIEW_IMPORTS, FastReviewPage } from '@pages/
 export class FastEditPage extends FastReviewPage implements OnInit {
   readonly pageTitle = 'Edit Fast';
 
-  newStart: Dayjs = dayjs();
-  newEnd: Dayjs = dayjs();
+  /** The span being edited. */
+  readonly newStart = signal<Dayjs>(dayjs());
+  readonly newEnd = signal<Dayjs>(dayjs());
 
   protected get reviewed(): Fast | undefined {
     return this.fast;
   }
   protected get shownStart(): Dayjs {
-    return this.newStart;
+    return this.newStart();
   }
   protected set shownStart(value: Dayjs) {
-    this.newStart = value;
+    this.newStart.set(value);
   }
   protected get shownEnd(): Dayjs {
-    return this.newEnd;
+    return this.newEnd();
   }
   protected set shownEnd(value: Dayjs) {
-    this.newEnd = value;
+    this.newEnd.set(value);
   }
 
   ngOnInit(): void {
@@ -48,9 +49,9 @@ export class FastEditPage extends FastReviewPage implements OnInit {
       return;
     }
     // A record without an instant shows the current one, as its history row does.
-    this.newStart = fast.start && fast.start.isValid() ? dayjs(fast.start) : dayjs();
-    this.newEnd = fast.end && fast.end.isValid() ? dayjs(fast.end) : dayjs();
-    this.fastingComment = (fast.comments ?? '').slice(0, COMMENT_MAX_LENGTH);
+    this.newStart.set(fast.start && fast.start.isValid() ? dayjs(fast.start) : dayjs());
+    this.newEnd.set(fast.end && fast.end.isValid() ? dayjs(fast.end) : dayjs());
+    this.fastingComment.set((fast.comments ?? '').slice(0, COMMENT_MAX_LENGTH));
     this.showSpan();
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -69,19 +69,28 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
   private readonly report = injectReport();
   private readonly userInfoService = inject(UserInfoService);
 
-  /** Navigation parameters beside the fast. */
+  /** Navigation parameter beside the fast: the drink tapped on the main screen. */
   liquid?: Liquid;
-  userInfo?: UserInfo;
 
-  defaultSegmentValues: LiquidSegmentValues = { liquidAmount: '' };
-  liquidPresetValues: number[] = [];
+  readonly defaultSegmentValues = signal<LiquidSegmentValues>({ liquidAmount: '' });
+  /** The amounts offered, in the user's unit. */
+  readonly liquidPresetValues = signal<number[]>([]);
 
   private saving = false;
   private unitLoad?: Promise<void>;
+  private readonly unit = signal<UserInfo | undefined>(undefined);
+
+  /** A navigation parameter, also set once the user's own unit has been read. */
+  get userInfo(): UserInfo | undefined {
+    return this.unit();
+  }
+  set userInfo(value: UserInfo | undefined) {
+    this.unit.set(value);
+  }
 
   ngOnInit(): void {
     if (this.leaveWithoutFast()) return;
-    this.defaultSegmentValues = { liquidSelected: this.liquid, liquidAmount: '' };
+    this.defaultSegmentValues.set({ liquidSelected: this.liquid, liquidAmount: '' });
     this.now = dayjs();
     this.unitLoad = this.chargeUserInfo();
   }
@@ -97,8 +106,9 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
         : new UserInfo(MeasurementUnit.Imperial);
       this.userInfo ??= info;
     }
-    this.liquidPresetValues = LiquidPresets.getByUnit(this.getLiquidUnit());
-    this.defaultSegmentValues.liquidAmount = String(this.liquidPresetValues[0]);
+    const presets = LiquidPresets.getByUnit(this.getLiquidUnit());
+    this.liquidPresetValues.set(presets);
+    this.setAmount(String(presets[0]));
   }
 
   /** The user's liquid unit; without a unit preference, ounces (the default preference is imperial). */
@@ -111,22 +121,25 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
   }
 
   changeLiquidActual(liquid: Liquid): void {
-    this.defaultSegmentValues.liquidSelected = liquid;
+    this.defaultSegmentValues.update((values) => ({ ...values, liquidSelected: liquid }));
   }
 
   selectPreset(amount: number | string): void {
-    this.defaultSegmentValues.liquidAmount = String(amount);
+    this.setAmount(String(amount));
   }
 
   /** The segmented control's own change: its value is the preset's decimal text. */
   segmentChanged(value: unknown): void {
-    if (value !== undefined && value !== null && value !== '')
-      this.defaultSegmentValues.liquidAmount = String(value);
+    if (value !== undefined && value !== null && value !== '') this.setAmount(String(value));
+  }
+
+  private setAmount(liquidAmount: string): void {
+    this.defaultSegmentValues.update((values) => ({ ...values, liquidAmount }));
   }
 
   async saveLiquid(): Promise<void> {
     const fast = this.fast;
-    const liquid = this.defaultSegmentValues.liquidSelected;
+    const liquid = this.defaultSegmentValues().liquidSelected;
     if (!fast || !liquid || this.saving) return;
     this.saving = true;
     await this.unitLoad;
@@ -136,7 +149,7 @@ export class HydrationAddPage extends CheckInDialog<HydrationAddResult> implemen
     record.fast_hour_checked = fast.getFastingHours(fast.start, this.now);
     record.fast_min_checked = fast.getFastingMinutes(fast.start, this.now);
     record.liquid = liquid;
-    record.amount = this.defaultSegmentValues.liquidAmount;
+    record.amount = this.defaultSegmentValues().liquidAmount;
     record.date = dayjs();
     record.measurement = this.userInfo?.measurementUnit;
     let appended = false;

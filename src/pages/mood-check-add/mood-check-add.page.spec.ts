@@ -150,7 +150,7 @@ describe('MoodCheckAddPage', () => {
     const first = open(60, fast, MoodType.RAD);
     first.page.setJournal('   ');
     first.page.changeMoodActual(MoodType.DOWN);
-    expect(first.page.journalSelected).toBe('   ');
+    expect(first.page.journalSelected()).toBe('   ');
     await first.page.saveMood();
     TestBed.resetTestingModule();
 
@@ -187,7 +187,7 @@ describe('MoodCheckAddPage', () => {
     const { fixture, page, fast } = open(10);
     page.setJournal('x'.repeat(305));
     fixture.detectChanges();
-    expect(page.journalSelected.length).toBe(300);
+    expect(page.journalSelected().length).toBe(300);
     expect(text(fixture.nativeElement.querySelector('.journal-counter'))).toBe(
       'Choose your words wisely, you have 0 characters left.',
     );

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -63,27 +63,36 @@ export class MoodCheckAddPage extends CheckInDialog<MoodCheckAddResult> implemen
   private readonly alertFast = inject(AlertFast);
   private readonly report = injectReport();
 
+  /** The note typed so far. */
+  readonly journalSelected = signal('');
   /** The current choice: a copy, so the shared moods stay untouched. */
-  mood?: MoodCheck;
-  journalSelected = '';
+  private readonly choice = signal<MoodCheck | undefined>(undefined);
 
   readonly journalMaxLength = JOURNAL_MAX_LENGTH;
   private saving = false;
+
+  /** A navigation parameter (the shared entry tapped on the main screen), then the current choice. */
+  get mood(): MoodCheck | undefined {
+    return this.choice();
+  }
+  set mood(value: MoodCheck | undefined) {
+    this.choice.set(value);
+  }
 
   ngOnInit(): void {
     if (this.leaveWithoutFast()) return;
     // The `mood` parameter is the shared entry tapped on the main screen: keep a copy.
     this.mood = this.mood ? copyMood(this.mood) : undefined;
     this.now = dayjs();
-    this.journalSelected = '';
+    this.journalSelected.set('');
   }
 
   charactersLeft(): number {
-    return JOURNAL_MAX_LENGTH - this.journalSelected.length;
+    return JOURNAL_MAX_LENGTH - this.journalSelected().length;
   }
 
   setJournal(value: string | null | undefined): void {
-    this.journalSelected = (value ?? '').slice(0, JOURNAL_MAX_LENGTH);
+    this.journalSelected.set((value ?? '').slice(0, JOURNAL_MAX_LENGTH));
   }
 
   changeMoodActual(mood: MoodCheck): void {
@@ -98,7 +107,8 @@ export class MoodCheckAddPage extends CheckInDialog<MoodCheckAddResult> implemen
     this.saving = true;
     const loading = await this.loadingService.create();
     void loading.present();
-    if (this.journalSelected !== '') record.journal = this.journalSelected;
+    const journal = this.journalSelected();
+    if (journal !== '') record.journal = journal;
     record.fast_hour_checked = fast.getFastingHours(fast.start, this.now);
     record.fast_min_checked = fast.getFastingMinutes(fast.start, this.now);
     record.date = dayjs();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -79,7 +79,8 @@ export class SharePage implements OnInit, OnDestroy {
     'share-bg-07',
   ];
   backgroundCss = 'share ' + this.dynamicBackground();
-  showSkeleton = true;
+  /** The spinner stands in place of the card for a moment after entry. */
+  readonly showSkeleton = signal(true);
 
   /** The card; the renderer needs the DOM element itself. */
   private readonly exportToImageId = viewChild('exportToImageId', {
@@ -106,7 +107,7 @@ export class SharePage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     clearTimeout(this.skeletonTimer);
-    this.skeletonTimer = setTimeout(() => (this.showSkeleton = false), SHARE_SKELETON_MS);
+    this.skeletonTimer = setTimeout(() => this.showSkeleton.set(false), SHARE_SKELETON_MS);
   }
 
   ngOnDestroy(): void {
@@ -144,7 +145,7 @@ export class SharePage implements OnInit, OnDestroy {
     await loading.present();
     try {
       const card = this.exportToImageId()?.nativeElement;
-      if (this.showSkeleton || !card) throw new Error('The card is not shown yet');
+      if (this.showSkeleton() || !card) throw new Error('The card is not shown yet');
       const image = await this.shareAdapter.renderPng(card);
       await this.shareService.shareImage(image);
     } catch {

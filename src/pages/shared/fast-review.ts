@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -130,17 +130,34 @@ export abstract class FastReviewPage {
   /** Navigation parameters. */
   fast?: Fast;
   user?: User;
-  userInfo?: UserInfo;
   /** The modal holding this page, set by the modal controller. */
   modal?: HTMLIonModalElement;
 
-  fastStartDateBack = '';
-  fastEndDateBack = '';
-  startPickerValue: Dayjs = dayjs();
-  endPickerValue: Dayjs = dayjs();
-  myDateOptionsStart?: DateTimeSetUpOptions;
-  myDateOptionsEnd?: DateTimeSetUpOptions;
-  fastingComment = '';
+  /** The pickers' values, and the local date-time texts they show. */
+  readonly fastStartDateBack = signal('');
+  readonly fastEndDateBack = signal('');
+  readonly startPickerValue = signal<Dayjs>(dayjs());
+  readonly endPickerValue = signal<Dayjs>(dayjs());
+  /** The pickers' bounds. */
+  readonly myDateOptionsStart = signal<DateTimeSetUpOptions | undefined>(undefined);
+  readonly myDateOptionsEnd = signal<DateTimeSetUpOptions | undefined>(undefined);
+  readonly fastingComment = signal('');
+
+  /** The unit the drink amounts show in; arrives after the opening when the opener did not know it. */
+  private readonly unit = signal<UserInfo | undefined>(undefined);
+  /**
+   * Moves on whenever a check-in leaves the fast on screen: its lists change in place, which
+   * the lists on screen would not see.
+   */
+  private readonly checkInChanges = signal(0);
+
+  /** A navigation parameter, also set once the user's own unit has been read. */
+  get userInfo(): UserInfo | undefined {
+    return this.unit();
+  }
+  set userInfo(value: UserInfo | undefined) {
+    this.unit.set(value);
+  }
 
   get commentMaxLength(): number {
     return COMMENT_MAX_LENGTH;
@@ -192,18 +209,30 @@ export abstract class FastReviewPage {
   }
 
   charactersLeft(): number {
-    return COMMENT_MAX_LENGTH - this.fastingComment.length;
+    return COMMENT_MAX_LENGTH - this.fastingComment().length;
   }
 
   setComment(value: string | null | undefined): void {
-    this.fastingComment = (value ?? '').slice(0, COMMENT_MAX_LENGTH);
+    this.fastingComment.set((value ?? '').slice(0, COMMENT_MAX_LENGTH));
+  }
+
+  /** The fast's hydration check-ins as they stand. */
+  drinkChecks(): DrinkCheck[] {
+    this.checkInChanges();
+    return this.reviewed?.drinkChecks ?? [];
+  }
+
+  /** The fast's mood check-ins as they stand. */
+  moodChecks(): MoodCheck[] {
+    this.checkInChanges();
+    return this.reviewed?.moodChecks ?? [];
   }
 
   /** Both pickers' bounds: the start not in the future, the end neither before the picked start nor in the future. */
   setUpInfoDate(_user?: User): void {
     const now = dayjs();
-    this.myDateOptionsStart = this.dateTimeSetUp.getSetUp(null, now);
-    this.myDateOptionsEnd = this.dateTimeSetUp.getSetUp(dayjs(this.fastStartDateBack), now);
+    this.myDateOptionsStart.set(this.dateTimeSetUp.getSetUp(null, now));
+    this.myDateOptionsEnd.set(this.dateTimeSetUp.getSetUp(dayjs(this.fastStartDateBack()), now));
   }
 
   // Moving the start and the end
@@ -252,6 +281,7 @@ export abstract class FastReviewPage {
       const reviewed = this.reviewed;
       if (!reviewed) return;
       reviewed.removeCheck(check);
+      this.checkInChanges.update((n) => n + 1);
       this.checkInRemoved();
     });
     await alert.present();
@@ -262,6 +292,7 @@ export abstract class FastReviewPage {
       const reviewed = this.reviewed;
       if (!reviewed) return;
       reviewed.removeCheck(check);
+      this.checkInChanges.update((n) => n + 1);
       this.checkInRemoved();
     });
     await alert.present();
@@ -302,7 +333,7 @@ export abstract class FastReviewPage {
   protected writeSpan(target: Fast): void {
     target.start = this.shownStart;
     target.end = this.shownEnd;
-    target.comments = this.fastingComment;
+    target.comments = this.fastingComment();
   }
 
   /**
@@ -353,18 +384,19 @@ export abstract class FastReviewPage {
     }
     const alert = await this.alertFast.createAlertHaveMoodCheck(() => {
       reviewed.removeChecks(outside);
+      this.checkInChanges.update((n) => n + 1);
       adopt();
     }, keep);
     await alert.present();
   }
 
   private setStartPicker(value: Dayjs): void {
-    this.startPickerValue = value;
-    this.fastStartDateBack = pickerText(value);
+    this.startPickerValue.set(value);
+    this.fastStartDateBack.set(pickerText(value));
   }
 
   private setEndPicker(value: Dayjs): void {
-    this.endPickerValue = value;
-    this.fastEndDateBack = pickerText(value);
+    this.endPickerValue.set(value);
+    this.fastEndDateBack.set(pickerText(value));
   }
 }

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 
@@ -77,29 +77,53 @@ export abstract class WeighInPage {
 
   /** Navigation parameters. */
   user?: User;
-  userInfo?: UserInfo;
   /** The modal holding this page, set by the modal controller. */
   modal?: HTMLIonModalElement;
 
-  date?: Dayjs;
-  time?: Dayjs;
+  /** The picked day, and the picked time of day. */
+  readonly date = signal<Dayjs | undefined>(undefined);
+  readonly time = signal<Dayjs | undefined>(undefined);
+  /** The pickers' bounds. */
+  readonly myDateOptions = signal<DateTimeSetUpOptions | undefined>(undefined);
   /** The entry: the text typed, or a number the page put there. */
-  abstract weight: string | number | undefined;
-  myDateOptions?: DateTimeSetUpOptions;
+  protected readonly entry = signal<string | number | undefined>(undefined);
+  /** The unit shown and saved in; arrives after the opening when the opener did not know it. */
+  private readonly unit = signal<UserInfo | undefined>(undefined);
 
   private busy = false;
   private unitLoad?: Promise<UserInfo>;
+
+  /** A navigation parameter, also set once the user's own unit has been read. */
+  get userInfo(): UserInfo | undefined {
+    return this.unit();
+  }
+  set userInfo(value: UserInfo | undefined) {
+    this.unit.set(value);
+  }
+
+  /** The entry as it stands. */
+  get weight(): string | number | undefined {
+    return this.entry();
+  }
 
   canSubmit(): boolean {
     return canSubmitWeight(this.weight);
   }
 
   setWeight(value: string | null | undefined): void {
-    this.weight = value ?? '';
+    this.entry.set(value ?? '');
+  }
+
+  setDate(value: Dayjs): void {
+    this.date.set(value);
+  }
+
+  setTime(value: Dayjs): void {
+    this.time.set(value);
   }
 
   setUpInfoDate(): void {
-    this.myDateOptions = this.dateTimeSetUp.getSetUp(null, dayjs());
+    this.myDateOptions.set(this.dateTimeSetUp.getSetUp(null, dayjs()));
   }
 
   formatDate(value: Dayjs | string | undefined): string {
@@ -137,8 +161,8 @@ export abstract class WeighInPage {
 
   /** Puts the picked day and time, the entry and the user's unit into `weight`, in that order. */
   protected takeEntries(weight: Weight, userInfo: UserInfo): Weight {
-    weight.date = this.date;
-    weight.time = this.time;
+    weight.date = this.date();
+    weight.time = this.time();
     weight.weight = this.weight;
     weight.unit = userInfo.getWeightUnit();
     return weight;

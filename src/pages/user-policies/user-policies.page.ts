@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { IonBackButton } from '@shell/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,13 +34,14 @@ type PoliciesDocument = 'terms' | 'privacy';
   styleUrl: './user-policies.page.scss',
 })
 export class UserPoliciesPage extends ThemedPage {
-  policies: PoliciesDocument = 'terms';
+  /** The document shown. */
+  readonly policies = signal<PoliciesDocument>('terms');
 
   readonly home = AppConfig.TMS_HOME;
   readonly supportEmail = 'support@tamsel.example';
   readonly privacyEmail = 'privacy@tamsel.example';
 
   selectPolicies(value: unknown): void {
-    if (value === 'terms' || value === 'privacy') this.policies = value;
+    if (value === 'terms' || value === 'privacy') this.policies.set(value);
   }
 }

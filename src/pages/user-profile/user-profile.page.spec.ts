@@ -1,4 +1,4 @@
-import { ApplicationRef, ErrorHandler } from '@angular/core';
+import { ApplicationRef, ErrorHandler, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Chart } from 'chart.js';
@@ -24,8 +24,13 @@ import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { KetoModeStorage } from '@storage/keto-mode.storage';
 import { UserStorage } from '@storage/user.storage';
 import { WeightStorage } from '@storage/weight.storage';
+// The dialogs the page opens, loaded with this file rather than inside a test's time.
 import { FastAddPage } from '@pages/fast-add/fast-add.page';
-import { FeedScroll, UserProfilePage } from './user-profile.page';
+import { FastEditPage } from '@pages/fast-edit/fast-edit.page';
+import { SharePage } from '@pages/share/share.page';
+import { WeightEditPage } from '@pages/weight-edit/weight-edit.page';
+import { UserProfilePage } from './user-profile.page';
+import { FeedScroll, UserProfileStore } from './user-profile.store';
 import { weightChartConfig } from './weight-chart';
 
 const USER: User = { _id: 'u1' };
@@ -90,7 +95,10 @@ function setUp(
       { provide: UserStorage, useValue: { getUser: async () => USER } },
       { provide: WeightStorage, useValue: { get: async () => !!opts.weightMode } },
       { provide: KetoModeStorage, useValue: { get: async () => true } },
-      { provide: UserInfoService, useValue: { get: async () => new UserInfo('metric') } },
+      {
+        provide: UserInfoService,
+        useValue: { get: async () => new UserInfo('metric'), unitChanges: signal(0) },
+      },
       { provide: StatService, useValue: { getLogByPage: services.getLogByPage } },
       {
         provide: FastDataService,
@@ -99,6 +107,7 @@ function setUp(
       { provide: KetoService, useValue: { getKetoStatSummary: services.getKetoStatSummary } },
       { provide: WeightService, useValue: { getAll: services.getWeights } },
       { provide: PlatformSupport, useValue: platform },
+      UserProfileStore,
       FakeNavController.provide(new FakeNavController()),
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       FakeModalController.provide(modalCtrl),
@@ -114,6 +123,7 @@ function setUp(
     ],
   });
   const page = TestBed.runInInjectionContext(() => new UserProfilePage());
+  const store = TestBed.inject(UserProfileStore);
   vi.spyOn(page, 'createWeightBarChart').mockResolvedValue();
   const bus = TestBed.inject(ObserverManager);
   const appRef = TestBed.inject(ApplicationRef);
@@ -133,6 +143,7 @@ function setUp(
   });
   return {
     page,
+    store,
     bus,
     appRef,
     services,
@@ -158,27 +169,27 @@ describe('UserProfilePage', () => {
     await enter(env);
     expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 0]]);
     await env.answerFeed([feedFast('a'), feedFast('b')]);
-    expect(env.page.statData.map((i) => i.id)).toEqual(['a', 'b']);
+    expect(env.store.statData().map((i) => i.id)).toEqual(['a', 'b']);
 
     const scroll = env.scroll();
-    env.page.searchMoreData(scroll);
+    env.store.searchMoreData(scroll);
     expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 1]]);
     await env.answerFeed([feedFast('c')]);
-    expect(env.page.statData.map((i) => i.id)).toEqual(['a', 'b', 'c']);
+    expect(env.store.statData().map((i) => i.id)).toEqual(['a', 'b', 'c']);
     expect(scroll.complete).toHaveBeenCalledTimes(1);
-    expect(env.page.hasMoreData).toBe(true);
+    expect(env.store.hasMoreData()).toBe(true);
 
     // The end: the control is completed before it is switched off, or it would never fire again.
     scroll.complete.mockImplementation(async () => void expect(scroll.disabled).toBe(false));
-    env.page.searchMoreData(scroll);
+    env.store.searchMoreData(scroll);
     await env.answerFeed([]);
     expect([
-      env.page.dataPageNumber,
-      env.page.hasMoreData,
+      env.store.dataPageNumber(),
+      env.store.hasMoreData(),
       scroll.disabled,
       scroll.complete.mock.calls.length,
     ]).toEqual([2, false, true, 2]);
-    expect(env.page.isFastDataAvailable).toBe(true);
+    expect(env.store.isFastDataAvailable()).toBe(true);
   });
 
   it('a scrolled page that fails completes the control and keeps the rows; the next scroll asks that page again', async () => {
@@ -186,16 +197,16 @@ describe('UserProfilePage', () => {
     await enter(env);
     await env.answerFeed([feedFast('a')]);
     const scroll = env.scroll();
-    env.page.searchMoreData(scroll);
+    env.store.searchMoreData(scroll);
     env.feedCalls.shift()!.reject(new Error('offline'));
     await settle();
     expect([
       env.errors.length,
       scroll.complete.mock.calls.length,
-      env.page.statData.map((i) => i.id),
+      env.store.statData().map((i) => i.id),
     ]).toEqual([1, 1, ['a']]);
-    expect([env.page.isFastDataAvailable, env.page.hasMoreData]).toEqual([true, true]);
-    env.page.searchMoreData(scroll);
+    expect([env.store.isFastDataAvailable(), env.store.hasMoreData()]).toEqual([true, true]);
+    env.store.searchMoreData(scroll);
     expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 1]]);
   });
 
@@ -205,18 +216,18 @@ describe('UserProfilePage', () => {
     await env.answerFeed([feedFast('a')]);
     env.bus.notifyNewWeight(new Weight());
     const scroll = env.scroll();
-    env.page.searchMoreData(scroll);
+    env.store.searchMoreData(scroll);
     expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 0]]);
     expect(scroll.complete).toHaveBeenCalledTimes(1);
     // Answered but not yet drawn: the scroll measured the emptied list, not page 0.
     await env.answerFeed([feedFast('b')], { drawn: false });
-    env.page.searchMoreData(scroll);
+    env.store.searchMoreData(scroll);
     expect(env.feedCalls).toHaveLength(0);
     expect(scroll.complete).toHaveBeenCalledTimes(2);
     env.appRef.tick();
-    env.page.searchMoreData(scroll);
+    env.store.searchMoreData(scroll);
     expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 1]]);
-    expect(env.page.statData.map((i) => i.id)).toEqual(['b']);
+    expect(env.store.statData().map((i) => i.id)).toEqual(['b']);
   });
 
   it('a reload that fails keeps the last good rows, totals and weigh-ins on the screen', async () => {
@@ -225,7 +236,10 @@ describe('UserProfilePage', () => {
     await enter(env);
     await env.answerFasts([fastAt(0)]);
     await env.answerFeed([feedFast('a')]);
-    const { fastStatSummary, ketoStatSummary } = env.page;
+    const [fastStatSummary, ketoStatSummary] = [
+      env.store.fastStatSummary(),
+      env.store.ketoStatSummary(),
+    ];
     const offline = async () => Promise.reject(new Error('offline'));
     env.services.getStatSummary.mockImplementationOnce(offline);
     env.services.getKetoStatSummary.mockImplementationOnce(offline);
@@ -236,27 +250,27 @@ describe('UserProfilePage', () => {
     env.feedCalls.shift()!.reject(new Error('offline'));
     await settle();
     expect(env.errors).toHaveLength(5);
-    expect(env.page.statData.map((i) => i.id)).toEqual(['a']);
-    expect([env.page.dataPageNumber, env.page.hasMoreData]).toEqual([0, true]);
-    expect(env.page.weekData.map((f) => f?.id)).toEqual([
+    expect(env.store.statData().map((i) => i.id)).toEqual(['a']);
+    expect([env.store.dataPageNumber(), env.store.hasMoreData()]).toEqual([0, true]);
+    expect(env.store.weekData().map((f) => f?.id)).toEqual([
       undefined,
       undefined,
       undefined,
       undefined,
       'f0',
     ]);
-    expect([env.page.fastStatSummary, env.page.isFastSummaryAvailable]).toEqual([
+    expect([env.store.fastStatSummary(), env.store.isFastSummaryAvailable()]).toEqual([
       fastStatSummary,
       true,
     ]);
-    expect([env.page.ketoStatSummary, env.page.isKetoSummaryAvailable]).toEqual([
+    expect([env.store.ketoStatSummary(), env.store.isKetoSummaryAvailable()]).toEqual([
       ketoStatSummary,
       true,
     ]);
     expect([
-      env.page.actualWeight,
-      env.page.isWeightAvailable,
-      env.page.isFastDataAvailable,
+      env.store.actualWeight(),
+      env.store.isWeightAvailable(),
+      env.store.isFastDataAvailable(),
     ]).toEqual([weights[0], true, true]);
   });
 
@@ -264,11 +278,11 @@ describe('UserProfilePage', () => {
     const env = setUp();
     await enter(env);
     await env.answerFeed([]);
-    expect([env.page.hasMoreData, env.page.statData]).toEqual([true, []]);
-    env.page.searchMoreData(env.scroll());
+    expect([env.store.hasMoreData(), env.store.statData()]).toEqual([true, []]);
+    env.store.searchMoreData(env.scroll());
     await env.answerFeed({ not: 'a list' });
     expect(env.errors).toHaveLength(1);
-    expect([env.page.dataPageNumber, env.page.statData]).toEqual([0, []]);
+    expect([env.store.dataPageNumber(), env.store.statData()]).toEqual([0, []]);
   });
 
   it.each([
@@ -279,7 +293,7 @@ describe('UserProfilePage', () => {
     const env = setUp({ fasts: Array.from({ length: count }, (_, i) => fastAt(i)) });
     await enter(env);
     await env.answerFasts();
-    expect(env.page.weekData.map((f) => f?.id)).toEqual(slots);
+    expect(env.store.weekData().map((f) => f?.id)).toEqual(slots);
   });
 
   it.each([
@@ -311,9 +325,9 @@ describe('UserProfilePage', () => {
       await env.answerFasts([fastAt(0)]);
       await env.answerFeed([feedFast('a')]);
       const scroll = env.scroll();
-      env.page.searchMoreData(scroll);
+      env.store.searchMoreData(scroll);
       await env.answerFeed([]);
-      expect(env.page.hasMoreData).toBe(false);
+      expect(env.store.hasMoreData()).toBe(false);
       const before = {
         summaries: env.services.getStatSummary.mock.calls.length,
         keto: env.services.getKetoStatSummary.mock.calls.length,
@@ -321,14 +335,14 @@ describe('UserProfilePage', () => {
       };
 
       publish(env.bus);
-      expect(env.page.isReloading).toBe(true);
+      expect(env.store.isReloading()).toBe(true);
       expect([
-        env.page.dataPageNumber,
-        env.page.statData,
-        env.page.hasMoreData,
-        env.page.weekData,
+        env.store.dataPageNumber(),
+        env.store.statData(),
+        env.store.hasMoreData(),
+        env.store.weekData(),
       ]).toEqual([0, [], true, []]);
-      expect(env.page.showSkeleton() && !env.page.isReloading).toBe(false);
+      expect(env.store.showSkeleton() && !env.store.isReloading()).toBe(false);
       expect(env.feedCalls.map((c) => c.args)).toEqual([[USER, 0]]);
       expect(env.fastLists).toHaveLength(1);
       expect(env.services.getStatSummary.mock.calls.length).toBe(before.summaries + 1);
@@ -337,8 +351,8 @@ describe('UserProfilePage', () => {
 
       await env.answerFasts([fastAt(0), fastAt(1)]);
       await env.answerFeed([feedFast('b'), feedFast('a')]);
-      expect(env.page.statData.map((i) => i.id)).toEqual(['b', 'a']);
-      expect(env.page.weekData.map((f) => f?.id)).toEqual([
+      expect(env.store.statData().map((i) => i.id)).toEqual(['b', 'a']);
+      expect(env.store.weekData().map((f) => f?.id)).toEqual([
         undefined,
         undefined,
         undefined,
@@ -366,10 +380,10 @@ describe('UserProfilePage', () => {
     answer(oldKeto, KetoStatSummary.fromAnswer([{ id: 100, count: 3600 }]));
     await settle();
     expect([
-      env.page.fastStatSummary?.totalFast,
-      env.page.ketoStatSummary?.totalSecondsKetosis,
+      env.store.fastStatSummary()?.totalFast,
+      env.store.ketoStatSummary()?.totalSecondsKetosis,
     ]).toEqual([62, 7200]);
-    expect([env.page.isFastSummaryAvailable, env.page.isKetoSummaryAvailable]).toEqual([
+    expect([env.store.isFastSummaryAvailable(), env.store.isKetoSummaryAvailable()]).toEqual([
       true,
       true,
     ]);
@@ -384,8 +398,8 @@ describe('UserProfilePage', () => {
     await env.answerFeed([feedFast('old')]);
     await env.answerFasts([fastAt(0)]);
     await env.answerFeed([feedFast('new')]);
-    expect(env.page.statData.map((i) => i.id)).toEqual(['new']);
-    expect(env.page.weekData.map((f) => f?.id)).toEqual([
+    expect(env.store.statData().map((i) => i.id)).toEqual(['new']);
+    expect(env.store.weekData().map((f) => f?.id)).toEqual([
       undefined,
       undefined,
       undefined,
@@ -399,7 +413,7 @@ describe('UserProfilePage', () => {
     await enter(env);
     env.page.ionViewWillLeave();
     env.bus.notifySaveFast(fastAt(1));
-    expect(env.page.isReloading).toBe(false);
+    expect(env.store.isReloading()).toBe(false);
     expect(env.feedCalls).toHaveLength(1);
   });
 
@@ -407,8 +421,12 @@ describe('UserProfilePage', () => {
     const env = setUp({ app: true });
     await enter(env);
     const saved = fastAt(3);
+    // The opening runs on its own: the test waits for it to end, however long its code takes to load.
+    const opening = vi.spyOn(env.page, 'shareGoal');
     env.bus.notifySaveFast(saved);
-    await vi.waitFor(() => expect(env.modals).toHaveLength(1));
+    await opening.mock.results[0].value;
+    expect(env.modals).toHaveLength(1);
+    expect(env.modals[0].options['component']).toBe(SharePage);
     expect(env.modals[0].options['componentProps']).toEqual({ fast: saved, user: USER });
     expect(env.modals[0].options['cssClass']).toBeUndefined();
   });
@@ -417,14 +435,16 @@ describe('UserProfilePage', () => {
     const off = setUp({ weightMode: false });
     await enter(off);
     expect(off.services.getWeights).not.toHaveBeenCalled();
-    expect(off.page.isWeightAvailable).toBe(true);
+    expect(off.store.isWeightAvailable()).toBe(true);
     await off.page.addNewEntryOptions();
     expect(off.sheets[0].buttons.map((b) => [b.text, b.role])).toEqual([
       ['Log Fast', undefined],
       ['Cancel', 'cancel'],
     ]);
+    const opening = vi.spyOn(off.page, 'addNewFast');
     off.sheets[0].buttons[0].handler!();
-    await vi.waitFor(() => expect(off.modals).toHaveLength(1));
+    await opening.mock.results[0].value;
+    expect(off.modals).toHaveLength(1);
     const { options } = off.modals[0];
     const props = options['componentProps'] as { fast: Fast; user: User; userInfo: UserInfo };
     expect(options['cssClass']).toBe('custom-modal-style');
@@ -447,27 +467,122 @@ describe('UserProfilePage', () => {
   it("opens a history row's fast full screen, and the chart area returns when a weigh-in dialog starts to close", async () => {
     const env = setUp({ weightMode: true });
     await enter(env);
-    expect(env.page.displayWeightChart).toBe(false);
+    expect(env.store.displayWeightChart()).toBe(false);
     const fast = fastAt(1);
     await env.page.goToEditFast(fast);
+    expect(env.modals[0].options['component']).toBe(FastEditPage);
     expect(env.modals[0].options['componentProps']).toEqual({
       fast,
       user: USER,
-      userInfo: env.page.userInfo,
+      userInfo: env.store.userInfo(),
     });
     expect(env.modals[0].options['cssClass']).toBeUndefined();
 
     const weight = weighIn(1, 80);
     await env.page.goToEditWeight(weight);
+    expect(env.modals[1].options['component']).toBe(WeightEditPage);
     expect(env.modals[1].options['cssClass']).toBe('custom-modal-style');
     expect(env.modals[1].options['componentProps']).toEqual({
-      userInfo: env.page.userInfo,
+      userInfo: env.store.userInfo(),
       user: USER,
       weight,
     });
     env.modals[1].dismiss();
     await settle();
-    expect(env.page.displayWeightChart).toBe(true);
+    expect(env.store.displayWeightChart()).toBe(true);
+  });
+});
+
+describe('UserProfilePage on screen', () => {
+  it('draws each block as its answer arrives, with nothing but the answers to tell it', async () => {
+    const env = setUp({ weightMode: true, weights: [weighIn(2, 160)] });
+    const fixture = TestBed.createComponent(UserProfilePage);
+    const page = fixture.componentInstance;
+    vi.spyOn(page, 'createWeightBarChart').mockResolvedValue();
+    const el = fixture.nativeElement as HTMLElement;
+    const text = (selector: string) =>
+      [...el.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+    /** The answers' work done, and whatever that scheduled drawn. */
+    const drawn = async () => {
+      await settle();
+      await fixture.whenStable();
+    };
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await drawn();
+    expect(el.querySelector('.skeleton')).not.toBeNull();
+
+    env.fastLists.shift()!.resolve([fastAt(0)]);
+    env.feedCalls.shift()!.resolve([feedFast('a')]);
+    await drawn();
+    expect(el.querySelector('.skeleton')).toBeNull();
+    expect(el.querySelectorAll('fast-week-data round-progress')).toHaveLength(5);
+    expect(text('fast-row-data-result .stat-value')[0]).toBe('2 FASTS');
+    expect(el.querySelector('keto-row-data-result')).not.toBeNull();
+    expect(el.querySelector('canvas')?.getAttribute('aria-label')).toBe('Mar 02: 72.6 KG');
+    expect(el.querySelector('.weight-hint')).toBeNull();
+    expect(el.querySelectorAll('.feed-rows fast-row-data')).toHaveLength(1);
+
+    // A reload empties the feed, then shows the new page in place of the old one.
+    env.bus.notifyDeleteFast(fastAt(0));
+    await drawn();
+    expect(el.querySelectorAll('.feed-rows fast-row-data')).toHaveLength(0);
+    env.fastLists.shift()!.resolve([]);
+    env.feedCalls.shift()!.resolve([feedFast('b'), feedFast('c')]);
+    await drawn();
+    expect(el.querySelectorAll('.feed-rows fast-row-data')).toHaveLength(2);
+  });
+});
+
+describe('UserProfilePage after the fast edit dialog', () => {
+  // The dialog writes onto the row's own fast; a check-in removal it stores is not announced.
+  const edited = (fast: Fast) => (fast.comments = 'stored without closing');
+  const loads = (env: ReturnType<typeof setUp>) => [env.feedCalls.length, env.fastLists.length];
+
+  async function openEdit() {
+    const env = setUp();
+    await enter(env);
+    await env.answerFasts([fastAt(0)]);
+    await env.answerFeed([feedFast('a')]);
+    const fast = fastAt(1);
+    await env.page.goToEditFast(fast);
+    return { env, fast, modal: env.modals[0] };
+  }
+
+  it.each([
+    {
+      name: 'closed after storing a change it did not announce: the feed and rings load again',
+      change: true,
+      announce: false,
+      want: [1, 1],
+    },
+    {
+      name: 'closed by "Save Fast", which announces after closing: they load once',
+      change: true,
+      announce: true,
+      want: [1, 1],
+    },
+    {
+      name: 'closed without a change: nothing loads',
+      change: false,
+      announce: false,
+      want: [0, 0],
+    },
+  ])('$name', async ({ change, announce, want }) => {
+    const { env, fast, modal } = await openEdit();
+    if (change) edited(fast);
+    await modal.dismiss();
+    await settle();
+    if (announce) env.bus.notifyDeleteFast(fast);
+    expect(loads(env)).toEqual(want);
+  });
+
+  it('a removal announced before closing loads once', async () => {
+    const { env, fast, modal } = await openEdit();
+    env.bus.notifyDeleteFast(fast);
+    await modal.dismiss();
+    await settle();
+    expect(loads(env)).toEqual([1, 1]);
   });
 });
 
@@ -476,11 +591,17 @@ describe('UserProfilePage weight chart', () => {
     const weights = [7, 6, 5, 4, 3, 2, 1].map((day) => weighIn(day, 176.4 + day));
     const env = setUp({ weightMode: true, weights });
     await enter(env);
-    expect(env.page.actualWeight).toBe(weights[0]);
-    expect(env.page.datesWeightChart).toEqual(['Mar 03', 'Mar 04', 'Mar 05', 'Mar 06', 'Mar 07']);
-    expect(env.page.valueWeightChart).toEqual([81.4, 81.8, 82.3, 82.7, 83.2]);
+    expect(env.store.actualWeight()).toBe(weights[0]);
+    expect(env.store.datesWeightChart()).toEqual([
+      'Mar 03',
+      'Mar 04',
+      'Mar 05',
+      'Mar 06',
+      'Mar 07',
+    ]);
+    expect(env.store.valueWeightChart()).toEqual([81.4, 81.8, 82.3, 82.7, 83.2]);
     expect(env.page.createWeightBarChart).toHaveBeenCalled();
-    expect(env.page.displayWeightChart).toBe(true);
+    expect(env.store.displayWeightChart()).toBe(true);
   });
 
   it('orders the weigh-ins by when they were taken, not by the moment their page was opened', async () => {
@@ -495,9 +616,9 @@ describe('UserProfilePage weight chart', () => {
     const env = setUp({ weightMode: true, weights });
     TestBed.inject(UserInfoService).get = async () => new UserInfo('metric');
     await enter(env);
-    expect(env.page.actualWeight).toBe(weights[1]);
-    expect(env.page.valueWeightChart).toEqual([72, 71, 70]);
-    expect(env.page.weightChartLabel).toBe('Mar 04: 72 KG, Mar 05: 71 KG, Mar 05: 70 KG');
+    expect(env.store.actualWeight()).toBe(weights[1]);
+    expect(env.store.valueWeightChart()).toEqual([72, 71, 70]);
+    expect(env.store.weightChartLabel()).toBe('Mar 04: 72 KG, Mar 05: 71 KG, Mar 05: 70 KG');
   });
 
   it('draws nothing until the unit is known, then in that unit', async () => {
@@ -506,7 +627,7 @@ describe('UserProfilePage weight chart', () => {
     let giveUnit: (info: UserInfo) => void = () => undefined;
     TestBed.inject(UserInfoService).get = () => new Promise((resolve) => (giveUnit = resolve));
     await enter(env);
-    expect([env.page.isWeightAvailable, env.page.createWeightBarChart]).toEqual([
+    expect([env.store.isWeightAvailable(), env.page.createWeightBarChart]).toEqual([
       true,
       expect.anything(),
     ]);
@@ -514,7 +635,7 @@ describe('UserProfilePage weight chart', () => {
     giveUnit(new UserInfo('metric'));
     await settle();
     expect(env.page.createWeightBarChart).toHaveBeenCalledTimes(1);
-    expect(env.page.valueWeightChart).toEqual([80, 72.6]);
+    expect(env.store.valueWeightChart()).toEqual([80, 72.6]);
   });
 
   it('draws a filled line with labels kept inside the chart, in the given unit', () => {

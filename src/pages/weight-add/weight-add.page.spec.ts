@@ -121,8 +121,8 @@ describe('WeightAddPage', () => {
 
   it('saves the typed text with the opening instant in date and time, closes, announces, then hides the overlay', async () => {
     const { page, log, sent, published } = setUp();
-    const opened = page.date.toISOString();
-    expect(page.time.toISOString()).toBe(opened);
+    const opened = page.date()!.toISOString();
+    expect(page.time()!.toISOString()).toBe(opened);
     page.setWeight('72.5');
     await page.submit();
     expect(log).toEqual(['overlay', 'save', 'close', 'announced', 'overlay dismissed']);

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import dayjs, { Dayjs } from 'dayjs/esm';
+import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -36,14 +36,12 @@ import { WeighInPage } from '@pages/shared/weigh-in';
   styleUrl: './weight-add.page.scss',
 })
 export class WeightAddPage extends WeighInPage implements OnInit {
-  override date: Dayjs = dayjs();
-  override time: Dayjs = this.date;
-  /** The text typed into the entry. */
-  weight: string | number | undefined;
-
   constructor() {
     super();
     addIcons({ close });
+    const now = dayjs();
+    this.date.set(now);
+    this.time.set(now);
   }
 
   ngOnInit(): void {
@@ -52,9 +50,9 @@ export class WeightAddPage extends WeighInPage implements OnInit {
       return;
     }
     const now = dayjs();
-    this.date = now;
-    this.time = now;
-    this.weight = '';
+    this.date.set(now);
+    this.time.set(now);
+    this.entry.set('');
     this.setUpInfoDate();
     void this.chargeUserInfo(this.user);
   }

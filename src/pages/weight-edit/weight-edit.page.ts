@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { close, trash } from 'ionicons/icons';
 
 import { ROOT_URL } from '@core/app-pages';
-import type { UserInfo } from '@models/user-info.model';
 import type { User } from '@models/user.model';
 import { Weight } from '@models/weight.model';
 import { WeightConverter } from '@models/weight-converter.model';
@@ -49,23 +48,25 @@ export class WeightEditPage extends WeighInPage implements OnInit {
   /** The weigh-in handed in, with its server id; takes the edited values once they are saved. */
   weightEdit?: Weight;
 
-  private entry: string | number | undefined;
-
   constructor() {
     super();
     addIcons({ close, trash });
   }
 
   /**
-   * The entry: a number in the user's unit until the user types, then the text typed. The
-   * navigation parameter of the same name, a `Weight`, is kept as `weightEdit`.
+   * The entry: the record's weight in the user's unit (once that is known) until the user types,
+   * then the text typed. The navigation parameter of the same name, a `Weight`, is kept as
+   * `weightEdit`.
    */
-  get weight(): string | number | undefined {
-    return this.entry;
+  override get weight(): string | number | undefined {
+    const typed = this.entry();
+    if (typed !== undefined) return typed;
+    const unit = this.userInfo?.getWeightUnit();
+    return unit ? this.weightEdit?.getWeightConverter(unit) : undefined;
   }
-  set weight(value: Weight | string | number | undefined) {
+  override set weight(value: Weight | string | number | undefined) {
     if (value instanceof Weight) this.weightEdit = value;
-    else this.entry = value;
+    else this.entry.set(value);
   }
 
   ngOnInit(): void {
@@ -76,12 +77,10 @@ export class WeightEditPage extends WeighInPage implements OnInit {
     }
     // A record without a day or time shows the current instant rather than nothing.
     const now = dayjs();
-    this.date = record.date ?? now;
-    this.time = record.time ?? now;
-    const shown = (info: UserInfo) => record.getWeightConverter(info.getWeightUnit());
-    if (this.userInfo) this.entry = shown(this.userInfo);
+    this.date.set(record.date ?? now);
+    this.time.set(record.time ?? now);
     // Opened before the unit was known: the entry fills in once it is, unless the user typed first.
-    else void this.chargeUserInfo(this.user).then((info) => (this.entry ??= shown(info)));
+    void this.chargeUserInfo(this.user);
     this.setUpInfoDate();
   }
 
@@ -99,13 +98,14 @@ export class WeightEditPage extends WeighInPage implements OnInit {
     const record = this.weightEdit;
     const shownUnit = this.userInfo?.getWeightUnit();
     const ownUnit = record?.unit;
-    if (!record || !shownUnit || canSubmitWeight(this.entry)) return undefined;
+    if (!record || !shownUnit || canSubmitWeight(this.weight)) return undefined;
     if (ownUnit !== WeightUnit.Kg && ownUnit !== WeightUnit.LBS) return undefined;
-    if (typeof this.entry === 'number') {
+    const entry = this.entry();
+    if (entry === undefined) {
       const own = record.weight;
       return own !== undefined && canSubmitWeight(own) ? { weight: own, unit: ownUnit } : undefined;
     }
-    const typed = weighInValue(this.entry);
+    const typed = weighInValue(entry);
     if (typed === undefined) return undefined;
     const converted = WeightConverter.convert(typed, shownUnit, ownUnit);
     return isBodyWeight(converted) ? { weight: converted, unit: ownUnit } : undefined;
