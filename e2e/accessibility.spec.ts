@@ -141,12 +141,14 @@ async function expectClean(page: Page, screen: string): Promise<void> {
   expect.soft(await seriousFindings(page), screen).toEqual([]);
 }
 
+/** The stored switches that turn every card of the main page on for `user`. */
+function allCardsOn(user: TestUser): Record<string, boolean> {
+  return Object.fromEntries(ALL_CARDS.map((key) => [`${key}_TAMSEL_FASTING_${user._id}`, true]));
+}
+
 /** A signed-in user with every card on and `user` stored with the given look. */
 async function openMain(page: Page, user: TestUser, look?: string): Promise<void> {
-  const cards = Object.fromEntries(
-    ALL_CARDS.map((key) => [`${key}_TAMSEL_FASTING_${user._id}`, true]),
-  );
-  await storeSignedIn(page, look ? { ...user, theme: look } : user, cards);
+  await storeSignedIn(page, look ? { ...user, theme: look } : user, allCardsOn(user));
   await expect(page.locator('page-main card-recipe-lg').first()).toBeVisible();
   await expect(page.locator('page-main .weight-card .weight-row')).toBeVisible();
 }
@@ -339,74 +341,100 @@ for (const size of SIZES) {
       await inAlert(page, 'remove fast dialog', 'NO');
     });
 
-    test('the settings, the feature pages, the reminders, the themes and the content pages have no serious accessibility fault', async ({
-      page,
-      request,
-    }) => {
-      const user = await signUpUser(request);
-      await openMain(page, user);
-      const main = page.locator('page-main');
-      for (const [button, element] of [
-        ['About keto mode', 'page-info-keto-mode'],
-        ['About mood tracking', 'page-info-mood-check'],
-        ['About hydration tracking', 'page-info-brivo-app'],
-        ['About weight tracking', 'page-info-weight-tracking'],
-        ['About recipes', 'page-info-recipe'],
-      ]) {
-        await inModal(page, main.getByRole('button', { name: button }), element, element);
-      }
+    // One test per group of pages, each from a fresh sign-in: a slow machine then spends its
+    // time limit on one group, not on all of them in turn.
+    const PAGE_GROUPS: { name: string; scan: (page: Page, user: TestUser) => Promise<void> }[] = [
+      {
+        name: 'the feature pages',
+        scan: async (page, user) => {
+          await openMain(page, user);
+          const main = page.locator('page-main');
+          for (const [button, element] of [
+            ['About keto mode', 'page-info-keto-mode'],
+            ['About mood tracking', 'page-info-mood-check'],
+            ['About hydration tracking', 'page-info-brivo-app'],
+            ['About weight tracking', 'page-info-weight-tracking'],
+            ['About recipes', 'page-info-recipe'],
+          ]) {
+            await inModal(page, main.getByRole('button', { name: button }), element, element);
+          }
+        },
+      },
+      {
+        name: 'the recipes',
+        scan: async (page, user) => {
+          await openMain(page, user);
+          await page.locator('page-main').getByText('View All', { exact: true }).click();
+          const recipes = page.locator('page-recipes');
+          await expect(recipes.locator('card-recipe-md').first()).toBeVisible();
+          await expectClean(page, 'recipes');
+          await recipes.locator('card-recipe-md').first().click();
+          await expect(page.locator('page-recipe-detail .ingredients li').first()).toBeVisible();
+          await expectClean(page, 'recipe detail');
+        },
+      },
+      {
+        name: 'the settings and the themes',
+        scan: async (page, user) => {
+          await storeSignedIn(page, user, allCardsOn(user));
+          await page.locator('page-main .settings-button').click();
+          const settings = page.locator('page-settings');
+          await expect(settings.locator('.logout-button')).toBeVisible();
+          await expectClean(page, 'settings');
+          await inModal(page, settings.locator('.theme-row'), 'page-app-color-customize', 'themes');
+          await settings.locator('.logout-button').click();
+          await inAlert(page, 'logout dialog', 'NO');
+        },
+      },
+      {
+        name: 'the content pages',
+        scan: async (page, user) => {
+          await storeSignedIn(page, user, allCardsOn(user), '/settings');
+          const settings = page.locator('page-settings');
+          await settings.locator('.faq-row').click();
+          await expect(page.locator('page-faq h3').first()).toBeVisible();
+          await expectClean(page, 'faq');
 
-      await main.getByText('View All', { exact: true }).click();
-      const recipes = page.locator('page-recipes');
-      await expect(recipes.locator('card-recipe-md').first()).toBeVisible();
-      await expectClean(page, 'recipes');
-      await recipes.locator('card-recipe-md').first().click();
-      await expect(page.locator('page-recipe-detail .ingredients li').first()).toBeVisible();
-      await expectClean(page, 'recipe detail');
+          await page.goto('/settings');
+          await settings.locator('smoothies .tap-area').click();
+          await expect(page.locator('page-zumora ion-title')).toBeVisible();
+          await expectClean(page, 'zumora');
 
-      await page.goto('/main');
-      await main.locator('.settings-button').click();
-      const settings = page.locator('page-settings');
-      await expect(settings.locator('.logout-button')).toBeVisible();
-      await expectClean(page, 'settings');
-      await inModal(page, settings.locator('.theme-row'), 'page-app-color-customize', 'themes');
-
-      await settings.locator('.logout-button').click();
-      await inAlert(page, 'logout dialog', 'NO');
-
-      await settings.locator('.faq-row').click();
-      await expect(page.locator('page-faq h3').first()).toBeVisible();
-      await expectClean(page, 'faq');
-
-      await page.goto('/settings');
-      await settings.locator('smoothies .tap-area').click();
-      await expect(page.locator('page-zumora ion-title')).toBeVisible();
-      await expectClean(page, 'zumora');
-
-      await page.goto('/about');
-      await expect(page.locator('page-about h2')).toBeVisible();
-      await expectClean(page, 'about');
-
-      // The reminders all off, then all on (with their times, intervals and notes shown).
-      await page.goto('/notifications');
-      const reminders = page.locator('page-notifications');
-      await expect(reminders.locator('.keto-row.keto-disable')).toHaveCount(5);
-      await expectClean(page, 'reminders, all off');
-      const time = { _time: '2026-12-20T07:30:00.000Z' };
-      const interval = { _interval_min: '30' };
-      const records = [time, {}, {}, interval, interval, time, interval, {}, {}];
-      await storeSignedIn(
-        page,
-        user,
-        Object.fromEntries(
-          records.map((record, i) => [`FAST_REMINDER_TAMSEL_${user._id}_${i + 1}`, record]),
-        ),
-        '/notifications',
-      );
-      await expect(reminders.locator('.keto-row.keto-done')).toHaveCount(5);
-      await expect(reminders.locator('.group-note').first()).toBeVisible();
-      await expectClean(page, 'reminders, all on');
-    });
+          await page.goto('/about');
+          await expect(page.locator('page-about h2')).toBeVisible();
+          await expectClean(page, 'about');
+        },
+      },
+      {
+        // All off, then all on (with their times, intervals and notes shown).
+        name: 'the reminders',
+        scan: async (page, user) => {
+          await storeSignedIn(page, user, allCardsOn(user), '/notifications');
+          const reminders = page.locator('page-notifications');
+          await expect(reminders.locator('.keto-row.keto-disable')).toHaveCount(5);
+          await expectClean(page, 'reminders, all off');
+          const time = { _time: '2026-12-20T07:30:00.000Z' };
+          const interval = { _interval_min: '30' };
+          const records = [time, {}, {}, interval, interval, time, interval, {}, {}];
+          await storeSignedIn(
+            page,
+            user,
+            Object.fromEntries(
+              records.map((record, i) => [`FAST_REMINDER_TAMSEL_${user._id}_${i + 1}`, record]),
+            ),
+            '/notifications',
+          );
+          await expect(reminders.locator('.keto-row.keto-done')).toHaveCount(5);
+          await expect(reminders.locator('.group-note').first()).toBeVisible();
+          await expectClean(page, 'reminders, all on');
+        },
+      },
+    ];
+    for (const group of PAGE_GROUPS) {
+      test(`${group.name} have no serious accessibility fault`, async ({ page, request }) => {
+        await group.scan(page, await signUpUser(request));
+      });
+    }
 
     for (const look of LOOKS) {
       test(`the themed pages in the ${look.title} look have no serious accessibility fault`, async ({

@@ -24,6 +24,7 @@ export class IonBackButton extends BackButtonBase {
     navCtrl: NavController,
     config: Config,
     r: ElementRef,
+    // The base button's constructor wants the zone service; without zone.js it is a no-op.
     z: NgZone,
     c: ChangeDetectorRef,
   ) {

@@ -69,6 +69,7 @@ export class OrviaRouterOutlet extends RouterOutletBase {
     location: Location,
     elementRef: ElementRef,
     router: Router,
+    // The base outlet wants the zone service; without zone.js it is a no-op.
     zone: NgZone,
     activatedRoute: ActivatedRoute,
     @SkipSelf() @Optional() override readonly parentOutlet: OrviaRouterOutlet,

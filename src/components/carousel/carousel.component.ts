@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   inject,
   input,
   signal,
@@ -137,7 +136,6 @@ export class CarouselComponent implements AfterContentInit {
   readonly dragging = signal(false);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private wheelPausedUntil = 0;
   /**
@@ -164,45 +162,43 @@ export class CarouselComponent implements AfterContentInit {
   }
 
   ngAfterContentInit(): void {
-    this.zone.runOutsideAngular(() => {
-      // The arrows read the row's layout: once a frame, however many slides were built in it,
-      // and never in the middle of the page being built.
-      let frame = 0;
-      const update = () => {
-        frame ||= requestAnimationFrame(() => {
-          frame = 0;
-          this.update();
-        });
-      };
-      const onWheel = (e: WheelEvent) => {
-        this.focusedControl = undefined;
-        this.onWheel(e);
-      };
-      const onPointerDown = (e: PointerEvent) => {
-        this.focusedControl = undefined;
-        this.onPointerDown(e);
-      };
-      const onFocusIn = (e: FocusEvent) => this.onFocusIn(e);
-      const onScrollEnd = () => this.keepFocusedInView(true);
-      this.host.addEventListener('scroll', update, { capture: true, passive: true });
-      this.host.addEventListener('wheel', onWheel, { passive: false });
-      this.host.addEventListener('pointerdown', onPointerDown);
-      this.host.addEventListener('focusin', onFocusIn);
-      this.host.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
-      window.addEventListener('resize', update, { passive: true });
-      // Slides come and go with the data (recipes arrive after the page is shown).
-      const changes = new MutationObserver(update);
-      changes.observe(this.host, { childList: true, subtree: true });
-      const resize = new ResizeObserver(update);
-      resize.observe(this.host);
-      this.destroyRef.onDestroy(() => {
-        cancelAnimationFrame(frame);
-        window.removeEventListener('resize', update);
-        changes.disconnect();
-        resize.disconnect();
+    // The arrows read the row's layout: once a frame, however many slides were built in it,
+    // and never in the middle of the page being built.
+    let frame = 0;
+    const update = () => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        this.update();
       });
-      update();
+    };
+    const onWheel = (e: WheelEvent) => {
+      this.focusedControl = undefined;
+      this.onWheel(e);
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      this.focusedControl = undefined;
+      this.onPointerDown(e);
+    };
+    const onFocusIn = (e: FocusEvent) => this.onFocusIn(e);
+    const onScrollEnd = () => this.keepFocusedInView(true);
+    this.host.addEventListener('scroll', update, { capture: true, passive: true });
+    this.host.addEventListener('wheel', onWheel, { passive: false });
+    this.host.addEventListener('pointerdown', onPointerDown);
+    this.host.addEventListener('focusin', onFocusIn);
+    this.host.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
+    window.addEventListener('resize', update, { passive: true });
+    // Slides come and go with the data (recipes arrive after the page is shown).
+    const changes = new MutationObserver(update);
+    changes.observe(this.host, { childList: true, subtree: true });
+    const resize = new ResizeObserver(update);
+    resize.observe(this.host);
+    this.destroyRef.onDestroy(() => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', update);
+      changes.disconnect();
+      resize.disconnect();
     });
+    update();
   }
 
   /** Moves one slide back (-1) or on (1). */

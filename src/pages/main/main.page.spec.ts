@@ -1,4 +1,4 @@
-import { Injector, NgZone } from '@angular/core';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
@@ -364,7 +364,7 @@ describe('MainPage', () => {
     await startFromCard(env, '16:8 Intermittent');
     const redraws = vi.spyOn(env.page, 'getKetoCssByStatus');
     for (const p of [10.01, 10.02, 50.04, 50.06]) {
-      TestBed.inject(NgZone).runOutsideAngular(() => env.page.informPercentageCompleted(p));
+      env.page.informPercentageCompleted(p);
       env.fixture.detectChanges();
     }
     // 10.01 draws the ring at 10.0 and 10.02 alike; 50.04 crosses the "almost done" line; 50.06 shows 50.1 on the ring.
