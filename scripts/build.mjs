@@ -1,7 +1,7 @@
 // The browser build: the builder (with its metafile), then, for the production configuration,
-// the main page's chunks joined into one preloaded file (scripts/join-chunks.mjs). Every build
-// that is served or measured goes through here: npm run build, npm start, npm test, the browser
-// tests, the bench and the native sync.
+// the main page's chunks and the initial ones joined into a few preloaded files
+// (scripts/join-chunks.mjs). Every build that is served or measured goes through here: npm run
+// build, npm start, npm test, the browser tests, the bench and the native sync.
 //
 //   node scripts/build.mjs [ng build options, e.g. --output-path=dist/bench/orvia]
 import { spawnSync } from 'node:child_process';
@@ -27,10 +27,10 @@ const option = (name) => {
 };
 const configuration = option('--configuration') ?? option('-c') ?? 'production';
 if (configuration === 'production') {
-  const { file, replaced } = await joinPageChunks(
+  const { file, replaced, initialFiles } = await joinPageChunks(
     resolve(root, option('--output-path') ?? 'dist/orvia'),
   );
   console.log(
-    `The main page's ${replaced} chunks are joined into ${file}, preloaded by index.html.`,
+    `The main page's ${replaced} chunks are joined into ${file}; ${initialFiles} initial files; all preloaded by index.html.`,
   );
 }

@@ -1,13 +1,12 @@
 // After a production build: the main page's code, which the builder spreads over some sixty shared
-// chunks, becomes one file that index.html preloads. The lazily loaded part of the build is bundled
-// again with the builder's own bundler (rolldown, as its chunk optimizer does), the main page and
-// everything it imports statically forced into one chunk; what the initial files import stays
-// where it is. The initial files that load lazily loaded code by name, and the files and pages
-// that refer to those, are renamed after their new content. stats.json (the builder's metafile,
-// from --stats-json) is rewritten to match, so the bundle figures of the bench stay right.
+// chunks, becomes one file, and the thirty-odd small files the entry imports become one more; index.html
+// preloads both. The build's chunks are bundled again with the builder's own bundler (rolldown, as
+// its chunk optimizer does): the main page and everything it imports statically forced into one
+// chunk, the entry's static imports into another, every chunk that code loads by name still an entry
+// of its own. stats.json (the builder's metafile, from --stats-json) is rewritten to match, so the
+// bundle figures of the bench stay right.
 //
 //   node scripts/join-chunks.mjs [dist/orvia]
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -22,9 +21,9 @@ function builderRolldown() {
   return createRequire(builder)('rolldown');
 }
 
-/** Entry chunks (main, polyfills) and every chunk they import statically. */
-function initialChunks(outputs) {
-  const entries = Object.entries(outputs)
+/** The entry chunks (main, polyfills). */
+function entryChunks(outputs) {
+  return Object.entries(outputs)
     .filter(
       ([file, o]) =>
         file.endsWith('.js') &&
@@ -32,64 +31,55 @@ function initialChunks(outputs) {
         (/(^|\/)src\/main\.ts$/.test(o.entryPoint) || o.entryPoint.startsWith('angular:polyfills')),
     )
     .map(([file]) => file);
-  const initial = new Set();
+}
+
+/** Every chunk the given ones import statically, and those. */
+function staticClosure(roots, importsOf) {
+  const found = new Set();
   const visit = (file) => {
-    if (initial.has(file)) return;
-    initial.add(file);
-    for (const i of outputs[file]?.imports ?? [])
-      if (i.kind === 'import-statement' && i.path.endsWith('.js')) visit(i.path);
+    if (found.has(file)) return;
+    found.add(file);
+    for (const i of importsOf(file)) visit(i);
   };
-  entries.forEach(visit);
-  return initial;
+  roots.forEach(visit);
+  return found;
 }
-
-/** A chunk name after its content, in the builder's own form (eight letters and digits). */
-function hashedName(base, text) {
-  const digest = createHash('sha256').update(text).digest();
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
-  let name = '';
-  for (let i = 0; i < 8; i++) name += alphabet[digest[i] % 32];
-  return `${base}-${name}.js`;
-}
-
-/** `"./file"` as written in a chunk's imports. */
-const quoted = (file) => new RegExp(`(["'\`])\\./${file.replace(/[.$]/g, '\\$&')}(["'\`])`, 'g');
 
 /**
- * Joins the main page's chunks of the build in `outputDir` (holding browser/ and stats.json).
- * Answers the joined chunk's file name and how many files it replaced.
+ * Joins the chunks of the build in `outputDir` (holding browser/ and stats.json): the main page's
+ * into one file, and the initial files' (beside the entries) into another. Answers the joined
+ * page file's name, how many files it replaced, and how many initial files are left.
  */
 export async function joinPageChunks(outputDir, { page = MAIN_PAGE_SOURCE } = {}) {
   const browser = join(outputDir, 'browser');
   const statsPath = join(outputDir, 'stats.json');
   const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
   const { outputs } = stats;
-  const initial = initialChunks(outputs);
   const js = Object.keys(outputs).filter((f) => f.endsWith('.js'));
-  const lazy = new Set(js.filter((f) => !initial.has(f)));
+  const entryFiles = entryChunks(outputs);
+  const staticImports = (file) =>
+    (outputs[file]?.imports ?? [])
+      .filter((i) => i.kind === 'import-statement' && i.path.endsWith('.js'))
+      .map((i) => i.path);
+  const initial = staticClosure(entryFiles, staticImports);
   const pageEntry = js.find((f) => outputs[f].entryPoint?.endsWith(page));
   if (!pageEntry) throw new Error(`no chunk of ${page} in ${statsPath}`);
   // What the page needs before it runs: its chunk and every lazily loaded chunk it imports statically.
-  const pageChunks = new Set();
-  const visit = (file) => {
-    if (pageChunks.has(file) || !lazy.has(file)) return;
-    pageChunks.add(file);
-    for (const i of outputs[file].imports) if (i.kind === 'import-statement') visit(i.path);
-  };
-  visit(pageEntry);
-  // Every chunk some code loads by name keeps being loadable: each becomes an entry of its own.
+  const pageChunks = new Set(
+    [...staticClosure([pageEntry], staticImports)].filter((f) => !initial.has(f)),
+  );
+  // Every chunk some code loads by name keeps being loadable: each stays an entry of its own.
   const loaded = new Set(
     js
       .flatMap((f) => outputs[f].imports.filter((i) => i.kind === 'dynamic-import'))
       .map((i) => i.path),
   );
-  const entries = [...lazy].filter((f) => loaded.has(f));
+  const inputs = [...new Set([...entryFiles, ...js.filter((f) => loaded.has(f))])];
   const text = (file) => readFileSync(join(browser, file), 'utf8');
 
   const { rolldown } = builderRolldown();
   const bundle = await rolldown({
-    input: Object.fromEntries(entries.map((f) => [f.slice(0, -3), f])),
-    // The initial files import a lazily loaded chunk's exports by the names it has now (more may join).
+    input: Object.fromEntries(inputs.map((f) => [f.slice(0, -3), f])),
     preserveEntrySignatures: 'allow-extension',
     logLevel: 'silent',
     plugins: [
@@ -97,8 +87,8 @@ export async function joinPageChunks(outputDir, { page = MAIN_PAGE_SOURCE } = {}
         name: 'built-chunks',
         resolveId(source) {
           const file = source.replace(/^\.\//, '');
-          if (lazy.has(file)) return file;
-          return { id: `./${file}`, external: true };
+          if (outputs[file]) return file;
+          return { id: source, external: true };
         },
         load(id) {
           return text(id);
@@ -110,12 +100,21 @@ export async function joinPageChunks(outputDir, { page = MAIN_PAGE_SOURCE } = {}
   try {
     ({ output } = await bundle.generate({
       minify: { mangle: false, compress: false },
-      entryFileNames: 'chunk-[hash].js',
+      // The entries keep the builder's prefix (main-, polyfills-); every other file is a chunk.
+      entryFileNames: (c) => {
+        const prefix = /^(main|polyfills)-/.exec(c.name)?.[1];
+        return prefix && entryFiles.includes(`${c.name}.js`)
+          ? `${prefix}-[hash].js`
+          : 'chunk-[hash].js';
+      },
       chunkFileNames: 'chunk-[hash].js',
       codeSplitting: {
-        // Only the page's own chunks: what they import from the initial files stays there.
+        // Only the chunks named here: what they import from elsewhere stays there.
         includeDependenciesRecursively: false,
-        groups: [{ name: 'main-page', test: (id) => pageChunks.has(id) }],
+        groups: [
+          { name: 'main-page', test: (id) => pageChunks.has(id) },
+          { name: 'initial', test: (id) => initial.has(id) && !entryFiles.includes(id) },
+        ],
       },
     }));
   } finally {
@@ -125,76 +124,37 @@ export async function joinPageChunks(outputDir, { page = MAIN_PAGE_SOURCE } = {}
   const joined =
     chunks.find((c) => Object.keys(c.modules).includes(pageEntry) && !c.isEntry) ??
     chunks.find((c) => Object.keys(c.modules).includes(pageEntry));
-  const renamed = new Map(); // old file -> new file
-  for (const c of chunks) if (c.isEntry) renamed.set(`${c.name}.js`, c.fileName);
 
-  // The new lazily loaded files replace every old one.
-  for (const f of lazy) {
+  // The new files replace every old one.
+  for (const f of js) {
     rmSync(join(browser, f), { force: true });
     rmSync(join(browser, `${f}.map`), { force: true });
   }
+  for (const c of chunks) writeFileSync(join(browser, c.fileName), c.code);
 
-  // The initial files and index.html, renamed after their content wherever a name in them changed.
-  const contents = new Map([...initial].map((f) => [f, text(f)]));
-  let html = readFileSync(join(browser, 'index.html'), 'utf8');
-  const replaceNames = (body, names) => {
-    for (const [from, to] of names) body = body.replace(quoted(from), `$1./${to}$2`);
-    return body;
-  };
-  let pending = new Map(renamed);
-  const initialRenames = new Map();
-  while (pending.size > 0) {
-    const next = new Map();
-    for (const [file, body] of contents) {
-      const updated = replaceNames(body, pending);
-      if (updated === body) continue;
-      contents.set(file, updated);
-      const base = file.startsWith('main-')
-        ? 'main'
-        : file.startsWith('polyfills-')
-          ? 'polyfills'
-          : 'chunk';
-      const name = hashedName(base, updated);
-      next.set(file, name);
-    }
-    html = html.replace(/(src|href)="([^"]+\.js)"/g, (all, attr, file) => {
-      const to = pending.get(file) ?? next.get(file);
-      return to ? `${attr}="${to}"` : all;
-    });
-    for (const [from, to] of next) {
-      contents.set(to, contents.get(from));
-      contents.delete(from);
-      initialRenames.set(from, to);
-      for (const [f, t] of initialRenames) if (t === from) initialRenames.set(f, to);
-    }
-    pending = next;
-  }
-  for (const f of initial) {
-    if (!contents.has(f)) {
-      rmSync(join(browser, f), { force: true });
-      rmSync(join(browser, `${f}.map`), { force: true });
-    }
-  }
-  for (const [f, body] of contents) writeFileSync(join(browser, f), body);
-  // The new lazily loaded files import the initial ones by their new names.
-  for (const c of chunks)
-    writeFileSync(join(browser, c.fileName), replaceNames(c.code, initialRenames));
-  // The page's code is fetched with the initial files, so the guard finds it loaded: the joined
-  // chunk, what it imports beside the initial files, and the entries that hand on its exports.
+  // index.html: the new entries, every initial file and the page's code preloaded (so the guard
+  // finds the page loaded): the joined file, what it imports beside the initial files, and the
+  // entries that hand on its exports.
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const renamed = new Map(chunks.filter((c) => c.isEntry).map((c) => [`${c.name}.js`, c.fileName]));
+  const newEntries = entryFiles.map((f) => renamed.get(f));
+  const newInitial = staticClosure(newEntries, (f) => byName.get(f)?.imports ?? []);
   const facades = chunks.filter(
     (c) => c.isEntry && c !== joined && c.facadeModuleId && pageChunks.has(c.facadeModuleId),
   );
-  // The builder preloads ten of the initial files; the others would be asked for only once the
-  // entry has been read, a round trip later: every initial file is preloaded, then the page's.
-  const preloaded = new Set(
-    [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
-  );
+  let html = readFileSync(join(browser, 'index.html'), 'utf8')
+    .replace(/<link rel="modulepreload" href="[^"]+\.js">/g, '')
+    .replace(/(<script src=")([^"]+\.js)(")/g, (all, a, file, b) =>
+      renamed.has(file) ? `${a}${renamed.get(file)}${b}` : all,
+    );
   const entry = /<script src="([^"]+)"/.exec(html)?.[1];
   const preload = [
-    ...[...contents.keys()].filter((f) => f !== entry && !preloaded.has(f)),
-    joined.fileName,
-    ...joined.imports.filter((i) => !i.startsWith('./')),
-    ...facades.map((c) => c.fileName),
+    ...new Set([
+      ...[...newInitial].filter((f) => f !== entry),
+      joined.fileName,
+      ...joined.imports.filter((f) => byName.has(f) && !newInitial.has(f)),
+      ...facades.map((c) => c.fileName),
+    ]),
   ]
     .map((f) => `<link rel="modulepreload" href="${f}">`)
     .join('');
@@ -203,45 +163,36 @@ export async function joinPageChunks(outputDir, { page = MAIN_PAGE_SOURCE } = {}
 
   // The metafile of what is on disk now.
   const newOutputs = {};
-  for (const [f, o] of Object.entries(outputs)) {
-    if (lazy.has(f) || (f.endsWith('.map') && lazy.has(f.slice(0, -4)))) continue;
-    const name = initialRenames.get(f) ?? f;
-    newOutputs[name] = {
-      ...o,
-      imports: o.imports.map((i) => ({
-        ...i,
-        path: initialRenames.get(i.path) ?? renamed.get(i.path) ?? i.path,
-      })),
-    };
-  }
+  for (const [f, o] of Object.entries(outputs))
+    if (!f.endsWith('.js') && !(f.endsWith('.map') && outputs[f.slice(0, -4)])) newOutputs[f] = o;
   for (const c of chunks) {
-    const inputs = {};
+    const chunkInputs = {};
     for (const id of Object.keys(c.modules))
-      for (const [input, info] of Object.entries(outputs[id]?.inputs ?? {})) inputs[input] = info;
-    const entry = c.isEntry ? outputs[`${c.name}.js`]?.entryPoint : undefined;
+      for (const [input, info] of Object.entries(outputs[id]?.inputs ?? {}))
+        chunkInputs[input] = info;
+    const entryPoint = c.isEntry ? outputs[`${c.name}.js`]?.entryPoint : undefined;
     newOutputs[c.fileName] = {
       bytes: Buffer.byteLength(c.code),
-      inputs,
+      inputs: chunkInputs,
       imports: [
-        ...c.imports.map((p) => ({
-          path: p.replace(/^\.\//, ''),
-          kind: 'import-statement',
-        })),
+        ...c.imports.map((p) => ({ path: p.replace(/^\.\//, ''), kind: 'import-statement' })),
         ...c.dynamicImports.map((p) => ({ path: p.replace(/^\.\//, ''), kind: 'dynamic-import' })),
-      ].map((i) => ({ ...i, path: initialRenames.get(i.path) ?? i.path })),
+      ],
       exports: c.exports,
-      ...(entry ? { entryPoint: entry } : {}),
+      ...(entryPoint ? { entryPoint } : {}),
     };
   }
   stats.outputs = newOutputs;
   writeFileSync(statsPath, JSON.stringify(stats));
-  return { file: joined.fileName, replaced: pageChunks.size };
+  return { file: joined.fileName, replaced: pageChunks.size, initialFiles: newInitial.size };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dir = process.argv[2] ?? join(root, 'dist/orvia');
   if (!existsSync(join(dir, 'stats.json')) || !readdirSync(join(dir, 'browser')).length)
     throw new Error(`${dir} holds no build made with --stats-json`);
-  const { file, replaced } = await joinPageChunks(dir);
-  console.log(`The main page's ${replaced} chunks are now ${file}, preloaded by index.html.`);
+  const { file, replaced, initialFiles } = await joinPageChunks(dir);
+  console.log(
+    `The main page's ${replaced} chunks are now ${file}; ${initialFiles} initial files; all preloaded by index.html.`,
+  );
 }

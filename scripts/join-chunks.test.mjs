@@ -1,6 +1,6 @@
-// The post-build join of the main page's chunks, on a small build of the builder's shape: an
-// initial entry with a shared initial chunk, the main page and another page sharing lazily
-// loaded chunks, and a service the page loads on first use. Run with node's test runner.
+// The post-build join of the main page's chunks and of the initial ones, on a small build of the
+// builder's shape: an initial entry with two shared initial chunks, the main page and another page
+// sharing lazily loaded chunks, and a service the page loads on first use. Run with node's test runner.
 import assert from 'node:assert/strict';
 import {
   existsSync,
@@ -21,13 +21,14 @@ import { MAIN_PAGE_SOURCE, joinPageChunks } from './join-chunks.mjs';
 const BUILD = {
   'main-MAIN0001.js': [
     'src/main.ts',
-    `import{s as t}from"./chunk-INIT0001.js";export const state=t;` +
+    `import{s as t}from"./chunk-INIT0001.js";import{r}from"./chunk-INIT0002.js";export const state=t,ready=r;` +
       `export const pages={main:()=>import("./chunk-PAGE0001.js").then(m=>m.P),other:()=>import("./chunk-OTHR0001.js").then(m=>m.O)};`,
   ],
   'chunk-INIT0001.js': [
     null,
     `export const s={started:true,later:()=>import("./chunk-LAZY0001.js").then(m=>m.L)};`,
   ],
+  'chunk-INIT0002.js': [null, `import{s}from"./chunk-INIT0001.js";export const r={s};`],
   'chunk-PAGE0001.js': [
     MAIN_PAGE_SOURCE,
     `import{b}from"./chunk-SHRD0001.js";import{c}from"./chunk-SHRD0002.js";import{s}from"./chunk-INIT0001.js";` +
@@ -37,7 +38,7 @@ const BUILD = {
   'chunk-SHRD0002.js': [null, `import{b}from"./chunk-SHRD0001.js";export const c={b};`],
   'chunk-OTHR0001.js': [
     'src/pages/other/other.page.ts',
-    `import{b}from"./chunk-SHRD0001.js";export const O={b};`,
+    `import{b}from"./chunk-SHRD0001.js";import{r}from"./chunk-INIT0002.js";export const O={b,r};`,
   ],
   'chunk-LAZY0001.js': [
     'src/services/later.service.ts',
@@ -86,7 +87,7 @@ const referencedIn = (text) =>
     (m) => m[1] ?? m[2],
   );
 
-test('the main page and what it imports become one preloaded file; every module stays one instance', async () => {
+test('the main page and what it imports become one preloaded file, the initial chunks another; every module stays one instance', async () => {
   const dir = makeBuild();
   const browser = join(dir, 'browser');
   const { file, replaced } = await joinPageChunks(dir);
@@ -104,10 +105,12 @@ test('the main page and what it imports become one preloaded file; every module 
     'chunk-SHRD0002.js',
     'main-MAIN0001.js',
     'chunk-INIT0001.js',
+    'chunk-INIT0002.js',
   ])
     assert.ok(!files.includes(old), `${old} is left`);
 
-  // index.html loads the renamed entry and preloads the joined file beside the initial chunk.
+  // index.html loads the renamed entry and preloads the joined file beside the one initial chunk
+  // the two became.
   const html = readFileSync(join(browser, 'index.html'), 'utf8');
   const main = /<script src="([^"]+)"/.exec(html)[1];
   const { outputs } = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
@@ -122,6 +125,8 @@ test('the main page and what it imports become one preloaded file; every module 
   const other = await app.pages.other();
   const later = await page.later();
   assert.equal(page.s, app.state);
+  assert.equal(other.r, app.ready);
+  assert.equal(app.ready.s, app.state);
   assert.equal(page.b, other.b);
   assert.equal(page.c.b, page.b);
   assert.equal(later.c, page.c);
