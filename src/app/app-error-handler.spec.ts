@@ -92,7 +92,7 @@ describe('AppErrorHandler', () => {
         headers: new HttpHeaders({ Authorization: 'Basic b3J2aWE6cGFzcw==' }),
       },
     );
-    // What zone.js makes of an unhandled rejection: the response, turned into text, in the message.
+    // An error that carries the failed response twice: turned into text in its message, and as it is.
     const rejection = Object.assign(
       new Error(
         `Uncaught (in promise): ${JSON.stringify({ url: SIGN_IN, message: response.message })}`,

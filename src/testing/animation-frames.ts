@@ -1,7 +1,7 @@
 /**
  * jsdom runs animation frames off a `setInterval` it looks up on the global when the first
- * frame is asked for. A frame asked for while a test fakes `setInterval` (Ionic asks through
- * zone.js's saved native `requestAnimationFrame`, which fake timers never replace) starts that
+ * frame is asked for. A frame asked for while a test fakes `setInterval` but not
+ * `requestAnimationFrame` (Ionic's transitions and the carousel ask for frames) starts that
  * interval on the fake clock; once the test restores real timers jsdom still counts the frame
  * as pending and never starts a real interval again, so no frame ever comes for the rest of the
  * worker. Cancelling every frame still pending stops jsdom's interval, and the next frame starts
@@ -16,10 +16,8 @@ interface FrameApi {
 const g = globalThis as unknown as Record<string, unknown>;
 
 function nativeFrames(): FrameApi | undefined {
-  const request = (g['__zone_symbol__requestAnimationFrame'] ?? g['requestAnimationFrame']) as
-    FrameApi['request'] | undefined;
-  const cancel = (g['__zone_symbol__cancelAnimationFrame'] ?? g['cancelAnimationFrame']) as
-    FrameApi['cancel'] | undefined;
+  const request = g['requestAnimationFrame'] as FrameApi['request'] | undefined;
+  const cancel = g['cancelAnimationFrame'] as FrameApi['cancel'] | undefined;
   return request && cancel ? { request, cancel } : undefined;
 }
 

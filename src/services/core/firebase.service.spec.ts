@@ -144,22 +144,16 @@ describe('FirebaseService', () => {
   it('shrugs off failing analytics calls', async () => {
     analytics.failWith = new Error('offline');
     start();
-    // zone.js hands rejections nobody handled to this hook.
-    const zone = (
-      globalThis as unknown as {
-        Zone: Record<string, unknown> & { __symbol__(name: string): string };
-      }
-    ).Zone;
-    const hook = zone.__symbol__('unhandledPromiseRejectionHandler');
+    // Node reports a rejection nobody handled once the turn it happened in has ended.
     const unhandled = vi.fn();
-    zone[hook] = unhandled;
+    process.on('unhandledRejection', unhandled);
     try {
       expect(() =>
         bus.notifySaveFast(fastOf(at(2026, 3, 5, 7, 0), at(2026, 3, 5, 23, 0), 16)),
       ).not.toThrow();
-      await new Promise((r) => setTimeout(r, 10));
+      await new Promise((r) => setTimeout(r));
     } finally {
-      delete zone[hook];
+      process.off('unhandledRejection', unhandled);
     }
     expect(unhandled).not.toHaveBeenCalled();
     expect(analytics.summary()).toEqual(['fasting=false', 'fast']);
