@@ -144,8 +144,10 @@ for (const size of SIZES) {
         .toBe(true);
       await expect(page.locator('page-main .main-heading')).toHaveCount(0);
 
-      // At the last card the arrow goes and the wheel scrolls the page again.
-      for (let i = 0; i < GOALS.length && (await next.isVisible()); i++) await next.click();
+      // A second click while the row is still on its way to the next card goes one further: to
+      // the last card, where the arrow goes.
+      await next.click();
+      await next.click();
       await expect(next).toBeHidden();
       await expect
         .poll(() =>
