@@ -97,7 +97,8 @@ for (const size of SIZES) {
           await page.keyboard.press('Tab');
         expect(await focused(page)).toEqual({ card: GOALS[0][0], text: 'Start Fast' });
         for (let i = 0; i < index; i++) await page.keyboard.press('ArrowRight');
-        expect(await focused(page)).toEqual({ card: title, text: 'Start Fast' });
+        // A card past the first screen may still be being built: the focus goes to it once it is.
+        await expect.poll(() => focused(page)).toEqual({ card: title, text: 'Start Fast' });
         await expect
           .poll(() =>
             shownInRow(goalRow(page), cardOf(page, title).getByText('Start Fast', { exact: true })),

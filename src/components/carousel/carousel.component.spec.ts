@@ -82,6 +82,44 @@ describe('CarouselComponent keys', () => {
     expect(env.focusedText()).toBe('About A / Start Fast');
   });
 
+  it('a move to a card still being built is not pulled back to the control the focus left', async () => {
+    const env = mount();
+    // A row one 100 px slide wide; a scroll reaches its place at once.
+    const row = env.el.querySelector<HTMLElement>('.row')!;
+    let scrollLeft = 0;
+    Object.defineProperties(row, {
+      scrollLeft: { get: () => scrollLeft, configurable: true },
+      scrollWidth: { value: 300, configurable: true },
+      clientWidth: { value: 100, configurable: true },
+    });
+    row.getBoundingClientRect = () => new DOMRect(0, 0, 100, 50);
+    Array.from(row.children).forEach((slide, i) => {
+      const box = () => new DOMRect(i * 100 - scrollLeft, 0, 100, 50);
+      slide.getBoundingClientRect = box;
+      slide.querySelectorAll('button').forEach((b) => (b.getBoundingClientRect = box));
+    });
+    row.scrollTo = ((options: ScrollToOptions) => {
+      scrollLeft = options.left ?? scrollLeft;
+      row.dispatchEvent(new Event('scroll'));
+      row.dispatchEvent(new Event('scrollend'));
+    }) as typeof row.scrollTo;
+
+    // Reached with Tab (its focus ring shows), then moved on before the next card is there.
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector) {
+      return selector === ':focus-visible'
+        ? this === document.activeElement
+        : matches.call(this, selector);
+    });
+    env.starts()[0].focus();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    env.press('ArrowRight');
+    expect(scrollLeft).toBe(100);
+    await env.build();
+    expect(env.focusedText()).toBe('About B / Start Fast');
+    expect(scrollLeft).toBe(100);
+  });
+
   it('a card built after the focus went elsewhere does not take it', async () => {
     const env = mount();
     env.starts()[0].focus();

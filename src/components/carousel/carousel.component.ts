@@ -272,6 +272,8 @@ export class CarouselComponent implements AfterContentInit {
       name = controlName(controls[position]);
     }
     this.pendingMove = { slide: slides[to], from: target, name, position };
+    // The focus stays behind until the card is built: it must not pull the row back meanwhile.
+    this.focusedControl = undefined;
     this.takePendingMove();
     this.showSlide(to);
   }
