@@ -45,6 +45,13 @@ test('a 16:8 fast started from its card counts down, switches direction and surv
   await settle(page);
   await expect(timer).toContainText('Elapsed');
   await expect(timer.locator('.time')).toHaveText('00:00:01');
+  // Stored at once too, before the next tick: a reload or a kill now keeps the direction.
+  await expect
+    .poll(async () => {
+      const state = await getStoredValue(page, 'APP_STATE_TAMSEL_' + user._id);
+      return (state as { _fastTimerType?: string } | null)?._fastTimerType;
+    })
+    .toBe('Elapsed');
 
   await page.clock.fastForward('03:00:00');
   await page.clock.resume();
