@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { getStoredValue, openSignedIn, putStoredValue, signUpUser } from './support/session';
 
@@ -6,6 +6,19 @@ const T0 = new Date('2026-03-02T08:00:00');
 
 /** With the clock paused, lets the app's own short timers (change detection, frames) run. */
 const settle = (page: Page) => page.clock.runFor(50);
+
+/**
+ * With the clock paused, lets it move on in those short steps until `shown` is visible: what
+ * finishes later than a step (a write to the store) is drawn only once the clock moves again.
+ */
+async function settleUntilVisible(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await settle(page);
+      return shown.isVisible();
+    })
+    .toBe(true);
+}
 
 test('a signed-out visit lands on the landing page and never shows the main page', async ({
   page,
@@ -30,7 +43,8 @@ test('a 16:8 fast started from its card counts down, switches direction and surv
 
   await page.clock.pauseAt(new Date(T0.getTime() + 10 * 60_000));
   await card.getByText('Start Fast', { exact: true }).click();
-  await settle(page);
+  // The fast shows once its state is stored.
+  await settleUntilVisible(page, page.locator('.main-heading'));
   const timer = page.locator('fastTimer');
   await expect(timer.locator('.time')).toHaveText('16:00:00');
   await expect(timer).toContainText('Remainder (100.0%)');
