@@ -187,7 +187,11 @@ export class CarouselComponent implements AfterContentInit {
         this.onPointerDown(e);
       };
       const onFocusIn = (e: FocusEvent) => this.onFocusIn(e);
-      const onScrollEnd = () => this.keepFocusedInView(true);
+      const onScrollEnd = (e: Event) => {
+        // Arrived, or moved by the browser itself: the arrows go on from where the row is.
+        if (e.target === this.row) this.heading = undefined;
+        this.keepFocusedInView(true);
+      };
       this.host.addEventListener('scroll', update, { capture: true, passive: true });
       this.host.addEventListener('wheel', onWheel, { passive: false });
       this.host.addEventListener('pointerdown', onPointerDown);
