@@ -97,6 +97,9 @@ function layOut(el: HTMLElement, smooth: 'at once' | 'halfway' = 'at once') {
       return heading;
     },
     arrive,
+    lateScrollEnd() {
+      row.dispatchEvent(new Event('scrollend'));
+    },
     /** A scroll the browser makes itself. */
     scrolledTo(left: number) {
       scrollLeft = left;
@@ -175,6 +178,8 @@ describe('CarouselComponent arrows', () => {
 
     click('next');
     expect(row.heading).toBe(100);
+    // The end of an earlier scroll, heard late, does not stop this one.
+    row.lateScrollEnd();
     click('next');
     expect(row.heading).toBe(200);
     row.arrive();

@@ -148,8 +148,11 @@ export class CarouselComponent implements AfterContentInit {
   private pendingMove?: { slide: HTMLElement; from: Element; name: string; position: number };
   /** The control focused last, while it is being brought into view. */
   private focusedControl?: Element;
-  /** Where a smooth scroll of the row is going, so that a step asked for meanwhile goes on from there. */
-  private heading?: { slide: HTMLElement; left: number };
+  /**
+   * Where a smooth scroll of the row is going (from where it set off), so that a step asked for
+   * meanwhile goes on from there.
+   */
+  private heading?: { slide: HTMLElement; from: number; left: number };
 
   /** The scrolling row: the first element put inside the carousel. */
   get row(): HTMLElement | null {
@@ -187,11 +190,7 @@ export class CarouselComponent implements AfterContentInit {
         this.onPointerDown(e);
       };
       const onFocusIn = (e: FocusEvent) => this.onFocusIn(e);
-      const onScrollEnd = (e: Event) => {
-        // Arrived, or moved by the browser itself: the arrows go on from where the row is.
-        if (e.target === this.row) this.heading = undefined;
-        this.keepFocusedInView(true);
-      };
+      const onScrollEnd = () => this.keepFocusedInView(true);
       this.host.addEventListener('scroll', update, { capture: true, passive: true });
       this.host.addEventListener('wheel', onWheel, { passive: false });
       this.host.addEventListener('pointerdown', onPointerDown);
@@ -216,17 +215,19 @@ export class CarouselComponent implements AfterContentInit {
   /** Moves one slide back (-1) or on (1). */
   step(direction: -1 | 1): void {
     // A second click while the row is still on its way to the first one's slide goes one further.
+    // On its way: short of that place, and not moved off the path by anything else (the browser
+    // bringing a focused control into view); a late scrollend of an earlier scroll says nothing.
     const heading = this.heading;
     const row = this.row;
     const slides = this.slides;
-    const from =
-      heading &&
-      row &&
+    const left = row?.scrollLeft ?? 0;
+    const onItsWay =
+      !!heading &&
       slides.includes(heading.slide) &&
-      Math.abs(row.scrollLeft - heading.left) > 1
-        ? slides.indexOf(heading.slide)
-        : this.currentIndex();
-    this.showSlide(from + direction);
+      Math.abs(left - heading.left) > 1 &&
+      left >= Math.min(heading.from, heading.left) - 1 &&
+      left <= Math.max(heading.from, heading.left) + 1;
+    this.showSlide((onItsWay ? slides.indexOf(heading.slide) : this.currentIndex()) + direction);
   }
 
   onKeydown(event: KeyboardEvent): void {
@@ -381,7 +382,7 @@ export class CarouselComponent implements AfterContentInit {
     if (!row || slides.length === 0) return;
     const slide = slides[Math.min(Math.max(index, 0), slides.length - 1)];
     const left = Math.min(Math.max(this.offsetOf(slide), 0), row.scrollWidth - row.clientWidth);
-    this.heading = behavior === 'smooth' ? { slide, left } : undefined;
+    this.heading = behavior === 'smooth' ? { slide, from: row.scrollLeft, left } : undefined;
     row.scrollTo({ left, behavior });
   }
 
