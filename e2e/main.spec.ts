@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { getStoredValue, openSignedIn, putStoredValue, signUpUser } from './support/session';
 
@@ -6,6 +6,19 @@ const T0 = new Date('2026-03-02T08:00:00');
 
 /** With the clock paused, lets the app's own short timers (change detection, frames) run. */
 const settle = (page: Page) => page.clock.runFor(50);
+
+/**
+ * With the clock paused, lets it move on in those short steps until `shown` is visible: what
+ * finishes later than a step (a write to the store) is drawn only once the clock moves again.
+ */
+async function settleUntilVisible(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await settle(page);
+      return shown.isVisible();
+    })
+    .toBe(true);
+}
 
 test('a signed-out visit lands on the landing page and never shows the main page', async ({
   page,
@@ -30,7 +43,8 @@ test('a 16:8 fast started from its card counts down, switches direction and surv
 
   await page.clock.pauseAt(new Date(T0.getTime() + 10 * 60_000));
   await card.getByText('Start Fast', { exact: true }).click();
-  await settle(page);
+  // The fast shows once its state is stored.
+  await settleUntilVisible(page, page.locator('.main-heading'));
   const timer = page.locator('fastTimer');
   await expect(timer.locator('.time')).toHaveText('16:00:00');
   await expect(timer).toContainText('Remainder (100.0%)');
@@ -45,6 +59,13 @@ test('a 16:8 fast started from its card counts down, switches direction and surv
   await settle(page);
   await expect(timer).toContainText('Elapsed');
   await expect(timer.locator('.time')).toHaveText('00:00:01');
+  // Stored at once too, before the next tick: a reload or a kill now keeps the direction.
+  await expect
+    .poll(async () => {
+      const state = await getStoredValue(page, 'APP_STATE_TAMSEL_' + user._id);
+      return (state as { _fastTimerType?: string } | null)?._fastTimerType;
+    })
+    .toBe('Elapsed');
 
   await page.clock.fastForward('03:00:00');
   await page.clock.resume();

@@ -43,6 +43,19 @@ async function shownInRow(row: Locator, element: Locator): Promise<boolean> {
   return !!r && !!e && e.x >= r.x - 1 && e.x + e.width <= r.x + r.width + 1;
 }
 
+/** Whether the row has moved away from `before` and rests with a card at its start (or at its end). */
+function restsAfterMoving(row: Locator, before: number): Promise<boolean> {
+  return row.evaluate((r, before) => {
+    const left = r.scrollLeft;
+    if (Math.abs(left - before) <= 1) return false;
+    if (left >= r.scrollWidth - r.clientWidth - 1) return true;
+    const start = r.getBoundingClientRect().left;
+    return Array.from(r.children).some(
+      (s) => Math.abs(s.getBoundingClientRect().left - start) <= 1,
+    );
+  }, before);
+}
+
 async function expectRunning(page: Page, goalText: string): Promise<void> {
   await expect(page.locator('page-main .main-heading')).toHaveText('You are fasting!');
   await expect(page.locator('page-main .goal-button')).toContainText(goalText);
@@ -68,6 +81,9 @@ for (const size of SIZES) {
       page,
       request,
     }) => {
+      // The clock runs as usual; before each turn of the wheel it is moved on past the pause that
+      // makes one turn's events one step, as a person's next turn comes after it.
+      await page.clock.install();
       const user = await openSignedIn(page, request);
       for (const [title, goalText] of GOALS) {
         await idle(page, user);
@@ -76,8 +92,11 @@ for (const size of SIZES) {
         for (let turns = 0; turns < GOALS.length && !(await shownInRow(row, start)); turns++) {
           const box = (await row.boundingBox())!;
           await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+          const before = await row.evaluate((r) => r.scrollLeft);
+          await page.clock.fastForward(1000);
           await page.mouse.wheel(0, 120);
-          await page.waitForTimeout(500);
+          // The row moves on and comes to rest on the next card.
+          await expect.poll(() => restsAfterMoving(row, before)).toBe(true);
         }
         expect(await shownInRow(row, start), `${title} scrolled into view`).toBe(true);
         const target = (await start.boundingBox())!;
@@ -97,7 +116,8 @@ for (const size of SIZES) {
           await page.keyboard.press('Tab');
         expect(await focused(page)).toEqual({ card: GOALS[0][0], text: 'Start Fast' });
         for (let i = 0; i < index; i++) await page.keyboard.press('ArrowRight');
-        expect(await focused(page)).toEqual({ card: title, text: 'Start Fast' });
+        // A card past the first screen may still be being built: the focus goes to it once it is.
+        await expect.poll(() => focused(page)).toEqual({ card: title, text: 'Start Fast' });
         await expect
           .poll(() =>
             shownInRow(goalRow(page), cardOf(page, title).getByText('Start Fast', { exact: true })),
@@ -144,8 +164,10 @@ for (const size of SIZES) {
         .toBe(true);
       await expect(page.locator('page-main .main-heading')).toHaveCount(0);
 
-      // At the last card the arrow goes and the wheel scrolls the page again.
-      for (let i = 0; i < GOALS.length && (await next.isVisible()); i++) await next.click();
+      // A second click while the row is still on its way to the next card goes one further: to
+      // the last card, where the arrow goes.
+      await next.click();
+      await next.click();
       await expect(next).toBeHidden();
       await expect
         .poll(() =>

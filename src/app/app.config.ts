@@ -62,7 +62,7 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: HTTP_INTERCEPTORS, useClass: ApiHttpInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    // Errors outside the Angular zone and unhandled rejections reach the handler too.
+    // Uncaught errors and unhandled rejections reach the handler too.
     provideBrowserGlobalErrorListeners(),
     // The bus and the error handler exist before anything else, so the handler is the
     // first listener of the user and logout channels.

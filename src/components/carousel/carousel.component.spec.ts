@@ -54,6 +54,61 @@ function mount() {
   return { fixture, el, starts, press, build, focusedText };
 }
 
+/**
+ * Lays the row out as one 100 px slide in view at a time. A scroll reaches its place at once,
+ * unless `smooth` is 'halfway': a smooth scroll is then still on its way (half there) until
+ * `arrive()`.
+ */
+function layOut(el: HTMLElement, smooth: 'at once' | 'halfway' = 'at once') {
+  const row = el.querySelector<HTMLElement>('.row')!;
+  let scrollLeft = 0;
+  let heading = 0;
+  Object.defineProperties(row, {
+    scrollLeft: { get: () => scrollLeft, configurable: true },
+    scrollWidth: { value: 300, configurable: true },
+    clientWidth: { value: 100, configurable: true },
+  });
+  row.getBoundingClientRect = () => new DOMRect(0, 0, 100, 50);
+  Array.from(row.children).forEach((slide, i) => {
+    const box = () => new DOMRect(i * 100 - scrollLeft, 0, 100, 50);
+    slide.getBoundingClientRect = box;
+    slide.querySelectorAll('button').forEach((b) => (b.getBoundingClientRect = box));
+  });
+  const arrive = () => {
+    scrollLeft = heading;
+    row.dispatchEvent(new Event('scroll'));
+    row.dispatchEvent(new Event('scrollend'));
+  };
+  row.scrollTo = ((options: ScrollToOptions) => {
+    heading = options.left ?? scrollLeft;
+    if (smooth === 'halfway' && options.behavior === 'smooth') {
+      scrollLeft = (scrollLeft + heading) / 2;
+      row.dispatchEvent(new Event('scroll'));
+    } else {
+      arrive();
+    }
+  }) as typeof row.scrollTo;
+  return {
+    get scrollLeft() {
+      return scrollLeft;
+    },
+    /** Where the row was last asked to go. */
+    get heading() {
+      return heading;
+    },
+    arrive,
+    lateScrollEnd() {
+      row.dispatchEvent(new Event('scrollend'));
+    },
+    /** A scroll the browser makes itself. */
+    scrolledTo(left: number) {
+      scrollLeft = left;
+      row.dispatchEvent(new Event('scroll'));
+      row.dispatchEvent(new Event('scrollend'));
+    },
+  };
+}
+
 describe('CarouselComponent keys', () => {
   beforeEach(() => {
     // jsdom lays nothing out and cannot scroll.
@@ -82,6 +137,26 @@ describe('CarouselComponent keys', () => {
     expect(env.focusedText()).toBe('About A / Start Fast');
   });
 
+  it('a move to a card still being built is not pulled back to the control the focus left', async () => {
+    const env = mount();
+    const row = layOut(env.el);
+
+    // Reached with Tab (its focus ring shows), then moved on before the next card is there.
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector) {
+      return selector === ':focus-visible'
+        ? this === document.activeElement
+        : matches.call(this, selector);
+    });
+    env.starts()[0].focus();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    env.press('ArrowRight');
+    expect(row.scrollLeft).toBe(100);
+    await env.build();
+    expect(env.focusedText()).toBe('About B / Start Fast');
+    expect(row.scrollLeft).toBe(100);
+  });
+
   it('a card built after the focus went elsewhere does not take it', async () => {
     const env = mount();
     env.starts()[0].focus();
@@ -89,6 +164,30 @@ describe('CarouselComponent keys', () => {
     env.el.querySelector<HTMLElement>('.outside')!.focus();
     await env.build();
     expect(document.activeElement?.textContent).toBe('Elsewhere');
+  });
+});
+
+describe('CarouselComponent arrows', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('a second click while the row is still on its way goes one slide further, then on from where the row is', () => {
+    const env = mount();
+    const row = layOut(env.el, 'halfway');
+    const click = (which: 'previous' | 'next') =>
+      env.el.querySelector<HTMLElement>(`.carousel-step.${which}`)!.click();
+
+    click('next');
+    expect(row.heading).toBe(100);
+    // The end of an earlier scroll, heard late, does not stop this one.
+    row.lateScrollEnd();
+    click('next');
+    expect(row.heading).toBe(200);
+    row.arrive();
+    // Scrolled back by the browser itself (bringing a control reached with Tab into view), the
+    // row steps on from where it now is.
+    row.scrolledTo(0);
+    click('next');
+    expect(row.heading).toBe(100);
   });
 });
 

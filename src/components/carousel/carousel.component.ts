@@ -146,6 +146,11 @@ export class CarouselComponent implements AfterContentInit {
   private pendingMove?: { slide: HTMLElement; from: Element; name: string; position: number };
   /** The control focused last, while it is being brought into view. */
   private focusedControl?: Element;
+  /**
+   * Where a smooth scroll of the row is going (from where it set off), so that a step asked for
+   * meanwhile goes on from there.
+   */
+  private heading?: { slide: HTMLElement; from: number; left: number };
 
   /** The scrolling row: the first element put inside the carousel. */
   get row(): HTMLElement | null {
@@ -177,6 +182,8 @@ export class CarouselComponent implements AfterContentInit {
     };
     const onPointerDown = (e: PointerEvent) => {
       this.focusedControl = undefined;
+      // The mouse or a touch takes the row (the arrows go on from where it is heading).
+      if (!(e.target as Element).closest('.carousel-step')) this.heading = undefined;
       this.onPointerDown(e);
     };
     const onFocusIn = (e: FocusEvent) => this.onFocusIn(e);
@@ -203,7 +210,20 @@ export class CarouselComponent implements AfterContentInit {
 
   /** Moves one slide back (-1) or on (1). */
   step(direction: -1 | 1): void {
-    this.showSlide(this.currentIndex() + direction);
+    // A second click while the row is still on its way to the first one's slide goes one further.
+    // On its way: short of that place, and not moved off the path by anything else (the browser
+    // bringing a focused control into view); a late scrollend of an earlier scroll says nothing.
+    const heading = this.heading;
+    const row = this.row;
+    const slides = this.slides;
+    const left = row?.scrollLeft ?? 0;
+    const onItsWay =
+      !!heading &&
+      slides.includes(heading.slide) &&
+      Math.abs(left - heading.left) > 1 &&
+      left >= Math.min(heading.from, heading.left) - 1 &&
+      left <= Math.max(heading.from, heading.left) + 1;
+    this.showSlide((onItsWay ? slides.indexOf(heading.slide) : this.currentIndex()) + direction);
   }
 
   onKeydown(event: KeyboardEvent): void {
@@ -253,6 +273,8 @@ export class CarouselComponent implements AfterContentInit {
       name = controlName(controls[position]);
     }
     this.pendingMove = { slide: slides[to], from: target, name, position };
+    // The focus stays behind until the card is built: it must not pull the row back meanwhile.
+    this.focusedControl = undefined;
     this.takePendingMove();
     this.showSlide(to);
   }
@@ -356,6 +378,7 @@ export class CarouselComponent implements AfterContentInit {
     if (!row || slides.length === 0) return;
     const slide = slides[Math.min(Math.max(index, 0), slides.length - 1)];
     const left = Math.min(Math.max(this.offsetOf(slide), 0), row.scrollWidth - row.clientWidth);
+    this.heading = behavior === 'smooth' ? { slide, from: row.scrollLeft, left } : undefined;
     row.scrollTo({ left, behavior });
   }
 
@@ -387,8 +410,10 @@ export class CarouselComponent implements AfterContentInit {
       event.shiftKey ||
       Math.abs(event.deltaX) >= Math.abs(event.deltaY) ||
       event.deltaY === 0
-    )
+    ) {
+      this.heading = undefined;
       return;
+    }
     const direction = event.deltaY > 0 ? 1 : -1;
     const canMove =
       direction > 0 ? row.scrollLeft + row.clientWidth < row.scrollWidth - 1 : row.scrollLeft > 1;

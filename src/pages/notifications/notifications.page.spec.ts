@@ -240,6 +240,54 @@ describe('NotificationsPage', () => {
     });
   });
 
+  describe("each kind's own handlers", () => {
+    const everyKindOn = () =>
+      Object.fromEntries(
+        [...REMINDER_ROWS.keys()].map((kind) => [key(kind), { _interval_min: 15 }]),
+      );
+    const allKinds = [...REMINDER_ROWS.keys()];
+    const storedKinds = (ctx: Ctx) => allKinds.filter((kind) => ctx.store.data.has(key(kind)));
+    const kindsOn = (ctx: Ctx) =>
+      allKinds.filter((kind) => ctx.page.isOn(REMINDER_ROWS.get(kind)!.toggle));
+
+    it.each([
+      ['reminderStartFasting', K.FAST_REMINDER_ID],
+      ['reminderBeforeFasting', K.FAST_REMINDER_BEFORE_FASTING_CHECK],
+      ['reminderHalfwayThroughReminder', K.FAST_REMINDER_HALFWAY_FASTING_CHECK],
+      ['reminderSurpassedGoalReminder', K.FAST_REMINDER_SURPASSED_GOAL_CHECK],
+      ['reminderReachGoal', K.FAST_REMINDER_GOAL_ID],
+      ['reminderWeightCheckMode', K.FAST_REMINDER_WEIGHT_CHECK],
+      ['reminderMoodCheckMode', K.FAST_REMINDER_MOOD_CHECK],
+      ['reminderDrinkCheckMode', K.FAST_REMINDER_DRINK_CHECK],
+      ['reminderKetoMode', K.FAST_REMINDER_KETO_MODE],
+    ] as const)('%s, refused, turns off and removes kind %i alone', async (handler, kind) => {
+      const ctx = await setUp({
+        stored: everyKindOn(),
+        permission: { granted: false, answer: false },
+      });
+      await ctx.page[handler]();
+      const others = allKinds.filter((k) => k !== kind);
+      expect(kindsOn(ctx)).toEqual(others);
+      expect(storedKinds(ctx)).toEqual(others);
+      expect(ctx.published).toEqual([kind]);
+    });
+
+    it.each([
+      ['setReminderFasting', K.FAST_REMINDER_ID, K.FAST_REMINDER_WEIGHT_CHECK],
+      ['setReminderWeightTracking', K.FAST_REMINDER_WEIGHT_CHECK, K.FAST_REMINDER_ID],
+    ] as const)('%s stores the time of kind %i alone', async (handler, kind, other) => {
+      const ctx = await setUp({ stored: everyKindOn() });
+      const otherTime = ctx.page.timeOf(REMINDER_ROWS.get(other)!.time!.field);
+      const time = dayjs().hour(21).minute(45).second(0).millisecond(0);
+      await ctx.page[handler](time);
+      expect(ctx.store.raw(key(kind))).toEqual({ _time: time.toISOString() });
+      expect(ctx.store.raw(key(other))).toEqual({ _interval_min: 15 });
+      expect(ctx.page.timeOf(REMINDER_ROWS.get(kind)!.time!.field)?.valueOf()).toBe(time.valueOf());
+      expect(ctx.page.timeOf(REMINDER_ROWS.get(other)!.time!.field)).toBe(otherTime);
+      expect(ctx.published).toEqual([kind]);
+    });
+  });
+
   describe('interval selects', () => {
     /** Taps an interval item and picks an option of the sheet it opens. */
     async function choose(ctx: Ctx, item: string, label: string) {

@@ -19,6 +19,7 @@ import { LANDING_URL } from '@core/app-pages';
 import { DateTimePickerComponent } from '@components/date-time-picker/date-time-picker.component';
 import { ObserverManager } from '@events/observer-manager';
 import { FastReminder } from '@models/fast-reminder.model';
+import { FastReminderType } from '@models/fast-reminder-type.model';
 import type { OnboardingFeature } from '@models/onboarding-feature.model';
 import type { User } from '@models/user.model';
 import { AppLifecycleAdapter } from '@platform/app-lifecycle.adapter';
@@ -75,6 +76,9 @@ const INITIAL_SCREEN: ReminderScreen = {
     drinkNotificationInterval: 15,
   },
 };
+
+const K = FastReminderType;
+const rowOf = (kind: FastReminderType): ReminderRow => REMINDER_ROWS.get(kind)!;
 
 /** The stored records are read in kind order, each read finishing before the next starts. */
 const KINDS_IN_ORDER = [...REMINDER_ROWS.keys()].sort((a, b) => a - b);
@@ -216,7 +220,7 @@ export class NotificationsPage implements OnInit {
       const stored = await this.reminderStorage.get(user, kind);
       const record = row.interval ? withInterval(stored) : stored;
       if (record) this.setToggle(row.toggle, true);
-      if (row.time) this.setTime(row.time, record?.time ?? dayjs());
+      if (row.time) this.setTime(row.time.field, record?.time ?? dayjs());
       if (record && row.interval && record.interval_min !== undefined)
         this.setInterval(row.interval.field, record.interval_min);
     }
@@ -263,11 +267,49 @@ export class NotificationsPage implements OnInit {
     this.setToggle(row.toggle, checked);
     // Let the bound toggle know its new position, so a refusal that turns it back off shows.
     this.changeDetectorRef.detectChanges();
-    void this.reminderChanged(row);
+    void this[row.handler]();
+  }
+
+  // Each kind's own handler, named in its row; its toggle and select run it through the row.
+
+  reminderStartFasting(): Promise<void> {
+    return this.reminderChanged(rowOf(K.FAST_REMINDER_ID));
+  }
+
+  reminderBeforeFasting(): Promise<void> {
+    return this.reminderChanged(rowOf(K.FAST_REMINDER_BEFORE_FASTING_CHECK));
+  }
+
+  reminderHalfwayThroughReminder(): Promise<void> {
+    return this.reminderChanged(rowOf(K.FAST_REMINDER_HALFWAY_FASTING_CHECK));
+  }
+
+  reminderSurpassedGoalReminder(): Promise<void> {
+    return this.reminderChanged(rowOf(K.FAST_REMINDER_SURPASSED_GOAL_CHECK));
+  }
+
+  reminderReachGoal(): Promise<void> {
+    return this.reminderChanged(rowOf(K.FAST_REMINDER_GOAL_ID));
+  }
+
+  reminderWeightCheckMode(): Promise<void> {
+    return this.reminderChanged(rowOf(K.FAST_REMINDER_WEIGHT_CHECK));
+  }
+
+  reminderMoodCheckMode(): Promise<void> {
+    return this.reminderChanged(rowOf(K.FAST_REMINDER_MOOD_CHECK));
+  }
+
+  reminderDrinkCheckMode(): Promise<void> {
+    return this.reminderChanged(rowOf(K.FAST_REMINDER_DRINK_CHECK));
+  }
+
+  reminderKetoMode(): Promise<void> {
+    return this.reminderChanged(rowOf(K.FAST_REMINDER_KETO_MODE));
   }
 
   /**
-   * A kind's handler, for its toggle and its select. Permission first; a refusal turns the
+   * What every kind's handler does, for its toggle and its select. Permission first; a refusal turns the
    * toggle off and shows the panel. Then the on-action or the removal, and once that is done
    * the kind is announced. A failure ends the handler there and nothing is announced.
    */
@@ -292,7 +334,7 @@ export class NotificationsPage implements OnInit {
   private async switchedOn(row: ReminderRow, user: User): Promise<void> {
     if (row.time) {
       const stored = await this.reminderStorage.get(user, row.kind);
-      this.setTime(row.time, stored?.time ?? dayjs());
+      this.setTime(row.time.field, stored?.time ?? dayjs());
       return;
     }
     const reminder = new FastReminder();
@@ -302,10 +344,25 @@ export class NotificationsPage implements OnInit {
 
   // ---- time pickers
 
+  /** A time confirmed in a row's picker runs the picker's own handler. */
+  timePicked(row: ReminderRow, time: Dayjs): void {
+    if (row.time) void this[row.time.handler](time);
+  }
+
+  // The two pickers' own handlers, named in their rows.
+
+  setReminderFasting(event: Dayjs): Promise<void> {
+    return this.timeConfirmed(rowOf(K.FAST_REMINDER_ID), event);
+  }
+
+  setReminderWeightTracking(event: Dayjs): Promise<void> {
+    return this.timeConfirmed(rowOf(K.FAST_REMINDER_WEIGHT_CHECK), event);
+  }
+
   /** A time confirmed in a "What Time?" picker: shown, and stored while the toggle is on. */
   async timeConfirmed(row: ReminderRow, time: Dayjs): Promise<void> {
     if (!row.time) return;
-    this.setTime(row.time, time);
+    this.setTime(row.time.field, time);
     const user = this.user;
     if (!this.isOn(row.toggle) || !user) return;
     try {
@@ -327,7 +384,7 @@ export class NotificationsPage implements OnInit {
     if (!interval.everyPick && sameInterval(this.intervalOf(interval.field), value))
       return Promise.resolve();
     this.setInterval(interval.field, value);
-    return this.reminderChanged(row);
+    return this[row.handler]();
   }
 
   /** The label of the option the row's value picks, or the placeholder when it picks none. */

@@ -21,6 +21,21 @@ export type ToggleField =
 /** The time shown by each of the two "What Time?" pickers. */
 export type TimeField = 'reminderTime' | 'reminderWeightTrackingTime';
 
+/** The page's handler of each kind's toggle; the kinds with a select run it for the select too. */
+export type ToggleHandler =
+  | 'reminderStartFasting'
+  | 'reminderBeforeFasting'
+  | 'reminderHalfwayThroughReminder'
+  | 'reminderSurpassedGoalReminder'
+  | 'reminderReachGoal'
+  | 'reminderWeightCheckMode'
+  | 'reminderMoodCheckMode'
+  | 'reminderDrinkCheckMode'
+  | 'reminderKetoMode';
+
+/** The page's handler of a time confirmed in a "What Time?" picker. */
+export type TimeHandler = 'setReminderFasting' | 'setReminderWeightTracking';
+
 /** Minutes; a number until the user picks an option, then the option's text. */
 export type IntervalField =
   'beforeFastNotificationInterval' | 'moodNotificationInterval' | 'drinkNotificationInterval';
@@ -37,9 +52,12 @@ export interface ReminderRow {
   readonly kind: FastReminderType;
   readonly toggle: ToggleField;
   readonly label: string;
+  /** The page's method that the toggle (and the select, if any) runs. */
+  readonly handler: ToggleHandler;
   /** Names the row's elements: `group-…`, `toggle-…`, `item-…-time`, `item-…-interval`, `note-…`. */
   readonly name: string;
-  readonly time?: TimeField;
+  /** The picker's time and the page's method that a confirmed time runs. */
+  readonly time?: { readonly field: TimeField; readonly handler: TimeHandler };
   readonly interval?: {
     readonly field: IntervalField;
     readonly label: string;
@@ -81,6 +99,7 @@ const DRINK_OPTIONS: readonly IntervalOption[] = [
 const BEFORE_FAST: ReminderRow = {
   kind: K.FAST_REMINDER_BEFORE_FASTING_CHECK,
   toggle: 'hasBeforeFastReminder',
+  handler: 'reminderBeforeFasting',
   label: 'Before My Fast',
   name: 'before',
   interval: {
@@ -96,15 +115,17 @@ export const REMINDER_GROUPS: readonly ReminderRow[] = [
   {
     kind: K.FAST_REMINDER_ID,
     toggle: 'hasFastingReminder',
+    handler: 'reminderStartFasting',
     label: 'Start Fasting',
     name: 'start',
-    time: 'reminderTime',
+    time: { field: 'reminderTime', handler: 'setReminderFasting' },
     nested: BEFORE_FAST,
     note: 'off-during-fast',
   },
   {
     kind: K.FAST_REMINDER_HALFWAY_FASTING_CHECK,
     toggle: 'hasHalfwayThroughReminder',
+    handler: 'reminderHalfwayThroughReminder',
     label: 'Halfway Through',
     name: 'halfway',
     note: 'long-fasts',
@@ -112,25 +133,29 @@ export const REMINDER_GROUPS: readonly ReminderRow[] = [
   {
     kind: K.FAST_REMINDER_SURPASSED_GOAL_CHECK,
     toggle: 'hasSurpassedGoalReminder',
+    handler: 'reminderSurpassedGoalReminder',
     label: 'Surpassed Goal (continuous)',
     name: 'surpassed',
   },
   {
     kind: K.FAST_REMINDER_GOAL_ID,
     toggle: 'hasFastingReachGoalReminder',
+    handler: 'reminderReachGoal',
     label: 'Fast Compleated',
     name: 'goal',
   },
   {
     kind: K.FAST_REMINDER_WEIGHT_CHECK,
     toggle: 'hasWeightCheckReminder',
+    handler: 'reminderWeightCheckMode',
     label: 'Weight Check-in Reminders',
     name: 'weight',
-    time: 'reminderWeightTrackingTime',
+    time: { field: 'reminderWeightTrackingTime', handler: 'setReminderWeightTracking' },
   },
   {
     kind: K.FAST_REMINDER_MOOD_CHECK,
     toggle: 'hasMoodCheckReminder',
+    handler: 'reminderMoodCheckMode',
     label: 'Mood Check-ins Reminders',
     name: 'mood',
     interval: {
@@ -144,6 +169,7 @@ export const REMINDER_GROUPS: readonly ReminderRow[] = [
   {
     kind: K.FAST_REMINDER_DRINK_CHECK,
     toggle: 'hasDrinkCheckReminder',
+    handler: 'reminderDrinkCheckMode',
     label: 'Hydration Check-in Reminders',
     name: 'drink',
     interval: {
@@ -157,6 +183,7 @@ export const REMINDER_GROUPS: readonly ReminderRow[] = [
   {
     kind: K.FAST_REMINDER_KETO_MODE,
     toggle: 'hasFastingKetoModeReminder',
+    handler: 'reminderKetoMode',
     label: 'Keto Mode',
     name: 'keto',
     ketoStages: true,

@@ -466,7 +466,15 @@ export class RunningFastService {
         : TimerDirection.ELAPSED;
     this.state.fastTimerType.set(direction);
     const user = this.user();
-    if (user) this.timerDirectionStorage.save(direction, user).catch(this.report);
+    if (!user) return;
+    this.timerDirectionStorage.save(direction, user).catch(this.report);
+    // A resumed fast takes its direction from the stored state: stored at once, not at the next
+    // tick, so a reload or a kill within that second keeps the new direction.
+    const fast = this.fast();
+    if (!this.isFastRunning() || !fast) return;
+    this.storeRunningState(fast, fast)
+      .then((stored) => (stored ? undefined : this.showStored(user)))
+      .catch(this.report);
   }
 
   // ---- timer reports
