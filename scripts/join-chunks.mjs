@@ -1,10 +1,11 @@
 // After a production build: the main page's code, which the builder spreads over some sixty shared
-// chunks, becomes one file, and the thirty-odd small files the entry imports become one more; index.html
-// preloads both. The build's chunks are bundled again with the builder's own bundler (rolldown, as
-// its chunk optimizer does): the main page and everything it imports statically forced into one
-// chunk, the entry's static imports into another, every chunk that code loads by name still an entry
-// of its own. stats.json (the builder's metafile, from --stats-json) is rewritten to match, so the
-// bundle figures of the bench stay right.
+// chunks, becomes one file, and the entry's many small imports one more (its few large ones stay
+// files of their own, which the browser compiles side by side); index.html preloads them all. The
+// build's chunks are bundled again with the builder's own bundler (rolldown, as its chunk optimizer
+// does): the main page and everything it imports statically forced into one chunk, the small
+// initial chunks into another, every chunk that code loads by name still an entry of its own.
+// stats.json (the builder's metafile, from --stats-json) is rewritten to match, so the bundle
+// figures of the bench stay right.
 //
 //   node scripts/join-chunks.mjs [dist/orvia]
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,6 +15,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const MAIN_PAGE_SOURCE = 'src/pages/main/main.page.ts';
+/** Initial chunks of this size (bytes) or more are not joined. */
+export const LARGE_CHUNK = 64_000;
 
 /** The builder's rolldown: the one its chunk optimizer runs, whatever npm hoisted. */
 function builderRolldown() {
@@ -47,7 +50,7 @@ function staticClosure(roots, importsOf) {
 
 /**
  * Joins the chunks of the build in `outputDir` (holding browser/ and stats.json): the main page's
- * into one file, and the initial files' (beside the entries) into another. Answers the joined
+ * into one file, and the small initial ones into another. Answers the joined
  * page file's name, how many files it replaced, and how many initial files are left.
  */
 export async function joinPageChunks(outputDir, { page = MAIN_PAGE_SOURCE } = {}) {
@@ -75,6 +78,17 @@ export async function joinPageChunks(outputDir, { page = MAIN_PAGE_SOURCE } = {}
       .map((i) => i.path),
   );
   const inputs = [...new Set([...entryFiles, ...js.filter((f) => loaded.has(f))])];
+  // The entry's smaller imports become one file; the large ones stay files of their own, which the
+  // browser compiles side by side. Only chunks that import nothing but other joined ones: the
+  // joined file then imports no file that imports it.
+  const joinedInitial = new Set(
+    [...initial].filter((f) => !entryFiles.includes(f) && outputs[f].bytes < LARGE_CHUNK),
+  );
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const f of joinedInitial)
+      if (staticImports(f).some((i) => !joinedInitial.has(i))) changed = joinedInitial.delete(f);
+  }
   const text = (file) => readFileSync(join(browser, file), 'utf8');
 
   const { rolldown } = builderRolldown();
@@ -113,7 +127,7 @@ export async function joinPageChunks(outputDir, { page = MAIN_PAGE_SOURCE } = {}
         includeDependenciesRecursively: false,
         groups: [
           { name: 'main-page', test: (id) => pageChunks.has(id) },
-          { name: 'initial', test: (id) => initial.has(id) && !entryFiles.includes(id) },
+          { name: 'initial', test: (id) => joinedInitial.has(id) },
         ],
       },
     }));

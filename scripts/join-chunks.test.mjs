@@ -1,6 +1,7 @@
 // The post-build join of the main page's chunks and of the initial ones, on a small build of the
-// builder's shape: an initial entry with two shared initial chunks, the main page and another page
-// sharing lazily loaded chunks, and a service the page loads on first use. Run with node's test runner.
+// builder's shape: an initial entry with small and large initial chunks shared with the pages, the
+// main page and another page sharing lazily loaded chunks, and a service the page loads on first
+// use. Run with node's test runner.
 import assert from 'node:assert/strict';
 import {
   existsSync,
@@ -15,13 +16,14 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
-import { MAIN_PAGE_SOURCE, joinPageChunks } from './join-chunks.mjs';
+import { LARGE_CHUNK, MAIN_PAGE_SOURCE, joinPageChunks } from './join-chunks.mjs';
 
 /** file -> [source entry or null, code]; imports are read from the code as the builder lists them. */
 const BUILD = {
   'main-MAIN0001.js': [
     'src/main.ts',
-    `import{s as t}from"./chunk-INIT0001.js";import{r}from"./chunk-INIT0002.js";export const state=t,ready=r;` +
+    `import{s as t}from"./chunk-INIT0001.js";import{r}from"./chunk-INIT0002.js";import{g}from"./chunk-LARG0001.js";` +
+      `export const state=t,ready=r,big=g;` +
       `export const pages={main:()=>import("./chunk-PAGE0001.js").then(m=>m.P),other:()=>import("./chunk-OTHR0001.js").then(m=>m.O)};`,
   ],
   'chunk-INIT0001.js': [
@@ -29,6 +31,10 @@ const BUILD = {
     `export const s={started:true,later:()=>import("./chunk-LAZY0001.js").then(m=>m.L)};`,
   ],
   'chunk-INIT0002.js': [null, `import{s}from"./chunk-INIT0001.js";export const r={s};`],
+  'chunk-LARG0001.js': [
+    null,
+    `import{s}from"./chunk-INIT0001.js";export const g={s,pad:"${'x'.repeat(LARGE_CHUNK)}"};`,
+  ],
   'chunk-PAGE0001.js': [
     MAIN_PAGE_SOURCE,
     `import{b}from"./chunk-SHRD0001.js";import{c}from"./chunk-SHRD0002.js";import{s}from"./chunk-INIT0001.js";` +
@@ -38,7 +44,8 @@ const BUILD = {
   'chunk-SHRD0002.js': [null, `import{b}from"./chunk-SHRD0001.js";export const c={b};`],
   'chunk-OTHR0001.js': [
     'src/pages/other/other.page.ts',
-    `import{b}from"./chunk-SHRD0001.js";import{r}from"./chunk-INIT0002.js";export const O={b,r};`,
+    `import{b}from"./chunk-SHRD0001.js";import{r}from"./chunk-INIT0002.js";import{g}from"./chunk-LARG0001.js";` +
+      `export const O={b,r,g};`,
   ],
   'chunk-LAZY0001.js': [
     'src/services/later.service.ts',
@@ -87,7 +94,7 @@ const referencedIn = (text) =>
     (m) => m[1] ?? m[2],
   );
 
-test('the main page and what it imports become one preloaded file, the initial chunks another; every module stays one instance', async () => {
+test('the main page and what it imports become one preloaded file, the small initial chunks another; every module stays one instance', async () => {
   const dir = makeBuild();
   const browser = join(dir, 'browser');
   const { file, replaced } = await joinPageChunks(dir);
@@ -106,17 +113,29 @@ test('the main page and what it imports become one preloaded file, the initial c
     'main-MAIN0001.js',
     'chunk-INIT0001.js',
     'chunk-INIT0002.js',
+    'chunk-LARG0001.js',
   ])
     assert.ok(!files.includes(old), `${old} is left`);
 
-  // index.html loads the renamed entry and preloads the joined file beside the one initial chunk
-  // the two became.
+  // index.html loads the renamed entry and preloads the joined file and every initial one.
   const html = readFileSync(join(browser, 'index.html'), 'utf8');
   const main = /<script src="([^"]+)"/.exec(html)[1];
   const { outputs } = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
-  const initial = outputs[main].imports.filter((i) => i.kind === 'import-statement');
-  assert.equal(initial.length, 1);
-  for (const preloaded of [file, initial[0].path])
+  const initial = outputs[main].imports
+    .filter((i) => i.kind === 'import-statement')
+    .map((i) => i.path);
+  assert.equal(initial.length, 2);
+  // The two small chunks, which import only each other, are one file that imports no other; the
+  // large one stays a file of its own.
+  const inputsOf = (f) => Object.keys(outputs[f].inputs).sort();
+  const joinedInitial = initial.find((f) => inputsOf(f).includes('src/chunk-INIT0001.js'));
+  assert.deepEqual(inputsOf(joinedInitial), ['src/chunk-INIT0001.js', 'src/chunk-INIT0002.js']);
+  assert.deepEqual(
+    outputs[joinedInitial].imports.filter((i) => i.kind === 'import-statement'),
+    [],
+  );
+  assert.ok(initial.some((f) => inputsOf(f).join() === 'src/chunk-LARG0001.js'));
+  for (const preloaded of [file, ...initial])
     assert.match(html, new RegExp(`<link rel="modulepreload" href="${preloaded}">`));
 
   // Loaded as the browser loads it: one instance of every module, whichever page loads it.
@@ -127,6 +146,8 @@ test('the main page and what it imports become one preloaded file, the initial c
   assert.equal(page.s, app.state);
   assert.equal(other.r, app.ready);
   assert.equal(app.ready.s, app.state);
+  assert.equal(app.big.s, app.state);
+  assert.equal(other.g, app.big);
   assert.equal(page.b, other.b);
   assert.equal(page.c.b, page.b);
   assert.equal(later.c, page.c);
