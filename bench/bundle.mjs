@@ -3,28 +3,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { entryChunks, staticClosure, staticImportsIn } from '../scripts/join-chunks.mjs';
 
 /** Files the browser must load before the app starts, relative to the browser output folder. */
 export function initialFiles(outputDir) {
   const { outputs } = JSON.parse(readFileSync(join(outputDir, 'stats.json'), 'utf8'));
-  const entries = Object.entries(outputs)
-    .filter(
-      ([file, o]) =>
-        file.endsWith('.js') &&
-        o.entryPoint &&
-        (/(^|\/)src\/main\.ts$/.test(o.entryPoint) || o.entryPoint.startsWith('angular:polyfills')),
-    )
-    .map(([file]) => file);
+  const entries = entryChunks(outputs);
   if (!entries.some((f) => /(^|\/)main-[^/]*\.js$/.test(f)))
     throw new Error(`no main entry chunk in ${outputDir}/stats.json`);
-  const js = new Set();
-  const visit = (file) => {
-    if (js.has(file)) return;
-    js.add(file);
-    for (const i of outputs[file]?.imports ?? [])
-      if (i.kind === 'import-statement' && i.path.endsWith('.js')) visit(i.path);
-  };
-  entries.forEach(visit);
+  const js = staticClosure(entries, staticImportsIn(outputs));
   const css = Object.entries(outputs)
     .filter(
       ([file, o]) => file.endsWith('.css') && o.entryPoint?.startsWith('angular:styles/global'),

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { holdAnswers, saveFast, saveWeight } from './support/records';
+import { holdAnswers, openAllReminders, saveFast, saveWeight } from './support/records';
 import { openRunningFast } from './support/running-fast';
 import { TestUser, signUpUser, storeSignedIn } from './support/session';
 
@@ -413,17 +413,7 @@ for (const size of SIZES) {
           const reminders = page.locator('page-notifications');
           await expect(reminders.locator('.keto-row.keto-disable')).toHaveCount(5);
           await expectClean(page, 'reminders, all off');
-          const time = { _time: '2026-12-20T07:30:00.000Z' };
-          const interval = { _interval_min: '30' };
-          const records = [time, {}, {}, interval, interval, time, interval, {}, {}];
-          await storeSignedIn(
-            page,
-            user,
-            Object.fromEntries(
-              records.map((record, i) => [`FAST_REMINDER_TAMSEL_${user._id}_${i + 1}`, record]),
-            ),
-            '/notifications',
-          );
+          await openAllReminders(page, user);
           await expect(reminders.locator('.keto-row.keto-done')).toHaveCount(5);
           await expect(reminders.locator('.group-note').first()).toBeVisible();
           await expectClean(page, 'reminders, all on');

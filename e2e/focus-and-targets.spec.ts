@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { saveFast, saveWeight } from './support/records';
+import { openAllReminders, saveFast, saveWeight } from './support/records';
 import { openRunningFast } from './support/running-fast';
 import { TestUser, signUpUser, storeSignedIn } from './support/session';
 
@@ -462,17 +462,7 @@ for (const size of SIZES) {
       await themes.getByRole('button', { name: 'Close' }).click();
 
       // The reminders, all on.
-      const time = { _time: '2026-12-20T07:30:00.000Z' };
-      const interval = { _interval_min: '30' };
-      const records = [time, {}, {}, interval, interval, time, interval, {}, {}];
-      await storeSignedIn(
-        page,
-        user,
-        Object.fromEntries(
-          records.map((record, i) => [`FAST_REMINDER_TAMSEL_${user._id}_${i + 1}`, record]),
-        ),
-        '/notifications',
-      );
+      await openAllReminders(page, user);
       const reminders = page.locator('page-notifications');
       await expect(reminders.locator('.item-start-time .picker-time')).toBeVisible();
       await expectControls(page, 'reminders', [

@@ -25,7 +25,7 @@ function builderRolldown() {
 }
 
 /** The entry chunks (main, polyfills). */
-function entryChunks(outputs) {
+export function entryChunks(outputs) {
   return Object.entries(outputs)
     .filter(
       ([file, o]) =>
@@ -36,8 +36,16 @@ function entryChunks(outputs) {
     .map(([file]) => file);
 }
 
+/** The JS chunks a chunk of the metafile's `outputs` imports statically. */
+export function staticImportsIn(outputs) {
+  return (file) =>
+    (outputs[file]?.imports ?? [])
+      .filter((i) => i.kind === 'import-statement' && i.path.endsWith('.js'))
+      .map((i) => i.path);
+}
+
 /** Every chunk the given ones import statically, and those. */
-function staticClosure(roots, importsOf) {
+export function staticClosure(roots, importsOf) {
   const found = new Set();
   const visit = (file) => {
     if (found.has(file)) return;
@@ -60,10 +68,7 @@ export async function joinPageChunks(outputDir, { page = MAIN_PAGE_SOURCE } = {}
   const { outputs } = stats;
   const js = Object.keys(outputs).filter((f) => f.endsWith('.js'));
   const entryFiles = entryChunks(outputs);
-  const staticImports = (file) =>
-    (outputs[file]?.imports ?? [])
-      .filter((i) => i.kind === 'import-statement' && i.path.endsWith('.js'))
-      .map((i) => i.path);
+  const staticImports = staticImportsIn(outputs);
   const initial = staticClosure(entryFiles, staticImports);
   const pageEntry = js.find((f) => outputs[f].entryPoint?.endsWith(page));
   if (!pageEntry) throw new Error(`no chunk of ${page} in ${statsPath}`);

@@ -123,3 +123,18 @@ export async function failAnswers(page: Page, pattern: string | RegExp): Promise
     ),
   );
 }
+
+/** Opens the reminder page signed in with every reminder on, with its time or interval. */
+export async function openAllReminders(page: Page, user: TestUser): Promise<void> {
+  const time = { _time: '2026-12-20T07:30:00.000Z' };
+  const interval = { _interval_min: '30' };
+  const records = [time, {}, {}, interval, interval, time, interval, {}, {}];
+  await storeSignedIn(
+    page,
+    user,
+    Object.fromEntries(
+      records.map((record, i) => [`FAST_REMINDER_TAMSEL_${user._id}_${i + 1}`, record]),
+    ),
+    '/notifications',
+  );
+}
