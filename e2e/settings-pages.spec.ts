@@ -134,10 +134,19 @@ test('the reminder settings page shows the stored reminders; in the browser a sw
   await expect(settings.locator('.item-mood-interval .select-text')).toHaveText('Every 30 Min.');
   await expect(settings.locator('.keto-row.keto-done')).toHaveCount(5);
 
+  // Each switch ends in the browser by reporting that reminders need the installed app.
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (
+      message.type() === 'error' &&
+      message.text().includes('only available in the installed app')
+    )
+      refusals.push(message.text());
+  });
   await settings.locator('ion-toggle.toggle-goal').click();
   await expect(settings.locator('ion-toggle.toggle-goal')).toHaveJSProperty('checked', true);
   await settings.locator('ion-toggle.toggle-mood').click();
-  await page.waitForTimeout(300);
+  await expect.poll(() => refusals.length).toBe(2);
   expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_2`)).toBeNull();
   expect(await getStoredValue(page, `FAST_REMINDER_TAMSEL_${user._id}_4`)).toEqual({
     _interval_min: '30',
