@@ -16,6 +16,7 @@ import { TimerDirectionStorage } from '@storage/timer-direction.storage';
 import { UserStorage } from '@storage/user.storage';
 import { FakeAppLifecycleAdapter } from '@testing/fake-app-lifecycle.adapter';
 import { FakeBrowserAdapter } from '@testing/fake-browser.adapter';
+import { FakeLocalNotificationsAdapter } from '@testing/fake-local-notifications.adapter';
 import { FakePlatform } from '@testing/fake-platform';
 import { FakePlatformSupport } from '@testing/fake-platform-support';
 import { FirstScreen } from '@pages/main/first-screen';
@@ -51,6 +52,8 @@ describe('AppRootComponent start-up', () => {
         FakePlatformSupport.provide(platformSupport),
         { provide: AppLifecycleAdapter, useValue: lifecycle },
         { provide: BrowserAdapter, useValue: browser },
+        // The installed app's reminder engine reads the permission; the real plugin would answer late.
+        FakeLocalNotificationsAdapter.provide(new FakeLocalNotificationsAdapter()),
         {
           provide: WebCloudAdapter,
           useValue: { init: () => (log.push('webCloud'), Promise.resolve(false)) },
