@@ -21,8 +21,8 @@ g['ResizeObserver'] ??= NoopObserver;
 
 guardConsole();
 
-// Spec files share a worker (when not isolated), its globals and its modules: each test leaves
-// them as it found them. These run after the spec's own hooks.
+// Test files share a worker (when not isolated), its globals and its modules: each test leaves
+// them as it found them. These run after each test file's own hooks.
 afterEach(() => {
   vi.useRealTimers();
   cancelPendingAnimationFrames();

@@ -10,7 +10,7 @@ describe('startAccessibilityMarks', () => {
   let root: HTMLElement;
   let observer: MutationObserver;
 
-  // Where an earlier spec file in the worker defined the icon element, it draws these names.
+  // Where an earlier test file in the worker defined the icon element, it draws these names.
   beforeAll(() => addIcons({ add, checkmark, star, trash }));
 
   beforeEach(() => {

@@ -25,7 +25,7 @@ function nativeFrames(): FrameApi | undefined {
 export function cancelPendingAnimationFrames(): void {
   const frames = nativeFrames();
   if (!frames || typeof document === 'undefined') return;
-  // The sweep mark lives on the document, whose window numbers the frames: spec files that
+  // The sweep mark lives on the document, whose window numbers the frames: test files that
   // share a worker share it, and a fresh one starts again from 1.
   const mark = document as unknown as { orviaFramesSwept?: number };
   const last = frames.request(() => undefined);

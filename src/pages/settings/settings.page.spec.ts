@@ -43,7 +43,7 @@ import { NotificationsPage } from '@pages/notifications/notifications.page';
 import { SettingsPage } from './settings.page';
 
 // The dialogs the rows open are loaded on demand, and the first load of each can take seconds on
-// a busy machine. Loaded here, with the spec's own modules, that time counts against no test.
+// a busy machine. Loaded here, with this file's own modules, that time counts against no test.
 await Promise.all([
   import('@pages/info-keto-mode/info-keto-mode.page'),
   import('@pages/info-brivo-app/info-brivo-app.page'),
