@@ -6,6 +6,7 @@ import {
   openSignedIn,
   putStoredValue,
   signUpUser,
+  hideAndShowTab,
 } from './support/session';
 
 interface StoredState {
@@ -13,20 +14,6 @@ interface StoredState {
 }
 
 const stateKey = (user: TestUser) => 'APP_STATE_TAMSEL_' + user._id;
-
-/** The tab hidden then shown again, as the browser reports it: the app's pause and resume. */
-async function hideAndShowTab(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (value ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
-}
 
 /** A new user with mood and hydration tracking on and a 16:8 fast running for three hours. */
 async function openWithRunningFast(page: Page, request: APIRequestContext): Promise<TestUser> {

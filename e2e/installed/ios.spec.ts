@@ -4,8 +4,6 @@ import {
   HOUR,
   MINUTE,
   Pending,
-  everyReminderOn,
-  hideAndShowTab,
   pairs,
   pendingNotifications,
   recordShownNotifications,
@@ -13,7 +11,8 @@ import {
   shownIds,
   storedFast,
 } from '../support/installed-app';
-import { storeSignedIn, signUpUser } from '../support/session';
+import { everyReminderOn } from '../support/records';
+import { hideAndShowTab, signUpUser, storeSignedIn } from '../support/session';
 
 // The screen framework takes the platform from the user agent: this is the iPhone branch.
 test.use({

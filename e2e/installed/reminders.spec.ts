@@ -4,7 +4,6 @@ import {
   HOUR,
   MINUTE,
   Pending,
-  everyReminderOn,
   pairs,
   pendingNotifications,
   recordShownNotifications,
@@ -12,6 +11,7 @@ import {
   shownIds,
   storedFast,
 } from '../support/installed-app';
+import { everyReminderOn } from '../support/records';
 import { openRunningFast } from '../support/running-fast';
 import { TestUser, signUpUser, storeSignedIn } from '../support/session';
 

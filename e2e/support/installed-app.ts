@@ -73,28 +73,6 @@ export function shownIds(page: Page): Promise<number[]> {
   );
 }
 
-/**
- * Every reminder kind on, keto mode on, mood prompts every 15 minutes, hydration prompts every
- * 30, the start reminder at 20:00 with its notice 10 minutes before, the weight reminder at
- * 07:00: the user's stored records, key by key.
- */
-export function everyReminderOn(user: TestUser): Record<string, unknown> {
-  const key = (kind: number) => `FAST_REMINDER_TAMSEL_${user._id}_${kind}`;
-  const at = (hour: number) => new Date(2026, 0, 5, hour, 0).toISOString();
-  return {
-    ['KETO_TAMSEL_FASTING_' + user._id]: true,
-    [key(1)]: { _time: at(20) },
-    [key(2)]: {},
-    [key(3)]: {},
-    [key(4)]: { _interval_min: 15 },
-    [key(5)]: { _interval_min: 30 },
-    [key(6)]: { _time: at(7) },
-    [key(7)]: { _interval_min: 10 },
-    [key(8)]: {},
-    [key(9)]: {},
-  };
-}
-
 /** Start and planned end of the running fast in the app's store, in milliseconds. */
 export async function storedFast(
   page: Page,
@@ -129,20 +107,6 @@ export function seriesFrom(
 /** Pending ids and instants as pairs, for an exact comparison. */
 export const pairs = (pending: Pending[]): [number, number | undefined][] =>
   pending.map((n) => [n.id, n.at]);
-
-/** The tab hidden then shown again, as the browser reports it: the app's pause and resume. */
-export async function hideAndShowTab(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (value ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
-}
 
 /**
  * The hardware back button as the screen framework delivers it on a phone: an `ionBackButton`

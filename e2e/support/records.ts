@@ -124,17 +124,29 @@ export async function failAnswers(page: Page, pattern: string | RegExp): Promise
   );
 }
 
+/**
+ * Every reminder kind on, keto mode on, mood prompts every 15 minutes, hydration prompts every
+ * 30, the start reminder at 20:00 with its notice 10 minutes before, the weight reminder at
+ * 07:00: the user's stored records, key by key.
+ */
+export function everyReminderOn(user: TestUser): Record<string, unknown> {
+  const key = (kind: number) => `FAST_REMINDER_TAMSEL_${user._id}_${kind}`;
+  const at = (hour: number) => new Date(2026, 0, 5, hour, 0).toISOString();
+  return {
+    ['KETO_TAMSEL_FASTING_' + user._id]: true,
+    [key(1)]: { _time: at(20) },
+    [key(2)]: {},
+    [key(3)]: {},
+    [key(4)]: { _interval_min: 15 },
+    [key(5)]: { _interval_min: 30 },
+    [key(6)]: { _time: at(7) },
+    [key(7)]: { _interval_min: 10 },
+    [key(8)]: {},
+    [key(9)]: {},
+  };
+}
+
 /** Opens the reminder page signed in with every reminder on, with its time or interval. */
 export async function openAllReminders(page: Page, user: TestUser): Promise<void> {
-  const time = { _time: '2026-12-20T07:30:00.000Z' };
-  const interval = { _interval_min: '30' };
-  const records = [time, {}, {}, interval, interval, time, interval, {}, {}];
-  await storeSignedIn(
-    page,
-    user,
-    Object.fromEntries(
-      records.map((record, i) => [`FAST_REMINDER_TAMSEL_${user._id}_${i + 1}`, record]),
-    ),
-    '/notifications',
-  );
+  await storeSignedIn(page, user, everyReminderOn(user), '/notifications');
 }

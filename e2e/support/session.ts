@@ -117,3 +117,17 @@ export async function openSignedIn(page: Page, request: APIRequestContext): Prom
   await expect(page.locator('page-main')).toBeAttached();
   return user;
 }
+
+/** The tab hidden then shown again, as the browser reports it: the app's pause and resume. */
+export async function hideAndShowTab(page: Page): Promise<void> {
+  for (const hidden of [true, false]) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (value ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  }
+}
