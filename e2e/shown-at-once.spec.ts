@@ -1,6 +1,13 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { holdAnswers, openProfile, saveFast, saveUnit, saveWeight } from './support/records';
+import {
+  holdAnswers,
+  openProfile,
+  pageToEnd,
+  saveFast,
+  saveUnit,
+  saveWeight,
+} from './support/records';
 import { openRunningFast } from './support/running-fast';
 import { getStoredValue, signUpUser, storeSignedIn } from './support/session';
 
@@ -257,14 +264,7 @@ test('a fast saved on another device while the profile is open never repeats a f
 
   // Elsewhere: every row moves one place down, the first page's last onto the second page.
   await saveFast(request, user, day(12), 16);
-  await expect
-    .poll(async () => {
-      await profile
-        .locator('ion-content')
-        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-      return profile.locator('.feed-end').count();
-    })
-    .toBe(1);
+  await pageToEnd(page);
   const shown = (await dates.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
   expect(shown).toHaveLength(11);
   expect(new Set(shown).size).toBe(11);

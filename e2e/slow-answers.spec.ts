@@ -1,9 +1,10 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, expect, test } from '@playwright/test';
 
 import {
   failAnswers,
   holdAnswers,
   openProfile,
+  pageToEnd,
   saveFast,
   saveUnit,
   saveWeight,
@@ -17,19 +18,6 @@ const WEIGH_IN_WRITE = /\/prod\/fasting\/[^/]+\/weight\/[^/?]+$/;
 const UNIT = /\/prod\/fasting\/[^/]+\/info$/;
 
 const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
-
-/** Scrolls the profile to its end until the feed's end marker shows. */
-async function pageToEnd(page: Page): Promise<void> {
-  const profile = page.locator('page-user-profile');
-  await expect
-    .poll(async () => {
-      await profile
-        .locator('ion-content')
-        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-      return profile.locator('.feed-end').count();
-    })
-    .toBe(1);
-}
 
 async function paintedPixels(canvas: Locator): Promise<number> {
   return canvas.evaluate((el: HTMLCanvasElement) => {

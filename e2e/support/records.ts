@@ -150,3 +150,16 @@ export function everyReminderOn(user: TestUser): Record<string, unknown> {
 export async function openAllReminders(page: Page, user: TestUser): Promise<void> {
   await storeSignedIn(page, user, everyReminderOn(user), '/notifications');
 }
+
+/** Scrolls the profile to its end until the feed's end marker shows. */
+export async function pageToEnd(page: Page): Promise<void> {
+  const profile = page.locator('page-user-profile');
+  await expect
+    .poll(async () => {
+      await profile
+        .locator('ion-content')
+        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      return profile.locator('.feed-end').count();
+    })
+    .toBe(1);
+}
