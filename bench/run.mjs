@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { CPU_SLOWDOWN, launchBrowser, median } from './browser.mjs';
+import { compileAtStart } from '../scripts/compile-at-start.mjs';
 import { measureBundle } from './bundle.mjs';
 import { coldStartOnce } from './cold-start.mjs';
 import { bareTickCost, heapGrowth, tickCost } from './running-fast.mjs';
@@ -46,6 +47,8 @@ async function main() {
     if (env.status !== 0) throw new Error('scripts/write-env.mjs failed');
     build(['node', 'scripts/build.mjs', `--output-path=${APP_OUT}`]);
     build(['ng', 'build', 'bench-reference', '--stats-json']);
+    // Built like the app: its start files compiled in full as they arrive, as the app's are.
+    compileAtStart(`${root}${REFERENCE_OUT}`);
   }
   const bundle = {
     app: measureBundle(`${root}${APP_OUT}`),

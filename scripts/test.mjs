@@ -58,7 +58,8 @@ const tapCounts = (file) => {
   return { passed: total('pass'), failed: total('fail') + total('cancelled') };
 };
 
-// The post-build join of the main page's chunks, on a small build of its own (node's test runner).
+// The post-build steps (the main page's chunks joined, the start files' compile hint), each on a
+// small build of its own (node's test runner).
 const joinStatus = run('node', [
   '--test',
   '--test-reporter=spec',
@@ -66,6 +67,7 @@ const joinStatus = run('node', [
   '--test-reporter=tap',
   `--test-reporter-destination=${out}/join.tap`,
   'scripts/join-chunks.test.mjs',
+  'scripts/compile-at-start.test.mjs',
 ]);
 counts.push(['build', tapCounts(`${out}/join.tap`), joinStatus]);
 
