@@ -143,6 +143,7 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
   const rate = { promptForRating: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
   let drawFirstScreen = () => undefined as void;
+  const markDrawn = vi.fn();
   const drawn = options.holdFirstScreen
     ? new Promise<void>((resolve) => (drawFirstScreen = resolve))
     : Promise.resolve();
@@ -182,10 +183,7 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
       },
       { provide: AppRateService, useValue: rate },
       // What waits for the first screen is built within the test's turns once it counts as drawn.
-      {
-        provide: FirstScreen,
-        useValue: { drawn, markDrawn: () => undefined, claim: () => undefined },
-      },
+      { provide: FirstScreen, useValue: { drawn, markDrawn, claim: () => undefined } },
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
@@ -242,6 +240,7 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
     page,
     guardAnswer,
     drawFirstScreen,
+    markDrawn,
     reads,
     el,
     consoleLog,

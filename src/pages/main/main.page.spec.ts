@@ -19,7 +19,9 @@ import { moodAt, storedState } from '@testing/running-fast.fixture';
 import { FakeKeyValueStore } from '@testing/fake-key-value.store';
 import { FakePlatform } from '@testing/fake-platform';
 import { mainGuard } from './main-guard';
+import { MainPage } from './main.page';
 import { SunsetRefreshService } from '@services/fasting/sunset-refresh.service';
+import { DateTimeSetUp } from '@services/core/date-time-set-up.service';
 import {
   type MainPageEnv,
   USER,
@@ -161,6 +163,43 @@ describe('MainPage', () => {
       await env.enter();
       expect(env.shown('.skeleton')).toBe(false);
       expect(env.text('fastTimer .time')).toBe('10:00:00');
+    });
+
+    it('counts as drawn once the page is shown (its transition ended), not at its first check', async () => {
+      const idle = await setUpMainPage({ stored: { [GOAL_KEY]: stored[GOAL_KEY] } });
+      idle.fixture.detectChanges();
+      expect(idle.shown('.skeleton')).toBe(false);
+      expect(idle.markDrawn).not.toHaveBeenCalled();
+      idle.page.ionViewDidEnter();
+      expect(idle.markDrawn).toHaveBeenCalledTimes(1);
+    });
+
+    it('shown while it still reads, counts as drawn once the reads have settled it', async () => {
+      const reading = await setUpMainPage({ stored, withoutGuard: true });
+      reading.fixture.detectChanges();
+      reading.page.ionViewDidEnter();
+      expect(reading.markDrawn).not.toHaveBeenCalled();
+      await reading.enter();
+      expect(reading.shown('.skeleton')).toBe(false);
+      expect(reading.markDrawn).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a running fast has them at once', stored, true],
+      ['an idle one gets them once it has been drawn', { [GOAL_KEY]: stored[GOAL_KEY] }, false],
+    ])("the start picker's limits: %s", async (_, kept, atOnce) => {
+      const env = await setUpMainPage({ stored: kept, holdFirstScreen: true });
+      env.fixture.detectChanges();
+      await env.enter();
+      expect(env.page.myDateOptions() !== undefined).toBe(atOnce);
+      env.drawFirstScreen();
+      await env.settle();
+      expect(env.page.myDateOptions()).toEqual(
+        TestBed.inject(DateTimeSetUp).getSetUp(
+          dayjs(T0 - MainPage.MIN_START_DATE_HOUR * HOUR),
+          dayjs(T0),
+        ),
+      );
     });
 
     it('starts nothing it does not show before it has been drawn: cards, sunset, totals, health store', async () => {

@@ -202,6 +202,8 @@ export class MainPage extends ThemedPage implements OnDestroy {
   private readonly life: number;
   /** The user the login guard read for this page, until its first entry takes it. */
   private firstUser?: User;
+  private firstScreenSettled = false;
+  private entered = false;
 
   constructor() {
     super();
@@ -217,7 +219,8 @@ export class MainPage extends ThemedPage implements OnDestroy {
     this.life = this.runningFast.open(() => this.fastTimer()?.unsubscribeCountDown());
     // The first check draws the settled screen from what the login guard read.
     this.firstUser = this.runningFast.openFirstScreen();
-    if (this.firstUser) this.setUpInfoDate(this.firstUser);
+    // The start's picker limits, only on the first screen with a running fast.
+    if (this.firstUser && this.runningFast.isFastRunning()) this.setUpInfoDate(this.firstUser);
     this.chargeAllFastGoal();
     this.chargeTheme();
     // The timer's reports of every tick go straight to the running fast: through template
@@ -240,7 +243,8 @@ export class MainPage extends ThemedPage implements OnDestroy {
     const settled = effect(() => {
       if (this.runningFast.showSkeleton()) return;
       clearTimeout(skeletonTimer);
-      firstScreen.markDrawn();
+      this.firstScreenSettled = true;
+      this.markFirstScreen();
       settled.destroy();
     });
     console.log('####\u00a0ENVIROMENT #### ' + AppConfig.ENVIROMENT);
@@ -262,6 +266,16 @@ export class MainPage extends ThemedPage implements OnDestroy {
     this.cards.startListeningSaveWeight();
     this.cards.startListeningOnboarding();
     void this.chargeUser();
+  }
+
+  /** The page is shown once its transition has ended: it is drawn invisible until then. */
+  ionViewDidEnter(): void {
+    this.entered = true;
+    this.markFirstScreen();
+  }
+
+  private markFirstScreen(): void {
+    if (this.entered && this.firstScreenSettled) this.firstScreen.markDrawn();
   }
 
   override ionViewWillLeave(): void {
@@ -296,10 +310,11 @@ export class MainPage extends ThemedPage implements OnDestroy {
     if (!user) return;
     this.runningFast.setUser(user);
     void this.chargeFastLoad(user);
-    this.setUpInfoDate(user);
+    if (!first) this.setUpInfoDate(user);
     this.runningFast.initBackgroundMode(user);
     void this.runningFast.recoverTimerState(user);
     await this.firstScreen.drawn;
+    if (first && !this.myDateOptions()) this.setUpInfoDate(user);
     void this.chargeSunset();
     void this.cards.checkHealthKit();
     void this.cards.initWeightMode(user);
