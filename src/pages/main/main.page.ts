@@ -24,14 +24,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  chevronDown,
-  informationCircleOutline,
-  pencil,
-  personOutline,
-  settingsOutline,
-} from 'ionicons/icons';
+import { add, chevronDown, informationCircleOutline, pencil } from 'ionicons/icons';
 
 import { AppConfig } from '@core/app-config';
 import { FeatureCardHeaderComponent } from './feature-card-header.component';
@@ -208,8 +201,6 @@ export class MainPage extends ThemedPage implements OnDestroy {
   constructor() {
     super();
     addIcons({
-      'person-outline': personOutline,
-      'settings-outline': settingsOutline,
       'chevron-down': chevronDown,
       pencil,
       add,
