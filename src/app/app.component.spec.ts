@@ -98,12 +98,17 @@ describe('AppRootComponent start-up', () => {
     const firstScreen = TestBed.inject(FirstScreen);
     firstScreen.claim();
     const root = TestBed.runInInjectionContext(() => new AppRootComponent());
+    // The marks for assistive technology follow the first screen too.
+    const icon = document.body.appendChild(document.createElement('ion-icon'));
     await TestBed.inject(Router).navigateByUrl('/');
     await nextTurn();
     expect(log).toEqual([]);
+    expect(icon.getAttribute('aria-hidden')).toBeNull();
     firstScreen.markDrawn();
     await root.started;
     expect(log).toContain('theme');
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
+    icon.remove();
 
     // A first page that is not the main page.
     TestBed.resetTestingModule();

@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, Injector, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { OrviaRouterOutlet } from '@shell/ionic-shell';
@@ -8,6 +8,7 @@ import { Subscription, filter, take } from 'rxjs';
 import { ROOT_PAGE } from '@core/app-pages';
 import { injectReport } from '@core/report';
 import { FirstScreen } from '@pages/main/first-screen';
+import { startAccessibilityMarks } from '@shell/accessibility-marks';
 
 /**
  * The root component: the navigation stack (its root the main page, which waits behind its
@@ -46,6 +47,11 @@ export class AppRootComponent {
       .subscribe(() => {
         if (!firstScreen.claimed) firstScreen.markDrawn();
       });
+    // The marks for assistive technology change nothing the first screen shows: they follow it.
+    const body = inject(DOCUMENT).body;
+    let marks: MutationObserver | undefined;
+    void firstScreen.drawn.then(() => (marks = startAccessibilityMarks(body)));
+    inject(DestroyRef).onDestroy(() => marks?.disconnect());
     this.started = firstScreen.drawn
       .then(() => Promise.all([this.platform.ready(), import('./start-up.service')]))
       .then(([, { StartUp }]) => {

@@ -29,7 +29,6 @@ import {
   IonRouterOutlet as RouterOutletBase,
   provideComponentInputBinding,
 } from '@ionic-parts/directives/navigation/router-outlet.js';
-import { startAccessibilityMarks } from './accessibility-marks';
 import { startDialogBackGuard } from './dialog-back-guard';
 
 /** What the framework's own provider gives, without the modal and popover controllers. */
@@ -44,7 +43,6 @@ export function provideOrviaIonic(config: IonicConfig): EnvironmentProviders {
         // The custom-element build has no hydration; this class keeps elements visible.
         doc.documentElement.classList.add('ion-ce');
         initialize(config);
-        startAccessibilityMarks(doc.body);
         startDialogBackGuard(doc);
       },
     },
