@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   effect,
@@ -26,11 +27,10 @@ import { AppState } from '@storage/app-state.storage';
 const TICK_MS = 1000;
 const duration = new DurationPipe();
 
-/** What the clock shows; one object per tick, so a tick redraws the clock once. */
+/** What the clock shows around its time; a new object only when one of these changes. */
 export interface TimerFace {
   exceeded: boolean;
   label: string;
-  time: string;
   signAdd: boolean;
   reminder: boolean;
 }
@@ -97,19 +97,22 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   /** Completed share of the goal as of the last tick, 0 to 100. */
   percentage = 0;
   /**
-   * What the template shows. A plain field that each tick redraws in this component alone, at
-   * once, rather than scheduling a check of the application.
+   * What the template shows. A plain field that a tick redraws in this component alone, at
+   * once, rather than scheduling a check of the application; only when it changes.
    */
   face: TimerFace = {
     exceeded: false,
     label: 'Remainder (100.0%)',
-    time: '00:00:00',
     signAdd: false,
     reminder: true,
   };
+  /** The clock's text, which changes every tick: written into its element directly. */
+  private clockText = '00:00:00';
 
   private readonly appState = inject(AppState);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private clock?: Text;
   private readonly records = new FastRecordCache();
   private _fast?: Fast;
   private _fastTimerType?: TimerDirection;
@@ -130,6 +133,7 @@ export class FastTimerComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.writeClock();
     void this.chargeState();
   }
 
@@ -211,9 +215,8 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.saveState();
     this.informPercentageCompleted();
     if (this.restTime <= 0) this.informExceededTime();
-    this.draw();
-    // Nothing else redraws the clock; this checks the clock alone.
-    if (!this.destroyed) this.changeDetector.detectChanges();
+    // Nothing else redraws the clock; its face is checked only when more than the time changed.
+    if (this.draw() && !this.destroyed) this.changeDetector.detectChanges();
   }
 
   /**
@@ -381,21 +384,38 @@ export class FastTimerComponent implements OnInit, OnDestroy {
     this.timerEvent.emit();
   }
 
-  /** The clock's face from the counters; the template reads only this. */
-  private draw(): void {
+  /**
+   * The clock from the counters: its time written at once, and the face the template reads.
+   * Answers whether the face changed.
+   */
+  private draw(): boolean {
+    this.clockText = duration.transform(this.time);
+    this.writeClock();
     const reminder = this.isReminder();
     const label = `${this._fastTimerType ?? TimerDirection.REMINDER} (${this.percentageText()}%)`;
     const face = this.face;
-    const time = duration.transform(this.time);
     const signAdd = this.showSignAdd();
     if (
       face.exceeded === this.exceededTime &&
       face.label === label &&
-      face.time === time &&
       face.signAdd === signAdd &&
       face.reminder === reminder
     )
-      return;
-    this.face = { exceeded: this.exceededTime, label, time, signAdd, reminder };
+      return false;
+    this.face = { exceeded: this.exceededTime, label, signAdd, reminder };
+    return true;
+  }
+
+  /**
+   * The time's element holds no binding: its one text node is changed here in place, as a
+   * binding would, so a tick adds or removes no node.
+   */
+  private writeClock(): void {
+    if (!this.clock) {
+      const span = this.host.nativeElement.querySelector('.time');
+      if (!span) return;
+      this.clock = span.appendChild(span.ownerDocument.createTextNode(''));
+    }
+    if (this.clock.data !== this.clockText) this.clock.data = this.clockText;
   }
 }
