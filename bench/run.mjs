@@ -11,7 +11,7 @@ import { CPU_SLOWDOWN, launchBrowser, median } from './browser.mjs';
 import { compileAtStart } from '../scripts/compile-at-start.mjs';
 import { measureBundle } from './bundle.mjs';
 import { coldStartOnce } from './cold-start.mjs';
-import { bareTickCost, heapGrowth, tickCost } from './running-fast.mjs';
+import { alternatedTickCost, heapGrowth } from './running-fast.mjs';
 import { signedInState } from './session.mjs';
 import { standInRows, standInScale, underLoad } from './stand-in-scale.mjs';
 import { signUp, startStandIn } from './stand-in.mjs';
@@ -21,6 +21,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const APP_OUT = 'dist/bench/orvia';
 const REFERENCE_OUT = 'dist/bench-reference';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const TICK_ROUNDS = 5;
 const APP_CARD = 'page-main ion-list-header.card-header'; // "Select Fast", the head of the fast card
 const REFERENCE_HEADING = 'page-home h1.reference-heading';
 
@@ -81,10 +82,15 @@ async function main() {
         cold[which].push(await coldStartOnce(browser, which === 'app' ? appPage : referencePage));
     }
 
-    log('running fast: ticks in real time');
-    const ticks = await tickCost(browser, { appUrl: app.url, storageState });
-    log('bare clock page: ticks in real time');
-    const bareTicks = await bareTickCost(browser, { origin: reference.url });
+    log(
+      `running fast and bare clock page: ticks in real time, ${TICK_ROUNDS} rounds each, alternated`,
+    );
+    const { ticks, bareTicks } = await alternatedTickCost(browser, {
+      appUrl: app.url,
+      storageState,
+      origin: reference.url,
+      rounds: TICK_ROUNDS,
+    });
     log('running fast: one simulated hour');
     const heap = await heapGrowth(browser, { appUrl: app.url, storageState, user });
     // Alone, after the browser runs: it loads the machine.
@@ -216,6 +222,7 @@ function print(rows, results) {
     ...cells.map(line),
   ];
   const { cold, ticks, heap, scale } = results;
+  const roundsOf = (t) => t.rounds.map((r) => r.perTick.task.toFixed(1)).join(' ');
   const span = (runs) => {
     const v = runs.map((c) => c.ms);
     return `${Math.round(Math.min(...v))}-${Math.round(Math.max(...v))} ms`;
@@ -223,8 +230,8 @@ function print(rows, results) {
   out.push(
     '',
     `Cold-start spread: app ${span(cold.app)}, reference ${span(cold.reference)}; median of the ratios of runs made back to back: ${median(cold.app.map((c, i) => c.ms / cold.reference[i].ms)).toFixed(2)}x.`,
-    `Ticks: ${ticks.ticks} real one-second ticks in ${(ticks.windowMs / 1000).toFixed(1)} s, less the idle page's ${ticks.idlePerSecond.task.toFixed(1)} ms/s;` +
-      ` the tick's reference is bench/bare-tick.html (one text change and one IndexedDB record a second, ${results.bareTicks.ticks} ticks);` +
+    `Ticks: ${ticks.ticks} real one-second ticks in ${(ticks.windowMs / 1000).toFixed(1)} s over ${ticks.rounds.length} rounds, less the idle page's ${ticks.idlePerSecond.task.toFixed(1)} ms/s (median);` +
+      ` the tick's reference is bench/bare-tick.html (one text change and one IndexedDB record a second, ${results.bareTicks.ticks} ticks); per round app ${roundsOf(ticks)}, bare ${roundsOf(results.bareTicks)} ms;` +
       ` heap: timer shown ${heap.shown.join(' -> ')}, the hour took ${(heap.hourRealMs / 1000).toFixed(0)} s.`,
     underLoad(scale),
   );

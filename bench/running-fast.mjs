@@ -132,6 +132,40 @@ export async function bareTickCost(browser, { origin, windowMs = 15_000, idleMs 
   }
 }
 
+const medianOf = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function summary(rounds) {
+  const of = (key) => medianOf(rounds.map((r) => r.perTick[key]));
+  return {
+    rounds,
+    perTick: { task: of('task'), script: of('script'), style: of('style') },
+    ticks: rounds.reduce((n, r) => n + r.ticks, 0),
+    windowMs: rounds.reduce((n, r) => n + r.windowMs, 0),
+    idlePerSecond: { task: medianOf(rounds.map((r) => r.idlePerSecond.task)) },
+  };
+}
+
+/**
+ * The running fast and the bare clock page, one window each in turn for `rounds` rounds, so that
+ * a slow spell of the machine falls on both alike; each figure is the median of its rounds.
+ */
+export async function alternatedTickCost(
+  browser,
+  { appUrl, storageState, origin, rounds = 5, windowMs = 10_000 },
+) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < rounds; i++) {
+    app.push(await tickCost(browser, { appUrl, storageState, windowMs }));
+    bare.push(await bareTickCost(browser, { origin, windowMs }));
+  }
+  return { ticks: summary(app), bareTicks: summary(bare) };
+}
+
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
