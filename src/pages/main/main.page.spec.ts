@@ -174,6 +174,13 @@ describe('MainPage', () => {
       expect(idle.markDrawn).toHaveBeenCalledTimes(1);
     });
 
+    it('left before it was shown, counts as drawn, so what waits for the first screen still starts', async () => {
+      const env = await setUpMainPage({ stored: { [GOAL_KEY]: stored[GOAL_KEY] } });
+      env.fixture.detectChanges();
+      env.page.ionViewWillLeave();
+      expect(env.markDrawn).toHaveBeenCalled();
+    });
+
     it('shown while it still reads, counts as drawn once the reads have settled it', async () => {
       const reading = await setUpMainPage({ stored, withoutGuard: true });
       reading.fixture.detectChanges();

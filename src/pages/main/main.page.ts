@@ -270,12 +270,15 @@ export class MainPage extends ThemedPage implements OnDestroy {
   }
 
   override ionViewWillLeave(): void {
+    // Left before it was shown (a navigation at once): whatever follows is the first screen.
+    this.firstScreen.markDrawn();
     super.ionViewWillLeave();
     this.runningFast.stopListeningSaveAndDiscard();
     this.cards.leave();
   }
 
   ngOnDestroy(): void {
+    this.firstScreen.markDrawn();
     this.themeSubscription?.unsubscribe();
     this.cards.destroy();
     this.runningFast.close(this.life);
