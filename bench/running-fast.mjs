@@ -2,7 +2,7 @@
 // JS heap after one simulated minute and after one simulated hour of ticks (Playwright's clock).
 import { readFileSync } from 'node:fs';
 
-import { CPU_SLOWDOWN, VIEWPORT, throttle } from './browser.mjs';
+import { CPU_SLOWDOWN, VIEWPORT, median, throttle } from './browser.mjs';
 import { stored } from './session.mjs';
 
 const T0 = new Date('2026-03-02T08:00:00');
@@ -132,20 +132,14 @@ export async function bareTickCost(browser, { origin, windowMs = 15_000, idleMs 
   }
 }
 
-const medianOf = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 function summary(rounds) {
-  const of = (key) => medianOf(rounds.map((r) => r.perTick[key]));
+  const of = (key) => median(rounds.map((r) => r.perTick[key]));
   return {
     rounds,
     perTick: { task: of('task'), script: of('script'), style: of('style') },
     ticks: rounds.reduce((n, r) => n + r.ticks, 0),
     windowMs: rounds.reduce((n, r) => n + r.windowMs, 0),
-    idlePerSecond: { task: medianOf(rounds.map((r) => r.idlePerSecond.task)) },
+    idlePerSecond: { task: median(rounds.map((r) => r.idlePerSecond.task)) },
   };
 }
 
