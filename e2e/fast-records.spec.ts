@@ -135,7 +135,7 @@ test('a saved fast is corrected and then deleted from its history row on the pro
   const { id } = (await saved.json()) as { id: string | number };
 
   await storeSignedIn(page, user);
-  await page.locator('page-main ion-button.profile-button').click();
+  await page.locator('page-main .profile-button').click();
   const row = page.locator('page-user-profile fast-row-data');
   await expect(row.locator('.mi-duration')).toHaveText(/2:00\s+HRS/);
   await row.locator('ion-button.edit-button').click();

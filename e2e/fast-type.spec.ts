@@ -129,7 +129,7 @@ test.describe('on a computer (1280×800)', () => {
             if (lines.size > 1) found.push(word[0]);
           }
         }
-        for (const button of Array.from(card.querySelectorAll('ion-button'))) {
+        for (const button of Array.from(card.querySelectorAll('button, ion-button'))) {
           const range = document.createRange();
           range.selectNodeContents(button);
           const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));

@@ -250,8 +250,8 @@ for (const size of SIZES) {
       await expect(main(page).locator('.weight-card .weight-row')).toBeVisible();
       await expectControls(page, 'main, idle', [
         { name: 'Profile', locator: (p) => main(p).locator('.profile-button') },
-        { name: 'START FAST', locator: (p) => card(p, '16:8').locator('ion-button.start') },
-        { name: 'LOAD FAST', locator: (p) => card(p, '16:8').locator('ion-button.plain') },
+        { name: 'START FAST', locator: (p) => card(p, '16:8').locator('button.start') },
+        { name: 'LOAD FAST', locator: (p) => card(p, '16:8').locator('button.plain') },
         { name: 'View All', locator: (p) => main(p).getByRole('link', { name: 'View All' }) },
         {
           name: 'recipes ⓘ',
@@ -279,7 +279,7 @@ for (const size of SIZES) {
       await recipes.locator('ion-back-button').click();
       await expect(recipes).toBeHidden();
 
-      await card(page, '16:8').locator('ion-button.plain').click();
+      await card(page, '16:8').locator('button.plain').click();
       await expect(main(page).locator('.start-button')).toBeVisible();
       await expectControls(page, 'main, loaded', [
         { name: 'the goal button', locator: (p) => main(p).locator('.goal-button') },
@@ -304,7 +304,8 @@ for (const size of SIZES) {
         },
         {
           name: 'LOAD FAST',
-          locator: (p) => p.locator('page-fast-type fast-type-card').first().locator('ion-button'),
+          locator: (p) =>
+            p.locator('page-fast-type fast-type-card').first().locator('.buttons button'),
         },
       ]);
     });

@@ -61,7 +61,7 @@ for (const delay of [0, 10, 20]) {
       const card = Array.from(document.querySelectorAll('fast-type-card')).find((c) =>
         c.textContent?.includes('16:8 Intermittent'),
       );
-      const start = Array.from(card!.querySelectorAll('ion-button')).find(
+      const start = Array.from(card!.querySelectorAll('button')).find(
         (b) => b.textContent?.trim() === 'Start Fast',
       ) as HTMLElement;
       const tapped = Date.now();

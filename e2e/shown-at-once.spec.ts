@@ -244,7 +244,7 @@ test('leaving the profile before its first feed page arrives ends that load with
   feed.release();
   await expect.poll(() => feed.delivered()).toBe(1);
   // Opened again, the profile shows its feed: the answer held back was handled before this one.
-  await page.locator('page-main ion-button.profile-button').click();
+  await page.locator('page-main .profile-button').click();
   await expect(page.locator('page-user-profile fast-row-data')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
@@ -310,7 +310,7 @@ test('weigh-ins entered out of time order: the one taken last is the latest in t
   await page.reload();
   await expect(latest).toHaveText('70');
 
-  await page.locator('page-main ion-button.profile-button').click();
+  await page.locator('page-main .profile-button').click();
   const profile = page.locator('page-user-profile');
   await expect(profile.locator('weight-row-data .mi-weight')).toHaveText([
     /^70\s+KG$/,

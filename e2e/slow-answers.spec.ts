@@ -194,7 +194,7 @@ test('the weight chart waits for the unit: nothing drawn while it is delayed, th
   const unit = await holdAnswers(page, UNIT, { count: 10 });
   const listed = page.waitForResponse((r) => r.url().endsWith('/weights'));
   await page.goto('/main');
-  await page.locator('page-main ion-button.profile-button').click();
+  await page.locator('page-main .profile-button').click();
   await listed;
   await expect(weights).toHaveCount(2);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
@@ -207,7 +207,7 @@ test('the weight chart waits for the unit: nothing drawn while it is delayed, th
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await failAnswers(page, UNIT);
   await page.goto('/main');
-  await page.locator('page-main ion-button.profile-button').click();
+  await page.locator('page-main .profile-button').click();
   await expect(weights).toHaveText([/^81\s+KG$/, /^80\s+KG$/]);
   expect(await settledChart(canvas)).toBe(reference);
 });

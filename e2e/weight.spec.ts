@@ -86,7 +86,7 @@ test('a weigh-in opened from the profile history is replaced in the current unit
   });
   expect(saved.ok(), await saved.text()).toBe(true);
 
-  await page.locator('page-main ion-button.profile-button').click();
+  await page.locator('page-main .profile-button').click();
   const row = page.locator('page-user-profile weight-row-data');
   await row.locator('ion-button.edit-button').click();
   const dialog = page.locator('ion-modal.custom-modal-style page-weight-edit');

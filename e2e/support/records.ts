@@ -67,7 +67,7 @@ export async function openProfile(
     user,
     Object.fromEntries(Object.entries(switches).map(([prefix, on]) => [prefix + user._id, on])),
   );
-  await page.locator('page-main ion-button.profile-button').click();
+  await page.locator('page-main .profile-button').click();
   await expect(page.locator('page-user-profile ion-title')).toHaveText('Profile');
 }
 

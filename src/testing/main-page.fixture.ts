@@ -226,7 +226,7 @@ export async function setUpMainPage(options: MainPageOptions = {}) {
       c.textContent?.includes(title),
     ) as HTMLElement;
   const tapButton = (root: ParentNode, label: string) => {
-    const button = Array.from(root.querySelectorAll('ion-button')).find(
+    const button = Array.from(root.querySelectorAll('button, ion-button')).find(
       (b) => b.textContent?.trim() === label,
     ) as HTMLElement;
     if (!button) throw new Error(`No button "${label}"`);

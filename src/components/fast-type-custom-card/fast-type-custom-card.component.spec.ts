@@ -89,7 +89,7 @@ describe('FastTypeCustomCardComponent', () => {
   it('shows the button form for a running fast, a card that can start, and one that only loads', () => {
     const fixture = mount();
     const buttons = () =>
-      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.buttons ion-button')].map((b) =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.buttons button')].map((b) =>
         b.textContent?.trim(),
       );
     expect(buttons()).toEqual(['Start Fast', 'Load Fast']);

@@ -153,7 +153,7 @@ describe('FastTypePage', () => {
       '20:4 Intermittent',
     ]);
     expect(
-      [...el.querySelectorAll('ion-button')]
+      [...el.querySelectorAll('.buttons button')]
         .map((b) => b.textContent?.trim())
         .filter((t) => t === 'Change Fast'),
     ).toHaveLength(5);
