@@ -145,11 +145,13 @@ function summary(rounds) {
 
 /**
  * The running fast and the bare clock page, one window each in turn for `rounds` rounds, so that
- * a slow spell of the machine falls on both alike; each figure is the median of its rounds.
+ * a slow spell of the machine falls on both alike; each figure is the median of its rounds. Under
+ * the CPU throttling one second of either page costs anything from 1.5 to 9 ms, whichever page:
+ * a window takes 20 ticks so that its mean is worth comparing.
  */
 export async function alternatedTickCost(
   browser,
-  { appUrl, storageState, origin, rounds = 5, windowMs = 10_000 },
+  { appUrl, storageState, origin, rounds = 5, windowMs = 20_000 },
 ) {
   const app = [];
   const bare = [];
