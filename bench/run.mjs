@@ -21,7 +21,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const APP_OUT = 'dist/bench/orvia';
 const REFERENCE_OUT = 'dist/bench-reference';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
-const TICK_ROUNDS = 5;
+const TICK_ROUNDS = 8;
 const APP_CARD = 'page-main ion-list-header.card-header'; // "Select Fast", the head of the fast card
 const REFERENCE_HEADING = 'page-home h1.reference-heading';
 

@@ -146,12 +146,13 @@ function summary(rounds) {
 /**
  * The running fast and the bare clock page, one window each in turn for `rounds` rounds, so that
  * a slow spell of the machine falls on both alike; each figure is the median of its rounds. Under
- * the CPU throttling one second of either page costs anything from 1.5 to 9 ms, whichever page:
- * a window takes 20 ticks so that its mean is worth comparing.
+ * the CPU throttling one second of either page costs anything from 1.5 to 9 ms, so it takes many
+ * rounds. A window ends about 22 s after its page opened: V8 collects what building the page left
+ * about 30 s after the renderer starts (a few ms, once), which is no tick's cost.
  */
 export async function alternatedTickCost(
   browser,
-  { appUrl, storageState, origin, rounds = 5, windowMs = 20_000 },
+  { appUrl, storageState, origin, rounds = 8, windowMs = 10_000 },
 ) {
   const app = [];
   const bare = [];
